@@ -1,0 +1,54 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every build setting comes from the environment; the defaults point at the
+// development backend on loopback so a plain `npm start` works offline.
+const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+const apiHost = env('API_HOST', 'http://localhost:8787/');
+
+export const buildSettings = {
+  API_HOST: apiHost,
+  ANDROID_KEY: env('ANDROID_KEY', 'dev-android-key'),
+  IOS_KEY: env('IOS_KEY', 'dev-ios-key'),
+  VERSION_NAME: env('VERSION_NAME', '1.0.0'),
+  SERVER: env('SERVER', 'Staging'),
+  GOOGLE_WEB_CLIENT_ID: env('GOOGLE_WEB_CLIENT_ID', 'dev-web-client-id.apps.example'),
+  FACEBOOK_APP_ID: env('FACEBOOK_APP_ID', '000000000000000'),
+  CLOUD_FUNCTIONS_BASE: env('CLOUD_FUNCTIONS_BASE', `${apiHost}__functions/`),
+  PLACES_HOST: env('PLACES_HOST', `${apiHost}__places/`),
+  SUPPORT_WHATSAPP: env('SUPPORT_WHATSAPP', '919000000000'),
+  TERMS_URL: env('TERMS_URL', `${apiHost}__static/terms.html`),
+  QR_POSTER_LOGO_URL: env('QR_POSTER_LOGO_URL', `${apiHost}__static/poster-logo.png`),
+  REVIEW_PAGE_HOST: env('REVIEW_PAGE_HOST', 'https://search.google.com/'),
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Velmo',
+  slug: 'velmo',
+  scheme: 'velmo',
+  version: buildSettings.VERSION_NAME,
+  orientation: 'default',
+  userInterfaceStyle: 'light',
+  android: {
+    package: env('ANDROID_PACKAGE', 'com.velmo.app'),
+    permissions: [
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+    ],
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-status-bar',
+    'expo-secure-store',
+    'expo-font',
+    'expo-asset',
+    'expo-sharing',
+    ['expo-location', { locationWhenInUsePermission: 'App needs access to your location.' }],
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: env('GOOGLE_IOS_URL_SCHEME', 'com.googleusercontent.apps.dev') }],
+    'expo-screen-orientation',
+  ],
+  extra: { buildSettings },
+});

@@ -1,0 +1,161 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://localhost:8081';
+export const API_URL = process.env.E2E_API_URL ?? 'http://localhost:8787';
+// The address baked into the web export; requests to it go to API_URL.
+const BUILT_API = 'http://localhost:8787';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p && existsSync(p)) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+let browser: Browser | undefined;
+
+export async function getBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export async function api<T = unknown>(path: string, init?: { method?: string; body?: unknown }): Promise<T> {
+  const res = await fetch(`${API_URL}${path}`, {
+    method: init?.method ?? 'GET',
+    headers: { 'Content-Type': 'application/json' },
+    body: init?.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  return (await res.json()) as T;
+}
+
+export const reset = (scenario = 'default') => api('/__dev/reset', { method: 'POST', body: { scenario } });
+export const devOtp = async (phone: string) => (await api<{ otp: string | null }>(`/__dev/otp?phone=${phone}`)).otp;
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  auth: 'none' | 'null' | 'token';
+}
+export const backendRequests = async (): Promise<LoggedRequest[]> =>
+  (await api<{ requests: LoggedRequest[] }>('/__dev/requests')).requests;
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  // Requests the page tried to send off this machine (each one is a bug).
+  blocked: string[];
+  close(): Promise<void>;
+}
+
+const loopback = (url: URL) => ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
+
+export interface OpenOptions {
+  scenario?: string;
+  // Plain local store entries (JSON-encoded values, as the app writes them).
+  store?: Record<string, unknown>;
+  // Raw localStorage entries, e.g. the permission stand-in's settings.
+  rawStorage?: Record<string, string>;
+  // Tokens for the protected store stand-in.
+  secure?: Record<string, string>;
+  path?: string;
+  // Install the controllable clock before the app loads.
+  clock?: boolean;
+  // The backend was already reset (and maybe prepared) by the caller.
+  noReset?: boolean;
+}
+
+export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
+  if (!opts.noReset) await reset(opts.scenario ?? 'default');
+  const b = await getBrowser();
+  const context = await b.newContext({ viewport: { width: 375, height: 812 }, acceptDownloads: true });
+  const blocked: string[] = [];
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();
+    if (!loopback(url)) {
+      blocked.push(url.href);
+      return route.abort();
+    }
+    if (url.origin === BUILT_API && BUILT_API !== API_URL) {
+      return route.continue({ url: API_URL + url.pathname + url.search });
+    }
+    return route.continue();
+  });
+  const seed = {
+    store: Object.fromEntries(Object.entries(opts.store ?? {}).map(([k, v]) => [k, JSON.stringify(v)])),
+    raw: opts.rawStorage ?? {},
+    secure: Object.fromEntries(Object.entries(opts.secure ?? {}).map(([k, v]) => [`secure:${k}`, JSON.stringify(v)])),
+  };
+  // Seed only once per context, so a reload keeps what the app wrote since.
+  await context.addInitScript((s) => {
+    if (window.sessionStorage.getItem('__seeded')) return;
+    window.sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(s.store)) window.localStorage.setItem(k, v);
+    for (const [k, v] of Object.entries(s.raw)) window.localStorage.setItem(k, v);
+    for (const [k, v] of Object.entries(s.secure)) window.sessionStorage.setItem(k, v);
+  }, seed);
+  const page = await context.newPage();
+  if (opts.clock) await page.clock.install();
+  await page.goto(WEB_URL + (opts.path ?? '/'));
+  return {
+    context,
+    page,
+    blocked,
+    close: () => context.close(),
+  };
+}
+
+// Signs in through the real screens' backend: OTP, verify, tokens in place.
+export async function tokensFor(phone: string): Promise<{ accessToken: string; refreshToken: string }> {
+  const sent = await api<{ otp: { otpId: string; otpRefId: string } }>('/api/auth/v1/otp', {
+    method: 'POST',
+    body: { phone, countryCode: '+91' },
+  });
+  const code = await devOtp(phone);
+  const verified = await api<{ result: { accessToken: string; refreshToken: string } }>('/api/auth/v1/otp/verify', {
+    method: 'POST',
+    body: { phone, countryCode: '+91', otpId: sent.otp.otpId, otpRefId: sent.otp.otpRefId, otp: code },
+  });
+  return verified.result;
+}
+
+// A session already past onboarding: tokens stored and the signed-in flag set.
+export async function openSignedIn(opts: OpenOptions & { phone?: string } = {}): Promise<AppSession> {
+  await reset(opts.scenario ?? 'default');
+  const tokens = await tokensFor(opts.phone ?? '9876543210');
+  return openApp({
+    ...opts,
+    noReset: true,
+    store: { ASYNC_ISLOGGEDIN: 'true', ...(opts.store ?? {}) },
+    secure: { ASYNC_USER_TOKEN: tokens.accessToken, ASYNC_REFRESH_TOKEN: tokens.refreshToken, ...(opts.secure ?? {}) },
+  });
+}

@@ -1,0 +1,2 @@
+// Each area registers its paths and its scenario seeds on import.
+import './auth';

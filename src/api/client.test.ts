@@ -1,0 +1,151 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { AsyncKeys, getData, setData } from '../store/store';
+import { GetApiToken, GetRefreshToken, PostApiToken, PostMediaToken } from './client';
+import { isSuccess } from './contract';
+import * as endpoints from './endpoints';
+
+jest.mock('../app/navigationService', () => {
+  const actual = jest.requireActual('../app/navigationService');
+  return { ...actual, logout: jest.fn(actual.logout) };
+});
+// eslint-disable-next-line import/first -- the mock above must be in place first
+import { logout } from '../app/navigationService';
+
+type Call = { url: string; init: RequestInit };
+let calls: Call[] = [];
+
+const answer = (status: number, body: string) =>
+  jest.fn(async (url: string, init: RequestInit) => {
+    calls.push({ url, init });
+    return new Response(body, { status });
+  });
+
+beforeEach(async () => {
+  calls = [];
+  await AsyncStorage.clear();
+  await setData(AsyncKeys.ASYNC_USER_TOKEN, undefined);
+  (logout as jest.Mock).mockClear();
+});
+
+const headersOf = (c: Call) => c.init.headers as Record<string, string>;
+
+describe('the success rule', () => {
+  it.each([
+    [500, '{"code":"00000","message":"ok"}', true],
+    [200, '{"code":"00001","message":"no"}', false],
+    [200, '{"code":0,"message":"numeric"}', false],
+    [200, '{"code":"0000","message":"short"}', false],
+  ])('status %d with %s', async (status, body, success) => {
+    global.fetch = answer(status, body) as unknown as typeof fetch;
+    const res = await GetApiToken('http://x/api/a');
+    expect(res).toBeDefined();
+    expect(isSuccess(res)).toBe(success);
+  });
+
+  it('resolves with nothing for an HTML body or no network', async () => {
+    global.fetch = answer(502, '<html>Bad gateway</html>') as unknown as typeof fetch;
+    await expect(PostApiToken('http://x/api/a', {})).resolves.toBeUndefined();
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }) as unknown as typeof fetch;
+    await expect(GetApiToken('http://x/api/a')).resolves.toBeUndefined();
+  });
+});
+
+describe('requests', () => {
+  it('sends the body with DELETE and the common headers', async () => {
+    global.fetch = answer(200, '{"code":"00000"}') as unknown as typeof fetch;
+    await setData(AsyncKeys.ASYNC_USER_TOKEN, 'tok-1');
+    await PostApiToken('http://x/api/reply', { reviewId: 'r1' }, 'DELETE');
+    expect(calls[0].init.method).toBe('DELETE');
+    expect(calls[0].init.body).toBe('{"reviewId":"r1"}');
+    expect(headersOf(calls[0])).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer tok-1',
+      os: expect.any(String),
+      'os-version': expect.any(String),
+      'app-version': '1.0.0',
+    });
+  });
+
+  it('reads the token anew on every call, and says "Bearer null" without one', async () => {
+    global.fetch = answer(200, '{"code":"00000"}') as unknown as typeof fetch;
+    await AsyncStorage.clear();
+    await GetApiToken('http://x/1');
+    await setData(AsyncKeys.ASYNC_USER_TOKEN, 'fresh');
+    await GetApiToken('http://x/2');
+    expect(headersOf(calls[0]).Authorization).toBe('Bearer null');
+    expect(headersOf(calls[1]).Authorization).toBe('Bearer fresh');
+  });
+
+  it('uploads one "filedata" part and reports a transport error as a message', async () => {
+    global.fetch = answer(200, '{"code":"00000","file":{"fileUrl":"u"}}') as unknown as typeof fetch;
+    const res = await PostMediaToken('http://x/logo', { uri: 'file:///a.png', type: 'image/png', name: 'logo.png' });
+    expect(isSuccess(res)).toBe(true);
+    const form = calls[0].init.body as FormData;
+    expect(form.getAll('filedata')).toHaveLength(1);
+    expect(Object.keys(headersOf(calls[0]))).toEqual(['Authorization']);
+
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }) as unknown as typeof fetch;
+    await expect(PostMediaToken('http://x/logo', { uri: 'f', type: 'image/png', name: 'l.png' })).resolves.toEqual({
+      message: 'Network request failed',
+    });
+  });
+});
+
+describe('token refresh', () => {
+  it('shares one request among concurrent callers and stores both new tokens', async () => {
+    await setData(AsyncKeys.ASYNC_REFRESH_TOKEN, 'r-old');
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+      calls.push({ url, init });
+      await gate;
+      return new Response('{"code":"00000","result":{"accessToken":"a-new","refreshToken":"r-new"}}');
+    }) as unknown as typeof fetch;
+    const results = Promise.all([1, 2, 3, 4, 5].map(() => GetRefreshToken()));
+    await new Promise((r) => setTimeout(r, 0));
+    release();
+    expect(await results).toEqual([true, true, true, true, true]);
+    expect(calls).toHaveLength(1);
+    expect(calls[0].url).toBe(endpoints.REFRESH_TOKEN);
+    expect(headersOf(calls[0]).Authorization).toBe('Bearer r-old');
+    expect(await getData(AsyncKeys.ASYNC_USER_TOKEN)).toBe('a-new');
+    expect(await getData(AsyncKeys.ASYNC_REFRESH_TOKEN)).toBe('r-new');
+    // A later refresh is a new request with the new token.
+    await GetRefreshToken();
+    expect(calls).toHaveLength(2);
+    expect(headersOf(calls[1]).Authorization).toBe('Bearer r-new');
+  });
+
+  it('signs out once when the refresh is refused, clearing the store', async () => {
+    await setData(AsyncKeys.ASYNC_REFRESH_TOKEN, 'r-spent');
+    await setData(AsyncKeys.ASYNC_USER_TOKEN, 'a-old');
+    await setData(AsyncKeys.ASYNC_ISLOGGEDIN, 'true');
+    global.fetch = answer(401, '{"code":"00401","message":"expired"}') as unknown as typeof fetch;
+    const results = await Promise.all([GetRefreshToken(), GetRefreshToken(), GetRefreshToken()]);
+    expect(results).toEqual([undefined, undefined, undefined]);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(await getData(AsyncKeys.ASYNC_ISLOGGEDIN)).toBeUndefined();
+    expect(await getData(AsyncKeys.ASYNC_USER_TOKEN)).toBeUndefined();
+    expect(await getData(AsyncKeys.ASYNC_REFRESH_TOKEN)).toBeUndefined();
+  });
+});
+
+describe('endpoint addresses', () => {
+  it('never hold two slashes in a row after the scheme', () => {
+    const urls = Object.values(endpoints).filter((v): v is string => typeof v === 'string' && v.includes('://'));
+    expect(urls.length).toBeGreaterThan(20);
+    for (const u of urls) expect(u.replace(/^[a-z]+:\/\//, '')).not.toMatch(/\/\//);
+    expect(endpoints.businessPath('b1', '/update')).toBe(endpoints.BUSINESS_BASE_URL + 'v1/b1/update');
+    expect(endpoints.joinUrl('http://h/api/', '/x')).toBe('http://h/api/x');
+  });
+
+  it('percent-encodes free text', () => {
+    expect(endpoints.encodeText('chai & bun/maska?')).toBe('chai%20%26%20bun%2Fmaska%3F');
+  });
+});

@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '../config';
+import { Colors } from '../store/colors';
+import { images } from '../store/images';
+import { scale, verticalScale } from '../store/scale';
+import { AsyncKeys, getData } from '../store/store';
+import { resetRoute } from './navigationService';
+
+export const SPLASH_DELAY_MS = 2000;
+
+export const versionLine = (server: string, versionName: string): string =>
+  `V: ${server === 'Production' ? 'P_' : 'S_'}${versionName}`;
+
+export default function SplashScreen() {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelled = false;
+    getData<string>(AsyncKeys.ASYNC_ISLOGGEDIN).then((loggedIn) => {
+      if (cancelled) return;
+      timer = setTimeout(() => resetRoute(loggedIn ? 'TabRoutes' : 'Welcome'), SPLASH_DELAY_MS);
+    });
+    return () => {
+      cancelled = true;
+      if (timer) clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <View style={styles.container} testID="splash">
+      <Image source={images.logo} style={styles.logo} resizeMode="contain" tintColor={Colors.white} />
+      <Text style={styles.version}>{versionLine(settings.SERVER, settings.VERSION_NAME)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: scale(200), height: verticalScale(100) },
+  version: { position: 'absolute', bottom: 10, color: Colors.white },
+});

@@ -1,0 +1,1 @@
+export const appRecord = { name: 'Velmo', displayName: 'Velmo' } as const;

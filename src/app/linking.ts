@@ -1,0 +1,48 @@
+import { getPathFromState } from '@react-navigation/native';
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+
+import type { RootStackParamList } from './routeParams';
+import { routeNames } from './routeNames';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+// Route params carry records and setters; the address shows only where the user is.
+const withoutParams = (state: AnyState): AnyState => ({
+  ...state,
+  routes: state.routes.map((r) => ({
+    ...r,
+    params: undefined,
+    state: r.state ? withoutParams(r.state as AnyState) : undefined,
+  })),
+}) as AnyState;
+
+const kebab = (name: string): string =>
+  name
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .replace(/\s+/g, '-')
+    .toLowerCase();
+
+const screens: Record<string, unknown> = {};
+for (const name of routeNames) {
+  if (name === 'TabRoutes') {
+    screens[name] = {
+      path: 'app',
+      screens: { 'AI Posts': 'ai', Setting: 'customers', Home: 'reviews', Messages: 'messages', Profile: 'profile' },
+    };
+  } else if (name === 'Splash') {
+    screens[name] = '';
+  } else {
+    // The stack's "Home" and "Profile" must not clash with the tabs' paths.
+    screens[name] = `s/${kebab(name)}`;
+  }
+}
+
+// Browser history follows the stack, but every start goes through the splash:
+// the address is never read back into a state.
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: { screens } as LinkingOptions<RootStackParamList>['config'],
+  getInitialURL: () => null,
+  subscribe: () => () => undefined,
+  getPathFromState: (state, options) => getPathFromState(withoutParams(state as AnyState) as typeof state, options),
+};

@@ -1,0 +1,54 @@
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import { BE_GOOGLE_APIS } from '../api/endpoints';
+import { googleSignIn } from '../platform/googleSignIn';
+import { AsyncKeys, clearAll, getData } from '../store/store';
+import type { RootStackParamList } from './routeParams';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type AnyRoute = keyof RootStackParamList;
+
+export function navigate(name: string, params: object = {}): void {
+  if (!navigationRef.isReady()) return;
+  // Tab names are valid targets too, so the name is not narrowed to stack routes.
+  navigationRef.dispatch(CommonActions.navigate({ name, params }));
+}
+
+export function goBack(): void {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+  navigationRef.goBack();
+}
+
+export function resetRoute(name: AnyRoute, params: object = {}): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+}
+
+// Sent directly, not through the request helpers: only these two headers.
+export async function sendLinkDelete(businessId: string, token: string | undefined): Promise<void> {
+  await fetch(`${BE_GOOGLE_APIS}${businessId}/link`, {
+    method: 'DELETE',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+  });
+}
+
+// The Google unlink. The first step that fails ends it quietly.
+export async function signOut(): Promise<void> {
+  try {
+    const business = await getData<{ id?: string }>(AsyncKeys.ASYNC_BUSINESS_DATA);
+    const token = await getData<string>(AsyncKeys.ASYNC_USER_TOKEN);
+    if (!business?.id) return;
+    await sendLinkDelete(business.id, token);
+    await googleSignIn.revokeAccess();
+    await googleSignIn.signOut();
+  } catch {
+    // nothing to tell the user
+  }
+}
+
+export async function logout(): Promise<void> {
+  await signOut().catch(() => undefined);
+  await clearAll().catch(() => undefined);
+  resetRoute('Welcome');
+}

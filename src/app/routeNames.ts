@@ -1,0 +1,46 @@
+// The stack's routes, in the order they are registered.
+export const routeNames = [
+  'Splash',
+  'Welcome',
+  'Login',
+  'Verification',
+  'Registration',
+  'TabRoutes',
+  'Reply',
+  'AddAnotherSite',
+  'Whatsapp',
+  'SelectTemplate',
+  'MyTemplates',
+  'CreateTemplate',
+  'EditTemplates',
+  'EditTemplate',
+  'SelectCustomer',
+  'Home',
+  'Profile',
+  'FBAccount',
+  'CustomerReply',
+  'AddCustomer',
+  'AddRelevantKeywords',
+  'BusinessDetails',
+  'QrCode',
+  'PersonalDetails',
+  'Insights',
+  'Chat',
+  'PdfView',
+  'AiPostImage',
+  'MainAiScreen',
+  'AiPosts',
+  'FacebookAds',
+  'GoogleAds',
+  'Blogs',
+  'BlogPosting',
+  'GooglePosting',
+  'FacebookPosting',
+  'Ads',
+  'Posting',
+] as const;
+
+export type RouteName = (typeof routeNames)[number];
+
+export const tabNames = ['AI Posts', 'Setting', 'Home', 'Messages', 'Profile'] as const;
+export type TabName = (typeof tabNames)[number];

@@ -1,0 +1,57 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+// Each area owns the params of its own routes; a route without params is undefined.
+// Loose records stand in until the screen that serves the route defines them.
+type Loose = Record<string, unknown> | undefined;
+
+export type TabParamList = {
+  'AI Posts': Loose;
+  Setting: Loose;
+  Home: Loose;
+  Messages: Loose;
+  Profile: Loose;
+};
+
+export type RootStackParamList = {
+  Splash: undefined;
+  Welcome: undefined;
+  Login: undefined;
+  Verification: Loose;
+  Registration: undefined;
+  TabRoutes: NavigatorScreenParams<TabParamList> | undefined;
+  Reply: Loose;
+  AddAnotherSite: Loose;
+  Whatsapp: Loose;
+  SelectTemplate: Loose;
+  MyTemplates: Loose;
+  CreateTemplate: Loose;
+  EditTemplates: Loose;
+  EditTemplate: Loose;
+  SelectCustomer: Loose;
+  Home: Loose;
+  Profile: Loose;
+  FBAccount: Loose;
+  CustomerReply: Loose;
+  AddCustomer: Loose;
+  AddRelevantKeywords: Loose;
+  BusinessDetails: Loose;
+  QrCode: Loose;
+  PersonalDetails: Loose;
+  Insights: Loose;
+  Chat: Loose;
+  PdfView: Loose;
+  AiPostImage: Loose;
+  MainAiScreen: Loose;
+  AiPosts: Loose;
+  FacebookAds: Loose;
+  GoogleAds: Loose;
+  Blogs: Loose;
+  BlogPosting: Loose;
+  GooglePosting: Loose;
+  FacebookPosting: Loose;
+  Ads: Loose;
+  Posting: Loose;
+};
+
+export type StackScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;

@@ -1,0 +1,9 @@
+import type { Uploader } from './types';
+
+export const uploader: Uploader = {
+  // In a page the picked file is a blob: or data: address; read it into a Blob.
+  appendFile: async (form, part, file) => {
+    const blob = await (await fetch(file.uri)).blob();
+    form.append(part, new File([blob], file.name, { type: file.type }));
+  },
+};

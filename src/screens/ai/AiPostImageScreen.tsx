@@ -1,0 +1,3 @@
+import { makePlaceholder } from '../../components/Placeholder';
+
+export default makePlaceholder('AiPostImage');

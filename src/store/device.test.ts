@@ -1,0 +1,59 @@
+import { epochToDateTime, isCloseToBottom } from './device';
+import { fileStamp, folderPath, mediaFileName } from './folders';
+import { moderateScaleFor, scaleFor, verticalScaleFor } from './scale';
+
+const scroll = (height: number, y: number, content: number) => ({
+  layoutMeasurement: { height },
+  contentOffset: { y },
+  contentSize: { height: content },
+});
+
+describe('layout scale', () => {
+  it.each([
+    [{ width: 375, height: 812 }, 10, 10, 10],
+    [{ width: 750, height: 812 }, 20, 10, 15],
+    [{ width: 360, height: 640 }, 9.6, 7.881773399014778, 9.8],
+  ])('on %o', (win, s, v, m) => {
+    expect(scaleFor(win, 10)).toBeCloseTo(s);
+    expect(verticalScaleFor(win, 10)).toBeCloseTo(v);
+    expect(moderateScaleFor(win, 10)).toBeCloseTo(m);
+  });
+});
+
+describe('isCloseToBottom', () => {
+  it.each([
+    [380, true], // 980 >= 980
+    [379, false],
+    [500, true],
+  ])('offset %d', (y, expected) => {
+    expect(isCloseToBottom(scroll(600, y, 1000))).toBe(expected);
+  });
+});
+
+describe('epochToDateTime', () => {
+  it('formats the first day of 1970 in a zone at or east of UTC', () => {
+    // Jest runs in UTC (TZ is set in the config).
+    expect(epochToDateTime(0)).toBe('January 1, 1970');
+  });
+  it('drops the leading zero of the day', () => {
+    expect(epochToDateTime(1704412800)).toBe('January 5, 2024');
+  });
+});
+
+describe('device folders', () => {
+  it('builds paths under the app folder', () => {
+    expect(folderPath('QRcode', 'QR.pdf')).toBe('Velmo/QRcode/QR.pdf');
+    expect(folderPath('Cache')).toBe('Velmo/Cache');
+  });
+  it('stamps file names with milliseconds plus half the second', () => {
+    const at = new Date(Date.UTC(2026, 0, 1, 10, 0, 37, 250));
+    expect(fileStamp(at)).toBe(Math.floor(at.getTime() + 18.5));
+  });
+  it.each([
+    ['voice.ogg', 'audio/ogg; codecs=opus', 'voice.ogg'],
+    ['photo', 'image/jpeg', 'photo.jpg'],
+    ['report.final.bin', 'application/pdf', 'report.final.pdf'],
+  ])('names received media %s (%s)', (name, mime, out) => {
+    expect(mediaFileName(name, mime)).toBe(out);
+  });
+});
