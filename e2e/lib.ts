@@ -125,7 +125,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
   }, seed);
   const page = await context.newPage();
   if (opts.clock) await page.clock.install();
-  await page.goto(WEB_URL + (opts.path ?? '/'));
+  await page.goto(WEB_URL + (opts.path ?? '/'), { waitUntil: 'domcontentloaded' });
   return {
     context,
     page,

@@ -61,7 +61,8 @@ async function main(): Promise<number> {
       .filter((f) => f.endsWith('.e2e.ts'))
       .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
       .map((f) => join('e2e', f));
-    const run = spawnSync(
+    // Not spawnSync: the static server lives in this process and must keep serving.
+    const run = spawn(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
       {
@@ -70,8 +71,9 @@ async function main(): Promise<number> {
         env: { ...process.env, E2E_WEB_URL: web.url, E2E_API_URL: `http://localhost:${apiPort}` },
       },
     );
+    const status = await new Promise<number>((r) => run.on('exit', (code) => r(code ?? 1)));
     await web.close();
-    return run.status ?? 1;
+    return status;
   } finally {
     stop();
   }

@@ -59,6 +59,8 @@ const WHITE = hex('#FFFFFF');
 const BLUE = hex('#2F80ED');
 const ERASE = null; // punches a transparent hole
 const alpha = (c, a) => [c[0], c[1], c[2], a];
+// opaque tint of a colour towards white (t = 0 keeps the colour, 1 gives white)
+const tint = (c, t) => [0, 1, 2].map((i) => Math.round(c[i] + (255 - c[i]) * t)).concat(1);
 
 // ---------- shapes: a bounding box plus an inside test ----------
 const shape = (bb, t) => ({ bb, t });
@@ -236,11 +238,11 @@ art.push(['welcome.png', 600, 450, [
   [rrect(172, 92, 156, 42, 10), TEAL],
   [star(250, 113, 14), WHITE],
   // striped awning with a scalloped edge
-  ...[0, 1, 2, 3, 4, 5, 6].map((i) => [union(rect(104 + i * 42, 140, 42, 40), circle(125 + i * 42, 180, 21)), i % 2 ? WHITE : TEAL]),
+  ...[0, 1, 2, 3, 4, 5, 6].map((i) => [union(rect(104 + i * 42, 140, 42, 40), circle(125 + i * 42, 180, 21)), i % 2 ? tint(ACCENT, 0.7) : TEAL]),
   [strokeRRect(104, 140, 294, 40, 0, 3), TEAL],
   [rrect(160, 250, 70, 130, 4), TEAL],
   [circle(216, 318, 5), WHITE],
-  [rrect(262, 240, 94, 72, 6), alpha(ACCENT, 0.35)],
+  [rrect(262, 240, 94, 72, 6), tint(ACCENT, 0.65)],
   [strokeRRect(262, 240, 94, 72, 6, 5), TEAL],
   [rect(306, 240, 5, 72), TEAL],
   // phone showing a rating

@@ -1,0 +1,1 @@
+// Paths of this area are added here.
