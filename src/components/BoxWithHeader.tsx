@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { scale } from '../store/scale';
+
+export function BoxWithHeader({
+  title,
+  children,
+  extrastyle,
+}: {
+  title?: string;
+  children?: ReactNode;
+  extrastyle?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.box, extrastyle]}>
+      {title ? (
+        <View style={styles.bar}>
+          <Text style={styles.title}>{title}</Text>
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, borderColor: '#C3C3C3', borderRadius: 10, margin: 20, overflow: 'hidden' },
+  bar: { backgroundColor: '#1E1E1E', paddingVertical: 8 },
+  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: scale(18), textAlign: 'center' },
+});

@@ -1,0 +1,52 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { Colors } from '../store/colors';
+import { scale, verticalScale } from '../store/scale';
+
+export interface ButtonComponentProps {
+  title: string;
+  onPress?: () => void;
+  // Also the busy state: screens set it while their request runs.
+  disable?: boolean;
+  icon?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function ButtonComponent({ title, onPress, disable = false, icon = false, containerStyle, testID }: ButtonComponentProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: disable, busy: disable }}
+      testID={testID}
+      disabled={disable}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed, containerStyle]}
+    >
+      {disable ? (
+        <ActivityIndicator size="large" color={Colors.white} testID={testID ? `${testID}-busy` : 'button-busy'} />
+      ) : (
+        <Text style={styles.title}>
+          {title}
+          {icon ? '  ->' : ''}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: Colors.primary,
+    width: scale(328),
+    height: verticalScale(50),
+    borderRadius: scale(8),
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  pressed: { opacity: 0.5 },
+  title: { color: Colors.white, fontWeight: 'bold', fontSize: scale(16) },
+});

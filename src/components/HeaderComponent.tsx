@@ -1,0 +1,54 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { goBack } from '../app/navigationService';
+import { Colors } from '../store/colors';
+import { images } from '../store/images';
+import { scale, verticalScale } from '../store/scale';
+
+interface HeaderRowProps {
+  title: string;
+  onBack?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+function HeaderRow({ title, onBack, containerStyle }: HeaderRowProps) {
+  return (
+    <View style={[styles.row, containerStyle]}>
+      {onBack ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="header-back" onPress={onBack} hitSlop={10}>
+          <Image source={images.back} style={styles.back} resizeMode="contain" />
+        </Pressable>
+      ) : null}
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+export interface HeaderComponentProps {
+  title: string;
+  noBack?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+export function HeaderComponent({ title, noBack = false, containerStyle }: HeaderComponentProps) {
+  return <HeaderRow title={title} onBack={noBack ? undefined : goBack} containerStyle={containerStyle} />;
+}
+
+export function HeaderComponentAnother({ title, onPress }: { title: string; onPress: () => void }) {
+  return <HeaderRow title={title} onBack={onPress} />;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scale(20),
+    paddingVertical: verticalScale(14),
+    backgroundColor: Colors.white,
+  },
+  back: { width: scale(24), height: scale(24), marginRight: scale(14), tintColor: Colors.black },
+  title: { fontSize: scale(18), fontWeight: 'bold', color: Colors.black, flexShrink: 1 },
+});

@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../store/colors';
+import { scale, verticalScale } from '../store/scale';
+
+export const registrationSteps = ['Personal', 'Business', 'QR Code Mapping'] as const;
+
+export function RegistrationTab({ index, setIndex }: { index: number; setIndex: (i: number) => void }) {
+  return (
+    <View style={styles.row}>
+      {registrationSteps.map((label, i) => {
+        const active = i === index;
+        return (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: active }}
+            testID={`registration-tab-${i}`}
+            onPress={() => setIndex(i)}
+            style={[styles.tab, { borderBottomColor: active ? Colors.primaryLight : Colors.lightGrey }]}
+          >
+            <Text style={[styles.label, { color: active ? Colors.black : Colors.grey }]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', width: '100%' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: verticalScale(10), borderBottomWidth: 2 },
+  label: { fontSize: scale(13), fontWeight: '600' },
+});
