@@ -19,7 +19,7 @@ export default function SplashScreen() {
     let cancelled = false;
     getData<string>(AsyncKeys.ASYNC_ISLOGGEDIN).then((loggedIn) => {
       if (cancelled) return;
-      timer = setTimeout(() => resetRoute(loggedIn ? 'TabRoutes' : 'Welcome'), SPLASH_DELAY_MS);
+      timer = setTimeout(() => resetRoute(String(loggedIn) === 'true' ? 'TabRoutes' : 'Welcome'), SPLASH_DELAY_MS);
     });
     return () => {
       cancelled = true;
