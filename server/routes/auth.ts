@@ -31,7 +31,15 @@ route('POST', '/api/auth/v1/otp', (ctx) => {
   db.otps.set(phone, otp);
   // Printed for the developer; this backend sends no WhatsApp message.
   console.log(`[otp] ${countryCode ?? ''} ${phone}: ${code}`);
-  return ok({ otp: { otpId: otp.otpId, otpRefId: otp.otpRefId } }, 'OTP sent on WhatsApp');
+  // The record the app hands back on verify: `id` is sent as `otpId`.
+  const record = {
+    id: otp.otpId,
+    otpId: otp.otpId,
+    otpRefId: otp.otpRefId,
+    phone,
+    countryCode: typeof countryCode === 'string' && countryCode ? countryCode : '+91',
+  };
+  return ok({ otp: record }, 'OTP sent on WhatsApp');
 });
 
 route('POST', '/api/auth/v1/otp/verify', (ctx) => {

@@ -12,7 +12,12 @@ interface Env {
 
 const base = `/api/reply_values/v1`;
 
-async function call(method: string, path: string, token?: string, body?: unknown): Promise<{ status: number; body: Env }> {
+async function call(
+  method: string,
+  path: string,
+  token?: string,
+  body?: unknown,
+): Promise<{ status: number; body: Env }> {
   const found = findRoute(method, path);
   if (!found) throw new Error(`no route ${method} ${path}`);
   const ctx = {
@@ -95,5 +100,37 @@ describe('reply values backend', () => {
       expect(res.body.code).not.toBe('00000');
     }
     expect(await list()).toHaveLength(4);
+  });
+});
+
+describe('business switches', () => {
+  const update = `/api/business/v1/${DEMO_BUSINESS_ID}/update`;
+
+  it('changes only the flags it is sent and answers the record', async () => {
+    const res = await call('PATCH', update, owner, { autoReply: true });
+    expect(res.body).toMatchObject({ code: '00000', message: expect.any(String) });
+    expect(db.businesses.get(DEMO_BUSINESS_ID)).toMatchObject({ autoReply: true, replyViaAI: false });
+    await call('PATCH', update, owner, { autoReply: true, replyViaAI: true });
+    expect(db.businesses.get(DEMO_BUSINESS_ID)).toMatchObject({
+      autoReply: true,
+      replyViaAI: true,
+      name: expect.any(String),
+    });
+  });
+
+  it.each([[{ autoReply: 'true' }], [{ replyViaAI: 1 }], [{}], [{ id: 'b-other', name: 'Renamed' }]])(
+    'refuses %j and keeps the record',
+    async (body) => {
+      const before = { ...db.businesses.get(DEMO_BUSINESS_ID) };
+      const res = await call('PATCH', update, owner, body);
+      expect(res.body.code).not.toBe('00000');
+      expect(db.businesses.get(DEMO_BUSINESS_ID)).toEqual(before);
+    },
+  );
+
+  it('refuses a user who does not own the business', async () => {
+    const res = await call('PATCH', update, userWith('9000000003'), { autoReply: true });
+    expect(res.status).toBe(403);
+    expect(db.businesses.get(DEMO_BUSINESS_ID)!.autoReply).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import type { BusinessUpdate } from '../../src/api/contract/business';
 import type {
   AddReplyValueRequest,
   ChangeReplyValueRequest,
@@ -16,19 +17,17 @@ export const replyValues = new Map<string, ReplyValue[]>();
 const MAX_TITLE = 1000;
 
 // Only the owner of a business may read or change its texts.
-const owned =
-  (handler: (ctx: Ctx, list: ReplyValue[], businessId: string) => unknown) =>
-  (ctx: Ctx, user: User) => {
-    const businessId = ctx.params.businessId;
-    if (!db.businesses.has(businessId)) return new Reply(404, fail('Business not found', '00404'));
-    if (user.businessId !== businessId) return new Reply(403, fail('You cannot change this business', '00403'));
-    let list = replyValues.get(businessId);
-    if (!list) {
-      list = [];
-      replyValues.set(businessId, list);
-    }
-    return handler(ctx, list, businessId);
-  };
+const owned = (handler: (ctx: Ctx, list: ReplyValue[], businessId: string) => unknown) => (ctx: Ctx, user: User) => {
+  const businessId = ctx.params.businessId;
+  if (!db.businesses.has(businessId)) return new Reply(404, fail('Business not found', '00404'));
+  if (user.businessId !== businessId) return new Reply(403, fail('You cannot change this business', '00403'));
+  let list = replyValues.get(businessId);
+  if (!list) {
+    list = [];
+    replyValues.set(businessId, list);
+  }
+  return handler(ctx, list, businessId);
+};
 
 const titleOf = (v: unknown): string | undefined => {
   if (typeof v !== 'string') return undefined;
@@ -90,6 +89,35 @@ route(
       if (at < 0) return fail('Reply message not found');
       list.splice(at, 1);
       return ok({}, 'Reply message deleted successfully');
+    }),
+  ),
+);
+
+// The business switches; the settings menu uses the same call. Only these
+// fields may change here, each of its own type.
+const updatable: Record<keyof Required<BusinessUpdate>, 'boolean' | 'string'> = {
+  autoReply: 'boolean',
+  replyViaAI: 'boolean',
+  captureCustomerDetails: 'boolean',
+  appDisplayName: 'string',
+};
+
+route(
+  'PATCH',
+  '/api/business/v1/:businessId/update',
+  authed(
+    owned((ctx, _list, businessId) => {
+      const b = (ctx.body ?? {}) as Record<string, unknown>;
+      const changes: Record<string, unknown> = {};
+      for (const [key, kind] of Object.entries(updatable)) {
+        if (!(key in b)) continue;
+        if (typeof b[key] !== kind) return fail(`Invalid value for ${key}`);
+        changes[key] = kind === 'string' ? (b[key] as string).trim() : b[key];
+      }
+      if (!Object.keys(changes).length) return fail('Nothing to update');
+      const record = { ...db.businesses.get(businessId)!, ...changes };
+      db.businesses.set(businessId, record);
+      return ok({ business: record }, 'Business updated successfully');
     }),
   ),
 );

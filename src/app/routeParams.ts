@@ -1,6 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { OtpRecord } from '../api/contract/onboarding';
+
 // Each area owns the params of its own routes; a route without params is undefined.
 // Loose records stand in until the screen that serves the route defines them.
 type Loose = Record<string, unknown> | undefined;
@@ -17,8 +19,8 @@ export type RootStackParamList = {
   Splash: undefined;
   Welcome: undefined;
   Login: undefined;
-  Verification: Loose;
-  Registration: undefined;
+  Verification: { data: OtpRecord };
+  Registration: { phone: string };
   TabRoutes: NavigatorScreenParams<TabParamList> | undefined;
   Reply: Loose;
   AddAnotherSite: Loose;

@@ -1,13 +1,9 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import type { User } from '@react-native-google-signin/google-signin';
 
 import type { GoogleSignIn, GoogleSignInAnswer } from './types';
 
-const toAnswer = (data: {
-  serverAuthCode: string | null;
-  idToken: string | null;
-  scopes: string[];
-  user: GoogleSignInAnswer['user'];
-}): GoogleSignInAnswer => ({
+const toAnswer = (data: User): GoogleSignInAnswer => ({
   serverAuthCode: data.serverAuthCode,
   idToken: data.idToken,
   scopes: data.scopes,
@@ -15,7 +11,13 @@ const toAnswer = (data: {
 });
 
 export const googleSignIn: GoogleSignIn = {
-  configure: (config) => GoogleSignin.configure(config),
+  configure: (config) =>
+    GoogleSignin.configure({
+      scopes: config.scopes,
+      offlineAccess: config.offlineAccess,
+      webClientId: config.webClientId,
+    }),
+  // Rejects (after offering the update dialog) when Play services are missing.
   hasPlayServices: () => GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true }),
   signIn: async () => {
     const res = await GoogleSignin.signIn();

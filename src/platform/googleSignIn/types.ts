@@ -1,3 +1,5 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
 export interface GoogleUser {
   id: string;
   name: string | null;
@@ -24,6 +26,14 @@ export interface GoogleSignInConfig {
   scopes: string[];
   offlineAccess: boolean;
   webClientId: string;
+}
+
+// The platform's standard sign-in button.
+export interface SignInButtonProps {
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
 }
 
 export interface GoogleSignIn {

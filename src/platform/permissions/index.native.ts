@@ -15,4 +15,11 @@ export const permissions: Permissions = {
     const answer = await PermissionsAndroid.request(androidName[kind], rationale);
     return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
   },
+  requestAll: async (kinds) => {
+    const answers = await PermissionsAndroid.requestMultiple(kinds.map((k) => androidName[k]));
+    return Object.fromEntries(
+      kinds.map((k) => [k, answers[androidName[k]] === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied']),
+    );
+  },
+  check: (kind) => PermissionsAndroid.check(androidName[kind]),
 };

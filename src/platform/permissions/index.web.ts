@@ -23,4 +23,9 @@ export const permissions: Permissions = {
     (window.__devPermissionLog ??= []).push(kind);
     return refused(kind) ? 'denied' : 'granted';
   },
+  requestAll: async (kinds) => {
+    (window.__devPermissionLog ??= []).push(...kinds);
+    return Object.fromEntries(kinds.map((k) => [k, refused(k) ? 'denied' : 'granted']));
+  },
+  check: async (kind) => !refused(kind),
 };

@@ -11,4 +11,8 @@ export interface Rationale {
 export interface Permissions {
   // Rejects when the platform cannot ask at all.
   request(kind: PermissionKind, rationale?: Rationale): Promise<PermissionAnswer>;
+  // Several permissions in one system request; rejects like request.
+  requestAll(kinds: PermissionKind[]): Promise<Partial<Record<PermissionKind, PermissionAnswer>>>;
+  // Whether the permission is already granted, without asking.
+  check(kind: PermissionKind): Promise<boolean>;
 }

@@ -1,3 +1,153 @@
-import { makePlaceholder } from '../../components/Placeholder';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
-export default makePlaceholder('TabRoutes');
+import type { StackScreenProps, TabParamList } from '../../app/routeParams';
+import MainAiScreen from '../ai/MainAiScreen';
+import CustomersScreen from '../customers/CustomersScreen';
+import MessagesScreen from '../customers/MessagesScreen';
+import ProfileTabScreen from '../profile/ProfileScreen';
+import HomeScreen from '../reviews/HomeScreen';
+import { Colors } from '../../store/colors';
+import { images } from '../../store/images';
+import { scale, verticalScale } from '../../store/scale';
+import type { CustomersTabProps, FullTabProps, ProfileTabProps } from './hubTypes';
+import { useHubState } from './useHubState';
+
+// Each tab screen takes (a part of) the hub's properties.
+const AiTab: ComponentType<FullTabProps> = MainAiScreen;
+const CustomersTab: ComponentType<CustomersTabProps> = CustomersScreen;
+const HomeTab: ComponentType<FullTabProps> = HomeScreen;
+const MessagesTab: ComponentType<FullTabProps> = MessagesScreen;
+const ProfileTab: ComponentType<ProfileTabProps> = ProfileTabScreen;
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+function TabIcon({ focused, picture, label }: { focused: boolean; picture: ImageSourcePropType; label: string }) {
+  const tint = focused ? Colors.primary : Colors.grey;
+  return (
+    <View style={styles.icon}>
+      <Image source={picture} style={[styles.picture, { tintColor: tint }]} resizeMode="contain" />
+      <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const tabOptions = (
+  picture: ImageSourcePropType,
+  label: string,
+  testID: string,
+  header?: string,
+): BottomTabNavigationOptions => ({
+  // The bar's own label stays empty; the icon element draws the label.
+  tabBarLabel: '',
+  tabBarShowLabel: false,
+  tabBarIcon: ({ focused }) => <TabIcon focused={focused} picture={picture} label={label} />,
+  tabBarButtonTestID: testID,
+  tabBarAccessibilityLabel: label,
+  ...(header
+    ? {
+        headerShown: true,
+        title: header,
+        headerStyle: { backgroundColor: Colors.primary },
+        headerTintColor: Colors.white,
+        headerTitleStyle: { color: Colors.white },
+      }
+    : { headerShown: false }),
+});
+
+const aiOptions = tabOptions(images.ai, 'AI Content', 'tab-ai', 'AI Posts');
+const settingOptions = tabOptions(images.setting, 'Customers', 'tab-customers');
+const homeOptions = tabOptions(images.home, 'Reviews', 'tab-reviews');
+const messagesOptions = tabOptions(images.message, 'Messages', 'tab-messages', 'Messages');
+const profileOptions = tabOptions(images.profile, 'Profile', 'tab-profile');
+
+export default function TabRoutes({ navigation }: StackScreenProps<'TabRoutes'>) {
+  const { hub, messagesOn } = useHubState();
+  const {
+    getAccountInfo,
+    getReviews,
+    userInfo,
+    setUserInfo,
+    isSignedIn,
+    setisSignedIn,
+    businessData,
+    setbusinessData,
+    busId,
+    loader,
+    setloader,
+    isRefresh,
+    setisRefresh,
+    nav,
+    setnav,
+  } = hub;
+
+  return (
+    <View style={styles.container} testID="tab-hub">
+      <Tab.Navigator
+        initialRouteName="AI Posts"
+        screenOptions={{ tabBarStyle: styles.bar, tabBarItemStyle: styles.item }}
+      >
+        <Tab.Screen name="AI Posts" options={aiOptions}>
+          {() => <AiTab {...hub} navigation={navigation} />}
+        </Tab.Screen>
+        <Tab.Screen name="Setting" options={settingOptions}>
+          {() => (
+            <CustomersTab
+              navigation={navigation}
+              userInfo={userInfo}
+              setUserInfo={setUserInfo}
+              getAccountInfo={getAccountInfo}
+              isSignedIn={isSignedIn}
+              setisSignedIn={setisSignedIn}
+              businessData={businessData}
+              setbusinessData={setbusinessData}
+              busId={busId}
+              loader={loader}
+              setloader={setloader}
+              isRefresh={isRefresh}
+              setisRefresh={setisRefresh}
+              nav={nav}
+              setnav={setnav}
+            />
+          )}
+        </Tab.Screen>
+        <Tab.Screen name="Home" options={homeOptions}>
+          {() => <HomeTab {...hub} navigation={navigation} />}
+        </Tab.Screen>
+        {messagesOn ? (
+          <Tab.Screen name="Messages" options={messagesOptions}>
+            {() => <MessagesTab {...hub} navigation={navigation} />}
+          </Tab.Screen>
+        ) : null}
+        <Tab.Screen name="Profile" options={profileOptions}>
+          {() => (
+            <ProfileTab
+              navigation={navigation}
+              getAccountInfo={getAccountInfo}
+              setUserInfo={setUserInfo}
+              isSignedIn={isSignedIn}
+              setisSignedIn={setisSignedIn}
+              businessData={businessData}
+              getReviews={getReviews}
+              busId={busId}
+            />
+          )}
+        </Tab.Screen>
+      </Tab.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white },
+  bar: { height: verticalScale(75), backgroundColor: Colors.white },
+  item: { paddingVertical: verticalScale(6) },
+  icon: { alignItems: 'center', justifyContent: 'center', minWidth: scale(64) },
+  picture: { width: scale(25), height: scale(25) },
+  label: { fontSize: scale(12), marginTop: verticalScale(4) },
+});

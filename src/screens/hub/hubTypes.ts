@@ -1,5 +1,6 @@
 import type { Dispatch, SetStateAction } from 'react';
 
+import type { StackScreenProps } from '../../app/routeParams';
 import type { GoogleSignInAnswer } from '../../platform/googleSignIn/types';
 
 type Setter<T> = Dispatch<SetStateAction<T>>;
@@ -63,8 +64,11 @@ export interface HubState {
   getReviews: (businessId?: string, mode?: string) => Promise<void>;
 }
 
+// The stack's navigation object, as the hub got it.
+export type HubNavigation = StackScreenProps<'TabRoutes'>['navigation'];
+
 // What each tab receives (see the hub's table).
-export type FullTabProps = HubState;
+export type FullTabProps = HubState & { navigation?: HubNavigation };
 
 export type CustomersTabProps = Pick<
   HubState,
@@ -82,9 +86,9 @@ export type CustomersTabProps = Pick<
   | 'setisRefresh'
   | 'nav'
   | 'setnav'
-> & { navigation: unknown };
+> & { navigation: HubNavigation };
 
 export type ProfileTabProps = Pick<
   HubState,
   'getAccountInfo' | 'setUserInfo' | 'isSignedIn' | 'setisSignedIn' | 'businessData' | 'getReviews' | 'busId'
-> & { navigation: unknown };
+> & { navigation: HubNavigation };

@@ -1,3 +1,207 @@
-import { makePlaceholder } from '../../components/Placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { Alert, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-export default makePlaceholder('Registration');
+import { isSuccess } from '../../api/contract/envelope';
+import type { PlaceResult } from '../../api/contract/onboarding';
+import { resetRoute } from '../../app/navigationService';
+import type { StackScreenProps } from '../../app/routeParams';
+import { showDanger } from '../../components/banner';
+import { CommonModal } from '../../components/CommonModal';
+import { HeaderComponent } from '../../components/HeaderComponent';
+import { Loader } from '../../components/Loader';
+import { RegistrationTab } from '../../components/RegistrationTab';
+import { permissions } from '../../platform/permissions';
+import { Colors } from '../../store/colors';
+import type { Position } from '../../store/device';
+import { requestLocation } from '../../store/device';
+import { AsyncKeys, setData } from '../../store/store';
+import { getQrLink, registerBusiness, saveProfile, searchPlaces } from './onboardingApi';
+import { isBlank, LOCATION_BANNER_MS, registrationRecord, texts } from './registrationRules';
+import { BusinessStep, PersonalStep } from './RegistrationSteps';
+
+type Step = 0 | 1 | 2;
+
+// A refused permission ("DENIED") still counts as an answer: the text search
+// needs no position, and a refusal must not lock the user out of registering.
+// Only a request that failed leaves nothing held.
+type HeldPosition = Position | 'DENIED' | undefined;
+
+export default function RegistrationScreen({ route }: StackScreenProps<'Registration'>) {
+  const phone = route.params?.phone ?? '';
+  const [step, setStep] = useState<Step>(0);
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const website = '';
+  const [saving, setSaving] = useState(false);
+  const position = useRef<HeldPosition>(undefined);
+  const [searchText, setSearchText] = useState('');
+  const [results, setResults] = useState<PlaceResult[]>([]);
+  const [chosen, setChosen] = useState<PlaceResult | undefined>(undefined);
+  const [capture, setCapture] = useState(true);
+  const [registering, setRegistering] = useState(false);
+  const [done, setDone] = useState(false);
+  // Bumped whenever the list is emptied on purpose: answers to searches sent
+  // before that must not bring it back.
+  const searchRound = useRef(0);
+
+  const locate = () => {
+    requestLocation().then(
+      (p) => {
+        position.current = p;
+      },
+      () => undefined,
+    );
+  };
+
+  useEffect(locate, []);
+
+  const clearSearch = () => {
+    searchRound.current += 1;
+    setSearchText('');
+    setResults([]);
+  };
+
+  const checkLocationPermission = async () => {
+    const granted = await permissions.check('fineLocation').catch(() => false);
+    if (!granted) showDanger(texts.locationHint, LOCATION_BANNER_MS);
+  };
+
+  const nextFromPersonal = async () => {
+    if (isBlank(name) || isBlank(email)) {
+      showDanger(texts.mandatory);
+      return;
+    }
+    setSaving(true);
+    const res = await saveProfile({ name, email, website });
+    setSaving(false);
+    if (!res) return;
+    if (isSuccess(res)) {
+      setStep(1);
+      void checkLocationPermission();
+    } else showDanger(res.message);
+  };
+
+  const onSearch = (text: string) => {
+    setSearchText(text);
+    const held = position.current !== undefined;
+    if (!held) {
+      Alert.alert(texts.locationAlertTitle, texts.locationAlertMessage, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Ok', onPress: locate },
+      ]);
+    }
+    if (isBlank(text)) {
+      searchRound.current += 1;
+      setResults([]);
+      return;
+    }
+    if (!held) {
+      showDanger(texts.noLocation);
+      return;
+    }
+    const round = searchRound.current;
+    // Answers land in the order they arrive, each replacing the list.
+    void searchPlaces(text).then((res) => {
+      if (round !== searchRound.current) return;
+      if (res?.status === 'OK' && Array.isArray(res.results)) setResults(res.results);
+    });
+  };
+
+  const choose = (place: PlaceResult) => {
+    setChosen(place);
+    clearSearch();
+  };
+
+  const changeBusiness = () => {
+    setChosen(undefined);
+    clearSearch();
+  };
+
+  const register = async (place: PlaceResult) => {
+    setRegistering(true);
+    try {
+      const qr = await getQrLink();
+      const qrCodeUrl = qr?.qrCode?.qrCodeUrl;
+      // No link, no registration; a step label leads back to try again.
+      if (!isSuccess(qr) || !qrCodeUrl) return;
+      const res = await registerBusiness(registrationRecord(place, qrCodeUrl, capture));
+      if (!res) return;
+      if (isSuccess(res)) {
+        await setData(AsyncKeys.ASYNC_ISLOGGEDIN, 'true');
+        setDone(true);
+      } else showDanger(res.message);
+    } finally {
+      setRegistering(false);
+    }
+  };
+
+  const nextFromBusiness = () => {
+    if (!chosen) {
+      showDanger(texts.findBusiness);
+      return;
+    }
+    setStep(2);
+    void register(chosen);
+  };
+
+  const onTab = (i: number) => {
+    if (step === 2 && (i === 0 || i === 1 || i === 2)) setStep(i);
+  };
+
+  const onContinue = () => {
+    setDone(false);
+    resetRoute('TabRoutes');
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.container}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="registration"
+    >
+      <HeaderComponent title="Registration" noBack />
+      <RegistrationTab index={step} setIndex={onTab} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {step === 0 ? (
+          <PersonalStep
+            name={name}
+            setName={setName}
+            email={email}
+            setEmail={setEmail}
+            phone={phone}
+            busy={saving}
+            onNext={nextFromPersonal}
+          />
+        ) : null}
+        {step === 1 ? (
+          <BusinessStep
+            searchText={searchText}
+            onSearch={onSearch}
+            results={results}
+            onChoose={choose}
+            chosen={chosen}
+            onChange={changeBusiness}
+            capture={capture}
+            setCapture={setCapture}
+            onNext={nextFromBusiness}
+          />
+        ) : null}
+        {step === 2 ? <View style={styles.mapping} testID="qr-mapping" /> : null}
+      </ScrollView>
+      {registering ? <Loader /> : null}
+      <CommonModal
+        visible={done}
+        title={texts.doneTitle}
+        subtitle={texts.doneSubtitle}
+        onPress={onContinue}
+        onRequestClose={onContinue}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white },
+  content: { flexGrow: 1 },
+  mapping: { flex: 1 },
+});

@@ -1,3 +1,156 @@
-import { makePlaceholder } from '../../components/Placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default makePlaceholder('Verification');
+import { isSuccess } from '../../api/contract/envelope';
+import type { OtpRecord } from '../../api/contract/onboarding';
+import { resetRoute } from '../../app/navigationService';
+import type { StackScreenProps } from '../../app/routeParams';
+import { showDanger } from '../../components/banner';
+import { ButtonComponent } from '../../components/ButtonComponent';
+import { CommonModal } from '../../components/CommonModal';
+import { HeaderComponent } from '../../components/HeaderComponent';
+import { Colors } from '../../store/colors';
+import { scale, verticalScale } from '../../store/scale';
+import { AsyncKeys, setData } from '../../store/store';
+import { requestOtp, verifyOtp } from './onboardingApi';
+import { OtpCells } from './OtpCells';
+import { isCompleteOtp, isExistingUser, RESEND_LOCK_SECONDS, texts } from './otpRules';
+
+// Counts down once a second from the lock length; `restart` locks again.
+function useResendLock(): [number, () => void] {
+  const [left, setLeft] = useState(RESEND_LOCK_SECONDS);
+  const [round, setRound] = useState(0);
+  useEffect(() => {
+    let remaining = RESEND_LOCK_SECONDS;
+    const id = setInterval(() => {
+      remaining -= 1;
+      setLeft(remaining);
+      if (remaining <= 0) clearInterval(id);
+    }, 1000);
+    return () => clearInterval(id);
+  }, [round]);
+  const restart = () => {
+    setLeft(RESEND_LOCK_SECONDS);
+    setRound((r) => r + 1);
+  };
+  return [left, restart];
+}
+
+export default function VerificationScreen({ navigation, route }: StackScreenProps<'Verification'>) {
+  const [record, setRecord] = useState<OtpRecord>(route.params.data);
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [countdown, restartLock] = useResendLock();
+  const [verified, setVerified] = useState(false);
+  const businessCount = useRef<unknown>(0);
+  // A second press while a resend is on its way would race two codes.
+  const [resending, setResending] = useState(false);
+
+  const resendLocked = countdown > 0 || resending;
+
+  const resend = async () => {
+    if (resendLocked) return;
+    setResending(true);
+    const res = await requestOtp(record.phone, record.countryCode);
+    setResending(false);
+    if (!res) return;
+    if (isSuccess(res) && res.otp) {
+      setRecord(res.otp);
+      restartLock();
+    } else showDanger(res.message);
+  };
+
+  const verify = async () => {
+    if (!isCompleteOtp(code)) {
+      showDanger(texts.enterOtp);
+      return;
+    }
+    setBusy(true);
+    const res = await verifyOtp(record, code);
+    if (!res) {
+      setBusy(false);
+      return;
+    }
+    if (isSuccess(res) && res.result) {
+      const { accessToken, refreshToken } = res.result;
+      businessCount.current = res.result.businessCount;
+      // Stored before the dialog shows, so the next screen's calls carry the token.
+      await Promise.all([
+        setData(AsyncKeys.ASYNC_USER_TOKEN, accessToken),
+        setData(AsyncKeys.ASYNC_REFRESH_TOKEN, refreshToken),
+      ]);
+      setBusy(false);
+      setVerified(true);
+    } else {
+      setBusy(false);
+      showDanger(res.message);
+    }
+  };
+
+  const onContinue = async () => {
+    setVerified(false);
+    if (isExistingUser(businessCount.current)) {
+      await setData(AsyncKeys.ASYNC_ISLOGGEDIN, 'true');
+      resetRoute('TabRoutes');
+    } else {
+      navigation.replace('Registration', { phone: record.phone });
+    }
+  };
+
+  return (
+    <View style={styles.container} testID="verification">
+      <HeaderComponent title="OTP Verification" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title}>Verify Mobile Number</Text>
+        <Text style={styles.line}>
+          {'WhatsApp OTP sent to '}
+          {record.phone}{' '}
+          <Text
+            style={styles.link}
+            onPress={() => navigation.goBack()}
+            accessibilityRole="link"
+            testID="edit-number"
+          >
+            Edit
+          </Text>
+        </Text>
+        <Text style={styles.countdown} testID="otp-countdown">
+          {countdown}
+        </Text>
+        <OtpCells value={code} onChange={setCode} />
+        <View style={styles.resendRow}>
+          <Text style={styles.line}>Didn’t receive OTP? </Text>
+          <Text
+            style={[styles.link, resendLocked && styles.linkLocked]}
+            onPress={resendLocked ? undefined : resend}
+            disabled={resendLocked}
+            accessibilityRole="button"
+            aria-disabled={resendLocked}
+            testID="resend-otp"
+          >
+            Resend
+          </Text>
+        </View>
+        <ButtonComponent title="Verify" disable={busy} onPress={verify} testID="verify-otp" />
+      </ScrollView>
+      <CommonModal
+        visible={verified}
+        title={texts.verifiedTitle}
+        subtitle={texts.verifiedSubtitle}
+        onPress={onContinue}
+        onRequestClose={() => setVerified(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white },
+  content: { alignItems: 'center', paddingHorizontal: scale(20), paddingBottom: verticalScale(30) },
+  title: { fontSize: scale(20), fontWeight: 'bold', color: Colors.black, marginTop: verticalScale(30) },
+  line: { fontSize: scale(14), color: Colors.textGrey, marginTop: verticalScale(10), textAlign: 'center' },
+  link: { color: Colors.button, fontWeight: 'bold' },
+  linkLocked: { color: Colors.grey },
+  countdown: { fontSize: scale(36), fontWeight: 'bold', color: Colors.black, marginVertical: verticalScale(24) },
+  resendRow: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: verticalScale(24) },
+});

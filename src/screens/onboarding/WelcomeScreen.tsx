@@ -1,3 +1,43 @@
-import { makePlaceholder } from '../../components/Placeholder';
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-export default makePlaceholder('Welcome');
+import type { StackScreenProps } from '../../app/routeParams';
+import { ButtonComponent } from '../../components/ButtonComponent';
+import { permissions } from '../../platform/permissions';
+import { Colors } from '../../store/colors';
+import { images } from '../../store/images';
+import { scale, verticalScale } from '../../store/scale';
+
+// Asked once each time the screen is first shown; the answers are only for later features.
+export async function askStartupPermissions(): Promise<void> {
+  await permissions.request('fineLocation').catch(() => undefined);
+  await permissions.requestAll(['storageRead', 'storageWrite']).catch(() => undefined);
+}
+
+export default function WelcomeScreen({ navigation }: StackScreenProps<'Welcome'>) {
+  useEffect(() => {
+    void askStartupPermissions();
+  }, []);
+
+  return (
+    <View style={styles.container} testID="welcome">
+      <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image source={images.welcome} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Text style={styles.text}>Welcome to Velmo AI solutions</Text>
+      <ButtonComponent title="Get Started" icon testID="get-started" onPress={() => navigation.navigate('Login')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingVertical: verticalScale(118),
+  },
+  logo: { width: scale(155), height: verticalScale(50) },
+  picture: { width: scale(285), height: verticalScale(208) },
+  text: { width: scale(200), textAlign: 'center', color: Colors.textGrey, fontSize: scale(16) },
+});

@@ -1,3 +1,183 @@
-import { makePlaceholder } from '../../components/Placeholder';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export default makePlaceholder('AddAnotherSite');
+import type { AddedSite } from '../../api/contract/sites';
+import { isSuccess } from '../../api/contract';
+import { ButtonComponent, DividerOnly, HeaderComponent, Loader, showDanger, showSuccess } from '../../components';
+import { firstBusiness, loadBusiness } from '../../store/business';
+import { Colors } from '../../store/colors';
+import { images } from '../../store/images';
+import { scale, verticalScale } from '../../store/scale';
+import { addSite, fetchAddedSites, fetchSiteTypes, removeSite } from './sitesApi';
+import { SitesDropDown } from './sitesDropDown';
+import { isSiteTypesAnswer, offeredOptions, siteOptions } from './sitesOptions';
+import type { SiteOption } from './sitesOptions';
+import { askToDelete } from './sitesQuestion';
+import { isValidReviewLink } from './sitesUrlRule';
+
+export default function AddAnotherSiteScreen() {
+  const [options, setOptions] = useState<SiteOption[]>([]);
+  const [selected, setSelected] = useState<SiteOption | undefined>();
+  const [link, setLink] = useState('');
+  const [busId, setBusId] = useState('');
+  const [added, setAdded] = useState<AddedSite[]>([]);
+  const [loading, setLoading] = useState(false);
+  const live = useRef(true);
+
+  const loadAdded = useCallback(async (businessId: string) => {
+    setLoading(true);
+    const res = await fetchAddedSites(businessId);
+    if (!live.current) return;
+    if (isSuccess(res) && Array.isArray(res?.business)) setAdded(res.business);
+    setLoading(false);
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    (async () => {
+      setLoading(true);
+      const types = await fetchSiteTypes();
+      if (!live.current) return;
+      if (!isSiteTypesAnswer(types)) {
+        setLoading(false);
+        return;
+      }
+      setOptions(siteOptions(types));
+      setLoading(false);
+      const record = firstBusiness(await loadBusiness());
+      if (!live.current) return;
+      if (!record) {
+        setLoading(false);
+        return;
+      }
+      setBusId(record.id);
+      await loadAdded(record.id);
+    })();
+    return () => {
+      live.current = false;
+    };
+  }, [loadAdded]);
+
+  const onSave = async () => {
+    if (!selected) {
+      showDanger('All fields are Required.');
+      return;
+    }
+    if (!isValidReviewLink(link)) {
+      showDanger('Valid URL required with https:// or http:// prefix.');
+      return;
+    }
+    setLoading(true);
+    const res = await addSite(busId, { type: selected.label, link });
+    if (!live.current) return;
+    if (!res) {
+      setLoading(false);
+      return;
+    }
+    if (isSuccess(res)) {
+      showSuccess(res.message ?? '');
+      setLink('');
+      setSelected(undefined);
+      setLoading(false);
+    } else {
+      setLoading(false);
+      showDanger(res.message);
+    }
+    await loadAdded(busId);
+  };
+
+  const onDelete = (site: AddedSite) =>
+    askToDelete(`Delete ${site.type}?`, async () => {
+      const res = await removeSite(site.id);
+      if (!res || !live.current) return;
+      if (isSuccess(res)) {
+        setAdded((list) => list.filter((s) => s.id !== site.id));
+        showSuccess(res.message ?? '');
+      } else showDanger(res.message);
+    });
+
+  if (loading) {
+    return (
+      <View style={styles.container} testID="sites-screen">
+        <Loader />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.container} testID="sites-screen">
+      <HeaderComponent title="Manage Review Sites" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.label}>Select the site*</Text>
+        <SitesDropDown options={offeredOptions(options, added)} selected={selected} onSelect={setSelected} />
+        <Text style={styles.label}>Review link*</Text>
+        <TextInput
+          value={link}
+          onChangeText={setLink}
+          placeholder="https://www.example.com/your-business"
+          placeholderTextColor={Colors.grey}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="url"
+          accessibilityLabel="Review link"
+          testID="sites-link"
+          style={styles.input}
+        />
+        <ButtonComponent title="Save" onPress={onSave} testID="sites-save" containerStyle={styles.save} />
+        <View style={styles.list}>
+          {added.map((site) => (
+            <View key={site.id} testID={`site-row-${site.id}`}>
+              <View style={styles.row}>
+                <View style={styles.rowText}>
+                  <Text style={styles.type}>{site.type}</Text>
+                  <Text style={styles.link}>{site.link}</Text>
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Delete ${site.type}`}
+                  testID={`site-delete-${site.id}`}
+                  onPress={() => onDelete(site)}
+                  hitSlop={8}
+                >
+                  <Image source={images.delete} style={styles.delete} resizeMode="contain" />
+                </Pressable>
+              </View>
+              <DividerOnly />
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingBottom: verticalScale(30) },
+  label: {
+    width: scale(328),
+    alignSelf: 'center',
+    marginTop: verticalScale(16),
+    marginBottom: verticalScale(6),
+    fontSize: scale(14),
+    color: Colors.black,
+  },
+  input: {
+    width: scale(328),
+    height: verticalScale(50),
+    alignSelf: 'center',
+    borderWidth: 1,
+    borderColor: Colors.lightGrey,
+    borderRadius: scale(8),
+    paddingHorizontal: scale(12),
+    fontSize: scale(14),
+    color: Colors.black,
+  },
+  save: { marginTop: verticalScale(24) },
+  list: { marginTop: verticalScale(20), paddingHorizontal: scale(24) },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: verticalScale(10) },
+  rowText: { flex: 1, marginRight: scale(10) },
+  type: { color: Colors.grey, fontSize: scale(14) },
+  link: { color: Colors.grey, fontSize: scale(12), marginTop: verticalScale(2) },
+  delete: { width: scale(22), height: scale(22) },
+});

@@ -1,3 +1,175 @@
-import { makePlaceholder } from '../../components/Placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-export default makePlaceholder('PersonalDetails');
+import { isSuccess } from '../../api/contract';
+import { signOut } from '../../app/navigationService';
+import type { StackScreenProps } from '../../app/routeParams';
+import { HeaderComponent, showDanger, showSuccess } from '../../components';
+import { SignInButton } from '../../platform/googleSignIn/button';
+import type { GoogleSignInAnswer, GoogleUser } from '../../platform/googleSignIn/types';
+import { updateBusiness } from '../../store/business';
+import { Colors } from '../../store/colors';
+import { scale, verticalScale } from '../../store/scale';
+import { AsyncKeys, removeItem } from '../../store/store';
+import { askToContinue } from './profileDialog';
+import { deleteLink, NO_ACCESS, readGoogleUser, runGoogleLink } from './profileGoogle';
+import type { PersonalDetailsParams } from './profileTypes';
+
+const noop = () => undefined;
+const noopAsync = async () => undefined;
+
+export default function PersonalDetailsScreen({ route }: StackScreenProps<'PersonalDetails'>) {
+  const p = (route.params ?? {}) as Partial<PersonalDetailsParams>;
+  const setisSignedIn = p.setisSignedIn ?? noop;
+  const setUserInfo = p.setUserInfo ?? noop;
+  const setEnableReply = p.setEnableReply ?? noop;
+  const setreplyViaAi = p.setreplyViaAi ?? noop;
+  const getprofileData = p.getprofileData ?? noopAsync;
+  const getReviews = p.getReviews ?? noopAsync;
+  const busId = p.busId ?? '';
+
+  const [user, setUser] = useState<GoogleUser | undefined>(p.user);
+  const [signedIn, setSignedIn] = useState(!!p.isSignedIn);
+  const [busy, setBusy] = useState(false);
+  // Counts the times the flag went off, so each one asks again even when renders are batched.
+  const [signedOutTimes, setSignedOutTimes] = useState(0);
+  const setFlag = (on: boolean) => {
+    setSignedIn(on);
+    if (!on) setSignedOutTimes((n) => n + 1);
+  };
+
+  const screenSignOut = async () => {
+    await signOut();
+    setisSignedIn(false);
+    setUserInfo(undefined);
+    setUser(undefined);
+    setFlag(false);
+    setEnableReply(false);
+    setreplyViaAi(false);
+    setBusy(false);
+    await deleteLink(busId);
+  };
+
+  // The dialog and the header button must not start two sign-ins at once.
+  const running = useRef(false);
+  const screenSignIn = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await linkFromHere();
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const linkFromHere = async () => {
+    const outcome = await runGoogleLink({
+      busId,
+      placeId: p.businessData?.place_id,
+      signedInBefore: false,
+      onChosen: (answer: GoogleSignInAnswer) => {
+        setisSignedIn(true);
+        setUserInfo(answer);
+        setUser(answer.user);
+        setFlag(true);
+        setBusy(true);
+      },
+    });
+    switch (outcome.kind) {
+      case 'cancelled':
+        return;
+      case 'no-answer':
+        setBusy(false);
+        return;
+      case 'no-access':
+        await screenSignOut();
+        await removeItem(AsyncKeys.ASYNC_ACCOUNT_ID);
+        showDanger(NO_ACCESS);
+        setBusy(false);
+        return;
+      case 'auth-refused':
+        await screenSignOut();
+        showDanger(outcome.message);
+        return;
+      case 'link-refused':
+        showDanger(outcome.message);
+        setBusy(false);
+        return;
+      case 'linked': {
+        const next = await readGoogleUser();
+        setUser(next.user);
+        setFlag(next.signedIn);
+        setBusy(false);
+        await getprofileData();
+        void getReviews(busId);
+        // Inverted from the values the screen was opened with.
+        const flags = { replyViaAI: !p.replyViaAi, autoReply: !p.enableReply };
+        if (!busId) return;
+        const res = await updateBusiness(busId, flags);
+        if (isSuccess(res)) {
+          setreplyViaAi(flags.replyViaAI);
+          setEnableReply(flags.autoReply);
+          showSuccess(res?.message ?? '');
+        } else {
+          showDanger(res?.message);
+        }
+      }
+    }
+  };
+
+  // Each time the flag is off, ask the owner to sign in.
+  useEffect(() => {
+    if (signedIn) return;
+    askToContinue('To View Personal Details', 'please login using your Google business manager or owner account', () => {
+      void screenSignIn();
+    });
+    // Asks on opening and after each time the flag went off, nothing else.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [signedOutTimes]);
+
+  return (
+    <View style={styles.container} testID="personal-details">
+      <View style={styles.headerRow}>
+        <View style={styles.headerTitle}>
+          <HeaderComponent title="My Personal Details" />
+        </View>
+        {!signedIn ? (
+          <SignInButton testID="personal-google-signin" disabled={busy} onPress={() => void screenSignIn()} style={styles.signIn} />
+        ) : null}
+      </View>
+      {busy ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={Colors.primary} testID="personal-busy" />
+        </View>
+      ) : signedIn ? (
+        <View style={styles.body}>
+          <Text style={styles.caption}>Name</Text>
+          <Text style={styles.name} testID="personal-name">
+            {user?.name ?? ''}
+          </Text>
+          <Text style={styles.caption}>Email</Text>
+          <Text style={styles.value} testID="personal-email">
+            {user?.email ?? ''}
+          </Text>
+        </View>
+      ) : (
+        <View style={styles.center}>
+          <Text style={styles.login}>Please Login To View Your Personal Details</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white },
+  headerRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white },
+  headerTitle: { flex: 1 },
+  signIn: { width: scale(120), marginRight: scale(16) },
+  body: { paddingHorizontal: scale(20) },
+  caption: { fontSize: scale(14), fontWeight: 'bold', color: Colors.black, marginTop: verticalScale(16) },
+  name: { fontSize: scale(16), color: Colors.primary, marginTop: verticalScale(4) },
+  value: { fontSize: scale(14), color: Colors.textGrey, marginTop: verticalScale(4) },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: scale(20) },
+  login: { fontSize: scale(16), fontWeight: 'bold', color: Colors.primary, textAlign: 'center' },
+});

@@ -1,36 +1,63 @@
-// The review-link rule, checked by a single left-to-right scan so that no
-// input can make it slow (the one-regex form backtracks on "a-a-a-..." hosts).
+// The review-link rule, checked by one left-to-right scan without allocations,
+// so that no input can make it slow (the one-expression form of this rule
+// backtracks exponentially on long runs of label characters with no final dot).
+
+const HYPHEN = 45;
+const DOT = 46;
+const SLASH = 47;
+const COLON = 58;
+const QUESTION = 63;
+const HASH = 35;
 
 const isDigit = (c: number): boolean => c >= 48 && c <= 57;
 const isLetter = (c: number): boolean => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
 const isAlnum = (c: number): boolean => isDigit(c) || isLetter(c);
 
 const charSet = (chars: string): ((c: number) => boolean) => {
-  const codes = new Set(Array.from(chars, (ch) => ch.charCodeAt(0)));
-  return (c) => isAlnum(c) || codes.has(c);
+  const extra = Array.from(chars, (ch) => ch.charCodeAt(0));
+  return (c) => isAlnum(c) || extra.includes(c);
 };
 
-const isHostChar = charSet('-.');
+const isHostChar = (c: number): boolean => isAlnum(c) || c === HYPHEN || c === DOT;
 const isPathChar = charSet('-%_.~+');
 const isQueryChar = charSet(';&%_.~+=-');
 const isFragmentChar = charSet('-_');
 
-const HYPHEN = 45;
-
-function isIpv4(labels: string[]): boolean {
-  return labels.length === 4 && labels.every((l) => l.length >= 1 && l.length <= 3 && Array.from(l).every((ch) => isDigit(ch.charCodeAt(0))));
+// Scans a run of characters of one kind from i; answers where it stops.
+function run(s: string, i: number, ok: (c: number) => boolean): number {
+  while (i < s.length && ok(s.charCodeAt(i))) i++;
+  return i;
 }
 
-function isDomain(labels: string[]): boolean {
-  if (labels.length < 2) return false;
-  const last = labels[labels.length - 1];
-  if (last.length < 2 || !Array.from(last).every((ch) => isLetter(ch.charCodeAt(0)))) return false;
-  for (let i = 0; i < labels.length - 1; i++) {
-    const l = labels[i];
-    if (l.length === 0 || l.charCodeAt(0) === HYPHEN || l.charCodeAt(l.length - 1) === HYPHEN) return false;
-    // Host characters are already known to be letters, digits, hyphens and full stops.
+// Labels ending in full stops, then a last label of two or more letters.
+// The host [from, to) is known to hold only letters, digits, hyphens and full stops.
+function isDomain(s: string, from: number, to: number): boolean {
+  const lastDot = s.lastIndexOf('.', to - 1);
+  if (lastDot < from || to - lastDot - 1 < 2) return false;
+  for (let i = lastDot + 1; i < to; i++) if (!isLetter(s.charCodeAt(i))) return false;
+  let start = from;
+  for (let i = from; i <= lastDot; i++) {
+    if (s.charCodeAt(i) !== DOT) continue;
+    // A label is non-empty and begins and ends with a letter or digit.
+    if (i === start || s.charCodeAt(start) === HYPHEN || s.charCodeAt(i - 1) === HYPHEN) return false;
+    start = i + 1;
   }
   return true;
+}
+
+// Four groups of one to three digits joined by full stops.
+function isIpv4(s: string, from: number, to: number): boolean {
+  let groups = 0;
+  let digits = 0;
+  for (let i = from; i <= to; i++) {
+    if (i === to || s.charCodeAt(i) === DOT) {
+      if (digits < 1 || digits > 3) return false;
+      groups++;
+      digits = 0;
+    } else if (isDigit(s.charCodeAt(i))) digits++;
+    else return false;
+  }
+  return groups === 4;
 }
 
 function schemeLength(link: string): number {
@@ -40,29 +67,22 @@ function schemeLength(link: string): number {
   return 0;
 }
 
-// Scans a run of characters of one kind from i; returns where it stops.
-const run = (s: string, i: number, ok: (c: number) => boolean): number => {
-  while (i < s.length && ok(s.charCodeAt(i))) i++;
-  return i;
-};
-
 export function isValidReviewLink(link: string): boolean {
   let i = schemeLength(link);
   if (i === 0) return false;
 
   // Nothing after the host can begin with a host character, so the host is the longest run of them.
   const hostEnd = run(link, i, isHostChar);
-  const labels = link.slice(i, hostEnd).split('.');
-  if (!isDomain(labels) && !isIpv4(labels)) return false;
+  if (!isDomain(link, i, hostEnd) && !isIpv4(link, i, hostEnd)) return false;
   i = hostEnd;
 
-  if (link[i] === ':') {
+  if (link.charCodeAt(i) === COLON) {
     const end = run(link, i + 1, isDigit);
     if (end === i + 1) return false;
     i = end;
   }
-  while (link[i] === '/') i = run(link, i + 1, isPathChar);
-  if (link[i] === '?') i = run(link, i + 1, isQueryChar);
-  if (link[i] === '#') i = run(link, i + 1, isFragmentChar);
+  while (link.charCodeAt(i) === SLASH) i = run(link, i + 1, isPathChar);
+  if (link.charCodeAt(i) === QUESTION) i = run(link, i + 1, isQueryChar);
+  if (link.charCodeAt(i) === HASH) i = run(link, i + 1, isFragmentChar);
   return i === link.length;
 }

@@ -1,3 +1,284 @@
-import { makePlaceholder } from '../../components/Placeholder';
+import type { ReactNode } from 'react';
+import { lazy, Suspense, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default makePlaceholder('Insights');
+import type { StackScreenProps } from '../../app/routeParams';
+import { HeaderComponent } from '../../components';
+import { Colors } from '../../store/colors';
+import { images } from '../../store/images';
+import { scale, verticalScale } from '../../store/scale';
+import {
+  COVERAGE_WORD,
+  coverageWidths,
+  HELPFUL_LONG,
+  HELPFUL_SHORT,
+  NEGATIVE_SAMPLES,
+  NOT_REPLIED,
+  OVERALL_SCORE,
+  POSITIVE_SAMPLES,
+  randomReviewValues,
+  RATINGS_FIGURE,
+  readLastRatingOrReview,
+  readRatingsData,
+  REPLIED,
+  REVIEWS_FIGURE,
+  SCORE_PARTS,
+} from './insightsContent';
+import { loadInsightsChart } from './insightsChartLoader';
+import { InsightsPager } from './insightsPager';
+import { ScoreDialog } from './insightsScoreDialog';
+
+const InsightsChart = lazy(loadInsightsChart);
+
+function Card({
+  title,
+  children,
+  testID,
+  right,
+}: {
+  title: string;
+  children?: ReactNode;
+  testID?: string;
+  right?: ReactNode;
+}) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.cardHead}>
+        <Text style={styles.cardTitle}>{title}</Text>
+        {right}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function ChartCard({
+  heading,
+  figure,
+  data,
+  testID,
+}: {
+  heading: string;
+  figure: string;
+  data: number[];
+  testID: string;
+}) {
+  const { width } = useWindowDimensions();
+  const chartWidth = width - 15;
+  const chartHeight = verticalScale(220);
+  return (
+    <View style={styles.chartCard} testID={testID}>
+      <Text style={styles.chartHeading}>{heading}</Text>
+      <Text style={styles.chartFigure}>{figure}</Text>
+      <Suspense fallback={<View style={{ width: chartWidth, height: chartHeight }} />}>
+        {/* A chart of no points has nothing to scale to and cannot be drawn. */}
+        {data.length ? (
+          <InsightsChart data={data} width={chartWidth} height={chartHeight} />
+        ) : (
+          <View style={{ width: chartWidth, height: chartHeight }} testID={`${testID}-empty`} />
+        )}
+      </Suspense>
+    </View>
+  );
+}
+
+function RatingsCard({ data }: { data: number[] }) {
+  return <ChartCard heading="Ratings" figure={RATINGS_FIGURE} data={data} testID="ratings-card" />;
+}
+
+function ReviewsCard() {
+  // Sample points, drawn anew each time the screen is shown.
+  const [data] = useState(() => randomReviewValues());
+  return <ChartCard heading="Reviews" figure={REVIEWS_FIGURE} data={data} testID="reviews-card" />;
+}
+
+export function CoverageBar({ windowWidth }: { windowWidth: number }) {
+  const { grey, blue } = coverageWidths(windowWidth);
+  return (
+    <View style={styles.bar}>
+      <View style={[styles.barPart, { width: grey, backgroundColor: '#9A9A9A' }]} testID="coverage-grey" />
+      <View style={[styles.barPart, { width: blue, backgroundColor: '#007FFF' }]} testID="coverage-blue" />
+    </View>
+  );
+}
+
+export default function InsightsScreen({ route }: StackScreenProps<'Insights'>) {
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [scoreOpen, setscoreOpen] = useState(false);
+  const ratingsdata = readRatingsData(route.params?.ratingsdata);
+  const lastratingorreview = readLastRatingOrReview(route.params?.lastratingorreview);
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]} testID="insights">
+      <ScrollView contentContainerStyle={styles.content}>
+        <HeaderComponent title="Insights" />
+        <InsightsPager height={320} testID="insights-pager">
+          <RatingsCard data={ratingsdata} />
+          <ReviewsCard />
+        </InsightsPager>
+
+        <Card title="Live Updates" testID="live-updates">
+          <View style={styles.row}>
+            <View style={styles.half}>
+              <Text style={styles.label}>Last Rating</Text>
+              <Text style={styles.value} testID="last-rating">
+                {lastratingorreview}
+              </Text>
+            </View>
+            <View style={styles.half}>
+              <Text style={styles.label}>Last Review</Text>
+              <Text style={styles.value} testID="last-review">
+                {lastratingorreview}
+              </Text>
+            </View>
+          </View>
+        </Card>
+
+        <Card
+          title="Overall Score"
+          testID="overall-score"
+          right={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="How the score is made"
+              testID="score-info"
+              onPress={() => setscoreOpen(true)}
+              hitSlop={10}
+            >
+              <Image source={images.info} style={styles.icon} resizeMode="contain" />
+            </Pressable>
+          }
+        >
+          <Text style={styles.score}>{OVERALL_SCORE}</Text>
+          <View style={styles.row}>
+            {SCORE_PARTS.map((p) => (
+              <View key={p.name} style={styles.part}>
+                <Text style={styles.partName}>{p.name}</Text>
+                <Text style={styles.partValue}>{p.value}</Text>
+              </View>
+            ))}
+          </View>
+        </Card>
+
+        <Card title="Replies Coverage" testID="replies-coverage">
+          <Text style={styles.word}>{COVERAGE_WORD}</Text>
+          <CoverageBar windowWidth={width} />
+          <View style={styles.row}>
+            <View style={styles.count}>
+              <Image source={images.singletick} style={styles.icon} resizeMode="contain" />
+              <Text style={styles.label}>Not Replied</Text>
+              <Text style={styles.value}>{NOT_REPLIED}</Text>
+            </View>
+            <View style={styles.count}>
+              <Image source={images.doubletick} style={styles.icon} resizeMode="contain" />
+              <Text style={styles.label}>Replied</Text>
+              <Text style={styles.value}>{REPLIED}</Text>
+            </View>
+          </View>
+        </Card>
+
+        <Card title="Customer Sentiments" testID="customer-sentiments">
+          <Text style={styles.positive}>Positive</Text>
+          {POSITIVE_SAMPLES.map((s) => (
+            <Text key={s} style={styles.sample}>
+              {s}
+            </Text>
+          ))}
+          <Text style={styles.negative}>Negative</Text>
+          {NEGATIVE_SAMPLES.map((s) => (
+            <Text key={s} style={styles.sample}>
+              {s}
+            </Text>
+          ))}
+          {/* Its screen is not part of the app yet, so the button leads nowhere. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="View Recommendatition for Improvements"
+            testID="view-recommendations"
+            style={styles.green}
+            onPress={() => undefined}
+          >
+            <Text style={styles.greenText}>View Recommendatition for Improvements</Text>
+            <Image source={images.downwhite} style={styles.icon} resizeMode="contain" />
+          </Pressable>
+        </Card>
+
+        <Card title="Most Helpful Reviews" testID="helpful-reviews">
+          <Text style={styles.sample}>{HELPFUL_SHORT}</Text>
+          <Text style={styles.sample}>{HELPFUL_LONG}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="View More"
+            testID="view-more"
+            style={styles.more}
+            onPress={() => undefined}
+          >
+            <Text style={styles.moreText}>View More</Text>
+            <Image source={images.showmore} style={styles.icon} resizeMode="contain" />
+          </Pressable>
+        </Card>
+
+        <Card title="Popular Keywords" testID="popular-keywords" />
+      </ScrollView>
+      <ScoreDialog visible={scoreOpen} onClose={() => setscoreOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingBottom: verticalScale(30) },
+  chartCard: { flex: 1, alignItems: 'center', paddingTop: verticalScale(6) },
+  chartHeading: { alignSelf: 'flex-start', marginLeft: scale(12), fontSize: scale(14), color: Colors.grey },
+  chartFigure: {
+    alignSelf: 'flex-start',
+    marginLeft: scale(12),
+    fontSize: scale(26),
+    fontWeight: 'bold',
+    color: Colors.black,
+  },
+  card: {
+    marginHorizontal: scale(12),
+    marginTop: verticalScale(14),
+    padding: scale(14),
+    borderRadius: scale(10),
+    borderWidth: 1,
+    borderColor: Colors.lightGrey,
+    backgroundColor: Colors.white,
+    overflow: 'hidden',
+    gap: verticalScale(8),
+  },
+  cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardTitle: { fontSize: scale(16), fontWeight: 'bold', color: Colors.black },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  half: { flex: 1 },
+  label: { fontSize: scale(13), color: Colors.grey },
+  value: { fontSize: scale(14), fontWeight: 'bold', color: Colors.black },
+  icon: { width: scale(18), height: scale(18) },
+  score: { fontSize: scale(34), fontWeight: 'bold', color: Colors.primaryLight },
+  part: { flex: 1, alignItems: 'center' },
+  partName: { fontSize: scale(11), color: Colors.grey, textAlign: 'center' },
+  partValue: { fontSize: scale(16), fontWeight: 'bold', color: Colors.black },
+  word: { fontSize: scale(15), fontWeight: 'bold', color: Colors.btnRed },
+  bar: { flexDirection: 'row', height: verticalScale(10), borderRadius: scale(5), overflow: 'hidden' },
+  barPart: { height: '100%' },
+  count: { flexDirection: 'row', alignItems: 'center', gap: scale(6) },
+  positive: { fontSize: scale(14), fontWeight: 'bold', color: Colors.grey },
+  negative: { fontSize: scale(14), fontWeight: 'bold', color: Colors.btnRed },
+  sample: { fontSize: scale(13), color: Colors.textGrey },
+  green: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: scale(8),
+    backgroundColor: Colors.primaryLight,
+    borderRadius: scale(8),
+    paddingVertical: verticalScale(10),
+    marginTop: verticalScale(6),
+  },
+  greenText: { color: Colors.white, fontWeight: 'bold', fontSize: scale(13) },
+  more: { flexDirection: 'row', alignItems: 'center', gap: scale(6), alignSelf: 'flex-end' },
+  moreText: { fontSize: scale(13), color: Colors.primary, fontWeight: 'bold' },
+});

@@ -1,0 +1,208 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { API_URL, backendRequests, closeBrowser, openApp, reset, tokensFor } from './lib';
+import type { AppSession } from './lib';
+
+after(closeBrowser);
+
+const PHONE = '9876543210';
+
+async function findBusiness(accessToken: string): Promise<Record<string, unknown>> {
+  const res = await fetch(`${API_URL}/api/business/v1/find`, { headers: { Authorization: `Bearer ${accessToken}` } });
+  const body = (await res.json()) as { business: Record<string, unknown>[] };
+  return body.business[0];
+}
+
+// Past onboarding, with the stored copy of the business the tabs would have written.
+async function openWithBusiness(scenario = 'default'): Promise<AppSession & { accessToken: string }> {
+  await reset(scenario);
+  const tokens = await tokensFor(PHONE);
+  const business = await findBusiness(tokens.accessToken);
+  const app = await openApp({
+    noReset: true,
+    store: { ASYNC_ISLOGGEDIN: 'true', ASYNC_BUSINESS_DATA: { ...business, address: 'FC Road, Shivajinagar, Pune' } },
+    secure: { ASYNC_USER_TOKEN: tokens.accessToken, ASYNC_REFRESH_TOKEN: tokens.refreshToken },
+  });
+  return { ...app, accessToken: tokens.accessToken };
+}
+
+async function openProfileTab(page: Page): Promise<void> {
+  await page.getByTestId('tab-profile').click({ timeout: 15000 });
+  await page.getByTestId('profile-tab').waitFor();
+  await page.getByTestId('loader').waitFor({ state: 'detached' }).catch(() => undefined);
+}
+
+const storage = (page: Page) =>
+  page.evaluate(() => ({
+    local: Object.keys(window.localStorage),
+    session: Object.keys(window.sessionStorage),
+  }));
+
+test('LOGOUT from the Profile tab lands on Welcome with an empty store, and a reload stays there', async () => {
+  const app = await openWithBusiness();
+  const { page } = app;
+  try {
+    await openProfileTab(page);
+    await page.getByTestId('profile-logout').click();
+    await page.getByTestId('welcome').waitFor();
+    const kept = await storage(page);
+    assert.deepEqual(kept.local, []);
+    // Only the journey's own seeding marker is left; the tokens are gone.
+    assert.deepEqual(kept.session.filter((k) => k !== '__seeded'), []);
+
+    const requests = await backendRequests();
+    assert.ok(requests.some((r) => r.method === 'DELETE' && r.path === '/api/google/v1/b-1001/link'));
+
+    await page.reload();
+    await page.getByTestId('welcome').waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('tab-hub').count(), 0);
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('business details: the display name is saved, shown, stored and answered by the backend', async () => {
+  const app = await openWithBusiness();
+  const { page } = app;
+  try {
+    await openProfileTab(page);
+    await page.getByTestId('profile-business').click();
+    await page.getByText('My Business Details').waitFor();
+    await page.getByText('FC Road, Shivajinagar, Pune').waitFor();
+    assert.equal(await page.getByTestId('display-name').innerText(), 'Chai Point Cafe');
+
+    await page.getByTestId('display-name-edit').click();
+    await page.getByTestId('display-name-input').fill('Chai Point Koregaon');
+    await page.getByTestId('display-name-save').click();
+    await page.getByText('Business updated successfully').waitFor();
+    assert.equal(await page.getByTestId('display-name').innerText(), 'Chai Point Koregaon');
+
+    const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('ASYNC_BUSINESS_DATA') ?? '{}'));
+    assert.equal(stored.appDisplayName, 'Chai Point Koregaon');
+    assert.equal((await findBusiness(app.accessToken)).appDisplayName, 'Chai Point Koregaon');
+    const update = (await backendRequests()).filter((r) => r.method === 'PATCH' && r.path === '/api/business/v1/b-1001/update');
+    assert.deepEqual(
+      update.map((r) => r.body),
+      [{ appDisplayName: 'Chai Point Koregaon' }],
+    );
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});
+
+// A 1 × 1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgaPgPAAIEAYFvR7PfAAAAAElFTkSuQmCC',
+  'base64',
+);
+
+test('business details: a PNG logo goes up and shows at once; a JPEG is refused', async () => {
+  const app = await openWithBusiness();
+  const { page } = app;
+  try {
+    await openProfileTab(page);
+    await page.getByTestId('profile-business').click();
+    await page.getByText('My Business Details').waitFor();
+
+    const pick = async (name: string, mimeType: string) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('business-logo-change').click();
+      await (await chooser).setFiles({ name, mimeType, buffer: PNG });
+    };
+
+    await pick('photo.jpg', 'image/jpeg');
+    await page.getByText('Please Select a png file').waitFor();
+    assert.equal((await backendRequests()).filter((r) => r.path.endsWith('/businessLogo')).length, 0);
+
+    await pick('shop.png', 'image/png');
+    await page.getByText('Logo uploaded successfully').waitFor();
+    const src = await page.getByTestId('business-logo').locator('img').first().getAttribute('src');
+    const record = await findBusiness(app.accessToken);
+    assert.ok(typeof record.logoUrl === 'string' && record.logoUrl.includes('/__logos/'));
+    assert.equal(src, record.logoUrl);
+    const served = await fetch(`${API_URL}${new URL(String(record.logoUrl)).pathname}`);
+    assert.deepEqual(Buffer.from(await served.arrayBuffer()), PNG);
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('AI replies while signed out: Cancel sends nothing; Continue links and switches on; Google Sign-Out unlinks', async () => {
+  const app = await openWithBusiness();
+  const { page } = app;
+  const answers = ['dismiss', 'accept', 'accept'];
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void (answers.shift() === 'accept' ? d.accept() : d.dismiss());
+  });
+  try {
+    await openProfileTab(page);
+    const toggle = page.getByTestId('profile-ai-replies').locator('input');
+    await toggle.click();
+    await page.waitForTimeout(300);
+    assert.match(dialogs[0] ?? '', /To reply to reviews/);
+    assert.equal(await toggle.isChecked(), false);
+    assert.equal((await backendRequests()).filter((r) => r.method === 'PATCH').length, 0);
+
+    await toggle.click();
+    await page.getByTestId('google-account-owner').click();
+    await page.getByText('Business updated successfully').waitFor();
+    assert.equal(await toggle.isChecked(), true);
+    const record = await findBusiness(app.accessToken);
+    assert.equal(record.replyViaAI, true);
+    assert.equal(record.autoReply, true);
+    assert.equal(record.location, 'locations/loc-1001');
+    // Signed in now, so the Google Sign-Out row shows.
+    await page.getByTestId('profile-google-signout').click();
+    await page.getByText('Logged Out').waitFor();
+    assert.match(dialogs[2] ?? '', /Do You Want To LogOut From Your Google Account/);
+    await page.getByTestId('profile-google-signout').waitFor({ state: 'detached' });
+    assert.equal(await toggle.isChecked(), false);
+    assert.equal((await findBusiness(app.accessToken)).location, undefined);
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('personal details: signing in from the dialog shows the Google name and e-mail', async () => {
+  const app = await openWithBusiness();
+  const { page } = app;
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.accept();
+  });
+  try {
+    await openProfileTab(page);
+    await page.getByTestId('profile-personal').click();
+    await page.getByTestId('google-chooser').waitFor();
+    assert.match(dialogs[0] ?? '', /To View Personal Details/);
+    await page.getByTestId('google-account-owner').click();
+    await page.getByTestId('personal-name').waitFor();
+    assert.equal(await page.getByTestId('personal-name').innerText(), 'Asha Kulkarni');
+    assert.equal(await page.getByTestId('personal-email').innerText(), 'asha.kulkarni@example.com');
+
+    const requests = await backendRequests();
+    const link = requests.find((r) => r.method === 'PATCH' && r.path === '/api/google/v1/b-1001/link');
+    assert.deepEqual(link?.body, { account: 'accounts/acc-1001', location: 'locations/loc-1001' });
+    const update = requests.filter((r) => r.method === 'PATCH' && r.path === '/api/business/v1/b-1001/update');
+    assert.deepEqual(
+      update.map((r) => r.body),
+      [{ replyViaAI: true, autoReply: true }],
+    );
+    const record = await findBusiness(app.accessToken);
+    assert.equal(record.replyViaAI, true);
+    assert.equal(record.location, 'locations/loc-1001');
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});

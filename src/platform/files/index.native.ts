@@ -1,0 +1,33 @@
+import ReactNativeBlobUtil from 'react-native-blob-util';
+
+import { stripFileScheme } from './paths';
+import type { Files } from './types';
+
+const fs = ReactNativeBlobUtil.fs;
+
+export const files: Files = {
+  downloadDir: fs.dirs.DownloadDir,
+  cacheDir: fs.dirs.CacheDir,
+  exists: (path) => fs.exists(stripFileScheme(path)),
+  mkdir: async (path) => {
+    const p = stripFileScheme(path);
+    if (!(await fs.exists(p))) await fs.mkdir(p);
+  },
+  copy: async (from, to) => {
+    const dest = stripFileScheme(to);
+    // cp does not overwrite on every Android version.
+    if (await fs.exists(dest)) await fs.unlink(dest);
+    await fs.cp(stripFileScheme(from), dest);
+  },
+  unlink: (path) => fs.unlink(stripFileScheme(path)),
+  writeBase64: (path, base64) => fs.writeFile(stripFileScheme(path), base64, 'base64'),
+  readBytes: async (path) => {
+    // "ascii" answers the bytes as numbers.
+    const data: unknown = await fs.readFile(stripFileScheme(path), 'ascii');
+    if (!Array.isArray(data)) return String(data);
+    let out = '';
+    for (let i = 0; i < data.length; i += 8192) out += String.fromCharCode(...(data.slice(i, i + 8192) as number[]));
+    return out;
+  },
+  list: (path) => fs.ls(stripFileScheme(path)),
+};

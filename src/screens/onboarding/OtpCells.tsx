@@ -1,0 +1,62 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Colors } from '../../store/colors';
+import { scale, verticalScale } from '../../store/scale';
+import { OTP_LENGTH, otpDigits } from './otpRules';
+
+const cellColour = '#f5f4f4';
+
+// Four single-digit cells over one real text field, so typing, pasting and
+// deleting behave as in any field.
+export function OtpCells({ value, onChange }: { value: string; onChange: (code: string) => void }) {
+  const input = useRef<TextInput>(null);
+  return (
+    <Pressable style={styles.row} onPress={() => input.current?.focus()} accessible={false}>
+      {Array.from({ length: OTP_LENGTH }, (_, i) => (
+        <View key={i} style={styles.cell} testID={`otp-cell-${i}`}>
+          <Text style={styles.digit}>{value[i] ?? ''}</Text>
+        </View>
+      ))}
+      <TextInput
+        ref={input}
+        value={value}
+        onChangeText={(text) => onChange(otpDigits(text))}
+        maxLength={OTP_LENGTH}
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        autoComplete="sms-otp"
+        accessibilityLabel="OTP"
+        testID="otp-input"
+        caretHidden
+        style={styles.hiddenInput}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', width: scale(260), alignSelf: 'center' },
+  cell: {
+    width: scale(56),
+    height: scale(56),
+    borderRadius: scale(8),
+    backgroundColor: cellColour,
+    borderWidth: 1,
+    borderColor: cellColour,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  digit: { fontSize: scale(22), fontWeight: 'bold', color: Colors.black },
+  // Covers the cells, invisible: presses on the cells land in the field.
+  hiddenInput: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    opacity: 0,
+    color: 'transparent',
+    height: verticalScale(56),
+  },
+});

@@ -1,0 +1,111 @@
+// The Google Business link as the Profile tab and the personal details run it
+// themselves (the hub's copy picks the last matching location, these the first).
+import { PostApiToken } from '../../api/client';
+import type { Answer } from '../../api/contract';
+import { isSuccess } from '../../api/contract';
+import type { GoogleAuthAnswer, GoogleAuthRequest, GoogleLinkRequest, ProfileLocation } from '../../api/contract/google';
+import { googlePath } from '../../api/endpoints';
+import { sendLinkDelete, signOut } from '../../app/navigationService';
+import { googleSignIn } from '../../platform/googleSignIn';
+import type { GoogleSignInAnswer, GoogleUser } from '../../platform/googleSignIn/types';
+import { AsyncKeys, getData, setData } from '../../store/store';
+import { configureGoogle, firstMatchingLocation } from '../hub/googleLink';
+
+export const NO_ACCESS = 'You do not have access to manage this business';
+
+// Play services, the account chooser and the tokens; nothing when any of them fails.
+export async function chooseGoogleAccount(): Promise<GoogleSignInAnswer | undefined> {
+  try {
+    await googleSignIn.hasPlayServices();
+    const answer = await googleSignIn.signIn();
+    await googleSignIn.getTokens();
+    return answer;
+  } catch {
+    return undefined;
+  }
+}
+
+// These copies take the first location of the first list that carries the business's place id.
+export const profileLocation = (
+  res: Answer<GoogleAuthAnswer> | undefined,
+  placeId: string | undefined,
+): ProfileLocation | undefined => firstMatchingLocation(res?.data?.locations?.[0], placeId);
+
+export const sendGoogleAuth = (busId: string, serverAuthCode: string) =>
+  PostApiToken<GoogleAuthAnswer>(googlePath(busId, 'auth'), { serverAuthCode } satisfies GoogleAuthRequest, 'PATCH');
+
+export const sendGoogleLink = (busId: string, account: string, location: string) =>
+  PostApiToken(googlePath(busId, 'link'), { account, location } satisfies GoogleLinkRequest, 'PATCH');
+
+// The link delete; its answer is not read and its failure is not shown.
+export async function deleteLink(busId: string | undefined): Promise<void> {
+  // An empty id would address another path altogether.
+  if (!busId) return;
+  try {
+    await sendLinkDelete(busId, await getData<string>(AsyncKeys.ASYNC_USER_TOKEN));
+  } catch {
+    // nothing to tell the user
+  }
+}
+
+export interface GoogleUserState {
+  user: GoogleUser | undefined;
+  signedIn: boolean;
+}
+
+// A remembered account is signed in again quietly and its user record stored;
+// otherwise the last stored record is shown, signed out.
+export async function readGoogleUser(): Promise<GoogleUserState> {
+  try {
+    configureGoogle();
+    if (await googleSignIn.isSignedIn()) {
+      const answer = await googleSignIn.signInSilently();
+      if (answer?.user) {
+        await setData(AsyncKeys.ASYNC_USER_DATA, answer.user);
+        return { user: answer.user, signedIn: true };
+      }
+    }
+  } catch {
+    // falls back to the stored record
+  }
+  return { user: await getData<GoogleUser>(AsyncKeys.ASYNC_USER_DATA), signedIn: false };
+}
+
+export type LinkOutcome =
+  | { kind: 'cancelled' }
+  | { kind: 'no-answer' }
+  | { kind: 'auth-refused'; message?: string }
+  | { kind: 'no-access' }
+  | { kind: 'link-refused'; message?: string }
+  | { kind: 'linked' };
+
+export interface LinkRun {
+  busId: string;
+  placeId: string | undefined;
+  // The screen holds a signed-in Google state: unlink that first.
+  signedInBefore: boolean;
+  // Called once an account is chosen, before the backend is asked.
+  onChosen: (answer: GoogleSignInAnswer) => void;
+}
+
+export async function runGoogleLink({ busId, placeId, signedInBefore, onChosen }: LinkRun): Promise<LinkOutcome> {
+  configureGoogle();
+  if (signedInBefore) {
+    await signOut();
+    await deleteLink(busId);
+  }
+  const answer = await chooseGoogleAccount();
+  if (!answer) {
+    await deleteLink(busId);
+    return { kind: 'cancelled' };
+  }
+  onChosen(answer);
+  const auth = await sendGoogleAuth(busId, answer.serverAuthCode ?? '');
+  if (!auth) return { kind: 'no-answer' };
+  if (!isSuccess(auth)) return { kind: 'auth-refused', message: auth.message };
+  const match = profileLocation(auth, placeId);
+  if (!match) return { kind: 'no-access' };
+  const link = await sendGoogleLink(busId, match.account, match.name);
+  if (!isSuccess(link)) return { kind: 'link-refused', message: link?.message };
+  return { kind: 'linked' };
+}

@@ -1,0 +1,191 @@
+import { showDanger, showSuccess } from '../../components/banner';
+import { files } from '../../platform/files';
+import type { MemoryTree } from '../../platform/files/memoryTree';
+import { permissions } from '../../platform/permissions';
+import { printer } from '../../platform/print';
+import { createQrPoster, escapeHtml, filesRationale, posterHtml } from './qrPoster';
+import { reviewLink, shareMessage, shareQr, shareRationale } from './qrShare';
+
+jest.mock('../../components/banner', () => ({ showDanger: jest.fn(), showSuccess: jest.fn() }));
+jest.mock('../../platform/permissions', () => ({ permissions: { request: jest.fn() } }));
+
+// The device folders as an in-memory tree.
+jest.mock('../../platform/files', () => {
+  const { MemoryTree: Tree } = jest.requireActual('../../platform/files/memoryTree');
+  const tree = new Tree();
+  const files = {
+    tree,
+    downloadDir: '/sdcard/Download',
+    cacheDir: '/cache',
+    exists: async (p: string) => tree.exists(p),
+    mkdir: async (p: string) => tree.mkdir(p),
+    copy: async (a: string, b: string) => tree.copy(a, b),
+    unlink: async (p: string) => tree.unlink(p),
+    writeBase64: async () => undefined,
+    readBytes: async () => '',
+    list: async (p: string) => tree.list(p),
+  };
+  return { files };
+});
+jest.mock('../../platform/print', () => ({ printer: { printToFile: jest.fn() } }));
+jest.mock('../../platform/downloads', () => ({ downloader: { download: jest.fn() } }));
+
+/* eslint-disable import/first -- needs the mocks above */
+import { downloader } from '../../platform/downloads';
+/* eslint-enable import/first */
+
+const tree = (files as unknown as { tree: MemoryTree }).tree;
+const text = (p: string) => new TextDecoder().decode(tree.read(p));
+const request = permissions.request as jest.Mock;
+const printToFile = printer.printToFile as jest.Mock;
+const download = downloader.download as jest.Mock;
+
+let printed = 0;
+beforeEach(() => {
+  jest.clearAllMocks();
+  for (const name of tree.list('/')) tree.unlink(`/${name}`);
+  tree.mkdir('/cache/Print');
+  tree.mkdir('/sdcard/Download');
+  request.mockResolvedValue('granted');
+  printToFile.mockImplementation(async (html: string) => {
+    const path = `/cache/Print/p${++printed}.pdf`;
+    tree.write(path, new TextEncoder().encode(`pdf ${printed} ${html.length}`));
+    return `file://${path}`;
+  });
+  download.mockImplementation(async (url: string, path: string) => {
+    tree.write(path, new TextEncoder().encode(`picture from ${url}`));
+    return path;
+  });
+});
+
+describe('poster page', () => {
+  it('escapes text put into the page', () => {
+    expect(escapeHtml(`<b>"Tom's" & co</b>`)).toBe('&lt;b&gt;&quot;Tom&#39;s&quot; &amp; co&lt;/b&gt;');
+    const html = posterHtml('<svg id="qr"></svg>', 'https://x.test/logo.png?a=1&b="2"><script>');
+    expect(html).toContain('src="https://x.test/logo.png?a=1&amp;b=&quot;2&quot;&gt;&lt;script&gt;"');
+    expect(html).not.toContain('<script>');
+  });
+
+  it('holds the texts, the code and the logo in order, and lets nothing in it run', () => {
+    const html = posterHtml('<svg id="qr"></svg>', 'https://x.test/logo.png');
+    const order = [
+      '<hr>',
+      '<h1>Share your Honest<br>Review and Help us Improve</h1>',
+      '<svg id="qr"></svg>',
+      '<h4>Scan using any QR code scanner<br>(Google Lens, Paytm etc)</h4>',
+      '<img src="https://x.test/logo.png" width="155" height="50"',
+    ].map((part) => html.indexOf(part));
+    expect(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1]))).toBe(true);
+    expect(html.lastIndexOf('<hr>')).toBeGreaterThan(order[4]);
+    expect(html).toContain("script-src 'none'");
+    expect(html).toMatch(/width: 80%; margin: 0 auto; text-align: center/);
+  });
+});
+
+describe('Download Qr Code', () => {
+  it('asks with the files explanation and, run twice, leaves one QR.pdf from the second run', async () => {
+    await createQrPoster('<svg></svg>');
+    await createQrPoster('<svg></svg><p>second</p>');
+    expect(request).toHaveBeenCalledWith('storageWrite', filesRationale);
+    expect(filesRationale).toEqual({
+      title: 'Files Permission',
+      message: 'App needs access to save files.',
+      buttonNeutral: 'Ask Me Later',
+      buttonNegative: 'Cancel',
+      buttonPositive: 'OK',
+    });
+    expect(tree.list('/sdcard/Download/Velmo/QRcode')).toEqual(['QR.pdf']);
+    expect(text('/sdcard/Download/Velmo/QRcode/QR.pdf')).toMatch(/^pdf 2 /);
+    // The converter's own files are gone.
+    expect(tree.list('/cache/Print')).toEqual([]);
+    expect(showSuccess).toHaveBeenCalledTimes(2);
+    expect(showSuccess).toHaveBeenCalledWith('Saved to InternalStorage/Download folder');
+  });
+
+  it.each([
+    ['a refused permission', () => request.mockResolvedValue('denied'), undefined],
+    ['a failed permission request', () => request.mockRejectedValue(new Error('no')), 'Cancelled!'],
+    ['a failed conversion', () => printToFile.mockRejectedValue(new Error('no')), 'Cancelled!'],
+  ])('%s saves nothing and shows %p', async (_name, arrange, danger) => {
+    arrange();
+    await createQrPoster('<svg></svg>');
+    expect(tree.exists('/sdcard/Download/Velmo/QRcode/QR.pdf')).toBe(false);
+    expect(showSuccess).not.toHaveBeenCalled();
+    if (danger) expect(showDanger).toHaveBeenCalledWith(danger);
+    else expect(showDanger).not.toHaveBeenCalled();
+  });
+
+  it('a failed copy shows nothing', async () => {
+    tree.write('/sdcard/Download/Velmo', new Uint8Array()); // a file where the folder should be
+    await createQrPoster('<svg></svg>');
+    expect(showSuccess).not.toHaveBeenCalled();
+    expect(showDanger).not.toHaveBeenCalled();
+  });
+});
+
+describe('Share Qr Code', () => {
+  const business = { name: 'Green Cafe', placeId: 'P1', qrUrl: 'http://qr.test/qr-1.png' };
+
+  it('builds the message line by line', () => {
+    const lines = shareMessage('Green Cafe', reviewLink('P1')).split('\n');
+    const blanks = ' '.repeat(14);
+    expect(lines).toHaveLength(7);
+    expect(lines[0]).toBe('Hi There,');
+    expect(lines[1]).toBe(blanks);
+    expect(lines[2]).toBe(
+      `${blanks}Thanks for using Green Cafe services.We would be glad if you could share your feedback about our services.It will help us serve you better.Please go to https://search.google.com/local/writereview?placeid=P1 to share your feedback or you can scan the above QR too.`,
+    );
+    expect(lines.slice(3)).toEqual(['', 'Regards,', 'Green Cafe', blanks]);
+    expect(shareMessage('x', 'y').endsWith('\n')).toBe(false);
+  });
+
+  it('percent-encodes the place id of the link', () => {
+    const link = new URL(reviewLink('a&b=c #d'));
+    expect(link.pathname).toBe('/local/writereview');
+    expect([...link.searchParams]).toEqual([['placeid', 'a&b=c #d']]);
+  });
+
+  it('shared twice keeps one image_Qr.png and the other pictures of the folder', async () => {
+    tree.mkdir('/sdcard/Download/Velmo/AIposts');
+    tree.write('/sdcard/Download/Velmo/AIposts/image_1700000000000.png', new Uint8Array([1]));
+    const open = jest.fn(async () => undefined);
+    await shareQr(business, open);
+    await shareQr({ ...business, qrUrl: 'http://qr.test/second.png' }, open);
+    expect(tree.list('/sdcard/Download/Velmo/AIposts')).toEqual(['image_1700000000000.png', 'image_Qr.png']);
+    expect(text('/sdcard/Download/Velmo/AIposts/image_Qr.png')).toBe('picture from http://qr.test/second.png');
+    expect(request).toHaveBeenCalledWith('storageWrite', shareRationale);
+    expect(shareRationale).toMatchObject({
+      title: ' Permission',
+      buttonNeutral: 'Ask Me Later',
+      buttonNegative: 'Cancel',
+      buttonPositive: 'OK',
+    });
+    expect(download).toHaveBeenCalledWith('http://qr.test/qr-1.png', '/sdcard/Download/Velmo/AIposts/image_Qr.png', {
+      notification: true,
+      description: 'Image',
+      mime: 'image/png',
+    });
+    expect(open).toHaveBeenLastCalledWith({
+      title: 'Sharing the QR',
+      message: shareMessage('Green Cafe', reviewLink('P1')),
+      url: 'file:///sdcard/Download/Velmo/AIposts/image_Qr.png',
+    });
+  });
+
+  it.each([
+    ['refused permission', () => request.mockResolvedValue('denied')],
+    ['failed download', () => download.mockRejectedValue(new Error('404'))],
+  ])('a %s opens no sheet and shows nothing', async (_name, arrange) => {
+    arrange();
+    const open = jest.fn(async () => undefined);
+    await shareQr(business, open);
+    expect(open).not.toHaveBeenCalled();
+    expect(showDanger).not.toHaveBeenCalled();
+    expect(showSuccess).not.toHaveBeenCalled();
+  });
+
+  it('a dismissed sheet shows nothing', async () => {
+    await expect(shareQr(business, async () => Promise.reject(new Error('dismissed')))).resolves.toBeUndefined();
+    expect(showDanger).not.toHaveBeenCalled();
+  });
+});

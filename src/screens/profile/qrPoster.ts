@@ -1,0 +1,69 @@
+import { showDanger, showSuccess } from '../../components/banner';
+import { settings } from '../../config';
+import { files } from '../../platform/files';
+import { ensureDeviceFolder } from '../../platform/files/paths';
+import { permissions } from '../../platform/permissions';
+import type { Rationale } from '../../platform/permissions/types';
+import { printer } from '../../platform/print';
+import { DeviceFolders } from '../../store/folders';
+
+export const POSTER_FILE = 'QR.pdf';
+
+// Text that goes into the page as text or an attribute value, never as markup.
+export const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+// The QR HTML is the backend's drawing and goes in as markup; the policy keeps
+// anything in it from running while the page is converted.
+export function posterHtml(qrHtml: string, logoUrl: string): string {
+  return `<!DOCTYPE html>
+<html>
+<head>
+<meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="script-src 'none'; object-src 'none'">
+<style>
+  body { margin: 0; }
+  .poster { width: 80%; margin: 0 auto; text-align: center; }
+</style>
+</head>
+<body>
+<div class="poster">
+<hr>
+<h1>Share your Honest<br>Review and Help us Improve</h1>
+${qrHtml}
+<h4>Scan using any QR code scanner<br>(Google Lens, Paytm etc)</h4>
+<img src="${escapeHtml(logoUrl)}" width="155" height="50" alt="">
+<hr>
+</div>
+</body>
+</html>`;
+}
+
+// PermissionsAndroid also takes the neutral and negative buttons.
+export const filesRationale: Rationale & { buttonNeutral: string; buttonNegative: string } = {
+  title: 'Files Permission',
+  message: 'App needs access to save files.',
+  buttonNeutral: 'Ask Me Later',
+  buttonNegative: 'Cancel',
+  buttonPositive: 'OK',
+};
+
+// Renders the poster and keeps one copy of it in Downloads/Velmo/QRcode.
+export async function createQrPoster(qrHtml: string): Promise<void> {
+  let converted: string;
+  try {
+    if ((await permissions.request('storageWrite', filesRationale)) !== 'granted') return;
+    converted = await printer.printToFile(posterHtml(qrHtml, settings.QR_POSTER_LOGO_URL));
+  } catch {
+    showDanger('Cancelled!');
+    return;
+  }
+  try {
+    const dir = await ensureDeviceFolder(files, DeviceFolders.QRcode);
+    await files.copy(converted, `${dir}/${POSTER_FILE}`);
+    await files.unlink(converted);
+    showSuccess('Saved to InternalStorage/Download folder');
+  } catch {
+    // A failed copy or clean-up is not reported.
+  }
+}

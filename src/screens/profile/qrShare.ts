@@ -1,0 +1,78 @@
+import { settings } from '../../config';
+import { downloader } from '../../platform/downloads';
+import { files } from '../../platform/files';
+import { ensureDeviceFolder } from '../../platform/files/paths';
+import { permissions } from '../../platform/permissions';
+import type { Rationale } from '../../platform/permissions/types';
+import { DeviceFolders } from '../../store/folders';
+import { reviewLinkFor } from './qrLink';
+
+export const SHARED_QR_FILE = 'image_Qr.png';
+export const SHARE_TITLE = 'Sharing the QR';
+
+const BLANKS = ' '.repeat(14);
+
+export const reviewLink = (placeId: string): string => reviewLinkFor(placeId, settings.REVIEW_PAGE_HOST);
+
+export const shareMessage = (name: string, link: string): string =>
+  [
+    'Hi There,',
+    BLANKS,
+    `${BLANKS}Thanks for using ${name} services.We would be glad if you could share your feedback about our services.It will help us serve you better.Please go to ${link} to share your feedback or you can scan the above QR too.`,
+    '',
+    'Regards,',
+    name,
+    BLANKS,
+  ].join('\n');
+
+export const shareRationale: Rationale & { buttonNeutral: string; buttonNegative: string } = {
+  title: ' Permission',
+  message: '',
+  buttonNeutral: 'Ask Me Later',
+  buttonNegative: 'Cancel',
+  buttonPositive: 'OK',
+};
+
+export interface QrShareOptions {
+  title: string;
+  message: string;
+  url: string;
+}
+
+// The system share sheet; resolves when it closes, rejects when it is dismissed or fails.
+export type OpenShareSheet = (options: QrShareOptions) => Promise<unknown>;
+
+export interface SharedBusiness {
+  qrUrl?: string;
+  name?: string;
+  placeId?: string;
+}
+
+// Saves the QR picture as Downloads/Velmo/AIposts/image_Qr.png (only that file is
+// replaced) and offers it with the review request message.
+export async function shareQr(business: SharedBusiness, openSheet: OpenShareSheet): Promise<void> {
+  try {
+    if ((await permissions.request('storageWrite', shareRationale)) !== 'granted') return;
+  } catch {
+    return;
+  }
+  if (!business.qrUrl) return;
+  try {
+    const dir = await ensureDeviceFolder(files, DeviceFolders.AIposts);
+    const path = `${dir}/${SHARED_QR_FILE}`;
+    if (await files.exists(path)) await files.unlink(path);
+    const saved = await downloader.download(business.qrUrl, path, {
+      notification: true,
+      description: 'Image',
+      mime: 'image/png',
+    });
+    const name = business.name ?? '';
+    await openSheet({
+      title: SHARE_TITLE,
+      message: shareMessage(name, reviewLink(business.placeId ?? '')),
+      url: `file://${saved.replace(/^file:\/\//, '')}`,
+    });
+  } catch {
+    // A failed download or a dismissed sheet shows nothing.
+  }
+}

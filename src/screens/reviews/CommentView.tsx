@@ -1,0 +1,219 @@
+import { useEffect, useState } from 'react';
+import type { Dispatch, ReactNode, SetStateAction } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { navigate } from '../../app/navigationService';
+import { Divider } from '../../components/Divider';
+import { starWordToNumber } from '../../components/starWords';
+import type { GoogleSignInAnswer } from '../../platform/googleSignIn/types';
+import { Colors } from '../../store/colors';
+import { images } from '../../store/images';
+import { scale, verticalScale } from '../../store/scale';
+import { PlainKeys, setData } from '../../store/store';
+import { signInForLink } from '../hub/googleLink';
+import type { ReviewRecord } from '../hub/hubTypes';
+import { askQuestion } from './askQuestion';
+import type { ReplyRouteParams } from './replyParams';
+import { isProfileReview } from './reviewList';
+import { listingDate, profileDate } from './reviewDates';
+
+export interface CommentViewProps {
+  item: ReviewRecord;
+  isSignedIn: boolean;
+  businessId: string;
+  // Initial reply text; else the record's own reply.
+  reply?: string;
+  // Initial reply presence; else whether the record carries a reply.
+  hasReply?: boolean;
+  // Set only on the reply screen.
+  hide?: boolean;
+  deleteReply?: () => void;
+  setisSignedIn?: Dispatch<SetStateAction<boolean>>;
+  setUserInfo?: Dispatch<SetStateAction<GoogleSignInAnswer | undefined>>;
+  getAccountInfo?: (serverAuthCode: string) => Promise<void>;
+  nav?: boolean;
+  setnav?: Dispatch<SetStateAction<boolean>>;
+  testID?: string;
+}
+
+const starIndexes = [1, 2, 3, 4, 5];
+
+export function CommentView(props: CommentViewProps) {
+  const { item, isSignedIn, businessId, hide = false, deleteReply, nav, setnav } = props;
+  const profile = isProfileReview(item);
+  const [replycomment, setreplycomment] = useState<string>(
+    props.reply ?? (profile ? (item.reviewReply?.comment ?? '') : ''),
+  );
+  const [deletereplies, setdeletereplies] = useState<boolean>(props.hasReply ?? (profile && !!item.reviewReply));
+
+  // A finished link is acknowledged by the cards once the owner is signed in.
+  useEffect(() => {
+    if (nav && isSignedIn) setnav?.(false);
+  }, [nav, isSignedIn, setnav]);
+
+  const openReply = (edit: boolean) => {
+    if (!profile) return;
+    const params: ReplyRouteParams = {
+      item,
+      setdeletereplies,
+      replycomment,
+      setreplycomment,
+      businessId,
+      ...(edit ? { type: 'edit' as const } : {}),
+    };
+    navigate('Reply', params);
+  };
+
+  const signInToReply = () => {
+    askQuestion(
+      'To reply to reviews',
+      'please login using Google business manager or owner account',
+      'Continue',
+      () => {
+        void (async () => {
+          if (!profile) await setData(PlainKeys.epTime, item.time);
+          let code: string | null;
+          try {
+            const { answer } = await signInForLink(isSignedIn);
+            props.setisSignedIn?.(true);
+            props.setUserInfo?.(answer);
+            code = answer.serverAuthCode;
+          } catch {
+            return; // cancelled, already running or no Play services: nothing to say
+          }
+          if (code) await props.getAccountInfo?.(code);
+        })();
+      },
+    );
+  };
+
+  const author = profile ? item.reviewer?.displayName : item.author_name;
+  const photo = profile ? item.reviewer?.profilePhotoUrl : item.profile_photo_url;
+  const stars = profile ? starWordToNumber(item.starRating) : Math.round(Number(item.rating) || 0);
+  const date = profile ? profileDate(item.createTime) : listingDate(item.time);
+  const text = profile ? item.comment : item.text;
+
+  let replyArea: ReactNode = null;
+  // A listing review is answered only through the profile, so it always offers
+  // the sign-in and link, whatever the sign-in state says.
+  if (!profile || !isSignedIn) {
+    replyArea = (
+      <Pressable onPress={signInToReply} accessibilityRole="button" accessibilityLabel="Reply" testID="reply-signin">
+        <Text style={styles.replyLink}>Reply</Text>
+      </Pressable>
+    );
+  } else if (deletereplies) {
+    replyArea = (
+      <View style={styles.ownerRow}>
+        {hide ? (
+          <Pressable
+            onPress={deleteReply}
+            accessibilityRole="button"
+            accessibilityLabel="Delete reply"
+            testID="delete-reply"
+            hitSlop={8}
+          >
+            <Image source={images.delete} style={styles.deleteIcon} resizeMode="contain" />
+          </Pressable>
+        ) : (
+          <Pressable
+            onPress={() => openReply(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Edit reply"
+            testID="edit-reply-icon"
+            style={styles.ownerFrame}
+          >
+            <Image source={images.profile} style={styles.ownerIcon} resizeMode="contain" />
+          </Pressable>
+        )}
+        <Pressable
+          style={styles.ownerBlock}
+          onPress={hide ? undefined : () => openReply(true)}
+          disabled={hide}
+          accessibilityRole={hide ? undefined : 'button'}
+          accessibilityLabel="Response from the owner"
+          testID="owner-reply"
+        >
+          <Text style={styles.ownerTitle}>Response from the owner</Text>
+          <Text style={styles.date}>{profileDate(item.reviewReply?.updateTime)}</Text>
+          <Text style={styles.text} testID="owner-reply-text">
+            {replycomment}
+          </Text>
+        </Pressable>
+      </View>
+    );
+  } else if (!hide) {
+    replyArea = (
+      <Pressable
+        onPress={() => openReply(false)}
+        style={styles.replyRow}
+        accessibilityRole="button"
+        accessibilityLabel="Reply"
+        testID="reply-open"
+      >
+        <Image source={images.reply} style={styles.replyIcon} resizeMode="contain" />
+        <Text style={styles.replyText}> Reply </Text>
+      </Pressable>
+    );
+  }
+
+  return (
+    <View style={styles.card} testID={props.testID}>
+      <View style={styles.head}>
+        <Image source={photo ? { uri: photo } : images.muser} style={styles.photo} />
+        <View style={styles.who}>
+          <Text style={styles.author} numberOfLines={1}>
+            {author}
+          </Text>
+          <Text style={styles.date}>{date}</Text>
+        </View>
+        <View style={styles.stars} accessibilityLabel={`${stars} stars`} testID="review-stars">
+          {starIndexes.map((pos) => (
+            <Image
+              key={pos}
+              source={images.star}
+              style={[styles.star, { tintColor: pos <= stars ? Colors.star : Colors.bgGrey }]}
+              testID={pos <= stars ? 'star-on' : 'star-off'}
+            />
+          ))}
+        </View>
+      </View>
+      <View style={styles.body}>
+        {text ? <Text style={styles.text}>{text}</Text> : null}
+        <View style={styles.replyArea}>{replyArea}</View>
+      </View>
+      {hide ? null : <Divider short />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: scale(12), paddingTop: verticalScale(12) },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  photo: { width: 40, height: 40 },
+  who: { flex: 1, marginLeft: scale(10) },
+  author: { fontWeight: 'bold', fontSize: scale(14), color: Colors.black },
+  date: { fontSize: scale(12), color: Colors.grey, marginTop: verticalScale(2) },
+  stars: { flexDirection: 'row' },
+  star: { width: scale(12), height: scale(12), marginLeft: scale(2) },
+  body: { marginLeft: scale(50), marginTop: verticalScale(6) },
+  text: { fontSize: scale(13), color: Colors.textGrey, marginTop: verticalScale(4) },
+  replyArea: { marginTop: verticalScale(8) },
+  replyLink: { color: Colors.grey, fontSize: scale(13) },
+  replyRow: { flexDirection: 'row', alignItems: 'center' },
+  replyIcon: { width: scale(16), height: scale(16) },
+  replyText: { color: Colors.textGrey, fontSize: scale(13) },
+  ownerRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  ownerFrame: {
+    width: scale(32),
+    height: scale(32),
+    borderRadius: scale(16),
+    backgroundColor: Colors.buttonGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ownerIcon: { width: scale(18), height: scale(18) },
+  deleteIcon: { width: scale(24), height: scale(24), tintColor: Colors.btnRed },
+  ownerBlock: { flex: 1, marginLeft: scale(10) },
+  ownerTitle: { fontWeight: 'bold', fontSize: scale(13), color: Colors.black },
+});

@@ -1,0 +1,54 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { shareSheet } from '../../platform/share';
+import { Colors } from '../../store/colors';
+import { images } from '../../store/images';
+import { scale, verticalScale } from '../../store/scale';
+import type { PlaceDetails } from '../hub/hubTypes';
+import { tellPlain } from './askQuestion';
+
+// The listing's page goes to the share sheet as the message.
+export async function shareListing(url: string | undefined): Promise<void> {
+  try {
+    await shareSheet.share({ message: url ?? '' });
+  } catch (e) {
+    tellPlain(e instanceof Error ? e.message : String(e));
+  }
+}
+
+export function HomeHeader({ businessData }: { businessData: PlaceDetails | undefined }) {
+  return (
+    <View style={styles.wrap} testID="home-header">
+      <View style={styles.top}>
+        <Text style={styles.name} testID="business-name">
+          {businessData?.name ?? ''}
+        </Text>
+        <Pressable
+          onPress={() => void shareListing(businessData?.url)}
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+          testID="share-listing"
+          hitSlop={10}
+        >
+          <Image source={images.share} style={styles.share} resizeMode="contain" />
+        </Pressable>
+      </View>
+      <View style={styles.addressRow}>
+        <Image source={images.location} style={styles.pin} resizeMode="contain" />
+        <Text style={styles.address} testID="business-address">
+          {businessData?.formatted_address ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginHorizontal: scale(20), marginTop: verticalScale(12) },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  name: { flex: 1, fontSize: scale(22), fontWeight: 'bold', color: Colors.black },
+  share: { width: scale(22), height: scale(22), marginLeft: scale(10) },
+  addressRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: verticalScale(6) },
+  pin: { width: scale(14), height: scale(14), marginTop: verticalScale(2), marginRight: scale(6) },
+  address: { flex: 1, fontSize: scale(13), color: Colors.textGrey },
+});

@@ -1,0 +1,138 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Colors } from '../../store/colors';
+import { scale, verticalScale } from '../../store/scale';
+import { canSave } from './autoReplies';
+import { StarRatings } from './autoRepliesStarRatings';
+
+export type DialogMode = 'add' | 'edit';
+
+export interface ReplyDialogProps {
+  mode: DialogMode;
+  visible: boolean;
+  rating: number;
+  position: number;
+  text: string;
+  setText: (text: string) => void;
+  onConfirm: () => void;
+  onClose: () => void;
+  onDelete?: () => void;
+}
+
+function DialogButton({
+  title,
+  onPress,
+  disabled,
+  filled,
+  testID,
+}: {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+  filled?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      testID={testID}
+      onPress={onPress}
+      style={[styles.button, filled ? styles.filled : styles.outlined, disabled && styles.disabled]}
+    >
+      <Text style={[styles.buttonText, filled ? styles.filledText : styles.outlinedText]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export function ReplyDialog(props: ReplyDialogProps) {
+  const { mode, visible, rating, position, text, setText, onConfirm, onClose, onDelete } = props;
+  const adding = mode === 'add';
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} testID="reply-dialog-backdrop" accessibilityLabel="Close">
+        {/* Taps inside the card must not reach the backdrop. */}
+        <Pressable style={styles.card} onPress={() => undefined} testID="reply-dialog" accessible={false}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title}>{adding ? 'Add Your Message' : 'Edit Your Message'}</Text>
+            {!adding && onDelete ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Delete message"
+                testID="reply-delete"
+                onPress={onDelete}
+                hitSlop={8}
+              >
+                <AntDesign name="delete" size={scale(20)} color={Colors.btnRed} />
+              </Pressable>
+            ) : null}
+          </View>
+          <TextInput
+            value={text}
+            onChangeText={setText}
+            multiline
+            autoFocus
+            autoCapitalize="none"
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            onSubmitEditing={() => Keyboard.dismiss()}
+            style={styles.input}
+            accessibilityLabel="Message"
+            testID="reply-input"
+          />
+          <StarRatings rating={rating} position={position} />
+          <View style={styles.buttons}>
+            <DialogButton
+              title={adding ? 'Add' : 'Save'}
+              onPress={onConfirm}
+              disabled={!canSave(text)}
+              filled
+              testID={adding ? 'reply-dialog-add' : 'reply-dialog-save'}
+            />
+            <DialogButton title="Cancel" onPress={onClose} testID="reply-dialog-cancel" />
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: scale(330),
+    backgroundColor: Colors.white,
+    borderRadius: scale(12),
+    padding: scale(16),
+    gap: verticalScale(14),
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: scale(16), fontWeight: 'bold', color: Colors.black },
+  input: {
+    minHeight: verticalScale(100),
+    borderWidth: 1,
+    borderColor: Colors.lightGrey,
+    borderRadius: scale(8),
+    padding: scale(10),
+    fontSize: scale(14),
+    color: Colors.black,
+    textAlignVertical: 'top',
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: scale(12) },
+  button: {
+    flex: 1,
+    height: verticalScale(42),
+    borderRadius: scale(8),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: { backgroundColor: Colors.primary },
+  outlined: { borderWidth: 1, borderColor: Colors.primary, backgroundColor: Colors.white },
+  disabled: { opacity: 0.5 },
+  buttonText: { fontSize: scale(14), fontWeight: 'bold' },
+  filledText: { color: Colors.white },
+  outlinedText: { color: Colors.primary },
+});

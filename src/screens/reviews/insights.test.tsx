@@ -1,0 +1,161 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import type { RootStackParamList } from '../../app/routeParams';
+import { coverageWidths, randomReviewValues, readRatingsData, SCORE_SECTIONS } from './insightsContent';
+import InsightsChart from './insightsChart';
+import InsightsScreen, { CoverageBar } from './InsightsScreen';
+import { Insights } from './insightsSummaryCard';
+import { navigate } from '../../app/navigationService';
+
+// The chart library draws SVG; here each chart only reports what it was given.
+const mockCharts: { data: number[]; width: number }[] = [];
+jest.mock('./insightsChartLoader', () => ({
+  loadInsightsChart: async () => ({
+    default: (props: { data: number[]; width: number }) => {
+      mockCharts.push(props);
+      return null;
+    },
+  }),
+}));
+
+jest.mock('../../app/navigationService', () => ({
+  ...jest.requireActual('../../app/navigationService'),
+  navigate: jest.fn(),
+}));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+async function openInsights(params: Record<string, unknown>) {
+  mockCharts.length = 0;
+  const view = await render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Insights" component={InsightsScreen} initialParams={params} />
+        <Stack.Screen name="Home" component={() => <Text>home</Text>} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByText('Live Updates');
+  await screen.findByText('Ratings');
+  return view;
+}
+
+const widthOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).width;
+
+describe('insights figures', () => {
+  it.each([
+    [360, 308, 52],
+    [375, 308, 67],
+    [385, 385, 0],
+    [412, 385, 27],
+    [0, 0, 0],
+  ])('a window %p wide splits the coverage bar into %p grey and %p blue', (w, grey, blue) => {
+    expect(coverageWidths(w)).toEqual({ grey, blue });
+  });
+
+  it('draws the bar at those widths', async () => {
+    await render(<CoverageBar windowWidth={360} />);
+    expect([widthOf('coverage-grey'), widthOf('coverage-blue')]).toEqual([308, 52]);
+  });
+
+  it.each([
+    [
+      [4, 4.5, 5],
+      [4, 4.5, 5],
+    ],
+    ['3,4,5', [3, 4, 5]],
+    [
+      [1, 'x', null, 2, Infinity],
+      [1, 2],
+    ],
+    [undefined, []],
+    ['', []],
+  ])('reads ratingsdata %p as %p', (param, data) => expect(readRatingsData(param)).toEqual(data));
+
+  it('makes six review points between 0 and 100', () => {
+    const values = randomReviewValues();
+    expect(values).toHaveLength(6);
+    expect(values.every((v) => v >= 0 && v <= 100)).toBe(true);
+  });
+});
+
+describe('InsightsScreen', () => {
+  it('shows the route values, the fixed figures and charts the given ratings exactly', async () => {
+    await openInsights({ ratingsdata: [4, 3, 5, 4.5], lastratingorreview: '2 days ago' });
+    expect(screen.getByTestId('last-rating')).toHaveTextContent('2 days ago');
+    expect(screen.getByTestId('last-review')).toHaveTextContent('2 days ago');
+    for (const text of [
+      '4.4',
+      '11',
+      '55',
+      'Bad',
+      '78',
+      '22',
+      'Frequency',
+      '17',
+      'Engagement',
+      '15',
+      'Review Ratio',
+      '23',
+      'Smart Replies',
+      '0',
+    ]) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
+    const [ratings, reviews] = mockCharts.slice(-2);
+    expect(ratings.data).toEqual([4, 3, 5, 4.5]);
+    expect(reviews.data).toHaveLength(6);
+  });
+
+  it('draws new review points on every display', async () => {
+    const first = await openInsights({ ratingsdata: [4] });
+    const a = mockCharts[mockCharts.length - 1].data;
+    await first.unmount();
+    await openInsights({ ratingsdata: [4] });
+    const b = mockCharts[mockCharts.length - 1].data;
+    expect(b).not.toEqual(a);
+  });
+
+  it('does not draw a ratings chart without points', async () => {
+    await openInsights({});
+    expect(screen.getByTestId('ratings-card-empty')).toBeTruthy();
+  });
+
+  it('explains the score in a dialog closed by its icon, and the green button stays put', async () => {
+    await openInsights({ ratingsdata: [4] });
+    await fireEvent.press(screen.getByTestId('view-recommendations'));
+    expect(screen.getByText('Live Updates')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('score-info'));
+    expect(screen.getByTestId('score-dialog')).toBeTruthy();
+    expect(screen.getByText('Max Score 100')).toBeTruthy();
+    expect(
+      screen.getByText('Overall Score is sum of Frequency,Engagement\nReview Ratio and Smart Replies Score'),
+    ).toBeTruthy();
+    expect(screen.getAllByText('Max Score 25')).toHaveLength(4);
+    for (const s of SCORE_SECTIONS) expect(screen.getByText(s.text)).toBeTruthy();
+    expect(SCORE_SECTIONS[0].text).toContain(`on average.\n${' '.repeat(16)}\nIf the business`);
+    await fireEvent.press(screen.getByTestId('score-dialog-close'));
+    expect(screen.queryByTestId('score-dialog')).toBeNull();
+  });
+});
+
+describe('charts and the summary card', () => {
+  it('the chart library draws the given points over the five months', async () => {
+    await render(<InsightsChart data={[3, 4, 5, 4, 4]} width={360} height={220} />);
+    const tree = JSON.stringify(screen.toJSON());
+    for (const month of ['January', 'February', 'March', 'April', 'May']) expect(tree).toContain(`"${month}"`);
+  });
+
+  it('the summary card hands its two values on to the insights route', async () => {
+    await render(<Insights ratingsdata={[5, 4]} lastratingorreview="today" />);
+    expect(screen.getByText('55')).toBeTruthy();
+    expect(screen.getByText('78%')).toBeTruthy();
+    expect(screen.getByText('22%')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('insights-more'));
+    expect(navigate).toHaveBeenCalledWith('Insights', { ratingsdata: [5, 4], lastratingorreview: 'today' });
+  });
+});

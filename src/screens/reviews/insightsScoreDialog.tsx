@@ -1,0 +1,72 @@
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DividerOnly } from '../../components';
+import { Colors } from '../../store/colors';
+import { images } from '../../store/images';
+import { scale, verticalScale } from '../../store/scale';
+import { SCORE_INTRO, SCORE_SECTIONS } from './insightsContent';
+
+// How the overall score is made up; only the close icon dismisses it.
+export function ScoreDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID="score-dialog">
+          <View style={styles.titleRow}>
+            <Text style={styles.title}>Overall Score</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID="score-dialog-close"
+              onPress={onClose}
+              hitSlop={10}
+            >
+              <Image source={images.close_black} style={styles.close} resizeMode="contain" />
+            </Pressable>
+          </View>
+          <DividerOnly />
+          <ScrollView contentContainerStyle={styles.body}>
+            <Text style={styles.max}>Max Score 100</Text>
+            <Text style={styles.text}>{SCORE_INTRO}</Text>
+            {SCORE_SECTIONS.map((s) => (
+              <View key={s.name} style={styles.section}>
+                <View style={styles.sectionHead}>
+                  <Text style={styles.name}>{s.name}</Text>
+                  <Text style={styles.maxPart}>Max Score 25</Text>
+                </View>
+                <Text style={styles.text}>{s.text}</Text>
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: scale(340),
+    maxHeight: '85%',
+    backgroundColor: Colors.white,
+    borderRadius: scale(12),
+    paddingVertical: verticalScale(14),
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: scale(16),
+    paddingBottom: verticalScale(10),
+  },
+  title: { fontSize: scale(18), fontWeight: 'bold', color: Colors.black },
+  close: { width: scale(20), height: scale(20) },
+  body: { paddingHorizontal: scale(16), paddingTop: verticalScale(10), gap: verticalScale(10) },
+  max: { alignSelf: 'flex-end', fontSize: scale(13), fontWeight: 'bold', color: Colors.primaryLight },
+  text: { fontSize: scale(13), color: Colors.textGrey, lineHeight: scale(19) },
+  section: { gap: verticalScale(6) },
+  sectionHead: { flexDirection: 'row', justifyContent: 'space-between' },
+  name: { fontSize: scale(14), fontWeight: 'bold', color: Colors.black },
+  maxPart: { fontSize: scale(13), color: Colors.grey },
+});

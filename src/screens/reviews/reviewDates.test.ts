@@ -1,0 +1,24 @@
+import { listingDate, profileDate } from './reviewDates';
+
+// Jest runs in UTC; the UTC+05:30 cases are in reviewDates.india.test.ts.
+describe('date lines', () => {
+  it.each([
+    ['2024-03-05T23:30:00Z', 'March, 5 , 2024'],
+    ['2024-03-05T00:00:00.000000123Z', 'March, 5 , 2024'],
+    ['2023-12-31T23:59:59+05:30', 'December, 31 , 2023'],
+  ])('a profile review or reply time %s reads "%s"', (iso, text) => {
+    expect(profileDate(iso)).toBe(text);
+  });
+
+  it('a listing review time 1700000000 reads "November 14, 2023"', () => {
+    expect(listingDate(1700000000)).toBe('November 14, 2023');
+  });
+
+  it.each([[undefined], ['not a date'], ['']])('shows nothing for a missing or broken time (%p)', (iso) => {
+    expect(profileDate(iso)).toBe('');
+  });
+
+  it('shows nothing for a missing listing time', () => {
+    expect(listingDate(undefined)).toBe('');
+  });
+});
