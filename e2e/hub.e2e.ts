@@ -28,6 +28,20 @@ async function linkedLocation(app: AppSession): Promise<string | undefined> {
   return body.business?.[0]?.location;
 }
 
+// The colour of the label copy that is actually visible in a tab button.
+const visibleLabelColor = (page: Page, tabId: string): Promise<string | undefined> =>
+  page.getByTestId(tabId).evaluate((button) => {
+    const shown = (el: Element | null): boolean => {
+      for (let e = el; e && e !== button.parentElement; e = e.parentElement) {
+        if (getComputedStyle(e).opacity === '0') return false;
+      }
+      return true;
+    };
+    const leaves = [...button.querySelectorAll('*')].filter((e) => e.children.length === 0 && e.textContent?.trim());
+    const label = leaves.find(shown);
+    return label ? getComputedStyle(label).color : undefined;
+  });
+
 async function signInWith(page: Page, account: string): Promise<void> {
   await page.getByTestId('tab-reviews').click();
   const button = page.getByTestId('google-signin-button');
@@ -51,6 +65,9 @@ test('the hub opens on AI Posts and shows the five tabs in order with their labe
       ),
     );
     assert.deepEqual(labels, ['AI Content', 'Customers', 'Reviews', 'Messages', 'Profile']);
+    // The focused tab is tinted in the primary colour, the others grey.
+    assert.equal(await visibleLabelColor(page, 'tab-ai'), 'rgb(56, 130, 120)');
+    assert.equal(await visibleLabelColor(page, 'tab-customers'), 'rgb(154, 154, 154)');
     // The first tab is the one shown, under its header: white on the primary colour.
     const aiHeader = page.getByRole('heading', { name: 'AI Posts', exact: true });
     await aiHeader.waitFor();

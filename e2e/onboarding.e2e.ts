@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backendRequests, closeBrowser, devOtp, openApp } from './lib';
+import { API_URL, backendRequests, closeBrowser, devOtp, openApp } from './lib';
 import type { AppSession, LoggedRequest } from './lib';
 
 after(closeBrowser);
@@ -129,6 +129,14 @@ test('a new user signs in, registers the business and lands on the tab hub, also
     assert.ok(label.startsWith(`${String(body.name)}, `), `${label} is the chosen place`);
     assert.equal(typeof body.lat, 'number');
     assert.match(String(body.qrCodeUrl), /\/r\//);
+
+    // The backend now answers the new business for this user.
+    const token = await page.evaluate(() => JSON.parse(window.sessionStorage.getItem('secure:ASYNC_USER_TOKEN') ?? 'null'));
+    const find = await fetch(`${API_URL}/api/business/v1/find`, { headers: { Authorization: `Bearer ${token}` } });
+    const { business } = (await find.json()) as { business: { placeId: string; captureCustomerDetails: boolean }[] };
+    assert.equal(business.length, 1);
+    assert.equal(business[0].placeId, body.placeId);
+    assert.equal(business[0].captureCustomerDetails, false);
 
     await page.reload();
     await page.clock.runFor(2100);
