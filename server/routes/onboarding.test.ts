@@ -1,25 +1,13 @@
-import { findRoute, Reply, resetAll } from '../core';
-import type { Ctx } from '../core';
+import { resetAll } from '../core';
 import { db, issueTokens } from '../state';
+import { callRoute } from '../testing';
 import './auth';
 import { searchPlaces } from './onboarding';
 
 type Env = Record<string, unknown> & { code: string; message: string };
 
-async function call(method: string, path: string, token?: string, body?: unknown, query = ''): Promise<Env> {
-  const found = findRoute(method, path);
-  if (!found) throw new Error(`no route ${method} ${path}`);
-  const ctx = {
-    method,
-    path,
-    query: new URLSearchParams(query),
-    params: found.params,
-    headers: { host: 'localhost:8787', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body,
-  } as unknown as Ctx;
-  const out = await found.handler(ctx);
-  return (out instanceof Reply ? out.body : out) as Env;
-}
+const call = async (method: string, path: string, token?: string, body?: unknown, query = ''): Promise<Env> =>
+  (await callRoute<Env>(method, query ? `${path}?${query}` : path, token, body)).body;
 
 const newUser = (phone: string): string => {
   db.users.set(phone, { id: `u-${phone}`, phone, name: '', email: '', website: '' });

@@ -1,6 +1,6 @@
-import { findRoute, Reply, resetAll } from '../core';
-import type { Ctx } from '../core';
+import { resetAll } from '../core';
 import { db, DEMO_BUSINESS_ID, issueTokens } from '../state';
+import { callRoute } from '../testing';
 import './auth';
 import './reviews';
 
@@ -11,26 +11,8 @@ interface Env {
   result?: { reviews: { reviewId: string; reviewReply?: { comment: string } }[]; nextPageToken?: string };
 }
 
-async function call(
-  method: string,
-  url: string,
-  token?: string,
-  body?: unknown,
-): Promise<{ status: number; body: Env }> {
-  const u = new URL(url, 'http://localhost');
-  const found = findRoute(method, u.pathname);
-  if (!found) throw new Error(`no route ${method} ${u.pathname}`);
-  const ctx = {
-    method,
-    path: u.pathname,
-    query: u.searchParams,
-    params: found.params,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    body,
-  } as unknown as Ctx;
-  const out = await found.handler(ctx);
-  return out instanceof Reply ? { status: out.status, body: out.body as Env } : { status: 200, body: out as Env };
-}
+const call = (method: string, path: string, token?: string, body?: unknown) =>
+  callRoute<Env>(method, path, token, body);
 
 const base = `/api/google/v1/${DEMO_BUSINESS_ID}/reviews`;
 let owner: string;

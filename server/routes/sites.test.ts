@@ -1,35 +1,14 @@
-import { findRoute, Reply, resetAll } from '../core';
-import type { Ctx } from '../core';
-import { db, DEMO_BUSINESS_ID, issueTokens } from '../state';
+import { resetAll } from '../core';
+import { db, DEMO_BUSINESS_ID } from '../state';
+import { callRoute, userWith } from '../testing';
 import './auth';
 import './sites';
 
 type Env = { code: string; message: string } & Record<string, unknown>;
 
-async function call(
-  method: string,
-  path: string,
-  token?: string,
-  body?: unknown,
-): Promise<{ status: number; body: Env }> {
-  const found = findRoute(method, path);
-  if (!found) throw new Error(`no route ${method} ${path}`);
-  const ctx = {
-    method,
-    path,
-    query: new URLSearchParams(),
-    params: found.params,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    body,
-  } as unknown as Ctx;
-  const out = await found.handler(ctx);
-  return out instanceof Reply ? { status: out.status, body: out.body as Env } : { status: 200, body: out as Env };
-}
+const call = (method: string, path: string, token?: string, body?: unknown) =>
+  callRoute<Env>(method, path, token, body);
 
-const userWith = (phone: string, businessId?: string): string => {
-  db.users.set(phone, { id: `u-${phone}`, phone, name: '', email: '', website: '', businessId });
-  return issueTokens(`u-${phone}`).accessToken;
-};
 
 const B = '/api/business/v1';
 let owner: string;
