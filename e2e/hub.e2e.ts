@@ -3,17 +3,20 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backendRequests, closeBrowser, openSignedIn } from './lib';
+import { API_URL, backendRequests, closeBrowser, openSignedIn } from './lib';
 import type { AppSession } from './lib';
 
 after(closeBrowser);
 
+const TAB_IDS = ['tab-ai', 'tab-customers', 'tab-reviews', 'tab-messages', 'tab-profile'];
+
+// The tab buttons in the order the page draws them.
 const tabIds = async (page: Page): Promise<string[]> =>
   (
     await page
       .locator('[data-testid^="tab-"]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))
-  ).filter((id) => id !== 'tab-hub');
+  ).filter((id) => TAB_IDS.includes(id));
 
 // The stored record as the backend keeps it, read with the session's own token.
 async function linkedLocation(app: AppSession): Promise<string | undefined> {
@@ -21,25 +24,26 @@ async function linkedLocation(app: AppSession): Promise<string | undefined> {
     const raw = window.sessionStorage.getItem('secure:ASYNC_USER_TOKEN');
     return raw ? (JSON.parse(raw) as string) : null;
   });
-  const res = await fetch(`${process.env.E2E_API_URL ?? 'http://localhost:8787'}/api/business/v1/find`, {
+  const res = await fetch(`${API_URL}/api/business/v1/find`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   const body = (await res.json()) as { business?: { location?: string }[] };
   return body.business?.[0]?.location;
 }
 
-// The colour of the label copy that is actually visible in a tab button.
+// The colour of the label copy that is actually visible in a tab button
+// (written without inner named functions: the page gets this code as text).
 const visibleLabelColor = (page: Page, tabId: string): Promise<string | undefined> =>
   page.getByTestId(tabId).evaluate((button) => {
-    const shown = (el: Element | null): boolean => {
-      for (let e = el; e && e !== button.parentElement; e = e.parentElement) {
-        if (getComputedStyle(e).opacity === '0') return false;
+    for (const leaf of Array.from(button.querySelectorAll('*'))) {
+      if (leaf.children.length > 0 || !leaf.textContent?.trim()) continue;
+      let shown = true;
+      for (let e: Element | null = leaf; e && e !== button.parentElement; e = e.parentElement) {
+        if (getComputedStyle(e).opacity === '0') shown = false;
       }
-      return true;
-    };
-    const leaves = [...button.querySelectorAll('*')].filter((e) => e.children.length === 0 && e.textContent?.trim());
-    const label = leaves.find(shown);
-    return label ? getComputedStyle(label).color : undefined;
+      if (shown) return getComputedStyle(leaf).color;
+    }
+    return undefined;
   });
 
 async function signInWith(page: Page, account: string): Promise<void> {
@@ -57,9 +61,9 @@ test('the hub opens on AI Posts and shows the five tabs in order with their labe
   try {
     await page.getByTestId('tab-hub').waitFor();
     await page.getByTestId('tab-profile').waitFor();
-    assert.deepEqual(await tabIds(page), ['tab-ai', 'tab-customers', 'tab-reviews', 'tab-messages', 'tab-profile']);
+    assert.deepEqual(await tabIds(page), TAB_IDS);
     const labels = await Promise.all(
-      ['tab-ai', 'tab-customers', 'tab-reviews', 'tab-messages', 'tab-profile'].map(async (id) =>
+      TAB_IDS.map(async (id) =>
         // The bar cross-fades two copies of each icon; both carry the label.
         [...new Set((await page.getByTestId(id).innerText()).split('\n').map((l) => l.trim()))].join(' '),
       ),

@@ -69,7 +69,10 @@ export function ProfileSettings(props: ProfileScreenProps) {
     setBusy(false);
   }, []);
 
+  // Set by LOGOUT: leaving the tab then must not write the Google user into the cleared store.
+  const leaving = useRef(false);
   const refreshGoogleUser = useCallback(async () => {
+    if (leaving.current) return;
     const next = await readGoogleUser();
     setUser(next.user);
     setGoogleFlag(next.signedIn);
@@ -197,6 +200,7 @@ export function ProfileSettings(props: ProfileScreenProps) {
   };
 
   const onLogout = async () => {
+    leaving.current = true;
     await tabGoogleSignOut().catch(() => undefined);
     await logout();
   };

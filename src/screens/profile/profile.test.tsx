@@ -366,6 +366,20 @@ describe('profile tab', () => {
     expect(sent('DELETE', '/api/google/v1/b-1/link').length).toBeGreaterThan(0);
   });
 
+  it('LOGOUT leaves nothing behind even when the Google account stays signed in', async () => {
+    // Without a stored record the shared unlink stops before signing out of Google.
+    mockGoogle.signedIn = true;
+    mockGoogle.answer = googleAnswer();
+    await setData(AsyncKeys.ASYNC_ISLOGGEDIN, 'true');
+    await openProfile({ isSignedIn: true }, null);
+    await fireEvent.press(screen.getByText('LOGOUT'));
+    expect(await screen.findByText('Welcome screen')).toBeTruthy();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
   it('signs a remembered Google account in quietly, stores its user and hands it to the details', async () => {
     mockGoogle.signedIn = true;
     mockGoogle.answer = googleAnswer('Quiet User', 'quiet@example.com');
