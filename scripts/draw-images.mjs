@@ -224,9 +224,10 @@ function grid(x, y, w, h, cols, rows, lw, col) {
 const art = [];
 const icon = (file, layers) => art.push([file, 96, 96, layers]);
 
+// Drawn in the brand colour; the splash tints it white.
 art.push(['logo.png', 512, 256, [
-  [poly([[36, 40], [104, 40], [146, 162], [188, 40], [256, 40], [180, 218], [112, 218]]), WHITE],
-  [bubble(282, 52, 196, 132, 42, [[314, 170], [298, 226], [372, 180]]), WHITE],
+  [poly([[36, 40], [104, 40], [146, 162], [188, 40], [256, 40], [180, 218], [112, 218]]), TEAL],
+  [bubble(282, 52, 196, 132, 42, [[314, 170], [298, 226], [372, 180]]), TEAL],
   [star(380, 118, 48), ERASE],
 ]]);
 

@@ -21,14 +21,7 @@ export default function WelcomeScreen({ navigation }: StackScreenProps<'Welcome'
 
   return (
     <View style={styles.container} testID="welcome">
-      {/* The logo picture is white (it sits on the splash colour); tinted to show on white. */}
-      <Image
-        source={images.logo}
-        style={styles.logo}
-        resizeMode="contain"
-        tintColor={Colors.primary}
-        accessibilityLabel="Velmo"
-      />
+      <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Velmo" />
       <Image source={images.welcome} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
       <Text style={styles.text}>Welcome to Velmo AI solutions</Text>
       <ButtonComponent title="Get Started" icon testID="get-started" onPress={() => navigation.navigate('Login')} />
