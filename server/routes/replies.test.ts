@@ -2,6 +2,7 @@ import { resetAll } from '../core';
 import { db, DEMO_BUSINESS_ID } from '../state';
 import { callRoute, userWith } from '../testing';
 import './auth';
+import './profile';
 import './replies';
 
 interface Env {

@@ -1,4 +1,3 @@
-import type { BusinessUpdate } from '../../src/api/contract/business';
 import type {
   AddReplyValueRequest,
   ChangeReplyValueRequest,
@@ -89,35 +88,6 @@ route(
       if (at < 0) return fail('Reply message not found');
       list.splice(at, 1);
       return ok({}, 'Reply message deleted successfully');
-    }),
-  ),
-);
-
-// The business switches; the settings menu uses the same call. Only these
-// fields may change here, each of its own type.
-const updatable: Record<keyof Required<BusinessUpdate>, 'boolean' | 'string'> = {
-  autoReply: 'boolean',
-  replyViaAI: 'boolean',
-  captureCustomerDetails: 'boolean',
-  appDisplayName: 'string',
-};
-
-route(
-  'PATCH',
-  '/api/business/v1/:businessId/update',
-  authed(
-    owned((ctx, _list, businessId) => {
-      const b = (ctx.body ?? {}) as Record<string, unknown>;
-      const changes: Record<string, unknown> = {};
-      for (const [key, kind] of Object.entries(updatable)) {
-        if (!(key in b)) continue;
-        if (typeof b[key] !== kind) return fail(`Invalid value for ${key}`);
-        changes[key] = kind === 'string' ? (b[key] as string).trim() : b[key];
-      }
-      if (!Object.keys(changes).length) return fail('Nothing to update');
-      const record = { ...db.businesses.get(businessId)!, ...changes };
-      db.businesses.set(businessId, record);
-      return ok({ business: record }, 'Business updated successfully');
     }),
   ),
 );

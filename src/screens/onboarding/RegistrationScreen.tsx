@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Alert, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isSuccess } from '../../api/contract/envelope';
 import type { PlaceResult } from '../../api/contract/onboarding';
@@ -10,6 +10,7 @@ import { CommonModal } from '../../components/CommonModal';
 import { HeaderComponent } from '../../components/HeaderComponent';
 import { Loader } from '../../components/Loader';
 import { RegistrationTab } from '../../components/RegistrationTab';
+import { dialogs } from '../../platform/dialog';
 import { permissions } from '../../platform/permissions';
 import { Colors } from '../../store/colors';
 import type { Position } from '../../store/device';
@@ -85,7 +86,7 @@ export default function RegistrationScreen({ route }: StackScreenProps<'Registra
     setSearchText(text);
     const held = position.current !== undefined;
     if (!held) {
-      Alert.alert(texts.locationAlertTitle, texts.locationAlertMessage, [
+      dialogs.alert(texts.locationAlertTitle, texts.locationAlertMessage, [
         { text: 'Cancel', style: 'cancel' },
         { text: 'Ok', onPress: locate },
       ]);

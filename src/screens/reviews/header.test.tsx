@@ -32,7 +32,7 @@ describe('HomeHeader', () => {
     (shareSheet.share as jest.Mock).mockRejectedValueOnce(new Error('No app can share this'));
     await render(<HomeHeader businessData={listing} />);
     await fireEvent.press(screen.getByTestId('share-listing'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('No app can share this'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('No app can share this', undefined, undefined));
   });
 });
 

@@ -1,0 +1,10 @@
+export interface DialogButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface Dialogs {
+  // The system's alert: a title, an optional message and its buttons.
+  alert(title: string, message?: string, buttons?: DialogButton[]): void;
+}
