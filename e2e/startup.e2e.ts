@@ -24,10 +24,17 @@ test('a fresh start shows the splash with its version line, then Welcome; back d
   }
 });
 
-test('a store holding the signed-in flag goes to the tab hub', async () => {
-  const app = await openApp({ store: { ASYNC_ISLOGGEDIN: 'true' } });
+test('a store holding the signed-in flag goes to the tab hub after the delay; back does not return', async () => {
+  const app = await openApp({ store: { ASYNC_ISLOGGEDIN: 'true' }, clock: true });
+  const { page } = app;
   try {
-    await app.page.getByTestId('tab-hub').or(app.page.getByTestId('placeholder-TabRoutes')).first().waitFor();
+    await page.getByTestId('splash').waitFor();
+    await page.clock.runFor(1900);
+    assert.equal(await page.getByTestId('splash').isVisible(), true);
+    await page.clock.runFor(200);
+    await page.getByTestId('tab-hub').or(page.getByTestId('placeholder-TabRoutes')).first().waitFor();
+    await page.goBack().catch(() => undefined);
+    assert.equal(await page.getByTestId('splash').count(), 0);
     assert.deepEqual(app.blocked, []);
   } finally {
     await app.close();

@@ -37,8 +37,9 @@ for (const name of routeNames) {
   }
 }
 
-// Browser history follows the stack, but every start goes through the splash:
-// the address is never read back into a state.
+// Browser history follows the stack. On the phone there are no deep links, so
+// every start goes through the splash; the browser build does read the address
+// at load, which is how a page of it can be opened directly.
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens } as LinkingOptions<RootStackParamList>['config'],

@@ -53,6 +53,12 @@ describe('device folders', () => {
     ['voice.ogg', 'audio/ogg; codecs=opus', 'voice.ogg'],
     ['photo', 'image/jpeg', 'photo.jpg'],
     ['report.final.bin', 'application/pdf', 'report.final.pdf'],
+    // The sender's name cannot lead out of the folder.
+    ['../../Velmo/Logo/logo.png', 'image/png', 'logo.png'],
+    ['..\\..\\x.jpg', 'image/jpeg', 'x.jpg'],
+    ['..', 'image/png', 'media.png'],
+    ['scan', 'application/x.y/../z', 'scan.xy'],
+    ['drawing', 'image/svg+xml', 'drawing.svg+xml'],
   ])('names received media %s (%s)', (name, mime, out) => {
     expect(mediaFileName(name, mime)).toBe(out);
   });

@@ -48,12 +48,16 @@ const mimeExtensions: Record<string, string> = {
   'application/vnd.openxmlformats-officedocument.presentationml.presentation': 'pptx',
 };
 
+// Unknown types fall back to their subtype, kept to plain characters so it cannot name a path.
 export const extensionForMime = (mime: string): string =>
-  mimeExtensions[mime.split(';')[0].trim().toLowerCase()] ?? (mime.split('/')[1] || 'bin');
+  mimeExtensions[mime.split(';')[0].trim().toLowerCase()] ??
+  ((mime.split(';')[0].split('/')[1] ?? '').replace(/[^A-Za-z0-9+-]/g, '').toLowerCase() || 'bin');
 
 // Received media: the file name without its extension, then the MIME type's one.
+// The name comes from the sender: only its last segment is kept, so it stays inside the folder.
 export const mediaFileName = (fileName: string, mime: string): string => {
-  const dot = fileName.lastIndexOf('.');
-  const base = dot > 0 ? fileName.slice(0, dot) : fileName;
+  const last = fileName.split(/[\\/]/).pop() ?? '';
+  const dot = last.lastIndexOf('.');
+  const base = (dot > 0 ? last.slice(0, dot) : last).replace(/^\.+$/, '') || 'media';
   return `${base}.${extensionForMime(mime)}`;
 };

@@ -308,6 +308,31 @@ describe('profile tab', () => {
     expect(banners()).toEqual([]);
   });
 
+  const MATCH = ok({ data: { locations: [[{ account: 'acc-1', name: 'loc-1', metadata: { placeId: 'P-OURS' } }]] } });
+
+  it.each([
+    // what the auth and link calls answer → banner, whether the tab signs out again
+    ['auth refused', refused('Code expired'), undefined, [['danger', 'Code expired']], true],
+    ['auth unanswered', 'no-answer' as const, undefined, [], false],
+    ['link refused', MATCH, refused('Link failed'), [['danger', 'Link failed']], false],
+    ['link unanswered', MATCH, 'no-answer' as const, [], false],
+  ])('a sign-in whose %s leaves no spinner and no flag change', async (_case, auth, link, shown, signedOut) => {
+    const dialog = alerts();
+    mockGoogle.answer = googleAnswer();
+    routes[AUTH] = auth;
+    if (link) routes[LINK] = link;
+    const hub = await openProfile();
+    await fireEvent(aiSwitch(), 'valueChange', true);
+    await dialog.press('Continue');
+    await waitFor(() => expect(sent('PATCH', '/api/google/v1/b-1/auth')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    expect(banners()).toEqual(shown);
+    expect(sent('PATCH', '/api/business/v1/b-1/update')).toEqual([]);
+    expect(aiSwitch().props.value).toBe(false);
+    if (signedOut) expect(hub.setisSignedIn).toHaveBeenLastCalledWith(false);
+    else expect(hub.setisSignedIn).toHaveBeenLastCalledWith(true);
+  });
+
   describe('Google Sign-Out row', () => {
     it('is shown only while the hub is signed in', async () => {
       await openProfile({ isSignedIn: false });
@@ -588,6 +613,29 @@ describe('personal details', () => {
     await waitFor(() => expect(banners()).toEqual([['success', 'Auto replies on']]));
     expect(sent('PATCH', '/api/google/v1/b-1/auth')).toHaveLength(1);
     expect(sent('DELETE', '/api/google/v1/b-1/link')).toEqual([]);
+  });
+
+  it.each([
+    // what the auth and link calls answer → banner, whether the sign-in dialog comes back
+    ['auth refused', refused('Code expired'), undefined, [['danger', 'Code expired']], true],
+    ['auth unanswered', 'no-answer' as const, undefined, [], false],
+    ['link refused', 'match' as const, refused('Link failed'), [['danger', 'Link failed']], false],
+  ])('a sign-in whose %s clears the spinner', async (_case, auth, link, shown, asksAgain) => {
+    const dialog = alerts();
+    mockGoogle.answer = googleAnswer('Ravi Kumar', 'ravi@example.com');
+    routes[AUTH] =
+      auth === 'match' ? ok({ data: { locations: [[{ account: 'acc-1', name: 'loc-1', metadata: { placeId: 'P-OURS' } }]] } }) : auth;
+    if (link) routes[LINK] = link;
+    const p = params();
+    await renderStack('PersonalDetails', { params: p });
+    await dialog.press('Continue');
+    await waitFor(() => expect(sent('PATCH', '/api/google/v1/b-1/auth')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('personal-busy')).toBeNull());
+    expect(banners()).toEqual(shown);
+    expect(sent('PATCH', '/api/business/v1/b-1/update')).toEqual([]);
+    expect(dialog.titles()).toHaveLength(asksAgain ? 2 : 1);
+    if (asksAgain) expect(screen.getByText('Please Login To View Your Personal Details')).toBeTruthy();
+    else expect(screen.getByText('Ravi Kumar')).toBeTruthy();
   });
 
   it('an account without this business: no-access banner and the dialog again', async () => {

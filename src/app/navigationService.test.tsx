@@ -1,0 +1,141 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { AsyncKeys, getData, PlainKeys, setData } from '../store/store';
+
+// A recording stand-in for the Google account, so the order of the unlink steps shows.
+const mockSteps: string[] = [];
+jest.mock('../platform/googleSignIn', () => ({
+  googleSignIn: {
+    revokeAccess: jest.fn(async () => {
+      mockSteps.push('revoke');
+    }),
+    signOut: jest.fn(async () => {
+      mockSteps.push('google-signOut');
+    }),
+  },
+}));
+
+// The route table is checked through its options, not its screens.
+jest.mock('@react-navigation/native-stack', () => {
+  const Screen = () => null;
+  const Navigator = () => null;
+  return { createNativeStackNavigator: () => ({ Navigator, Screen }) };
+});
+
+/* eslint-disable import/first -- the mocks above must be in place first */
+import { BE_GOOGLE_APIS } from '../api/endpoints';
+import { googleSignIn } from '../platform/googleSignIn';
+import { goBack, logout, navigate, navigationRef, resetRoute, signOut } from './navigationService';
+import { RootStack } from './RootStack';
+import { routeNames } from './routeNames';
+/* eslint-enable import/first */
+
+type Call = { url: string; init: RequestInit };
+let calls: Call[] = [];
+
+beforeEach(async () => {
+  calls = [];
+  mockSteps.length = 0;
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  await SecureStore.deleteItemAsync(AsyncKeys.ASYNC_USER_TOKEN);
+  await SecureStore.deleteItemAsync(AsyncKeys.ASYNC_REFRESH_TOKEN);
+  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+    calls.push({ url, init });
+    mockSteps.push('link-delete');
+    return new Response('{"code":"00000"}');
+  }) as unknown as typeof fetch;
+});
+
+describe('route table', () => {
+  it('registers the 38 routes in order, Splash first, a header only on Chat, Insights in portrait', () => {
+    const tree = RootStack() as unknown as {
+      props: {
+        initialRouteName: string;
+        screenOptions: object;
+        children: { props: { name: string; options?: Record<string, unknown> } }[];
+      };
+    };
+    const screens = tree.props.children.map((c) => c.props);
+    expect(screens.map((s) => s.name)).toEqual([...routeNames]);
+    expect(screens).toHaveLength(38);
+    expect(tree.props.initialRouteName).toBe('Splash');
+    expect(tree.props.screenOptions).toEqual({ headerShown: false });
+    const withOptions = screens.filter((s) => s.options).map((s) => s.name);
+    expect(withOptions).toEqual(['Insights', 'Chat']);
+    expect(screens.find((s) => s.name === 'Insights')?.options).toEqual({ orientation: 'portrait' });
+    expect(screens.find((s) => s.name === 'Chat')?.options).toMatchObject({
+      headerShown: true,
+      headerStyle: { backgroundColor: '#388278' },
+      headerTintColor: '#FFFFFF',
+    });
+  });
+});
+
+describe('navigation service', () => {
+  it('does nothing, and reports nothing, before the container has mounted', () => {
+    expect(navigationRef.isReady()).toBe(false);
+    expect(() => {
+      navigate('QrCode', { a: 1 });
+      goBack();
+      resetRoute('Welcome');
+    }).not.toThrow();
+  });
+});
+
+describe('signOut', () => {
+  it('deletes the link with only the two headers and no body, then revokes, then signs out of Google', async () => {
+    await setData(AsyncKeys.ASYNC_BUSINESS_DATA, { id: 'b-7' });
+    await setData(AsyncKeys.ASYNC_USER_TOKEN, 'tok-7');
+    await signOut();
+    expect(mockSteps).toEqual(['link-delete', 'revoke', 'google-signOut']);
+    expect(calls[0].url).toBe(`${BE_GOOGLE_APIS}b-7/link`);
+    expect(calls[0].init.method).toBe('DELETE');
+    expect(calls[0].init.body).toBeUndefined();
+    expect(calls[0].init.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok-7' });
+  });
+
+  it('without a stored business deletes nothing and leaves the Google account signed in', async () => {
+    await setData(AsyncKeys.ASYNC_USER_TOKEN, 'tok-7');
+    await signOut();
+    expect(calls).toHaveLength(0);
+    expect(googleSignIn.revokeAccess).not.toHaveBeenCalled();
+    expect(googleSignIn.signOut).not.toHaveBeenCalled();
+  });
+
+  it('stops at the first failing step, quietly', async () => {
+    await setData(AsyncKeys.ASYNC_BUSINESS_DATA, { id: 'b-7' });
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }) as unknown as typeof fetch;
+    await expect(signOut()).resolves.toBeUndefined();
+    expect(googleSignIn.revokeAccess).not.toHaveBeenCalled();
+  });
+});
+
+describe('logout', () => {
+  it.each([
+    ['with a business, tokens and the screens own keys', true],
+    ['with nothing stored and no Google account', false],
+  ])('%s: clears every key and lands on Welcome', async (_name, filled) => {
+    if (filled) {
+      for (const k of Object.values(AsyncKeys))
+        await setData(k, k === AsyncKeys.ASYNC_BUSINESS_DATA ? { id: 'b-7' } : 'v');
+      await AsyncStorage.setItem(PlainKeys.fblogin, 'true');
+      await AsyncStorage.setItem(PlainKeys.epTime, '1700000000');
+    }
+    const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    await logout();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    for (const k of Object.values(AsyncKeys)) expect(await getData(k)).toBeUndefined();
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(dispatch.mock.calls[0][0]).toMatchObject({
+      type: 'RESET',
+      payload: { index: 0, routes: [{ name: 'Welcome' }] },
+    });
+    expect(calls).toHaveLength(filled ? 1 : 0);
+    jest.restoreAllMocks();
+  });
+});
