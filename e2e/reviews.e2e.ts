@@ -113,6 +113,27 @@ test('"Reply" on a listing review, then Continue: the owner signs in, the busine
   }
 });
 
+test('"Reply" on a listing review that is also on the profile: after the link that review opens for replying', async () => {
+  const app = await openSignedIn({ scenario: 'listing-review-on-profile' });
+  const { page } = app;
+  try {
+    await openReviewsTab(page);
+    await cards(page).nth(4).waitFor();
+    const meera = cards(page).filter({ hasText: 'Meera Iyer' });
+    page.once('dialog', (d) => void d.accept());
+    await meera.getByTestId('reply-signin').click();
+    await page.getByTestId('google-chooser').waitFor();
+    await page.getByTestId('google-account-owner').click();
+    await page.getByTestId('reply-screen').waitFor();
+    // Edit mode: the review already carries the owner's reply.
+    assert.equal(await page.getByTestId('reply-input').inputValue(), 'Thank you for visiting, Kabir!');
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('epTime')), null);
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('signed in and linked: 20 profile reviews, then 40 and 45 as the list is scrolled; nothing asked after the last page', async () => {
   const app = await openSignedIn({ scenario: 'linked-45-reviews' });
   const { page } = app;

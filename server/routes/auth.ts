@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import type { OtpRequest, VerifyOtpRequest } from '../../src/api/contract/auth';
-import { fail, ok, Reply, route } from '../core';
+import { fail, ok, onReset, Reply, route } from '../core';
 import type { Ctx, Handler } from '../core';
 import { bearerToken, businessOf, currentUser, db, DEMO_BUSINESS_ID, issueTokens, newToken, nextId } from '../state';
 import type { User } from '../state';
@@ -14,6 +14,14 @@ export const authed =
     if (!user) return new Reply(401, fail('Session expired, please sign in again', '00401'));
     return handler(ctx, user);
   };
+
+// Wrong codes per issued code: a 4-digit code must not be guessable by trying them all.
+export const MAX_OTP_TRIES = 5;
+const wrongTries = new Map<string, number>(); // by otpId
+
+onReset(() => {
+  wrongTries.clear();
+});
 
 export const lastOtp = (phone: string): string | undefined => db.otps.get(phone)?.code;
 
@@ -49,8 +57,18 @@ route('POST', '/api/auth/v1/otp/verify', (ctx) => {
   if (!issued || !user || issued.otpId !== b.otpId || issued.otpRefId !== b.otpRefId) {
     return fail('OTP expired, please request a new one');
   }
-  if (issued.code !== b.otp) return fail('Invalid OTP, please check and try again');
+  if (issued.code !== b.otp) {
+    const tries = (wrongTries.get(issued.otpId) ?? 0) + 1;
+    wrongTries.set(issued.otpId, tries);
+    // Spent after too many wrong codes: the user asks for a new one.
+    if (tries >= MAX_OTP_TRIES) {
+      db.otps.delete(b.phone!);
+      wrongTries.delete(issued.otpId);
+    }
+    return fail('Invalid OTP, please check and try again');
+  }
   db.otps.delete(b.phone!);
+  wrongTries.delete(issued.otpId);
   const tokens = issueTokens(user.id);
   return ok({ result: { ...tokens, businessCount: businessOf(user) ? 1 : 0 } }, 'OTP verified');
 });

@@ -52,6 +52,24 @@ describe('sign-in backend', () => {
     expect(right.code).toBe('00000');
     expect((right.result as { businessCount: number }).businessCount).toBe(0);
   });
+  it('spends the code after five wrong tries, so even the right one is then refused', async () => {
+    const sent = await call('POST', '/api/auth/v1/otp', undefined, { phone: '9811100002', countryCode: '+91' });
+    const otp = sent.otp as { id: string; otpRefId: string };
+    const code = db.otps.get('9811100002')!.code;
+    const verify = (c: string) =>
+      call('POST', '/api/auth/v1/otp/verify', undefined, { ...otp, otpId: otp.id, otp: c });
+    const wrongCode = code === '0000' ? '0001' : '0000';
+    for (let i = 0; i < 4; i += 1) expect((await verify(wrongCode)).message).toMatch(/^Invalid OTP/);
+    expect((await verify(wrongCode)).message).toMatch(/^Invalid OTP/);
+    expect(await verify(code)).toMatchObject({ code: '00001', message: 'OTP expired, please request a new one' });
+
+    // A new code starts with a fresh count.
+    const again = (await call('POST', '/api/auth/v1/otp', undefined, { phone: '9811100002', countryCode: '+91' }))
+      .otp as { id: string; otpRefId: string };
+    const fresh = db.otps.get('9811100002')!.code;
+    const ok = await call('POST', '/api/auth/v1/otp/verify', undefined, { ...again, otpId: again.id, otp: fresh });
+    expect(ok.code).toBe('00000');
+  });
 });
 
 describe('registration backend', () => {

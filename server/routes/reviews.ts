@@ -10,6 +10,9 @@ import { devAccounts, google } from './hub';
 
 // reply-refused: the profile turns every reply and delete down.
 defineScenario('reply-refused');
+// listing-review-on-profile: not linked; the listing's third review ("Meera Iyer")
+// is also on the profile as rv-003 (which has a reply), updated at the same second.
+defineScenario('listing-review-on-profile');
 
 // Profile reviews per business, newest first, as the profile lists them.
 export const profileReviews = new Map<string, ProfileReviewRecord[]>();
@@ -72,6 +75,12 @@ onReset((scenario) => {
   profileReviews.set(DEMO_BUSINESS_ID, seedProfileReviews());
   // Refused replies need a linked business and its owner signed in to Google.
   if (scenario === 'reply-refused') linkDemoBusiness();
+  if (scenario === 'listing-review-on-profile') {
+    const listed = placeById(db.businesses.get(DEMO_BUSINESS_ID)?.placeId ?? '')?.reviews[2];
+    const onProfile = profileReviews.get(DEMO_BUSINESS_ID)?.[2];
+    // The profile keeps fractions of a second that the listing drops.
+    if (listed && onProfile) onProfile.updateTime = new Date(listed.time * 1000 + 482).toISOString();
+  }
 });
 
 // Answers never hand out the stored objects themselves.

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../store/colors';
-import { verticalScale } from '../store/scale';
+import { scale, verticalScale } from '../store/scale';
 
 export function Divider({ short = false }: { short?: boolean }) {
   return <View style={[styles.base, short ? styles.short : styles.full]} />;
@@ -14,6 +14,6 @@ export function DividerOnly() {
 const styles = StyleSheet.create({
   base: { backgroundColor: Colors.buttonGrey, marginVertical: verticalScale(20) },
   full: { height: 2, alignSelf: 'stretch' },
-  short: { height: 1, marginHorizontal: 10 },
+  short: { height: 1, marginHorizontal: scale(10) },
   only: { height: 1, alignSelf: 'stretch', backgroundColor: Colors.buttonGrey },
 });

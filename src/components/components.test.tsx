@@ -76,6 +76,8 @@ it.each([
   ['FOUR', 4],
   ['FIVE', 5],
   ['STAR_RATING_UNSPECIFIED', 5],
+  ['constructor', 5],
+  ['toString', 5],
   [undefined, 5],
 ])('star word %s is %d', (word, n) => {
   expect(starWordToNumber(word)).toBe(n);

@@ -66,12 +66,13 @@ export default function VerificationScreen({ navigation, route }: StackScreenPro
       return;
     }
     setBusy(true);
-    const res = await verifyOtp(record, code);
-    if (!res) {
-      setBusy(false);
-      return;
-    }
-    if (isSuccess(res) && res.result) {
+    try {
+      const res = await verifyOtp(record, code);
+      if (!res) return;
+      if (!isSuccess(res) || !res.result) {
+        showDanger(res.message);
+        return;
+      }
       const { accessToken, refreshToken } = res.result;
       businessCount.current = res.result.businessCount;
       // Stored before the dialog shows, so the next screen's calls carry the token.
@@ -79,11 +80,11 @@ export default function VerificationScreen({ navigation, route }: StackScreenPro
         setData(AsyncKeys.ASYNC_USER_TOKEN, accessToken),
         setData(AsyncKeys.ASYNC_REFRESH_TOKEN, refreshToken),
       ]);
-      setBusy(false);
       setVerified(true);
-    } else {
+    } catch {
+      // The tokens could not be kept: no dialog and no spinner left; a new code starts over.
+    } finally {
       setBusy(false);
-      showDanger(res.message);
     }
   };
 

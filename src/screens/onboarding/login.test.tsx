@@ -4,6 +4,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import { goBack, navigationRef } from '../../app/navigationService';
 import { permissions } from '../../platform/permissions';
+import * as store from '../../store/store';
 import { AsyncKeys, getData } from '../../store/store';
 import { fakeBackend, OnboardingStack } from './onboardingHarness';
 
@@ -95,6 +96,18 @@ describe('mobile number screen', () => {
     expect(screen.getByText(/WhatsApp OTP sent to 98765 4321/)).toBeTruthy();
   });
 
+  it('clears the spinner and shows nothing when no answer arrives', async () => {
+    fakeBackend({});
+    await render(<OnboardingStack start={{ name: 'Login' }} />);
+    await fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), '9876543210');
+    await fireEvent.press(screen.getByText('Send OTP On Whatsapp'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('send-otp-busy')).toBeNull();
+    expect(screen.getByPlaceholderText('Mobile Number').props.value).toBe('9876543210');
+    expect(banners()).toEqual([]);
+    expect(routeName()).toBe('Login');
+  });
+
   it('shows the failure message and stays', async () => {
     fakeBackend({ 'POST /auth/v1/otp': () => ({ code: '00002', message: 'Too many requests' }) });
     await render(<OnboardingStack start={{ name: 'Login' }} />);
@@ -168,6 +181,27 @@ describe('code screen', () => {
     await tick(1000);
     expect(screen.getByTestId('otp-countdown').props.children).toBe(25);
     expect(screen.queryByText('Verified!')).toBeNull();
+  });
+
+  it.each([
+    ['no answer arrives', () => fakeBackend({})],
+    [
+      'the tokens cannot be stored',
+      () => {
+        backend();
+        jest.spyOn(store, 'setData').mockRejectedValueOnce(new Error('keystore locked'));
+      },
+    ],
+  ])('when %s, the spinner goes and no dialog shows', async (_case, arrange) => {
+    arrange();
+    await open();
+    await fireEvent.changeText(screen.getByTestId('otp-input'), '1234');
+    await fireEvent.press(screen.getByText('Verify'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('verify-otp-busy')).toBeNull();
+    expect(screen.getByText('Verify')).toBeTruthy();
+    expect(screen.queryByText('Verified!')).toBeNull();
+    expect(banners()).toEqual([]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Dispatch, ReactNode, SetStateAction } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,13 +9,13 @@ import type { GoogleSignInAnswer } from '../../platform/googleSignIn/types';
 import { Colors } from '../../store/colors';
 import { images } from '../../store/images';
 import { scale, verticalScale } from '../../store/scale';
-import { PlainKeys, setData } from '../../store/store';
+import { getData, PlainKeys, removeItem, setData } from '../../store/store';
 import { signInForLink } from '../hub/googleLink';
 import type { ReviewRecord } from '../hub/hubTypes';
 import { askQuestion } from './askQuestion';
 import type { ReplyRouteParams } from './replyParams';
 import { isProfileReview } from './reviewList';
-import { listingDate, profileDate } from './reviewDates';
+import { listingDate, profileDate, sameSecond } from './reviewDates';
 
 export interface CommentViewProps {
   item: ReviewRecord;
@@ -46,10 +46,13 @@ export function CommentView(props: CommentViewProps) {
   );
   const [deletereplies, setdeletereplies] = useState<boolean>(props.hasReply ?? (profile && !!item.reviewReply));
 
-  // A finished link is acknowledged by the cards once the owner is signed in.
+  const mounted = useRef(true);
   useEffect(() => {
-    if (nav && isSignedIn) setnav?.(false);
-  }, [nav, isSignedIn, setnav]);
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const openReply = (edit: boolean) => {
     if (!profile) return;
@@ -63,6 +66,24 @@ export function CommentView(props: CommentViewProps) {
     };
     navigate('Reply', params);
   };
+
+  // A finished link is acknowledged by the cards once the owner is signed in.
+  // When the link began at a listing review's "Reply", the same review on the
+  // profile (written at the same second) opens for replying, once.
+  useEffect(() => {
+    if (!(nav && isSignedIn)) return;
+    setnav?.(false);
+    if (!profile || hide) return;
+    // Lowering nav re-runs this effect, so only an unmount stops the look-up.
+    void (async () => {
+      const asked = await getData<number>(PlainKeys.epTime);
+      if (!mounted.current || !sameSecond(asked, item.updateTime)) return;
+      await removeItem(PlainKeys.epTime);
+      if (mounted.current) openReply(deletereplies);
+    })();
+    // Only a change of the flags counts; the card's own state is read as it is then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [nav, isSignedIn, setnav]);
 
   const signInToReply = () => {
     askQuestion(
@@ -79,7 +100,10 @@ export function CommentView(props: CommentViewProps) {
             props.setUserInfo?.(answer);
             code = answer.serverAuthCode;
           } catch {
-            return; // cancelled, already running or no Play services: nothing to say
+            // Cancelled, already running or no Play services: nothing to say,
+            // and no review is waiting to be answered.
+            if (!profile) await removeItem(PlainKeys.epTime);
+            return;
           }
           if (code) await props.getAccountInfo?.(code);
         })();

@@ -303,3 +303,61 @@ describe('replying while not signed in', () => {
     expect(banners()).toEqual([]);
   });
 });
+
+describe('after a link begun at a listing review', () => {
+  // The profile's copy of the listing review that was answered: same second.
+  const asked = 1709632800; // 2024-03-05T10:00:00Z
+  function renderLinkedList(item: ProfileReview, nav: boolean, setnav: jest.Mock) {
+    const List = () => (
+      <CommentView item={item} isSignedIn businessId="b-1" nav={nav} setnav={setnav} testID="list-card" />
+    );
+    return render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="List" component={List} />
+          <Stack.Screen name="Reply" component={ReplyScreen as never} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  it.each([
+    ['the same review without a reply opens for a new one', review({ updateTime: '2024-03-05T10:00:00.5Z' }), ''],
+    [
+      'the same review with a reply opens in edit mode',
+      { ...withReply('Thanks'), updateTime: '2024-03-05T10:00:00Z' },
+      'Thanks',
+    ],
+  ])('%s, once', async (_name, item, field) => {
+    await AsyncStorage.setItem('epTime', String(asked));
+    const setnav = jest.fn();
+    await renderLinkedList(item, true, setnav);
+    expect((await screen.findByTestId('reply-input')).props.value).toBe(field);
+    expect(setnav).toHaveBeenCalledWith(false);
+    expect(await AsyncStorage.getItem('epTime')).toBeNull();
+  });
+
+  it.each([
+    ['another review', true, review({ updateTime: '2024-03-05T10:00:01Z' })],
+    ['no link just finished', false, review()],
+  ])('%s: the list stays and the time is kept', async (_name, nav, item) => {
+    await AsyncStorage.setItem('epTime', String(asked));
+    await renderLinkedList(item, nav, jest.fn());
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByTestId('reply-screen')).toBeNull();
+    expect(await AsyncStorage.getItem('epTime')).toBe(String(asked));
+  });
+
+  it('a cancelled sign-in from a listing review forgets its time', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons?: AlertButton[]) => {
+      buttons?.find((b) => b.text === 'Continue')?.onPress?.();
+    });
+    (googleSignIn.signIn as jest.Mock).mockRejectedValueOnce(new Error('cancelled'));
+    const listingItem: ListingReview = { author_name: 'Meera Iyer', rating: 5, text: 'Great', time: asked };
+    await render(<CommentView isSignedIn={false} businessId="b-1" item={listingItem} />);
+    await fireEvent.press(screen.getByTestId('reply-signin'));
+    await waitFor(() => expect(googleSignIn.signIn).toHaveBeenCalled());
+    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    expect(await AsyncStorage.getItem('epTime')).toBeNull();
+  });
+});

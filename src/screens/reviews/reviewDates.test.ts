@@ -1,4 +1,4 @@
-import { listingDate, profileDate } from './reviewDates';
+import { listingDate, profileDate, sameSecond } from './reviewDates';
 
 // Jest runs in UTC; the UTC+05:30 cases are in reviewDates.india.test.ts.
 describe('date lines', () => {
@@ -20,5 +20,22 @@ describe('date lines', () => {
 
   it('shows nothing for a missing listing time', () => {
     expect(listingDate(undefined)).toBe('');
+  });
+});
+
+describe('a listing review time against a profile update time', () => {
+  // 1700000000 is 2023-11-14T22:13:20Z.
+  it.each([
+    [1700000000, '2023-11-14T22:13:20Z', true],
+    [1700000000, '2023-11-14T22:13:20.999999Z', true],
+    [1700000000, '2023-11-15T03:43:20+05:30', true],
+    [1700000000, '2023-11-14T22:13:21Z', false],
+    [1700000000, '2023-11-14T22:13:19.999Z', false],
+    [1700000000, undefined, false],
+    [1700000000, 'not a date', false],
+    [undefined, '2023-11-14T22:13:20Z', false],
+    ['1700000000', '2023-11-14T22:13:20Z', false],
+  ])('%p and %p: same second %p', (ep, iso, same) => {
+    expect(sameSecond(ep, iso)).toBe(same);
   });
 });

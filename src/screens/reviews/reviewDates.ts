@@ -15,3 +15,11 @@ export function profileDate(iso: string | undefined): string {
 export function listingDate(seconds: number | undefined): string {
   return typeof seconds === 'number' && Number.isFinite(seconds) ? epochToDateTime(seconds) : '';
 }
+
+// The listing's review time (whole seconds) against a profile time, which may
+// carry a fraction of a second: both are read as whole UTC seconds.
+export function sameSecond(epSeconds: unknown, iso: string | undefined): boolean {
+  if (typeof epSeconds !== 'number' || !Number.isFinite(epSeconds) || !iso) return false;
+  const ms = Date.parse(iso.replace(/\.\d+/, ''));
+  return Number.isFinite(ms) && ms / 1000 === Math.floor(epSeconds);
+}
