@@ -12,7 +12,7 @@ type AnyRoute = keyof RootStackParamList;
 export function navigate(name: string, params: object = {}): void {
   if (!navigationRef.isReady()) return;
   // Tab names are valid targets too, so the name is not narrowed to stack routes.
-  navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
 export function goBack(): void {
