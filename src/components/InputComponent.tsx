@@ -18,7 +18,8 @@ export function InputComponent({ title, titleStyle, inputStyle, ...field }: Inpu
         accessibilityLabel={field.accessibilityLabel ?? title ?? field.placeholder}
         placeholderTextColor={Colors.grey}
         {...field}
-        style={[styles.input, inputStyle]}
+        // A field's own style still applies, over the common look.
+        style={[styles.input, inputStyle, field.style]}
       />
     </View>
   );

@@ -2,7 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../store/colors';
-import { ButtonComponent, Buttontoggle, HeaderComponent, Loader, RegistrationTab, starWordToNumber } from './index';
+import {
+  ButtonComponent,
+  Buttontoggle,
+  HeaderComponent,
+  InputComponent,
+  Loader,
+  RegistrationTab,
+  starWordToNumber,
+} from './index';
 
 jest.mock('../app/navigationService', () => ({ goBack: jest.fn() }));
 // eslint-disable-next-line import/first -- after the mock
@@ -26,6 +34,28 @@ describe('ButtonComponent', () => {
     await render(<ButtonComponent title="Next" icon={icon} onPress={onPress} />);
     await fireEvent.press(screen.getByText(text));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('InputComponent', () => {
+  it('shows its title and hands every field property on, its own style included', async () => {
+    const onChangeText = jest.fn();
+    await render(
+      <InputComponent
+        title="Name*"
+        placeholder="Full Name"
+        maxLength={10}
+        keyboardType="phone-pad"
+        onChangeText={onChangeText}
+        style={{ textAlign: 'right' }}
+      />,
+    );
+    expect(screen.getByText('Name*')).toBeTruthy();
+    const field = screen.getByPlaceholderText('Full Name');
+    expect(field.props).toMatchObject({ maxLength: 10, keyboardType: 'phone-pad' });
+    expect(StyleSheet.flatten(field.props.style)).toMatchObject({ textAlign: 'right', borderColor: Colors.lightGrey });
+    await fireEvent.changeText(field, 'Asha');
+    expect(onChangeText).toHaveBeenCalledWith('Asha');
   });
 });
 
