@@ -33,7 +33,23 @@ async function waitFor(url: string, ms: number): Promise<void> {
   throw new Error(`${url} did not come up`);
 }
 
+async function answers(url: string): Promise<boolean> {
+  try {
+    await fetch(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 async function main(): Promise<number> {
+  // A backend already on the port (an `npm start` left running) would answer
+  // in place of ours with other code and state.
+  if (await answers(`http://localhost:${apiPort}/__dev/requests`)) {
+    console.error(`Port ${apiPort} is already in use; stop what runs there or set E2E_API_PORT.`);
+    return 1;
+  }
+
   if (!process.env.E2E_SKIP_BUILD || !existsSync(join(dist, 'index.html'))) {
     const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
       cwd: root,
