@@ -68,6 +68,17 @@ export interface LoggedRequest {
 export const backendRequests = async (): Promise<LoggedRequest[]> =>
   (await api<{ requests: LoggedRequest[] }>('/__dev/requests')).requests;
 
+// For requests the page sends after what a journey can see: the log once one
+// matches, or as it stands after `ms`.
+export async function requestsOnceSent(match: (r: LoggedRequest) => boolean, ms = 5000): Promise<LoggedRequest[]> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const requests = await backendRequests();
+    if (requests.some(match) || Date.now() > until) return requests;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 export interface AppSession {
   context: BrowserContext;
   page: Page;

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, backendRequests, closeBrowser, openApp, reset, tokensFor } from './lib';
+import { API_URL, backendRequests, closeBrowser, openApp, requestsOnceSent, reset, tokensFor } from './lib';
 import type { AppSession } from './lib';
 
 after(closeBrowser);
@@ -190,7 +190,8 @@ test('personal details: signing in from the dialog shows the Google name and e-m
     assert.equal(await page.getByTestId('personal-name').innerText(), 'Asha Kulkarni');
     assert.equal(await page.getByTestId('personal-email').innerText(), 'asha.kulkarni@example.com');
 
-    const requests = await backendRequests();
+    // The flags go out after the name is shown.
+    const requests = await requestsOnceSent((r) => r.method === 'PATCH' && r.path === '/api/business/v1/b-1001/update');
     const link = requests.find((r) => r.method === 'PATCH' && r.path === '/api/google/v1/b-1001/link');
     assert.deepEqual(link?.body, { account: 'accounts/acc-1001', location: 'locations/loc-1001' });
     const update = requests.filter((r) => r.method === 'PATCH' && r.path === '/api/business/v1/b-1001/update');
