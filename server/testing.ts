@@ -7,6 +7,8 @@ import { db, issueTokens } from './state';
 export interface Called<T> {
   status: number;
   body: T;
+  // A reply that is a file rather than an envelope.
+  raw?: Buffer;
 }
 
 export async function callRoute<T = Record<string, unknown>>(
@@ -14,6 +16,7 @@ export async function callRoute<T = Record<string, unknown>>(
   url: string,
   token?: string,
   body?: unknown,
+  upload: { raw?: Buffer; type?: string } = {},
 ): Promise<Called<T>> {
   const u = new URL(url, 'http://localhost:8787');
   const found = findRoute(method, u.pathname);
@@ -23,11 +26,19 @@ export async function callRoute<T = Record<string, unknown>>(
     path: u.pathname,
     query: u.searchParams,
     params: found.params,
-    headers: { host: 'localhost:8787', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      host: 'localhost:8787',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...(upload.type ? { 'content-type': upload.type } : {}),
+    },
     body,
+    rawBody: upload.raw ?? Buffer.alloc(0),
   } as unknown as Ctx;
   const out = await found.handler(ctx);
-  return out instanceof Reply ? { status: out.status, body: out.body as T } : { status: 200, body: out as T };
+  if (!(out instanceof Reply)) return { status: 200, body: out as T };
+  return Buffer.isBuffer(out.body)
+    ? { status: out.status, body: {} as T, raw: out.body }
+    : { status: out.status, body: out.body as T };
 }
 
 // A user (optionally owning a business) and a fresh access token for it.

@@ -1,7 +1,7 @@
 import type { ProfileLocation } from '../../src/api/contract/google';
-import { findRoute, Reply, resetAll } from '../core';
-import type { Ctx } from '../core';
-import { db, DEMO_BUSINESS_ID, issueTokens } from '../state';
+import { resetAll } from '../core';
+import { DEMO_BUSINESS_ID } from '../state';
+import { callRoute, userWith } from '../testing';
 import './auth';
 import { google } from './hub';
 
@@ -14,25 +14,9 @@ interface Env {
   user?: { name: string } | null;
 }
 
-async function call(method: string, path: string, token?: string, body?: unknown) {
-  const found = findRoute(method, path);
-  if (!found) throw new Error(`no route ${method} ${path}`);
-  const ctx = {
-    method,
-    path,
-    query: new URLSearchParams(),
-    params: found.params,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    body,
-  } as unknown as Ctx;
-  const out = await found.handler(ctx);
-  return out instanceof Reply ? { status: out.status, body: out.body as Env } : { status: 200, body: out as Env };
-}
+const call = (method: string, path: string, token?: string, body?: unknown) =>
+  callRoute<Env>(method, path, token, body);
 
-const userWith = (phone: string, businessId?: string): string => {
-  db.users.set(phone, { id: `u-${phone}`, phone, name: '', email: '', website: '', businessId });
-  return issueTokens(`u-${phone}`).accessToken;
-};
 
 const g = `/api/google/v1/${DEMO_BUSINESS_ID}`;
 const codeFor = async (accountId: string) =>

@@ -1,6 +1,6 @@
-import { findRoute, Reply, resetAll } from '../core';
-import type { Ctx } from '../core';
-import { db, DEMO_BUSINESS_ID, issueTokens } from '../state';
+import { resetAll } from '../core';
+import { db, DEMO_BUSINESS_ID } from '../state';
+import { callRoute, userWith } from '../testing';
 import './auth';
 import { parseMultipart, solidPng } from './profile';
 
@@ -11,39 +11,13 @@ interface Env {
   file?: { fileUrl: string };
 }
 
-async function call(
+const call = (
   method: string,
   path: string,
   token: string | undefined,
   opts: { body?: unknown; raw?: Buffer; type?: string } = {},
-): Promise<{ status: number; body: Env; raw?: Buffer }> {
-  const found = findRoute(method, path);
-  if (!found) throw new Error(`no route ${method} ${path}`);
-  const headers: Record<string, string> = {};
-  if (token) headers.authorization = `Bearer ${token}`;
-  if (opts.type) headers['content-type'] = opts.type;
-  const ctx = {
-    method,
-    path,
-    query: new URLSearchParams(),
-    params: found.params,
-    headers,
-    body: opts.body,
-    rawBody: opts.raw ?? Buffer.alloc(0),
-  } as unknown as Ctx;
-  const out = await found.handler(ctx);
-  if (out instanceof Reply) {
-    return Buffer.isBuffer(out.body)
-      ? { status: out.status, body: {} as Env, raw: out.body }
-      : { status: out.status, body: out.body as Env };
-  }
-  return { status: 200, body: out as Env };
-}
+) => callRoute<Env>(method, path, token, opts.body, opts);
 
-const userWith = (phone: string, businessId?: string): string => {
-  db.users.set(phone, { id: `u-${phone}`, phone, name: '', email: '', website: '', businessId });
-  return issueTokens(`u-${phone}`).accessToken;
-};
 
 function form(parts: { name: string; filename?: string; type?: string; data: Buffer | string }[]) {
   const boundary = '----velmoTestBoundary';

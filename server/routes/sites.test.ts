@@ -78,7 +78,7 @@ describe('QR code backend', () => {
 
   it('serves the picture of a known code only', async () => {
     const png = await call('GET', '/__qr/qr-1001.png');
-    expect((png.body as unknown as Buffer).subarray(1, 4).toString()).toBe('PNG');
+    expect(png.raw?.subarray(1, 4).toString()).toBe('PNG');
     expect((await call('GET', '/__qr/nope.png')).status).toBe(404);
   });
 });
