@@ -136,6 +136,23 @@ describe('token refresh', () => {
   });
 });
 
+describe('a refresh without an answer', () => {
+  it.each([
+    ['no network', () => Promise.reject(new TypeError('Network request failed'))],
+    ['a page that is not JSON', async () => new Response('<html>captive portal</html>', { status: 200 })],
+  ])('%s keeps the owner signed in with the same tokens', async (_, reply) => {
+    await setData(AsyncKeys.ASYNC_REFRESH_TOKEN, 'r-1');
+    await setData(AsyncKeys.ASYNC_USER_TOKEN, 'a-1');
+    await setData(AsyncKeys.ASYNC_ISLOGGEDIN, 'true');
+    global.fetch = jest.fn(reply) as unknown as typeof fetch;
+    expect(await GetRefreshToken()).toBeUndefined();
+    expect(logout).not.toHaveBeenCalled();
+    expect(await getData(AsyncKeys.ASYNC_ISLOGGEDIN)).toBe('true');
+    expect(await getData(AsyncKeys.ASYNC_REFRESH_TOKEN)).toBe('r-1');
+    expect(await getData(AsyncKeys.ASYNC_USER_TOKEN)).toBe('a-1');
+  });
+});
+
 describe('endpoint addresses', () => {
   it('never hold two slashes in a row after the scheme', () => {
     const urls = Object.values(endpoints).filter((v): v is string => typeof v === 'string' && v.includes('://'));

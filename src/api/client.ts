@@ -92,7 +92,10 @@ let refreshInFlight: Promise<true | undefined> | null = null;
 async function refreshOnce(): Promise<true | undefined> {
   const refreshToken = await getData<string>(AsyncKeys.ASYNC_REFRESH_TOKEN);
   const res = await send<RefreshAnswer>(REFRESH_TOKEN, { method: 'GET', headers: commonHeaders(refreshToken) });
-  const result = res?.result;
+  // No answer (no network, or a page that is not ours) is not a refusal:
+  // signing out here would wipe the owner's store on every offline start.
+  if (res === undefined) return undefined;
+  const result = res.result;
   if (isSuccess(res) && result?.accessToken && result.refreshToken) {
     await Promise.all([
       setData(AsyncKeys.ASYNC_USER_TOKEN, result.accessToken),

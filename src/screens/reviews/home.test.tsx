@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { setData } from '../../store/store';
+import { getData, setData } from '../../store/store';
 import type { ProfileReview } from '../hub/hubTypes';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
@@ -272,6 +272,20 @@ describe('the business refresh failing', () => {
     expect(screen.getByText('You have got no review yet !')).toBeTruthy();
     expect(reviewCalls()).toEqual([]);
     expect(await readStoredBusiness()).toBeUndefined();
+  });
+});
+
+describe('the token refresh getting no answer', () => {
+  it('ends the loading, keeps the owner signed in and goes no further', async () => {
+    world();
+    routes['GET /api/auth/v1/refresh'] = 'no-answer' as Answer;
+    await setData('ASYNC_ISLOGGEDIN', 'true');
+    await renderTab();
+    await shown();
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    // The hub's own record fetch (for the Messages tab) may still run; the refresh chain stops.
+    expect(calls.filter((c) => c.url.pathname.includes('/place/') || c.url.pathname.includes('/reviews'))).toEqual([]);
+    expect(await getData('ASYNC_ISLOGGEDIN')).toBe('true');
   });
 });
 

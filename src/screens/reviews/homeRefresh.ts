@@ -14,8 +14,13 @@ export type RefreshHub = Pick<
 // written on the way), the silent Google check, and the first page of profile
 // reviews when an account is signed in and the business is linked.
 export async function runBusinessRefresh(hub: RefreshHub): Promise<void> {
-  // A refused refresh has already signed the user out.
-  if (!(await GetRefreshToken())) return;
+  // A refused refresh has already signed the user out; one without an answer
+  // leaves the owner where they are, without a spinner.
+  if (!(await GetRefreshToken())) {
+    hub.setloader(false);
+    hub.setisRefresh(false);
+    return;
+  }
   try {
     const { res, record, details } = await refreshStoredBusiness();
     if (!isSuccess(res)) {
