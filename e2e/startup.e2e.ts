@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp } from './lib';
+import { closeBrowser, openApp, openSignedIn } from './lib';
 
 after(closeBrowser);
 
@@ -36,6 +36,34 @@ test('a store holding the signed-in flag goes to the tab hub after the delay; ba
     await page.goBack().catch(() => undefined);
     assert.equal(await page.getByTestId('splash').count(), 0);
     assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a refused token refresh signs out to Welcome and empties the store', async () => {
+  const app = await openSignedIn({ scenario: 'refresh-refused', path: '/app/reviews' });
+  const { page } = app;
+  try {
+    await page.getByTestId('welcome').waitFor();
+    assert.deepEqual(await page.evaluate(() => Object.keys(window.localStorage)), []);
+    const secure = await page.evaluate(() => Object.keys(window.sessionStorage).filter((k) => k.startsWith('secure:')));
+    assert.deepEqual(secure, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a token refresh that gets no answer keeps the owner on the Reviews tab, without a spinner', async () => {
+  const app = await openSignedIn({ path: '/app/reviews' });
+  const { page } = app;
+  try {
+    await app.context.route('**/api/auth/v1/refresh', (route) => route.abort());
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await page.getByTestId('reviews-scroll').waitFor();
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('welcome').count(), 0);
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('ASYNC_ISLOGGEDIN')), '"true"');
   } finally {
     await app.close();
   }
