@@ -10,3 +10,4 @@ export * from './ButtonWithBorder';
 export * from './BoxWithHeader';
 export * from './starWords';
 export * from './banner';
+export { useOneAtATime } from './useOneAtATime';

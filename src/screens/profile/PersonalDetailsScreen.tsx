@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { isSuccess } from '../../api/contract';
 import { signOut } from '../../app/navigationService';
 import type { StackScreenProps } from '../../app/routeParams';
-import { HeaderComponent, showDanger, showSuccess } from '../../components';
+import { HeaderComponent, showDanger, showSuccess, useOneAtATime } from '../../components';
 import { SignInButton } from '../../platform/googleSignIn/button';
 import type { GoogleSignInAnswer, GoogleUser } from '../../platform/googleSignIn/types';
 import { updateBusiness } from '../../store/business';
@@ -48,18 +48,6 @@ export default function PersonalDetailsScreen({ route }: StackScreenProps<'Perso
     setreplyViaAi(false);
     setBusy(false);
     await deleteLink(busId);
-  };
-
-  // The dialog and the header button must not start two sign-ins at once.
-  const running = useRef(false);
-  const screenSignIn = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await linkFromHere();
-    } finally {
-      running.current = false;
-    }
   };
 
   const linkFromHere = async () => {
@@ -116,6 +104,9 @@ export default function PersonalDetailsScreen({ route }: StackScreenProps<'Perso
       }
     }
   };
+
+  // The dialog and the header button must not start two sign-ins at once.
+  const screenSignIn = useOneAtATime(linkFromHere);
 
   // Each time the flag is off, ask the owner to sign in.
   useEffect(() => {

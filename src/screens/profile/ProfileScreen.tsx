@@ -9,7 +9,7 @@ import type { QrCodeAnswer } from '../../api/contract/profile';
 import { BUSINESS_BASE_URL } from '../../api/endpoints';
 import { logout, navigate, signOut } from '../../app/navigationService';
 import { withResumeWatcher } from '../../app/resumeWatcher';
-import { Loader, showDanger, showSuccess } from '../../components';
+import { Loader, showDanger, showSuccess, useOneAtATime } from '../../components';
 import type { GoogleSignInAnswer, GoogleUser } from '../../platform/googleSignIn/types';
 import { updateBusiness, readStoredBusiness } from '../../store/business';
 import { Colors } from '../../store/colors';
@@ -124,18 +124,6 @@ export function ProfileSettings(props: ProfileScreenProps) {
     await deleteLink(busId);
   };
 
-  // A second start while one runs would look like a cancelled sign-in and unlink.
-  const linking = useRef(false);
-  const tabGoogleSignIn = async () => {
-    if (linking.current) return;
-    linking.current = true;
-    try {
-      await linkFromTab();
-    } finally {
-      linking.current = false;
-    }
-  };
-
   const linkFromTab = async () => {
     const outcome = await runGoogleLink({
       busId,
@@ -177,6 +165,9 @@ export function ProfileSettings(props: ProfileScreenProps) {
         setBusy(false);
     }
   };
+
+  // A second start while one runs would look like a cancelled sign-in and unlink.
+  const tabGoogleSignIn = useOneAtATime(linkFromTab);
 
   const onAiRepliesChange = () => {
     if (isSignedIn) {
