@@ -1,0 +1,19 @@
+const { createHash } = require('node:crypto');
+
+const { getConfig } = require('expo/config');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The app config (with every build setting from the environment) is inlined
+// into expo-constants when that file is transformed, and Metro's transform
+// cache is not keyed on it: a warm cache would ship the previous build's
+// addresses. Keying the cache on the public config makes a changed setting a
+// fresh transform.
+const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
+const publicConfig = { ...exp, _internal: undefined };
+const settingsHash = createHash('sha256').update(JSON.stringify(publicConfig)).digest('hex').slice(0, 16);
+
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsHash}`;
+
+module.exports = config;
