@@ -1,9 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AsyncKeys, getData, setData } from '../store/store';
-import { GetApiToken, GetRefreshToken, PostApiToken, PostMediaToken } from './client';
+import { call, GetApiToken, GetRefreshToken, PostApi, PostApiToken, PostMediaToken, urlOf } from './client';
 import { isSuccess } from './contract';
+import { endpoints as table } from './contract/endpoints';
 import * as endpoints from './endpoints';
+import { onSessionEnded } from './session';
+import { Timeouts } from './timeouts';
+
+const file = { uri: 'file:///x.png', type: 'image/png', name: 'x.png' };
 
 jest.mock('../app/navigationService', () => {
   const actual = jest.requireActual('../app/navigationService');
@@ -34,13 +39,26 @@ describe('the success rule', () => {
   it.each([
     [500, '{"code":"00000","message":"ok"}', true],
     [200, '{"code":"00001","message":"no"}', false],
-    [200, '{"code":0,"message":"numeric"}', false],
     [200, '{"code":"0000","message":"short"}', false],
   ])('status %d with %s', async (status, body, success) => {
     global.fetch = answer(status, body) as unknown as typeof fetch;
     const res = await GetApiToken('http://x/api/a');
     expect(res).toBeDefined();
     expect(isSuccess(res)).toBe(success);
+  });
+
+  // Only a JSON object with a text code is an envelope; the rest is no answer.
+  it.each([
+    ['a numeric code', '{"code":0,"message":"numeric"}'],
+    ['a gateway error without a code', '{"message":"Internal server error"}'],
+    ['an array', '[{"code":"00000"}]'],
+    ['null', 'null'],
+  ])('resolves with nothing for %s, in every helper', async (_name, body) => {
+    global.fetch = answer(200, body) as unknown as typeof fetch;
+    await expect(GetApiToken('http://x/api/a')).resolves.toBeUndefined();
+    await expect(PostApiToken('http://x/api/a', {})).resolves.toBeUndefined();
+    await expect(PostApi('http://x/api/a', {})).resolves.toBeUndefined();
+    await expect(PostMediaToken('http://x/api/a', file)).resolves.toEqual({ message: expect.any(String) });
   });
 
   it('resolves with nothing for an HTML body or no network', async () => {
@@ -127,9 +145,12 @@ describe('token refresh', () => {
     await setData(AsyncKeys.ASYNC_USER_TOKEN, 'a-old');
     await setData(AsyncKeys.ASYNC_ISLOGGEDIN, 'true');
     global.fetch = answer(401, '{"code":"00401","message":"expired"}') as unknown as typeof fetch;
+    const ended = jest.fn();
+    const stop = onSessionEnded(ended);
     const results = await Promise.all([GetRefreshToken(), GetRefreshToken(), GetRefreshToken()]);
+    stop();
     expect(results).toEqual([undefined, undefined, undefined]);
-    expect(logout).toHaveBeenCalledTimes(1);
+    expect(ended).toHaveBeenCalledTimes(1);
     expect(await getData(AsyncKeys.ASYNC_ISLOGGEDIN)).toBeUndefined();
     expect(await getData(AsyncKeys.ASYNC_USER_TOKEN)).toBeUndefined();
     expect(await getData(AsyncKeys.ASYNC_REFRESH_TOKEN)).toBeUndefined();
@@ -140,6 +161,12 @@ describe('a refresh without an answer', () => {
   it.each([
     ['no network', () => Promise.reject(new TypeError('Network request failed'))],
     ['a page that is not JSON', async () => new Response('<html>captive portal</html>', { status: 200 })],
+    [
+      'a gateway error without a code',
+      async () => new Response('{"message":"Internal server error"}', { status: 502 }),
+    ],
+    ['an array', async () => new Response('[]', { status: 200 })],
+    ['success without tokens', async () => new Response('{"code":"00000","result":{}}', { status: 200 })],
   ])('%s keeps the owner signed in with the same tokens', async (_, reply) => {
     await setData(AsyncKeys.ASYNC_REFRESH_TOKEN, 'r-1');
     await setData(AsyncKeys.ASYNC_USER_TOKEN, 'a-1');
@@ -164,5 +191,79 @@ describe('endpoint addresses', () => {
 
   it('percent-encodes free text', () => {
     expect(endpoints.encodeText('chai & bun/maska?')).toBe('chai%20%26%20bun%2Fmaska%3F');
+  });
+});
+
+describe('time-outs', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // A server that accepts and never answers.
+  const silent = () => jest.fn(() => new Promise<Response>(() => undefined)) as unknown as typeof fetch;
+
+  it('ends a silent request as no answer once its time is up', async () => {
+    jest.useFakeTimers();
+    global.fetch = silent();
+    const pending = call(table.findBusiness, {});
+    await jest.advanceTimersByTimeAsync(Timeouts.json);
+    await expect(pending).resolves.toEqual({ kind: 'no-answer', reason: 'timeout', message: expect.any(String) });
+    const helper = GetApiToken('http://x/api/a');
+    await jest.advanceTimersByTimeAsync(Timeouts.json);
+    await expect(helper).resolves.toBeUndefined();
+  });
+
+  it('ends a body that never finishes too', async () => {
+    jest.useFakeTimers();
+    global.fetch = jest.fn(
+      async () => ({ status: 200, text: () => new Promise<string>(() => undefined) }) as unknown as Response,
+    ) as unknown as typeof fetch;
+    const pending = call(table.findBusiness, {});
+    await jest.advanceTimersByTimeAsync(Timeouts.json);
+    await expect(pending).resolves.toMatchObject({ kind: 'no-answer', reason: 'timeout' });
+  });
+
+  it('sends a new refresh after a stalled one, and keeps the owner signed in', async () => {
+    jest.useFakeTimers();
+    await setData(AsyncKeys.ASYNC_REFRESH_TOKEN, 'r-1');
+    await setData(AsyncKeys.ASYNC_ISLOGGEDIN, 'true');
+    global.fetch = silent();
+    const first = GetRefreshToken();
+    await jest.advanceTimersByTimeAsync(Timeouts.json + 5_000);
+    await expect(first).resolves.toBeUndefined();
+    global.fetch = answer(
+      200,
+      '{"code":"00000","result":{"accessToken":"a-2","refreshToken":"r-2"}}',
+    ) as unknown as typeof fetch;
+    await expect(GetRefreshToken()).resolves.toBe(true);
+    expect(calls).toHaveLength(1);
+    expect(await getData(AsyncKeys.ASYNC_REFRESH_TOKEN)).toBe('r-2');
+  });
+});
+
+describe('the tagged outcome', () => {
+  it.each([
+    ['answered', '{"code":"00000","message":"ok","business":[]}', { kind: 'answered', message: 'ok' }],
+    ['refused', '{"code":"00009","message":"No business"}', { kind: 'refused', code: '00009', message: 'No business' }],
+    [
+      'refused with a message that is not text',
+      '{"code":"00009","message":{"text":"x"}}',
+      { kind: 'refused', message: '' },
+    ],
+    ['no answer', '<html></html>', { kind: 'no-answer', reason: 'not-json' }],
+  ])('%s', async (_name, body, expected) => {
+    global.fetch = answer(200, body) as unknown as typeof fetch;
+    expect(await call(table.findBusiness, {})).toMatchObject(expected);
+  });
+
+  it('builds each path once from its ids, percent-encoded, with the query in order', () => {
+    expect(urlOf(table.suggestKeywords, { businessId: 'b 1', category: 'chai & bun/maska?' })).toBe(
+      `${endpoints.BUSINESS_BASE_URL}v1/b%201/suggestKeywords/chai%20%26%20bun%2Fmaska%3F`,
+    );
+    expect(urlOf(table.reviews, { businessId: 'b1' }, { pageSize: '20', pageToken: 'p/2' })).toBe(
+      `${endpoints.BE_GOOGLE_APIS}b1/reviews?pageSize=20&pageToken=p%2F2`,
+    );
+    expect(urlOf(table.reviews, { businessId: 'b1' }, { pageSize: '20' })).toBe(
+      `${endpoints.BE_GOOGLE_APIS}b1/reviews?pageSize=20`,
+    );
+    expect(urlOf(table.siteTypes)).toBe(endpoints.ADD_OTHER_SITE);
   });
 });

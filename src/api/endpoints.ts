@@ -24,6 +24,7 @@ export const GET_OTHER_BUSINESSES = `${BUSINESS_BASE_URL}v1/getAllBusiness/`;
 export const BE_GOOGLE_APIS = `${BASE_URL}google/v1/`;
 
 const PLACES_HOST = withSlash(settings.PLACES_HOST);
+export const GOOGLE_PLACES_HOST = PLACES_HOST;
 export const GOOGLE_BASE_URL = `${PLACES_HOST}maps/api/`;
 export const ADDRESS_SEARCH = `${GOOGLE_BASE_URL}place/nearbysearch/json?location=`;
 export const GLOBAL_ADDRESS_SEARCH = `${GOOGLE_BASE_URL}place/textsearch/json?query=`;

@@ -1,6 +1,8 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import { BE_GOOGLE_APIS } from '../api/endpoints';
+import { call } from '../api/client';
+import { endpoints } from '../api/contract/endpoints';
+import { onSessionEnded } from '../api/session';
 import { googleSignIn } from '../platform/googleSignIn';
 import { AsyncKeys, clearAll, getData } from '../store/store';
 import type { RootStackParamList } from './routeParams';
@@ -25,12 +27,13 @@ export function resetRoute(name: AnyRoute, params: object = {}): void {
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
 }
 
-// Sent directly, not through the request helpers: only these two headers.
+// Only the JSON type and the token go with it, not the common headers.
 export async function sendLinkDelete(businessId: string, token: string | undefined): Promise<void> {
-  await fetch(`${BE_GOOGLE_APIS}${businessId}/link`, {
-    method: 'DELETE',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-  });
+  const out = await call(endpoints.googleUnlink, { ids: { businessId }, token: token ?? null });
+  // Unsent is a failed step; what the backend answered is not read.
+  if (out.kind === 'no-answer' && out.reason !== 'not-envelope' && out.reason !== 'not-json') {
+    throw new Error(out.message);
+  }
 }
 
 // The Google unlink. The first step that fails ends it quietly.
@@ -52,3 +55,6 @@ export async function logout(): Promise<void> {
   await clearAll().catch(() => undefined);
   resetRoute('Welcome');
 }
+
+// A refused token refresh ends the session.
+onSessionEnded(logout);

@@ -20,4 +20,3 @@ export const LOGO_FIELD = 'filedata';
 export const LOGO_FILE_NAME = 'logo.png';
 export const LOGO_TYPE = 'image/png';
 export const LOGO_MAX_BYTES = 2097152;
-
