@@ -1,4 +1,3 @@
-import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { LOGO_FILE_NAME } from '../../api/contract/profile';
 import { businessPath } from '../../api/endpoints';
 import type { StackScreenProps } from '../../app/routeParams';
 import { ButtonComponent, HeaderComponent, showDanger, showSuccess } from '../../components';
+import { AntDesign, MaterialCommunityIcons } from '../../components/icons';
 import { photoPicker } from '../../platform/photoPicker';
 import { readStoredBusiness, storeBusiness } from '../../store/business';
 import { Colors } from '../../store/colors';

@@ -1,8 +1,8 @@
-import { AntDesign, EvilIcons, Feather, Foundation, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DividerOnly } from '../../components';
+import { AntDesign, EvilIcons, Feather, Foundation, MaterialCommunityIcons, MaterialIcons } from '../../components/icons';
 import { Colors } from '../../store/colors';
 import { scale, verticalScale } from '../../store/scale';
 
