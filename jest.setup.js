@@ -30,3 +30,4 @@ jest.mock('react-native-blob-util', () => ({
   config: () => ({ fetch: jest.fn() }),
 }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
