@@ -5,7 +5,7 @@ import type { UploadFile } from '../platform/upload/types';
 import { AsyncKeys, getData, setData } from '../store/store';
 import type { Answer } from './contract';
 import { endpoints } from './contract/endpoints';
-import type { Endpoint, IdsOfEndpoint, QueryOf, ReqOf, ResOf } from './contract/endpoints';
+import type { AnyEndpoint as Endpoint, IdsOfEndpoint, QueryOf, ReqOf, ResOf } from './contract/endpoints';
 import { API_HOST, CONSTANT_URL, GOOGLE_PLACES_HOST } from './endpoints';
 import { isEnvelope, NO_ANSWER_TEXT, outcomeOf } from './outcome';
 import type { NoAnswerReason, Outcome } from './outcome';

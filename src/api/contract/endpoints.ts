@@ -57,12 +57,15 @@ export interface Endpoint<P extends string = string, Req = unknown, Res = unknow
   // False for the outside services, which answer without the envelope.
   envelope: boolean;
   // Built once from the template; ids are percent-encoded.
-  path: (ids: IdsOf<P>) => string;
+  path(ids: IdsOf<P>): string;
   // Phantom fields that carry the request, answer and query types.
   readonly req?: Req;
   readonly res?: Res;
   readonly query?: Q;
 }
+
+// Any endpoint of the table, for code that works on all of them.
+export type AnyEndpoint = Endpoint<string, unknown, unknown, unknown>;
 
 export type ReqOf<E> = E extends Endpoint<string, infer R, unknown, unknown> ? R : never;
 export type ResOf<E> = E extends Endpoint<string, unknown, infer R, unknown> ? R : never;
