@@ -1,7 +1,7 @@
 // The review-link rule against inputs built to make a backtracking matcher slow.
 import { performance } from 'node:perf_hooks';
 
-import { isValidReviewLink } from '../src/screens/profile/sitesUrlRule';
+import { isValidReviewLink } from '../src/domain/sitesUrlRule';
 
 const LENGTH = 10_000;
 const fill = (unit: string, prefix = 'https://') =>

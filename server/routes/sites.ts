@@ -1,8 +1,8 @@
 import QRCode from 'qrcode';
 
 import type { AddedSite, AddSiteRequest, SaveKeywordsRequest, SiteTypesAnswer } from '../../src/api/contract/sites';
-import { reviewLinkFor } from '../../src/screens/profile/qrLink';
-import { isValidReviewLink } from '../../src/screens/profile/sitesUrlRule';
+import { reviewLinkFor } from '../../src/domain/qrLink';
+import { isValidReviewLink } from '../../src/domain/sitesUrlRule';
 import { fail, ok, onReset, Reply, route } from '../core';
 import type { Ctx } from '../core';
 import { db, DEMO_BUSINESS_ID, nextId } from '../state';

@@ -13,7 +13,7 @@ import { SitesDropDown } from './sitesDropDown';
 import { isSiteTypesAnswer, offeredOptions, siteOptions } from './sitesOptions';
 import type { SiteOption } from './sitesOptions';
 import { askToDelete } from './sitesQuestion';
-import { isValidReviewLink } from './sitesUrlRule';
+import { isValidReviewLink } from '../../domain/sitesUrlRule';
 
 export default function AddAnotherSiteScreen() {
   const [options, setOptions] = useState<SiteOption[]>([]);

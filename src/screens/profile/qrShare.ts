@@ -5,7 +5,7 @@ import { ensureDeviceFolder } from '../../platform/files/paths';
 import { permissions } from '../../platform/permissions';
 import type { Rationale } from '../../platform/permissions/types';
 import { DeviceFolders } from '../../store/folders';
-import { reviewLinkFor } from './qrLink';
+import { reviewLinkFor } from '../../domain/qrLink';
 
 export const SHARED_QR_FILE = 'image_Qr.png';
 export const SHARE_TITLE = 'Sharing the QR';
