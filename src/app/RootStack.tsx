@@ -1,46 +1,62 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { lazy, Suspense } from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../store/colors';
 import WelcomeScreen from '../screens/onboarding/WelcomeScreen';
-import LoginScreen from '../screens/onboarding/LoginScreen';
-import VerificationScreen from '../screens/onboarding/VerificationScreen';
-import RegistrationScreen from '../screens/onboarding/RegistrationScreen';
-import TabRoutes from '../screens/hub/TabRoutes';
-import ReplyScreen from '../screens/reviews/ReplyScreen';
-import AddAnotherSiteScreen from '../screens/profile/AddAnotherSiteScreen';
-import WhatsappScreen from '../screens/customers/WhatsappScreen';
-import SelectTemplateScreen from '../screens/customers/SelectTemplateScreen';
-import MyTemplatesScreen from '../screens/customers/MyTemplatesScreen';
-import CreateTemplateScreen from '../screens/customers/CreateTemplateScreen';
-import EditTemplatesScreen from '../screens/customers/EditTemplatesScreen';
-import EditTemplateScreen from '../screens/customers/EditTemplateScreen';
-import SelectCustomerScreen from '../screens/customers/SelectCustomerScreen';
-import HomeScreen from '../screens/reviews/HomeScreen';
-import ProfileScreen from '../screens/profile/ProfileScreen';
-import FBAccountScreen from '../screens/ai/FBAccountScreen';
-import CustomerReplyScreen from '../screens/reviews/CustomerReplyScreen';
-import AddCustomerScreen from '../screens/customers/AddCustomerScreen';
-import AddRelevantKeywordsScreen from '../screens/profile/AddRelevantKeywordsScreen';
-import BusinessDetailsScreen from '../screens/profile/BusinessDetailsScreen';
-import QrCodeScreen from '../screens/profile/QrCodeScreen';
-import PersonalDetailsScreen from '../screens/profile/PersonalDetailsScreen';
-import InsightsScreen from '../screens/reviews/InsightsScreen';
-import ChatScreen from '../screens/customers/ChatScreen';
-import PdfViewScreen from '../screens/customers/PdfViewScreen';
-import AiPostImageScreen from '../screens/ai/AiPostImageScreen';
-import MainAiScreen from '../screens/ai/MainAiScreen';
-import AiPostsScreen from '../screens/ai/AiPostsScreen';
-import FacebookAdsScreen from '../screens/ai/FacebookAdsScreen';
-import GoogleAdsScreen from '../screens/ai/GoogleAdsScreen';
-import BlogsScreen from '../screens/ai/BlogsScreen';
-import BlogPostingScreen from '../screens/ai/BlogPostingScreen';
-import GooglePostingScreen from '../screens/ai/GooglePostingScreen';
-import FacebookPostingScreen from '../screens/ai/FacebookPostingScreen';
-import AdsScreen from '../screens/ai/AdsScreen';
-import PostingScreen from '../screens/ai/PostingScreen';
+import type * as Hub from './hubScreens';
+import type * as Onboarding from './onboardingScreens';
 import type { RootStackParamList } from './routeParams';
 import SplashScreen from './SplashScreen';
+
+// The splash and Welcome come with the app; the other screens are fetched
+// when first needed, in two chunks on the web: the sign-in steps, and the
+// hub with everything opened from it. Not one chunk a screen: the web export
+// puts every module two chunks share into one common chunk that the page
+// loads at start, which brought back most of what splitting saved.
+const fromOnboarding = <K extends keyof typeof Onboarding>(name: K) =>
+  lazy(async () => ({ default: (await import('./onboardingScreens'))[name] }));
+const fromHub = <K extends keyof typeof Hub>(name: K) =>
+  lazy(async () => ({ default: (await import('./hubScreens'))[name] }));
+
+const LoginScreen = fromOnboarding('LoginScreen');
+const VerificationScreen = fromOnboarding('VerificationScreen');
+const RegistrationScreen = fromOnboarding('RegistrationScreen');
+const TabRoutes = fromHub('TabRoutes');
+const ReplyScreen = fromHub('ReplyScreen');
+const AddAnotherSiteScreen = fromHub('AddAnotherSiteScreen');
+const WhatsappScreen = fromHub('WhatsappScreen');
+const SelectTemplateScreen = fromHub('SelectTemplateScreen');
+const MyTemplatesScreen = fromHub('MyTemplatesScreen');
+const CreateTemplateScreen = fromHub('CreateTemplateScreen');
+const EditTemplatesScreen = fromHub('EditTemplatesScreen');
+const EditTemplateScreen = fromHub('EditTemplateScreen');
+const SelectCustomerScreen = fromHub('SelectCustomerScreen');
+const HomeScreen = fromHub('HomeScreen');
+const ProfileScreen = fromHub('ProfileScreen');
+const FBAccountScreen = fromHub('FBAccountScreen');
+const CustomerReplyScreen = fromHub('CustomerReplyScreen');
+const AddCustomerScreen = fromHub('AddCustomerScreen');
+const AddRelevantKeywordsScreen = fromHub('AddRelevantKeywordsScreen');
+const BusinessDetailsScreen = fromHub('BusinessDetailsScreen');
+const QrCodeScreen = fromHub('QrCodeScreen');
+const PersonalDetailsScreen = fromHub('PersonalDetailsScreen');
+const InsightsScreen = fromHub('InsightsScreen');
+const ChatScreen = fromHub('ChatScreen');
+const PdfViewScreen = fromHub('PdfViewScreen');
+const AiPostImageScreen = fromHub('AiPostImageScreen');
+const MainAiScreen = fromHub('MainAiScreen');
+const AiPostsScreen = fromHub('AiPostsScreen');
+const FacebookAdsScreen = fromHub('FacebookAdsScreen');
+const GoogleAdsScreen = fromHub('GoogleAdsScreen');
+const BlogsScreen = fromHub('BlogsScreen');
+const BlogPostingScreen = fromHub('BlogPostingScreen');
+const GooglePostingScreen = fromHub('GooglePostingScreen');
+const FacebookPostingScreen = fromHub('FacebookPostingScreen');
+const AdsScreen = fromHub('AdsScreen');
+const PostingScreen = fromHub('PostingScreen');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -54,9 +70,14 @@ const chatOptions: NativeStackNavigationOptions = {
   headerTitleStyle: { color: Colors.white },
 };
 
+// A screen still being fetched shows a blank page of the app's background.
+function ScreenLayout({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>;
+}
+
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }} screenLayout={ScreenLayout}>
       <Stack.Screen name="Splash" component={SplashScreen} />
       <Stack.Screen name="Welcome" component={WelcomeScreen} />
       <Stack.Screen name="Login" component={LoginScreen} />
@@ -98,3 +119,7 @@ export function RootStack() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: Colors.white },
+});
