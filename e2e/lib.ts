@@ -4,6 +4,13 @@ import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { endpointUrl } from '../server/core';
+import type { EndpointCall } from '../server/core';
+import { endpoints } from '../src/api/contract/endpoints';
+import type { AnyEndpoint, ResOf } from '../src/api/contract/endpoints';
+import { isSuccess } from '../src/api/contract/envelope';
+import type { Answer } from '../src/api/contract/envelope';
+
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://localhost:8081';
 export const API_URL = process.env.E2E_API_URL ?? 'http://localhost:8787';
 // The address baked into the web export; requests to it go to API_URL.
@@ -46,6 +53,7 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
+// The development backend's own routes (/__dev/*).
 export async function api<T = unknown>(path: string, init?: { method?: string; body?: unknown }): Promise<T> {
   const res = await fetch(`${API_URL}${path}`, {
     method: init?.method ?? 'GET',
@@ -53,6 +61,19 @@ export async function api<T = unknown>(path: string, init?: { method?: string; b
     body: init?.body === undefined ? undefined : JSON.stringify(init.body),
   });
   return (await res.json()) as T;
+}
+
+// An endpoint of the table, its path, body and answer typed from it.
+export async function apiCall<E extends AnyEndpoint>(
+  endpoint: E,
+  call: EndpointCall<E>,
+): Promise<Answer<ResOf<E> & object>> {
+  const res = await fetch(`${API_URL}${endpointUrl(endpoint, call)}`, {
+    method: endpoint.method,
+    headers: { 'Content-Type': 'application/json', ...(call.token ? { Authorization: `Bearer ${call.token}` } : {}) },
+    body: call.body === undefined ? undefined : JSON.stringify(call.body),
+  });
+  return (await res.json()) as Answer<ResOf<E> & object>;
 }
 
 export const reset = (scenario = 'default') => api('/__dev/reset', { method: 'POST', body: { scenario } });
@@ -147,15 +168,15 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
 
 // Signs in through the real screens' backend: OTP, verify, tokens in place.
 export async function tokensFor(phone: string): Promise<{ accessToken: string; refreshToken: string }> {
-  const sent = await api<{ otp: { otpId: string; otpRefId: string } }>('/api/auth/v1/otp', {
-    method: 'POST',
-    body: { phone, countryCode: '+91' },
-  });
+  const sent = await apiCall(endpoints.generateOtp, { body: { phone, countryCode: '+91' } });
+  if (!isSuccess(sent) || !sent.otp) throw new Error(`no code sent to ${phone}: ${sent.message}`);
   const code = await devOtp(phone);
-  const verified = await api<{ result: { accessToken: string; refreshToken: string } }>('/api/auth/v1/otp/verify', {
-    method: 'POST',
-    body: { phone, countryCode: '+91', otpId: sent.otp.otpId, otpRefId: sent.otp.otpRefId, otp: code },
+  if (!code) throw new Error(`no code issued for ${phone}`);
+  const { otpId, otpRefId } = sent.otp;
+  const verified = await apiCall(endpoints.verifyOtp, {
+    body: { phone, countryCode: '+91', otpId, otpRefId, otp: code },
   });
+  if (!isSuccess(verified) || !verified.result) throw new Error(`sign-in of ${phone} refused: ${verified.message}`);
   return verified.result;
 }
 

@@ -76,7 +76,7 @@ export function userById(id: string): User | undefined {
   return undefined;
 }
 
-const bearer = (ctx: Ctx): string | undefined => {
+const bearer = (ctx: Pick<Ctx, 'headers'>): string | undefined => {
   const h = ctx.headers.authorization;
   return typeof h === 'string' && h.startsWith('Bearer ') ? h.slice(7) : undefined;
 };
@@ -84,7 +84,7 @@ const bearer = (ctx: Ctx): string | undefined => {
 export const bearerToken = bearer;
 
 // The signed-in user of an access token, or nothing.
-export function currentUser(ctx: Ctx): User | undefined {
+export function currentUser(ctx: Pick<Ctx, 'headers'>): User | undefined {
   const token = bearer(ctx);
   const session = token ? db.access.get(token) : undefined;
   return session ? userById(session.userId) : undefined;
@@ -105,3 +105,13 @@ onReset((scenario) => {
   const b = demoBusiness();
   db.businesses.set(b.id, b);
 });
+
+// A business's list in a per-business map, made empty on first use.
+export function listIn<T>(map: Map<string, T[]>, businessId: string): T[] {
+  let list = map.get(businessId);
+  if (!list) {
+    list = [];
+    map.set(businessId, list);
+  }
+  return list;
+}

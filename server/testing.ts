@@ -1,7 +1,9 @@
 // Calls a registered route in-process, the way the HTTP server would, for the
 // backend's own tests.
-import { findRoute, Reply } from './core';
-import type { Ctx } from './core';
+import type { AnyEndpoint, ResOf } from '../src/api/contract/endpoints';
+import type { Answer } from '../src/api/contract/envelope';
+import { endpointUrl, findRoute, Reply } from './core';
+import type { Ctx, EndpointCall } from './core';
 import { db, issueTokens } from './state';
 
 export interface Called<T> {
@@ -39,6 +41,14 @@ export async function callRoute<T = Record<string, unknown>>(
   return Buffer.isBuffer(out.body)
     ? { status: out.status, body: {} as T, raw: out.body }
     : { status: out.status, body: out.body as T };
+}
+
+// Calls an endpoint of the table, its path built from the ids as the app builds it.
+export function callEndpoint<E extends AnyEndpoint>(
+  endpoint: E,
+  call: EndpointCall<E> & { upload?: { raw?: Buffer; type?: string } },
+): Promise<Called<Answer<ResOf<E> & object>>> {
+  return callRoute(endpoint.method, endpointUrl(endpoint, call), call.token, call.body, call.upload);
 }
 
 // A user (optionally owning a business) and a fresh access token for it.

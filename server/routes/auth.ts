@@ -1,19 +1,54 @@
 import { randomInt } from 'node:crypto';
 
-import type { OtpRequest, VerifyOtpRequest } from '../../src/api/contract/auth';
-import { fail, ok, onReset, Reply, route } from '../core';
-import type { Ctx, Handler } from '../core';
+import type { BusinessRecord } from '../../src/api/contract/business';
+import { endpoints } from '../../src/api/contract/endpoints';
+import { fail, ok, onReset, Reply, serve } from '../core';
+import type { Ctx } from '../core';
 import { bearerToken, businessOf, currentUser, db, DEMO_BUSINESS_ID, issueTokens, newToken, nextId } from '../state';
 import type { User } from '../state';
 
+// What the checks read of a request: its headers, and for a business route the id in its path.
+export type Signed = Pick<Ctx, 'headers'>;
+export type BusinessCtx = Signed & { params: { businessId: string } };
+
 // Handlers that need a signed-in user get it as a second argument.
 export const authed =
-  (handler: (ctx: Ctx, user: User) => unknown): Handler =>
-  (ctx) => {
+  <C extends Signed, R>(handler: (ctx: C, user: User) => R) =>
+  (ctx: C): R | Reply => {
     const user = currentUser(ctx);
     if (!user) return new Reply(401, fail('Session expired, please sign in again', '00401'));
     return handler(ctx, user);
   };
+
+// What a route says when the business is missing or is someone else's.
+export interface Refusals {
+  missing: string;
+  notOwner: string;
+}
+export const TO_CHANGE: Refusals = { missing: 'Business not found', notOwner: 'You cannot change this business' };
+export const TO_MANAGE: Refusals = { missing: 'Business not found', notOwner: 'You cannot manage this business' };
+
+// The one owner check of the business routes: signed in, the business exists,
+// and it is the signed-in user's own.
+export const ownedBy =
+  <C extends Signed, R>(
+    find: (ctx: C) => BusinessRecord | undefined,
+    refusals: Refusals,
+    handler: (ctx: C, business: BusinessRecord, user: User) => R,
+  ) =>
+  (ctx: C): R | Reply =>
+    authed((c: C, user) => {
+      const business = find(c);
+      if (!business) return new Reply(404, fail(refusals.missing, '00404'));
+      if (user.businessId !== business.id) return new Reply(403, fail(refusals.notOwner, '00403'));
+      return handler(c, business, user);
+    })(ctx);
+
+// A route of the business named by the path's {businessId}.
+export const owned = <C extends BusinessCtx, R>(
+  handler: (ctx: C, business: BusinessRecord, user: User) => R,
+  refusals: Refusals = TO_CHANGE,
+) => ownedBy((ctx: C) => db.businesses.get(ctx.params.businessId), refusals, handler);
 
 // Wrong codes per issued code: a 4-digit code must not be guessable by trying them all.
 export const MAX_OTP_TRIES = 5;
@@ -25,8 +60,8 @@ onReset(() => {
 
 export const lastOtp = (phone: string): string | undefined => db.otps.get(phone)?.code;
 
-route('POST', '/api/auth/v1/otp', (ctx) => {
-  const { phone, countryCode } = (ctx.body ?? {}) as Partial<OtpRequest>;
+serve(endpoints.generateOtp, ({ body }) => {
+  const { phone, countryCode } = body;
   if (typeof phone !== 'string' || !/^\d{10}$/.test(phone)) return fail('Enter a valid mobile number');
   let user = db.users.get(phone);
   if (!user) {
@@ -50,10 +85,10 @@ route('POST', '/api/auth/v1/otp', (ctx) => {
   return ok({ otp: record }, 'OTP sent on WhatsApp');
 });
 
-route('POST', '/api/auth/v1/otp/verify', (ctx) => {
-  const b = (ctx.body ?? {}) as Partial<VerifyOtpRequest>;
-  const issued = b.phone ? db.otps.get(b.phone) : undefined;
-  const user = b.phone ? db.users.get(b.phone) : undefined;
+serve(endpoints.verifyOtp, ({ body: b }) => {
+  const phone = typeof b.phone === 'string' ? b.phone : '';
+  const issued = phone ? db.otps.get(phone) : undefined;
+  const user = phone ? db.users.get(phone) : undefined;
   if (!issued || !user || issued.otpId !== b.otpId || issued.otpRefId !== b.otpRefId) {
     return fail('OTP expired, please request a new one');
   }
@@ -62,18 +97,18 @@ route('POST', '/api/auth/v1/otp/verify', (ctx) => {
     wrongTries.set(issued.otpId, tries);
     // Spent after too many wrong codes: the user asks for a new one.
     if (tries >= MAX_OTP_TRIES) {
-      db.otps.delete(b.phone!);
+      db.otps.delete(phone);
       wrongTries.delete(issued.otpId);
     }
     return fail('Invalid OTP, please check and try again');
   }
-  db.otps.delete(b.phone!);
+  db.otps.delete(phone);
   wrongTries.delete(issued.otpId);
   const tokens = issueTokens(user.id);
   return ok({ result: { ...tokens, businessCount: businessOf(user) ? 1 : 0 } }, 'OTP verified');
 });
 
-route('GET', '/api/auth/v1/refresh', (ctx) => {
+serve(endpoints.refreshToken, (ctx) => {
   const token = bearerToken(ctx);
   const session = token ? db.refresh.get(token) : undefined;
   if (!token || !session || db.refuseRefresh) {
@@ -84,9 +119,8 @@ route('GET', '/api/auth/v1/refresh', (ctx) => {
   return ok({ result: issueTokens(session.userId) }, 'Token refreshed');
 });
 
-route(
-  'GET',
-  '/api/business/v1/find',
+serve(
+  endpoints.findBusiness,
   authed((_ctx, user) => {
     const b = businessOf(user);
     return ok({ business: b ? [b] : [] });

@@ -1,11 +1,10 @@
 // The Google Business Profile link, and the account chooser that the browser
 // build's sign-in stand-in talks to.
-import type { GoogleAuthRequest, GoogleLinkRequest, ProfileLocation } from '../../src/api/contract/google';
-import { defineScenario, fail, ok, onReset, Reply, route } from '../core';
-import type { Ctx } from '../core';
+import { endpoints } from '../../src/api/contract/endpoints';
+import type { ProfileLocation } from '../../src/api/contract/google';
+import { defineScenario, fail, ok, onReset, Reply, route, serve } from '../core';
 import { db, DEMO_BUSINESS_ID, newToken } from '../state';
-import type { User } from '../state';
-import { authed } from './auth';
+import { owned, TO_MANAGE } from './auth';
 
 // linked-45-reviews: the demo business is linked and its owner's Google account
 // is signed in. unlinked: no link, nobody signed in to Google (as the default).
@@ -97,58 +96,41 @@ onReset((scenario) => {
 });
 
 // Only the user who owns the business may touch its link.
-const ownBusiness = (handler: (ctx: Ctx, businessId: string) => unknown) => (ctx: Ctx, user: User) => {
-  const business = db.businesses.get(ctx.params.businessId);
-  if (!business) return new Reply(404, fail('Business not found', '00404'));
-  if (user.businessId !== business.id) return new Reply(403, fail('You cannot manage this business', '00403'));
-  return handler(ctx, business.id);
-};
-
-route(
-  'PATCH',
-  '/api/google/v1/:businessId/auth',
-  authed(
-    ownBusiness((ctx, businessId) => {
-      const { serverAuthCode } = (ctx.body ?? {}) as Partial<GoogleAuthRequest>;
-      const accountId = typeof serverAuthCode === 'string' ? google.codes.get(serverAuthCode) : undefined;
-      const account = accountById(accountId);
-      if (!account) return fail('Google authorisation failed, please sign in again');
-      google.codes.delete(serverAuthCode!);
-      google.offered.set(businessId, account.locations);
-      return ok({ data: { locations: [account.locations.map((l) => ({ ...l, metadata: { ...l.metadata } }))] } });
-    }),
-  ),
+serve(
+  endpoints.googleAuth,
+  owned(({ body }, business) => {
+    const { serverAuthCode } = body;
+    const accountId = typeof serverAuthCode === 'string' ? google.codes.get(serverAuthCode) : undefined;
+    const account = accountById(accountId);
+    if (!account || typeof serverAuthCode !== 'string')
+      return fail('Google authorisation failed, please sign in again');
+    google.codes.delete(serverAuthCode);
+    google.offered.set(business.id, account.locations);
+    return ok({ data: { locations: [account.locations.map((l) => ({ ...l, metadata: { ...l.metadata } }))] } });
+  }, TO_MANAGE),
 );
 
-route(
-  'PATCH',
-  '/api/google/v1/:businessId/link',
-  authed(
-    ownBusiness((ctx, businessId) => {
-      const { account, location } = (ctx.body ?? {}) as Partial<GoogleLinkRequest>;
-      const offered = google.offered.get(businessId) ?? [];
-      const match = offered.find((l) => l.account === account && l.name === location);
-      if (!match) return fail('This Google account cannot manage that location');
-      const business = db.businesses.get(businessId)!;
-      business.location = match.name;
-      business.account = match.account;
-      return ok({}, 'Business linked successfully');
-    }),
-  ),
+serve(
+  endpoints.googleLink,
+  owned(({ body }, business) => {
+    const { account, location } = body;
+    const offered = google.offered.get(business.id) ?? [];
+    const match = offered.find((l) => l.account === account && l.name === location);
+    if (!match) return fail('This Google account cannot manage that location');
+    business.location = match.name;
+    business.account = match.account;
+    return ok({}, 'Business linked successfully');
+  }, TO_MANAGE),
 );
 
-route(
-  'DELETE',
-  '/api/google/v1/:businessId/link',
-  authed(
-    ownBusiness((_ctx, businessId) => {
-      const business = db.businesses.get(businessId)!;
-      delete business.location;
-      delete business.account;
-      google.offered.delete(businessId);
-      return ok({}, 'Business unlinked');
-    }),
-  ),
+serve(
+  endpoints.googleUnlink,
+  owned((_ctx, business) => {
+    delete business.location;
+    delete business.account;
+    google.offered.delete(business.id);
+    return ok({}, 'Business unlinked');
+  }, TO_MANAGE),
 );
 
 // The account chooser of the browser stand-in. Not part of the backend contract.

@@ -1,6 +1,7 @@
 import type { BusinessRecord } from '../../src/api/contract/business';
-import type { PlaceResult, PlaceSearchAnswer, RegistrationRecord, UpdateProfileRequest } from '../../src/api/contract/onboarding';
-import { fail, ok, onReset, route } from '../core';
+import { endpoints } from '../../src/api/contract/endpoints';
+import type { PlaceResult } from '../../src/api/contract/onboarding';
+import { fail, ok, onReset, serve, serveBare } from '../core';
 import type { Ctx } from '../core';
 import { places } from '../fixtures/places';
 import type { Place } from '../fixtures/places';
@@ -17,11 +18,9 @@ onReset(() => {
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
-route(
-  'PATCH',
-  '/api/user/v1/account',
-  authed((ctx, user) => {
-    const b = (ctx.body ?? {}) as Partial<UpdateProfileRequest>;
+serve(
+  endpoints.updateProfile,
+  authed(({ body: b }, user) => {
     if (!isText(b.name) || !b.name.trim() || !isText(b.email) || !b.email.trim()) {
       return fail('Please fill mandatory details');
     }
@@ -32,11 +31,10 @@ route(
   }),
 );
 
-const origin = (ctx: Ctx): string => `http://${ctx.headers.host ?? 'localhost:8787'}`;
+const origin = (ctx: Pick<Ctx, 'headers'>): string => `http://${ctx.headers.host ?? 'localhost:8787'}`;
 
-route(
-  'GET',
-  '/api/admin/v1/qrCodeUrl',
+serve(
+  endpoints.qrCodeLink,
   authed((ctx, user) => {
     const qrCodeUrl = `${origin(ctx)}/r/${newToken().slice(0, 10)}`;
     issuedQrLinks.set(qrCodeUrl, user.id);
@@ -44,20 +42,19 @@ route(
   }),
 );
 
-const addressFields = ['street', 'landmark', 'city', 'state', 'pinCode'] as const;
-
-route(
-  'POST',
-  '/api/business/v1/register',
-  authed((ctx, user) => {
-    const b = (ctx.body ?? {}) as Partial<RegistrationRecord>;
+serve(
+  endpoints.registerBusiness,
+  authed(({ body: b }, user) => {
     if (user.businessId && db.businesses.has(user.businessId)) return fail('A business is already registered');
     if (!isText(b.placeId) || !b.placeId || !isText(b.name) || !b.name.trim()) {
       return fail('Business name and place are required');
     }
     if (!isNumber(b.lat) || !isNumber(b.lng)) return fail('Business location is missing');
     if (!isText(b.qrCodeUrl) || issuedQrLinks.get(b.qrCodeUrl) !== user.id) return fail('Invalid QR code link');
-    if (addressFields.some((k) => !isText(b[k]))) return fail('Address details are missing');
+    const { street, landmark, city, state, pinCode } = b;
+    if (!isText(street) || !isText(landmark) || !isText(city) || !isText(state) || !isText(pinCode)) {
+      return fail('Address details are missing');
+    }
     if (typeof b.captureCustomerDetails !== 'boolean') return fail('Capture customer details is missing');
     issuedQrLinks.delete(b.qrCodeUrl);
 
@@ -67,11 +64,11 @@ route(
       placeId: b.placeId,
       name: b.name,
       appDisplayName: b.name,
-      street: b.street!,
-      landmark: b.landmark!,
-      city: b.city!,
-      state: b.state!,
-      pinCode: b.pinCode!,
+      street,
+      landmark,
+      city,
+      state,
+      pinCode,
       category: '',
       captureCustomerDetails: b.captureCustomerDetails,
       autoReply: false,
@@ -116,7 +113,7 @@ const asResult = (p: Place): PlaceResult => ({
   geometry: { location: { ...p.geometry.location } },
 });
 
-route('GET', '/__places/maps/api/place/textsearch/json', (ctx): PlaceSearchAnswer => {
+serveBare(endpoints.placeSearch, (ctx) => {
   if (!ctx.query.get('key')) {
     return { status: 'REQUEST_DENIED', results: [], error_message: 'You must use an API key to authenticate.' };
   }

@@ -1,12 +1,11 @@
 import { deflateSync } from 'node:zlib';
 
-import type { BusinessRecord, BusinessUpdate } from '../../src/api/contract/business';
+import type { BusinessUpdate } from '../../src/api/contract/business';
+import { endpoints } from '../../src/api/contract/endpoints';
 import { LOGO_FIELD, LOGO_MAX_BYTES, LOGO_TYPE } from '../../src/api/contract/profile';
-import { fail, ok, onReset, Reply, route } from '../core';
-import type { Ctx } from '../core';
-import { db } from '../state';
-import type { User } from '../state';
-import { authed } from './auth';
+import { fail, ok, onReset, Reply, route, serve } from '../core';
+import type { Untrusted } from '../core';
+import { owned } from './auth';
 
 // Uploaded logos, kept in memory and served under /__logos/.
 const logos = new Map<string, Buffer>();
@@ -22,22 +21,10 @@ const selfOrigin = (): string => `http://localhost:${process.env.PORT ?? 8787}`;
 
 const MAX_DISPLAY_NAME = 100;
 
-// Only the owner of a business may change it.
-const owned =
-  (handler: (ctx: Ctx, business: BusinessRecord) => unknown) =>
-  (ctx: Ctx, user: User) => {
-    const business = db.businesses.get(ctx.params.businessId);
-    if (!business) return new Reply(404, fail('Business not found', '00404'));
-    if (user.businessId !== business.id) return new Reply(403, fail('You cannot change this business', '00403'));
-    return handler(ctx, business);
-  };
-
 const flagKeys = ['autoReply', 'replyViaAI', 'captureCustomerDetails'] as const;
 
 // The fields a business update may carry, checked one by one; nothing else is taken.
-export function readUpdate(body: unknown): BusinessUpdate | string {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return 'Nothing to update';
-  const b = body as Record<string, unknown>;
+export function readUpdate(b: Untrusted<BusinessUpdate>): BusinessUpdate | string {
   const out: BusinessUpdate = {};
   for (const k of flagKeys) {
     if (!(k in b)) continue;
@@ -54,17 +41,15 @@ export function readUpdate(body: unknown): BusinessUpdate | string {
   return out;
 }
 
-route(
-  'PATCH',
-  '/api/business/v1/:businessId/update',
-  authed(
-    owned((ctx, business) => {
-      const update = readUpdate(ctx.body);
-      if (typeof update === 'string') return fail(update);
-      Object.assign(business, update);
-      return ok({ business: { ...business } }, 'Business updated successfully');
-    }),
-  ),
+// Only the owner of a business may change it.
+serve(
+  endpoints.updateBusiness,
+  owned((ctx, business) => {
+    const update = readUpdate(ctx.body);
+    if (typeof update === 'string') return fail(update);
+    Object.assign(business, update);
+    return ok({ business: { ...business } }, 'Business updated successfully');
+  }),
 );
 
 export interface FormPart {
@@ -103,25 +88,23 @@ export function parseMultipart(contentType: string | undefined, body: Buffer): F
 }
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const isPng = (data: Buffer): boolean => data.length > PNG_SIGNATURE.length && data.subarray(0, 8).equals(PNG_SIGNATURE);
+const isPng = (data: Buffer): boolean =>
+  data.length > PNG_SIGNATURE.length && data.subarray(0, 8).equals(PNG_SIGNATURE);
 
-route(
-  'POST',
-  '/api/business/v1/:businessId/businessLogo',
-  authed(
-    owned((ctx, business) => {
-      const file = parseMultipart(ctx.headers['content-type'], ctx.rawBody).find((p) => p.name === LOGO_FIELD);
-      if (!file || file.filename === undefined) return fail('Please select a logo to upload');
-      if (file.data.length > LOGO_MAX_BYTES) return fail('File Size Exceeded Please select an image under 2MB');
-      // The declared type is the client's word; the bytes must be a PNG as well.
-      if (file.type !== LOGO_TYPE || !isPng(file.data)) return fail('Please Select a png file');
-      const name = `${business.id}-${++logoSeq}.png`;
-      logos.set(name, Buffer.from(file.data));
-      const fileUrl = `${selfOrigin()}/__logos/${name}`;
-      business.logoUrl = fileUrl;
-      return ok({ file: { fileUrl, fileName: name, size: file.data.length } }, 'Logo uploaded successfully');
-    }),
-  ),
+serve(
+  endpoints.businessLogo,
+  owned((ctx, business) => {
+    const file = parseMultipart(ctx.headers['content-type'], ctx.rawBody).find((p) => p.name === LOGO_FIELD);
+    if (!file || file.filename === undefined) return fail('Please select a logo to upload');
+    if (file.data.length > LOGO_MAX_BYTES) return fail('File Size Exceeded Please select an image under 2MB');
+    // The declared type is the client's word; the bytes must be a PNG as well.
+    if (file.type !== LOGO_TYPE || !isPng(file.data)) return fail('Please Select a png file');
+    const name = `${business.id}-${++logoSeq}.png`;
+    logos.set(name, Buffer.from(file.data));
+    const fileUrl = `${selfOrigin()}/__logos/${name}`;
+    business.logoUrl = fileUrl;
+    return ok({ file: { fileUrl, fileName: name, size: file.data.length } }, 'Logo uploaded successfully');
+  }),
 );
 
 // A solid square PNG, so the development backend has a logo picture without shipping files.
@@ -151,7 +134,12 @@ export function solidPng(size: number, [r, g, b]: [number, number, number]): Buf
   header[9] = 2; // truecolour
   const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat())]);
   const pixels = Buffer.concat(Array.from({ length: size }, () => row));
-  return Buffer.concat([PNG_SIGNATURE, chunk('IHDR', header), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    PNG_SIGNATURE,
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 const staticLogos: Record<string, () => Buffer> = {

@@ -1,32 +1,15 @@
-import type {
-  AddReplyValueRequest,
-  ChangeReplyValueRequest,
-  DeleteReplyValueRequest,
-  ReplyValue,
-} from '../../src/api/contract/replies';
-import { fail, ok, onReset, Reply, route } from '../core';
-import type { Ctx } from '../core';
-import { db, DEMO_BUSINESS_ID, nextId } from '../state';
-import type { User } from '../state';
-import { authed } from './auth';
+import { endpoints } from '../../src/api/contract/endpoints';
+import type { ReplyValue } from '../../src/api/contract/replies';
+import { fail, ok, onReset, serve } from '../core';
+import { DEMO_BUSINESS_ID, listIn, nextId } from '../state';
+import { owned } from './auth';
 
 // Reply texts per business, in the order they were added.
 export const replyValues = new Map<string, ReplyValue[]>();
 
 const MAX_TITLE = 1000;
 
-// Only the owner of a business may read or change its texts.
-const owned = (handler: (ctx: Ctx, list: ReplyValue[], businessId: string) => unknown) => (ctx: Ctx, user: User) => {
-  const businessId = ctx.params.businessId;
-  if (!db.businesses.has(businessId)) return new Reply(404, fail('Business not found', '00404'));
-  if (user.businessId !== businessId) return new Reply(403, fail('You cannot change this business', '00403'));
-  let list = replyValues.get(businessId);
-  if (!list) {
-    list = [];
-    replyValues.set(businessId, list);
-  }
-  return handler(ctx, list, businessId);
-};
+const listOf = (businessId: string): ReplyValue[] => listIn(replyValues, businessId);
 
 const titleOf = (v: unknown): string | undefined => {
   if (typeof v !== 'string') return undefined;
@@ -40,56 +23,46 @@ const ratingOf = (v: unknown): number | undefined =>
 const indexOfId = (list: ReplyValue[], id: unknown): number =>
   id === undefined || id === null ? -1 : list.findIndex((r) => String(r.id) === String(id));
 
-route(
-  'GET',
-  '/api/reply_values/v1/:businessId/findAll',
-  authed(owned((_ctx, list) => ok({ result: list.map((r) => ({ ...r })) }))),
+// Only the owner of a business may read or change its texts.
+serve(
+  endpoints.replyValues,
+  owned((_ctx, business) => ok({ result: listOf(business.id).map((r) => ({ ...r })) })),
 );
 
-route(
-  'POST',
-  '/api/reply_values/v1/:businessId',
-  authed(
-    owned((ctx, list) => {
-      const b = (ctx.body ?? {}) as Partial<AddReplyValueRequest>;
-      const rating = ratingOf(b.rating);
-      if (rating === undefined) return fail('Choose a rating from 1 to 5');
-      const title = titleOf(b.title);
-      if (title === undefined) return fail('Enter your message');
-      list.push({ id: nextId('rv'), rating, title });
-      return ok({}, 'Reply message added successfully');
-    }),
-  ),
+serve(
+  endpoints.addReplyValue,
+  owned(({ body }, business) => {
+    const rating = ratingOf(body.rating);
+    if (rating === undefined) return fail('Choose a rating from 1 to 5');
+    const title = titleOf(body.title);
+    if (title === undefined) return fail('Enter your message');
+    listOf(business.id).push({ id: nextId('rv'), rating, title });
+    return ok({}, 'Reply message added successfully');
+  }),
 );
 
-route(
-  'PATCH',
-  '/api/reply_values/v1/:businessId',
-  authed(
-    owned((ctx, list) => {
-      const b = (ctx.body ?? {}) as Partial<ChangeReplyValueRequest>;
-      const at = indexOfId(list, b.id);
-      if (at < 0) return fail('Reply message not found');
-      const title = titleOf(b.title);
-      if (title === undefined) return fail('Enter your message');
-      list[at] = { ...list[at], title };
-      return ok({}, 'Reply message updated successfully');
-    }),
-  ),
+serve(
+  endpoints.changeReplyValue,
+  owned(({ body }, business) => {
+    const list = listOf(business.id);
+    const at = indexOfId(list, body.id);
+    if (at < 0) return fail('Reply message not found');
+    const title = titleOf(body.title);
+    if (title === undefined) return fail('Enter your message');
+    list[at] = { ...list[at], title };
+    return ok({}, 'Reply message updated successfully');
+  }),
 );
 
-route(
-  'DELETE',
-  '/api/reply_values/v1/:businessId',
-  authed(
-    owned((ctx, list) => {
-      const b = (ctx.body ?? {}) as Partial<DeleteReplyValueRequest>;
-      const at = indexOfId(list, b.id);
-      if (at < 0) return fail('Reply message not found');
-      list.splice(at, 1);
-      return ok({}, 'Reply message deleted successfully');
-    }),
-  ),
+serve(
+  endpoints.deleteReplyValue,
+  owned(({ body }, business) => {
+    const list = listOf(business.id);
+    const at = indexOfId(list, body.id);
+    if (at < 0) return fail('Reply message not found');
+    list.splice(at, 1);
+    return ok({}, 'Reply message deleted successfully');
+  }),
 );
 
 // The demo business starts with a few texts; none for 4 stars, so a journey can begin that group.

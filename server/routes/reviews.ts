@@ -1,11 +1,11 @@
-import type { DeleteReplyRequest, ProfileReviewRecord, ReplyRequest, StarWord } from '../../src/api/contract/reviews';
+import { endpoints } from '../../src/api/contract/endpoints';
+import type { ProfileReviewRecord, StarWord } from '../../src/api/contract/reviews';
 import { MAX_REPLY_BYTES } from '../../src/api/contract/reviews';
-import { currentScenario, defineScenario, fail, ok, onReset, Reply, route } from '../core';
-import type { Ctx } from '../core';
+import { currentScenario, defineScenario, fail, ok, onReset, serve, serveBare } from '../core';
 import { placeById } from '../fixtures/places';
-import { db, DEMO_BUSINESS_ID } from '../state';
-import type { User } from '../state';
-import { authed } from './auth';
+import { db, DEMO_BUSINESS_ID, listIn } from '../state';
+import { owned, TO_MANAGE } from './auth';
+import type { BusinessCtx } from './auth';
 import { devAccounts, google } from './hub';
 
 // reply-refused: the profile turns every reply and delete down.
@@ -105,75 +105,60 @@ const decodeToken = (token: string): number | undefined => {
 };
 
 // Only the owner of a linked business reaches its profile reviews.
-const linkedOwner = (handler: (ctx: Ctx, list: ProfileReviewRecord[]) => unknown) => (ctx: Ctx, user: User) => {
-  const business = db.businesses.get(ctx.params.businessId);
-  if (!business) return new Reply(404, fail('Business not found', '00404'));
-  if (user.businessId !== business.id) return new Reply(403, fail('You cannot manage this business', '00403'));
-  if (!business.location) return fail('Business is not linked to a Google Business Profile');
-  let list = profileReviews.get(business.id);
-  if (!list) {
-    list = [];
-    profileReviews.set(business.id, list);
-  }
-  return handler(ctx, list);
-};
+const linked = <C extends BusinessCtx, R>(handler: (ctx: C, list: ProfileReviewRecord[]) => R) =>
+  owned(
+    (ctx: C, business) =>
+      business.location
+        ? handler(ctx, listIn(profileReviews, business.id))
+        : fail('Business is not linked to a Google Business Profile'),
+    TO_MANAGE,
+  );
 
-route(
-  'GET',
-  '/api/google/v1/:businessId/reviews',
-  authed(
-    linkedOwner((ctx, list) => {
-      const size = Math.min(50, Math.max(1, Number(ctx.query.get('pageSize')) || 20));
-      const token = ctx.query.get('pageToken') ?? '';
-      const offset = token ? decodeToken(token) : 0;
-      if (offset === undefined || offset > list.length) return fail('Invalid page token');
-      const reviews = list.slice(offset, offset + size).map((r) => copy(r));
-      const next = offset + size;
-      return ok({ result: next < list.length ? { reviews, nextPageToken: encodeToken(next) } : { reviews } });
-    }),
-  ),
+serve(
+  endpoints.reviews,
+  linked((ctx, list) => {
+    const size = Math.min(50, Math.max(1, Number(ctx.query.get('pageSize')) || 20));
+    const token = ctx.query.get('pageToken') ?? '';
+    const offset = token ? decodeToken(token) : 0;
+    if (offset === undefined || offset > list.length) return fail('Invalid page token');
+    const reviews = list.slice(offset, offset + size).map((r) => copy(r));
+    const next = offset + size;
+    return ok({ result: next < list.length ? { reviews, nextPageToken: encodeToken(next) } : { reviews } });
+  }),
 );
 
 const findReview = (list: ProfileReviewRecord[], id: unknown): ProfileReviewRecord | undefined =>
   typeof id === 'string' ? list.find((r) => r.reviewId === id) : undefined;
 
-route(
-  'PUT',
-  '/api/google/v1/:businessId/reviews/reply',
-  authed(
-    linkedOwner((ctx, list) => {
-      const b = (ctx.body ?? {}) as Partial<ReplyRequest>;
-      const review = findReview(list, b.reviewId);
-      if (!review) return fail('Review not found');
-      if (typeof b.comment !== 'string' || !b.comment.trim()) return fail('Reply cannot be empty');
-      if (Buffer.byteLength(b.comment, 'utf8') > MAX_REPLY_BYTES) {
-        return fail(`Reply is too long: at most ${MAX_REPLY_BYTES} bytes`);
-      }
-      if (currentScenario === 'reply-refused') return fail('Google could not post the reply, please try again later');
-      review.reviewReply = { comment: b.comment, updateTime: new Date().toISOString() };
-      return ok({}, 'Replied to review successfully');
-    }),
-  ),
+serve(
+  endpoints.sendReply,
+  linked(({ body: b }, list) => {
+    const review = findReview(list, b.reviewId);
+    if (!review) return fail('Review not found');
+    if (typeof b.comment !== 'string' || !b.comment.trim()) return fail('Reply cannot be empty');
+    if (Buffer.byteLength(b.comment, 'utf8') > MAX_REPLY_BYTES) {
+      return fail(`Reply is too long: at most ${MAX_REPLY_BYTES} bytes`);
+    }
+    if (currentScenario === 'reply-refused') return fail('Google could not post the reply, please try again later');
+    review.reviewReply = { comment: b.comment, updateTime: new Date().toISOString() };
+    return ok({}, 'Replied to review successfully');
+  }),
 );
 
-route(
-  'DELETE',
-  '/api/google/v1/:businessId/reviews/reply',
-  authed(
-    linkedOwner((ctx, list) => {
-      const b = (ctx.body ?? {}) as Partial<DeleteReplyRequest>;
-      const review = findReview(list, b.reviewId);
-      if (!review) return fail('Review not found');
-      if (currentScenario === 'reply-refused') return fail('Google could not delete the reply, please try again later');
-      if (!review.reviewReply) return fail('This review has no reply');
-      delete review.reviewReply;
-      return ok({}, 'Reply deleted successfully');
-    }),
-  ),
+serve(
+  endpoints.deleteReply,
+  linked(({ body: b }, list) => {
+    const review = findReview(list, b.reviewId);
+    if (!review) return fail('Review not found');
+    if (currentScenario === 'reply-refused') return fail('Google could not delete the reply, please try again later');
+    if (!review.reviewReply) return fail('This review has no reply');
+    delete review.reviewReply;
+    return ok({}, 'Reply deleted successfully');
+  }),
 );
 
 // Stand-in for the places details service.
-route('GET', '/__places/maps/api/place/details/json', (ctx) => {
+serveBare(endpoints.placeDetails, (ctx) => {
   if (!ctx.query.get('key')) {
     return { status: 'REQUEST_DENIED', error_message: 'You must use an API key to authenticate.' };
   }

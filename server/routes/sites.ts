@@ -1,13 +1,12 @@
 import QRCode from 'qrcode';
 
-import type { AddedSite, AddSiteRequest, SaveKeywordsRequest, SiteTypesAnswer } from '../../src/api/contract/sites';
+import { endpoints } from '../../src/api/contract/endpoints';
+import type { AddedSite, SiteTypesAnswer } from '../../src/api/contract/sites';
 import { reviewLinkFor } from '../../src/domain/qrLink';
 import { isValidReviewLink } from '../../src/domain/sitesUrlRule';
-import { fail, ok, onReset, Reply, route } from '../core';
-import type { Ctx } from '../core';
-import { db, DEMO_BUSINESS_ID, nextId } from '../state';
-import type { User } from '../state';
-import { authed } from './auth';
+import { fail, ok, onReset, Reply, route, serve, serveBare } from '../core';
+import { db, DEMO_BUSINESS_ID, listIn, nextId } from '../state';
+import { authed, owned, ownedBy } from './auth';
 
 const REVIEW_PAGE_HOST = process.env.REVIEW_PAGE_HOST ?? 'https://search.google.com/';
 // The address the app reaches this server by (pictures are fetched from it).
@@ -62,55 +61,34 @@ const GENERIC = [
 export const MAX_STORED_KEYWORDS = 20;
 const MAX_KEYWORD_CHARS = 60;
 
-const owned = (handler: (ctx: Ctx, businessId: string) => unknown) => (ctx: Ctx, user: User) => {
-  const businessId = ctx.params.businessId;
-  if (!db.businesses.has(businessId)) return new Reply(404, fail('Business not found', '00404'));
-  if (user.businessId !== businessId) return new Reply(403, fail('You cannot change this business', '00403'));
-  return handler(ctx, businessId);
-};
-
-const listOf = <T>(map: Map<string, T[]>, id: string): T[] => {
-  let list = map.get(id);
-  if (!list) {
-    list = [];
-    map.set(id, list);
-  }
-  return list;
-};
-
 // The cloud function: no envelope, no token needed.
-route('GET', '/__functions/otherBusinessTypes', () => ({
+serveBare(endpoints.siteTypes, () => ({
   types: [...SITE_KINDS.types],
   links: { ...SITE_KINDS.links },
 }));
 
-route(
-  'GET',
-  '/api/business/v1/getAllBusiness/:businessId',
-  authed(owned((_ctx, id) => ok({ business: listOf(sites, id).map((s) => ({ ...s })) }))),
+serve(
+  endpoints.addedSites,
+  owned((_ctx, business) => ok({ business: listIn(sites, business.id).map((s) => ({ ...s })) })),
 );
 
-route(
-  'POST',
-  '/api/business/v1/addmore/:businessId',
-  authed(
-    owned((ctx, id) => {
-      const b = (ctx.body ?? {}) as Partial<AddSiteRequest>;
-      if (typeof b.type !== 'string' || !b.type.trim() || typeof b.link !== 'string')
-        return fail('All fields are required');
-      if (!isValidReviewLink(b.link)) return fail('Enter a valid review link');
-      const list = listOf(sites, id);
-      if (list.some((s) => s.type === b.type)) return fail(`${b.type} is already added`);
-      const site: AddedSite = { id: nextId('site'), type: b.type, link: b.link };
-      list.push(site);
-      return ok({ business: { ...site } }, 'Review site added successfully');
-    }),
-  ),
+serve(
+  endpoints.addSite,
+  owned(({ body: b }, business) => {
+    const { type, link } = b;
+    if (typeof type !== 'string' || !type.trim() || typeof link !== 'string') return fail('All fields are required');
+    if (!isValidReviewLink(link)) return fail('Enter a valid review link');
+    const list = listIn(sites, business.id);
+    if (list.some((s) => s.type === type)) return fail(`${type} is already added`);
+    const site: AddedSite = { id: nextId('site'), type, link };
+    list.push(site);
+    return ok({ business: { ...site } }, 'Review site added successfully');
+  }),
 );
 
-route(
-  'DELETE',
-  '/api/business/v1/addmore/:siteId/delete',
+// A site of the signed-in user's own business; the path names the site only.
+serve(
+  endpoints.removeSite,
   authed((ctx, user) => {
     const list = user.businessId ? sites.get(user.businessId) : undefined;
     const at = list ? list.findIndex((s) => s.id === ctx.params.siteId) : -1;
@@ -120,52 +98,51 @@ route(
   }),
 );
 
-route(
-  'GET',
-  '/api/business/v1/:businessId/businessKeywords',
-  authed(owned((_ctx, id) => ok({ keywords: { keywords: [...listOf(keywords, id)] } }))),
+serve(
+  endpoints.businessKeywords,
+  owned((_ctx, business) => ok({ keywords: { keywords: [...listIn(keywords, business.id)] } })),
 );
 
-route(
-  'POST',
-  '/api/business/v1/:businessId/businessKeywords',
-  authed(
-    owned((ctx, id) => {
-      const list = (ctx.body as Partial<SaveKeywordsRequest> | undefined)?.keywords;
-      if (!Array.isArray(list) || !list.every((k) => typeof k === 'string'))
-        return fail('Keywords must be a list of text');
-      if (list.length > MAX_STORED_KEYWORDS) return fail(`At most ${MAX_STORED_KEYWORDS} keywords can be saved`);
-      if (list.some((k) => k.length > MAX_KEYWORD_CHARS)) return fail('A keyword is too long');
-      keywords.set(id, [...list]);
-      return ok({}, 'Keywords saved successfully');
-    }),
-  ),
+const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every((k) => typeof k === 'string');
+
+serve(
+  endpoints.saveKeywords,
+  owned(({ body }, business) => {
+    const list = body.keywords;
+    if (!isTextList(list)) return fail('Keywords must be a list of text');
+    if (list.length > MAX_STORED_KEYWORDS) return fail(`At most ${MAX_STORED_KEYWORDS} keywords can be saved`);
+    if (list.some((k) => k.length > MAX_KEYWORD_CHARS)) return fail('A keyword is too long');
+    keywords.set(business.id, [...list]);
+    return ok({}, 'Keywords saved successfully');
+  }),
 );
 
-const suggest = (ctx: Ctx, id: string) => {
-  const category = (ctx.params.category ?? '').trim().toLowerCase();
-  const own = String(db.businesses.get(id)?.category ?? '').toLowerCase();
-  const found = SUGGESTIONS[category] ?? (category ? undefined : SUGGESTIONS[own]) ?? GENERIC;
-  return ok({ keywords: [...found] }, 'Keywords suggested successfully');
-};
-route('GET', '/api/business/v1/:businessId/suggestKeywords/:category', authed(owned(suggest)));
-// Nothing typed: the last segment is empty.
-route('GET', '/api/business/v1/:businessId/suggestKeywords/', authed(owned(suggest)));
+serve(
+  endpoints.suggestKeywords,
+  owned((ctx, business) => {
+    const category = ctx.params.category.trim().toLowerCase();
+    const own = String(business.category ?? '').toLowerCase();
+    const found = SUGGESTIONS[category] ?? (category ? undefined : SUGGESTIONS[own]) ?? GENERIC;
+    return ok({ keywords: [...found] }, 'Keywords suggested successfully');
+  }),
+  // Nothing typed: the app leaves the last segment empty.
+  { mayBeEmpty: ['category'] },
+);
 
 const qrOwner = (qrId: string) => [...db.businesses.values()].find((b) => b.qrId === qrId);
 
 // The review QR code as an HTML fragment: an inline drawing, nothing that runs.
-route(
-  'GET',
-  '/api/business/v1/:qrId',
-  authed(async (ctx, user) => {
-    const business = qrOwner(ctx.params.qrId);
-    if (!business) return new Reply(404, fail('QR code not found', '00404'));
-    if (user.businessId !== business.id) return new Reply(403, fail('You cannot read this QR code', '00403'));
-    const link = reviewLinkFor(business.placeId, REVIEW_PAGE_HOST);
-    const svg = await QRCode.toString(link, { type: 'svg', margin: 1, width: 240 });
-    return ok({ qrCode: { id: business.qrId, dataUri: `<div class="qr">${svg}</div>`, qrCodeUrl: link } });
-  }),
+serve(
+  endpoints.qrCode,
+  ownedBy(
+    (ctx) => qrOwner(ctx.params.qrId),
+    { missing: 'QR code not found', notOwner: 'You cannot read this QR code' },
+    async (_ctx, business) => {
+      const link = reviewLinkFor(business.placeId, REVIEW_PAGE_HOST);
+      const svg = await QRCode.toString(link, { type: 'svg', margin: 1, width: 240 });
+      return ok({ qrCode: { id: business.qrId, dataUri: `<div class="qr">${svg}</div>`, qrCodeUrl: link } });
+    },
+  ),
 );
 
 // The QR picture that a business record's qrUrl points at.
