@@ -9,10 +9,17 @@ const config = getDefaultConfig(__dirname);
 // into expo-constants when that file is transformed, and Metro's transform
 // cache is not keyed on it: a warm cache would ship the previous build's
 // addresses. Keying the cache on the public config makes a changed setting a
-// fresh transform.
+// fresh transform. EXPO_PUBLIC_ variables are inlined the same way.
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
 const publicConfig = { ...exp, _internal: undefined };
-const settingsHash = createHash('sha256').update(JSON.stringify(publicConfig)).digest('hex').slice(0, 16);
+const publicEnv = Object.keys(process.env)
+  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((key) => [key, process.env[key]]);
+const settingsHash = createHash('sha256')
+  .update(JSON.stringify([publicConfig, publicEnv]))
+  .digest('hex')
+  .slice(0, 16);
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsHash}`;
 
