@@ -1,4 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest } from 'expo/config-plugins';
+import type { ConfigPlugin } from 'expo/config-plugins';
 
 // Every build setting comes from the environment; the defaults point at the
 // development backend on loopback so a plain `npm start` works offline.
@@ -22,7 +24,17 @@ export const buildSettings = {
   REVIEW_PAGE_HOST: env('REVIEW_PAGE_HOST', 'https://search.google.com/'),
 };
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// Android 10 opens the shared folders by path only in legacy mode; the app
+// needs that to replace a file it saved there earlier. Later versions ignore it.
+const withLegacyStorageOnAndroid10: ConfigPlugin = (cfg) =>
+  withAndroidManifest(cfg, (c) => {
+    c.modResults.manifest.application?.forEach((app) => {
+      app.$['android:requestLegacyExternalStorage'] = 'true';
+    });
+    return c;
+  });
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Velmo',
   slug: 'velmo',
@@ -32,11 +44,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   android: {
     package: env('ANDROID_PACKAGE', 'com.velmo.app'),
-    permissions: [
-      'ACCESS_FINE_LOCATION',
-      'ACCESS_COARSE_LOCATION',
-      'READ_EXTERNAL_STORAGE',
-      'WRITE_EXTERNAL_STORAGE',
+    permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'],
+    // Added by the project template and the image picker; nothing records sound,
+    // draws over other apps or takes photos.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.CAMERA',
     ],
   },
   web: { bundler: 'metro', output: 'single' },
@@ -47,8 +61,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-sharing',
     ['expo-location', { locationWhenInUsePermission: 'App needs access to your location.' }],
-    ['@react-native-google-signin/google-signin', { iosUrlScheme: env('GOOGLE_IOS_URL_SCHEME', 'com.googleusercontent.apps.dev') }],
+    [
+      '@react-native-google-signin/google-signin',
+      { iosUrlScheme: env('GOOGLE_IOS_URL_SCHEME', 'com.googleusercontent.apps.dev') },
+    ],
     'expo-screen-orientation',
+    // Shares a file together with its message (the plugin needs its options, even none).
+    ['react-native-share', {}],
   ],
   extra: { buildSettings },
 });
+
+export default (ctx: ConfigContext): ExpoConfig => withLegacyStorageOnAndroid10(appConfig(ctx));

@@ -29,5 +29,6 @@ jest.mock('react-native-blob-util', () => ({
   fs: { dirs: { DownloadDir: '/downloads', CacheDir: '/cache' } },
   config: () => ({ fetch: jest.fn() }),
 }));
+jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn(async () => ({ success: true })) } }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

@@ -5,6 +5,7 @@ import FlashMessage from 'react-native-flash-message';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { StatusBand } from '../components/StatusBand';
 import { queryClient, wireQueryManagers } from '../state/queryClient';
 import { Colors } from '../store/colors';
 import { linking } from './linking';
@@ -19,11 +20,13 @@ export default function App() {
       <SafeAreaProvider>
         <View style={styles.root}>
           <StatusBar barStyle="light-content" backgroundColor={Colors.primary} />
-          <ErrorBoundary>
-            <NavigationContainer ref={navigationRef} linking={linking}>
-              <RootStack />
-            </NavigationContainer>
-          </ErrorBoundary>
+          <StatusBand>
+            <ErrorBoundary>
+              <NavigationContainer ref={navigationRef} linking={linking}>
+                <RootStack />
+              </NavigationContainer>
+            </ErrorBoundary>
+          </StatusBand>
           {/* Last, so a banner lies over whatever screen is shown. */}
           <FlashMessage position="top" />
         </View>

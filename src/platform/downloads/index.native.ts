@@ -1,22 +1,87 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
+import { APP_FOLDER, folderPath } from '../../store/folders';
 import { stripFileScheme } from '../files/paths';
-import type { Downloader } from './types';
+import { writeRoute } from './route';
+import type { Downloader, PublicFile } from './types';
+
+const fs = ReactNativeBlobUtil.fs;
+
+// Downloads/Velmo/<folder>/<name> as the user sees it.
+const publicPath = (t: PublicFile): string => `${fs.dirs.LegacyDownloadDir}/${folderPath(t.folder, t.name)}`;
+// The app's own external folder: the download manager may write there on every version.
+const stagingPath = (t: PublicFile): string => `${fs.dirs.DownloadDir}/${folderPath(t.folder, t.name)}`;
+const scratchPath = (t: PublicFile): string => `${fs.dirs.CacheDir}/${folderPath(t.folder, t.name)}`;
+
+const parentOf = (path: string): string => path.slice(0, path.lastIndexOf('/'));
+
+async function prepare(path: string): Promise<void> {
+  const dir = parentOf(path);
+  // mkdir makes the missing parents too, but refuses a folder that is there.
+  if (!(await fs.exists(dir))) await fs.mkdir(dir);
+  if (await fs.exists(path)) await fs.unlink(path);
+}
+
+async function intoMediaStore(localPath: string, t: PublicFile): Promise<void> {
+  // An earlier copy this app made is its own and goes by path; one left by an
+  // earlier install is not, and MediaStore then gives the new file another name.
+  try {
+    await fs.unlink(publicPath(t));
+  } catch {
+    // nothing there, or not ours
+  }
+  await ReactNativeBlobUtil.MediaCollection.copyToMediaStore(
+    { name: t.name, parentFolder: `${APP_FOLDER}/${t.folder}`, mimeType: t.mime },
+    'Download',
+    localPath,
+  );
+}
 
 export const downloader: Downloader = {
-  download: async (url, path, { notification, description, mime }) => {
+  download: async (url, t, { notification, description }) => {
+    const viaMediaStore = writeRoute() === 'mediaStore';
+    const dest = viaMediaStore ? stagingPath(t) : publicPath(t);
+    await prepare(dest);
     const res = await ReactNativeBlobUtil.config({
       addAndroidDownloads: {
         useDownloadManager: true,
         notification,
-        path: stripFileScheme(path),
+        path: dest,
         description,
-        mime,
-        mediaScannable: true,
+        mime: t.mime,
+        mediaScannable: !viaMediaStore,
       },
     }).fetch('GET', url);
     const status = res.info().status;
     if (status && (status < 200 || status >= 300)) throw new Error(`download failed with ${status}`);
-    return res.path();
+    const saved = stripFileScheme(res.path());
+    if (viaMediaStore) await intoMediaStore(saved, t);
+    return saved;
+  },
+  save: async (localPath, t) => {
+    const from = stripFileScheme(localPath);
+    if (writeRoute() === 'mediaStore') {
+      await intoMediaStore(from, t);
+      return;
+    }
+    const dest = publicPath(t);
+    await prepare(dest);
+    await fs.cp(from, dest);
+  },
+  saveBase64: async (base64, t) => {
+    if (writeRoute() === 'path') {
+      const dest = publicPath(t);
+      await prepare(dest);
+      await fs.writeFile(dest, base64, 'base64');
+      return;
+    }
+    const scratch = scratchPath(t);
+    await prepare(scratch);
+    await fs.writeFile(scratch, base64, 'base64');
+    try {
+      await intoMediaStore(scratch, t);
+    } finally {
+      await fs.unlink(scratch).catch(() => undefined);
+    }
   },
 };

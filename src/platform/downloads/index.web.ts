@@ -1,12 +1,28 @@
-import { writeBytes } from '../files/index.web';
-import type { Downloader } from './types';
+import { files, writeBytes } from '../files/index.web';
+import { base64ToBytes } from '../files/memoryTree';
+import { deviceFolderPath, ensureDeviceFolder } from '../files/paths';
+import type { Downloader, PublicFile } from './types';
 
-// Browser stand-in: fetch the address and put the bytes into the stand-in folder tree.
+// Browser stand-in: the stand-in folder tree, whose Downloads files the
+// browser also receives as downloads.
+async function target(t: PublicFile): Promise<string> {
+  await ensureDeviceFolder(files, t.folder);
+  return deviceFolderPath(files, t.folder, t.name);
+}
+
 export const downloader: Downloader = {
-  download: async (url, path) => {
+  download: async (url, t) => {
     const res = await fetch(url);
     if (!res.ok) throw new Error(`download failed with ${res.status}`);
-    writeBytes(path, new Uint8Array(await res.arrayBuffer()));
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    const path = await target(t);
+    writeBytes(path, bytes, t.mime);
     return path;
+  },
+  save: async (localPath, t) => {
+    await files.copy(localPath, await target(t));
+  },
+  saveBase64: async (base64, t) => {
+    writeBytes(await target(t), base64ToBytes(base64), t.mime);
   },
 };

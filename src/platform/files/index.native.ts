@@ -6,7 +6,9 @@ import type { Files } from './types';
 const fs = ReactNativeBlobUtil.fs;
 
 export const files: Files = {
-  downloadDir: fs.dirs.DownloadDir,
+  // The public folder; DownloadDir is the app's own one under Android/data,
+  // which the user never sees and which goes with the app.
+  downloadDir: fs.dirs.LegacyDownloadDir,
   cacheDir: fs.dirs.CacheDir,
   exists: (path) => fs.exists(stripFileScheme(path)),
   mkdir: async (path) => {

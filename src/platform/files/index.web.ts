@@ -18,11 +18,13 @@ const mimeOf = (name: string): string => {
   );
 };
 
-function handToBrowser(path: string): void {
-  if (!path.replace(/^file:\/\//, '').startsWith(`${DOWNLOAD_DIR}/`) || typeof document === 'undefined') return;
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  const bytes = tree.read(path);
-  const url = URL.createObjectURL(new Blob([bytes.slice().buffer as ArrayBuffer], { type: mimeOf(name) }));
+// True for files the browser has already been handed as downloads.
+export const isInDownloads = (path: string): boolean => path.replace(/^file:\/\//, '').startsWith(`${DOWNLOAD_DIR}/`);
+
+// Hands bytes to the browser as a download of that name.
+export function offerDownload(name: string, bytes: Uint8Array, mime = mimeOf(name)): void {
+  if (typeof document === 'undefined') return;
+  const url = URL.createObjectURL(new Blob([bytes.slice().buffer as ArrayBuffer], { type: mime }));
   const a = document.createElement('a');
   a.href = url;
   a.download = name;
@@ -33,10 +35,15 @@ function handToBrowser(path: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 1000);
 }
 
+function handToBrowser(path: string, mime?: string): void {
+  if (!isInDownloads(path)) return;
+  offerDownload(path.slice(path.lastIndexOf('/') + 1), tree.read(path), mime);
+}
+
 // Written by other stand-ins (downloads, print) that produce files.
-export function writeBytes(path: string, bytes: Uint8Array): void {
+export function writeBytes(path: string, bytes: Uint8Array, mime?: string): void {
   tree.write(path, bytes);
-  handToBrowser(path);
+  handToBrowser(path, mime);
 }
 
 declare global {

@@ -1,7 +1,8 @@
 import { PermissionsAndroid } from 'react-native';
 import type { Permission } from 'react-native';
 
-import type { PermissionKind, Permissions } from './types';
+import { needsAsking } from './storageRule';
+import type { PermissionAnswer, PermissionKind, Permissions } from './types';
 
 const androidName: Record<PermissionKind, Permission> = {
   fineLocation: PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
@@ -10,16 +11,20 @@ const androidName: Record<PermissionKind, Permission> = {
   storageWrite: PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
 };
 
+const answerOf = (result: string | undefined): PermissionAnswer =>
+  result === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
+
 export const permissions: Permissions = {
   request: async (kind, rationale) => {
-    const answer = await PermissionsAndroid.request(androidName[kind], rationale);
-    return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
+    if (!needsAsking(kind)) return 'granted';
+    return answerOf(await PermissionsAndroid.request(androidName[kind], rationale));
   },
   requestAll: async (kinds) => {
-    const answers = await PermissionsAndroid.requestMultiple(kinds.map((k) => androidName[k]));
-    return Object.fromEntries(
-      kinds.map((k) => [k, answers[androidName[k]] === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied']),
-    );
+    const asked = kinds.filter((k) => needsAsking(k));
+    const answers: Partial<Record<Permission, string>> = asked.length
+      ? await PermissionsAndroid.requestMultiple(asked.map((k) => androidName[k]))
+      : {};
+    return Object.fromEntries(kinds.map((k) => [k, asked.includes(k) ? answerOf(answers[androidName[k]]) : 'granted']));
   },
-  check: (kind) => PermissionsAndroid.check(androidName[kind]),
+  check: async (kind) => !needsAsking(kind) || PermissionsAndroid.check(androidName[kind]),
 };

@@ -8,6 +8,8 @@ export interface Rationale {
   buttonPositive: string;
 }
 
+// The storage kinds answer "granted" without asking from Android 13 on, where
+// the system no longer grants them and nothing needs them.
 export interface Permissions {
   // Rejects when the platform cannot ask at all.
   request(kind: PermissionKind, rationale?: Rationale): Promise<PermissionAnswer>;

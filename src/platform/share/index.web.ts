@@ -1,3 +1,4 @@
+import { files, isInDownloads, offerDownload } from '../files/index.web';
 import type { ShareContent, ShareSheet } from './types';
 
 // What the browser build was asked to share, readable by the journeys.
@@ -7,17 +8,66 @@ declare global {
   }
 }
 
+const baseName = (path: string): string => path.slice(path.lastIndexOf('/') + 1) || 'file';
+
+async function bytesOf(fileUrl: string): Promise<Uint8Array> {
+  if (/^(blob:|data:|https?:)/.test(fileUrl)) return new Uint8Array(await (await fetch(fileUrl)).arrayBuffer());
+  const text = await files.readBytes(fileUrl);
+  return Uint8Array.from(text, (c) => c.charCodeAt(0));
+}
+
+async function copyText(text: string): Promise<void> {
+  try {
+    await navigator.clipboard.writeText(text);
+    return;
+  } catch {
+    // no permission or no clipboard API: the selection route below
+  }
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.position = 'fixed';
+  area.style.opacity = '0';
+  document.body.appendChild(area);
+  area.select();
+  try {
+    document.execCommand('copy');
+  } finally {
+    area.remove();
+  }
+}
+
+async function viaWebShare(data: ShareData): Promise<'shared' | 'dismissed'> {
+  try {
+    await navigator.share(data);
+    return 'shared';
+  } catch (e) {
+    if (e instanceof Error && e.name === 'AbortError') return 'dismissed';
+    throw e;
+  }
+}
+
+// The Web Share API where the browser has it (with the file where it can take
+// one); otherwise the file is downloaded and the message copied.
 export const shareSheet: ShareSheet = {
   share: async (content) => {
     (window.__velmoShares ??= []).push({ ...content });
-    const text = [content.message, content.fileUrl].filter(Boolean).join('\n');
-    if (typeof navigator.share !== 'function') return 'shared';
-    try {
-      await navigator.share({ title: content.title, text });
+    const { title, message, fileUrl, mimeType } = content;
+    const canShare = typeof navigator.share === 'function';
+    if (!fileUrl) {
+      if (canShare) return viaWebShare({ title, text: message });
+      if (message) await copyText(message);
       return 'shared';
-    } catch (e) {
-      if (e instanceof Error && e.name === 'AbortError') return 'dismissed';
-      throw e;
     }
+    const bytes = await bytesOf(fileUrl);
+    const file = new File([bytes.slice().buffer as ArrayBuffer], baseName(fileUrl), {
+      type: mimeType || 'application/octet-stream',
+    });
+    const data: ShareData = { title, text: message, files: [file] };
+    if (canShare && (typeof navigator.canShare !== 'function' || navigator.canShare(data))) return viaWebShare(data);
+    // A file saved into Downloads has already gone to the browser as a download.
+    if (!isInDownloads(fileUrl)) offerDownload(file.name, bytes, file.type);
+    if (message) await copyText(message);
+    return 'shared';
   },
 };

@@ -43,6 +43,10 @@ const mockPicked: { next: PickedPhoto | null } = { next: null };
 jest.mock('../../platform/photoPicker', () => ({
   photoPicker: { pickPhoto: jest.fn(async () => mockPicked.next) },
 }));
+// The picked photos here already fit, so the scaler hands them back as they are.
+jest.mock('../../platform/imageResize', () => ({
+  imageResize: { scaleDown: jest.fn(async (uri: string) => ({ uri, width: 1, height: 1, scaled: false })) },
+}));
 
 // What the uploader put into the form, part by part.
 const mockParts: { part: string; file: { uri: string; type: string; name: string } }[] = [];

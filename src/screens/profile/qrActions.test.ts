@@ -28,7 +28,8 @@ jest.mock('../../platform/files', () => {
   return { files };
 });
 jest.mock('../../platform/print', () => ({ printer: { printToFile: jest.fn() } }));
-jest.mock('../../platform/downloads', () => ({ downloader: { download: jest.fn() } }));
+// Saves land in the same tree under Downloads/Velmo, as the device's would.
+jest.mock('../../platform/downloads', () => ({ downloader: { download: jest.fn(), save: jest.fn() } }));
 
 /* eslint-disable import/first -- needs the mocks above */
 import { downloader } from '../../platform/downloads';
@@ -39,6 +40,9 @@ const text = (p: string) => new TextDecoder().decode(tree.read(p));
 const request = permissions.request as jest.Mock;
 const printToFile = printer.printToFile as jest.Mock;
 const download = downloader.download as jest.Mock;
+const save = downloader.save as jest.Mock;
+type Target = { folder: string; name: string; mime: string };
+const publicPath = (t: Target) => `/sdcard/Download/Velmo/${t.folder}/${t.name}`;
 
 let printed = 0;
 beforeEach(() => {
@@ -52,9 +56,14 @@ beforeEach(() => {
     tree.write(path, new TextEncoder().encode(`pdf ${printed} ${html.length}`));
     return `file://${path}`;
   });
-  download.mockImplementation(async (url: string, path: string) => {
-    tree.write(path, new TextEncoder().encode(`picture from ${url}`));
-    return path;
+  download.mockImplementation(async (url: string, t: Target) => {
+    tree.mkdir(`/sdcard/Download/Velmo/${t.folder}`);
+    tree.write(publicPath(t), new TextEncoder().encode(`picture from ${url}`));
+    return publicPath(t);
+  });
+  save.mockImplementation(async (from: string, t: Target) => {
+    tree.mkdir(`/sdcard/Download/Velmo/${t.folder}`);
+    tree.copy(from, publicPath(t));
   });
 });
 
@@ -87,6 +96,11 @@ describe('Download Qr Code', () => {
     await createQrPoster('<svg></svg>');
     await createQrPoster('<svg></svg><p>second</p>');
     expect(request).toHaveBeenCalledWith('storageWrite', filesRationale);
+    expect(save).toHaveBeenLastCalledWith(expect.stringMatching(/^file:\/\/\/cache\/Print\//), {
+      folder: 'QRcode',
+      name: 'QR.pdf',
+      mime: 'application/pdf',
+    });
     expect(filesRationale).toEqual({
       title: 'Files Permission',
       message: 'App needs access to save files.',
@@ -160,11 +174,11 @@ describe('Share Qr Code', () => {
       buttonNegative: 'Cancel',
       buttonPositive: 'OK',
     });
-    expect(download).toHaveBeenCalledWith('http://qr.test/qr-1.png', '/sdcard/Download/Velmo/AIposts/image_Qr.png', {
-      notification: true,
-      description: 'Image',
-      mime: 'image/png',
-    });
+    expect(download).toHaveBeenCalledWith(
+      'http://qr.test/qr-1.png',
+      { folder: 'AIposts', name: 'image_Qr.png', mime: 'image/png' },
+      { notification: true, description: 'Image' },
+    );
     expect(open).toHaveBeenLastCalledWith({
       title: 'Sharing the QR',
       message: shareMessage('Green Cafe', reviewLink('P1')),

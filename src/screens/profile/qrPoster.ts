@@ -1,7 +1,7 @@
 import { showDanger, showSuccess } from '../../components/banner';
 import { settings } from '../../config';
+import { downloader } from '../../platform/downloads';
 import { files } from '../../platform/files';
-import { ensureDeviceFolder } from '../../platform/files/paths';
 import { permissions } from '../../platform/permissions';
 import type { Rationale } from '../../platform/permissions/types';
 import { printer } from '../../platform/print';
@@ -59,8 +59,7 @@ export async function createQrPoster(qrHtml: string): Promise<void> {
     return;
   }
   try {
-    const dir = await ensureDeviceFolder(files, DeviceFolders.QRcode);
-    await files.copy(converted, `${dir}/${POSTER_FILE}`);
+    await downloader.save(converted, { folder: DeviceFolders.QRcode, name: POSTER_FILE, mime: 'application/pdf' });
     await files.unlink(converted);
     showSuccess('Saved to InternalStorage/Download folder');
   } catch {

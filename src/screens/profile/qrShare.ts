@@ -1,7 +1,5 @@
 import { settings } from '../../config';
 import { downloader } from '../../platform/downloads';
-import { files } from '../../platform/files';
-import { ensureDeviceFolder } from '../../platform/files/paths';
 import { permissions } from '../../platform/permissions';
 import type { Rationale } from '../../platform/permissions/types';
 import { DeviceFolders } from '../../store/folders';
@@ -58,14 +56,11 @@ export async function shareQr(business: SharedBusiness, openSheet: OpenShareShee
   }
   if (!business.qrUrl) return;
   try {
-    const dir = await ensureDeviceFolder(files, DeviceFolders.AIposts);
-    const path = `${dir}/${SHARED_QR_FILE}`;
-    if (await files.exists(path)) await files.unlink(path);
-    const saved = await downloader.download(business.qrUrl, path, {
-      notification: true,
-      description: 'Image',
-      mime: 'image/png',
-    });
+    const saved = await downloader.download(
+      business.qrUrl,
+      { folder: DeviceFolders.AIposts, name: SHARED_QR_FILE, mime: 'image/png' },
+      { notification: true, description: 'Image' },
+    );
     const name = business.name ?? '';
     await openSheet({
       title: SHARE_TITLE,

@@ -1,0 +1,247 @@
+// Generates the Android project from app.config.ts into a temporary copy of
+// the repository (as `expo prebuild` would on a machine with the Android SDK)
+// and checks what the phone build will be made of: the package name, the
+// scheme, exactly the permissions the app may ask for (with their Android
+// version limits), the native modules Gradle will link and the plugins applied.
+//   npm run check:native            # prebuild into a temporary folder, check, remove it
+//   npm run check:native -- --keep  # keep the folder for a look
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
+
+import { AndroidConfig } from 'expo/config-plugins';
+
+const root = resolve(__dirname, '..');
+const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+const PACKAGE = process.env.ANDROID_PACKAGE ?? 'com.velmo.app';
+const SCHEME = 'velmo';
+
+// Every permission the installed app may hold, with the last Android API level
+// it is asked for on (undefined: all levels). Anything else is a finding.
+const ALLOWED: Record<string, string | undefined> = {
+  'android.permission.INTERNET': undefined,
+  'android.permission.ACCESS_NETWORK_STATE': undefined,
+  'android.permission.ACCESS_WIFI_STATE': undefined,
+  'android.permission.ACCESS_FINE_LOCATION': undefined,
+  'android.permission.ACCESS_COARSE_LOCATION': undefined,
+  // Never granted from Android 13 on; the app does not ask there.
+  'android.permission.READ_EXTERNAL_STORAGE': '32',
+  'android.permission.WRITE_EXTERNAL_STORAGE': '32',
+  // The download manager without its notification, and its wake lock.
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION': undefined,
+  'android.permission.WAKE_LOCK': undefined,
+  // The project template's; harmless and granted at install.
+  'android.permission.VIBRATE': undefined,
+};
+// Asked for by libraries or the template, used by no feature: removed at the merge.
+const BLOCKED = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.CAMERA',
+];
+// Native modules the features rely on.
+const LINKED = ['@react-native-google-signin/google-signin', 'react-native-share', 'react-native-blob-util'];
+
+const expoEnv = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
+  EXPO_UNSTABLE_HEADLESS: '1',
+  CI: '1',
+};
+
+function run(cwd: string, args: string[]): string {
+  const res = spawnSync('npx', args, { cwd, env: expoEnv, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  if (res.status !== 0) {
+    throw new Error(`npx ${args.join(' ')} failed (${res.status}):\n${res.stdout}\n${res.stderr}`);
+  }
+  return res.stdout;
+}
+
+// The repository without what is installed or generated; node_modules is shared.
+function copyProject(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'velmo-native-'));
+  const skip = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo']);
+  cpSync(root, dir, {
+    recursive: true,
+    filter: (src) => !skip.has(relative(root, src).split('/')[0]),
+  });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+type Attrs = Record<string, string | undefined>;
+interface ManifestNode {
+  $?: Attrs;
+  [child: string]: unknown;
+}
+const children = (node: unknown, name: string): ManifestNode[] =>
+  ((node as Record<string, unknown> | undefined)?.[name] as ManifestNode[] | undefined) ?? [];
+
+// Permissions a library's own manifest brings into the merge.
+function libraryPermissions(sourceDirs: { name: string; dir: string }[]): Map<string, string[]> {
+  const found = new Map<string, string[]>();
+  for (const { name, dir } of sourceDirs) {
+    const file = join(dir, 'src/main/AndroidManifest.xml');
+    if (!existsSync(file)) continue;
+    for (const m of readFileSync(file, 'utf8').matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)) {
+      found.set(m[1], [...(found.get(m[1]) ?? []), name]);
+    }
+  }
+  return found;
+}
+
+async function check(dir: string): Promise<string[]> {
+  const problems: string[] = [];
+  const expect = (ok: boolean, what: string) => {
+    if (!ok) problems.push(what);
+  };
+
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(dir, 'android/app/src/main/AndroidManifest.xml'),
+  );
+  const top = manifest.manifest as unknown as ManifestNode;
+
+  // Permissions: exactly the allowed ones, with their limits; the blocked ones marked for removal.
+  const declared = children(top, 'uses-permission').map((p) => p.$ ?? {});
+  const kept = declared.filter((p) => p['tools:node'] !== 'remove');
+  for (const p of kept) {
+    const name = p['android:name'] ?? '?';
+    if (!(name in ALLOWED)) {
+      problems.push(`permission outside the list: ${name}`);
+      continue;
+    }
+    const max = ALLOWED[name];
+    expect(
+      p['android:maxSdkVersion'] === max,
+      `${name}: maxSdkVersion is ${p['android:maxSdkVersion']}, should be ${max}`,
+    );
+    // Libraries declare the storage permissions without a limit; ours must win the merge.
+    if (max)
+      expect(
+        p['tools:replace'] === 'android:maxSdkVersion',
+        `${name}: its maxSdkVersion does not replace the libraries'`,
+      );
+  }
+  for (const name of BLOCKED) {
+    expect(
+      declared.some((p) => p['android:name'] === name && p['tools:node'] === 'remove'),
+      `${name} is not blocked`,
+    );
+  }
+  for (const name of [
+    'ACCESS_FINE_LOCATION',
+    'ACCESS_COARSE_LOCATION',
+    'READ_EXTERNAL_STORAGE',
+    'WRITE_EXTERNAL_STORAGE',
+  ]) {
+    expect(
+      kept.some((p) => p['android:name'] === `android.permission.${name}`),
+      `android.permission.${name} is missing`,
+    );
+  }
+
+  // The app and its scheme.
+  const app = children(top, 'application')[0];
+  expect(
+    app?.$?.['android:requestLegacyExternalStorage'] === 'true',
+    'requestLegacyExternalStorage is not set (Android 10)',
+  );
+  const main = children(app, 'activity').find((a) => a.$?.['android:name'] === '.MainActivity');
+  const schemes = children(main, 'intent-filter')
+    .filter((f) => children(f, 'action').some((a) => a.$?.['android:name'] === 'android.intent.action.VIEW'))
+    .flatMap((f) => children(f, 'data').map((d) => d.$?.['android:scheme']));
+  expect(
+    schemes.includes(SCHEME),
+    `MainActivity does not open ${SCHEME}:// links (has ${schemes.join(', ') || 'none'})`,
+  );
+
+  // Gradle: the package name, and the edge-to-edge layout the status band is drawn for.
+  const appGradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
+  expect(appGradle.includes(`applicationId '${PACKAGE}'`), `applicationId is not ${PACKAGE}`);
+  expect(appGradle.includes(`namespace '${PACKAGE}'`), `namespace is not ${PACKAGE}`);
+  const props = readFileSync(join(dir, 'android/gradle.properties'), 'utf8');
+  for (const line of ['newArchEnabled=true', 'hermesEnabled=true', 'edgeToEdgeEnabled=true']) {
+    expect(props.split('\n').includes(line), `gradle.properties lacks ${line}`);
+  }
+  const settings = readFileSync(join(dir, 'android/settings.gradle'), 'utf8');
+  expect(settings.includes('expo-autolinking-settings'), 'settings.gradle does not autolink the native modules');
+
+  // The plugins the prebuild applied. Neither Google Sign-In (without Firebase)
+  // nor the share library writes into the Android files; their native parts
+  // come in through autolinking, checked below.
+  const config = JSON.parse(run(dir, ['expo', 'config', '--type', 'prebuild', '--json'])) as {
+    plugins?: (string | [string, Record<string, unknown>?] | unknown)[];
+  };
+  const plugin = (name: string) =>
+    (config.plugins ?? []).find((p) => p === name || (Array.isArray(p) && p[0] === name)) as
+      string | [string, Record<string, unknown>?] | undefined;
+  expect(plugin('react-native-share') !== undefined, 'the react-native-share plugin is not applied');
+  const google = plugin('@react-native-google-signin/google-signin');
+  expect(
+    Array.isArray(google) && typeof google[1]?.iosUrlScheme === 'string',
+    'the Google Sign-In plugin is not applied with its options',
+  );
+
+  // What Gradle will link, resolved the way the generated settings.gradle does it.
+  const linked = JSON.parse(
+    run(dir, ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json']),
+  ) as { dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }> };
+  for (const name of LINKED) {
+    expect(Boolean(linked.dependencies[name]?.platforms.android), `${name} is not linked for Android`);
+  }
+  const shareDir = linked.dependencies['react-native-share']?.platforms.android?.sourceDir;
+  if (shareDir) {
+    const shareManifest = readFileSync(join(shareDir, 'src/main/AndroidManifest.xml'), 'utf8');
+    expect(shareManifest.includes('RNShareFileProvider'), 'the share library no longer declares its file provider');
+  }
+
+  // Permissions the linked libraries bring into the merged manifest.
+  const expoModules = JSON.parse(
+    run(dir, ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']),
+  ) as {
+    modules: { packageName: string; projects?: { sourceDir: string }[] }[];
+  };
+  const sources = [
+    ...Object.entries(linked.dependencies).flatMap(([name, d]) =>
+      d.platforms.android ? [{ name, dir: d.platforms.android.sourceDir }] : [],
+    ),
+    ...expoModules.modules.flatMap((m) => (m.projects ?? []).map((p) => ({ name: m.packageName, dir: p.sourceDir }))),
+  ];
+  const removed = new Set(declared.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']));
+  for (const [name, from] of libraryPermissions(sources)) {
+    if (removed.has(name)) continue;
+    expect(name in ALLOWED, `permission outside the list, from ${from.join(', ')}: ${name}`);
+  }
+  return problems;
+}
+
+async function main(): Promise<number> {
+  const started = Date.now();
+  const keep = process.argv.includes('--keep');
+  const dir = copyProject();
+  try {
+    run(dir, ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', TEMPLATE]);
+    const problems = await check(dir);
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    if (problems.length) {
+      console.error(`Native project check failed (${seconds} s):\n${problems.map((p) => `  - ${p}`).join('\n')}`);
+      return 1;
+    }
+    console.log(`Native project check passed in ${seconds} s.`);
+    return 0;
+  } finally {
+    if (keep) console.log(`Kept ${dir}`);
+    else rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,6 @@
+import { ImageManipulator } from 'expo-image-manipulator';
+
+import { resizeWith } from './fit';
+import type { ImageResize } from './types';
+
+export const imageResize: ImageResize = resizeWith(ImageManipulator);
