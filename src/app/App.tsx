@@ -1,11 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { StatusBar, StyleSheet, View } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
+import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppColumn } from '../components/AppColumn';
+import { hideBannerOnNavigation } from '../components/banner';
+import { BannerHost } from '../components/BannerHost';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { StatusBand } from '../components/StatusBand';
+import { DialogHost } from '../platform/dialog';
 import { queryClient, wireQueryManagers } from '../state/queryClient';
 import { Colors } from '../store/colors';
 import { linking } from './linking';
@@ -18,18 +21,19 @@ export default function App() {
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider>
-        <View style={styles.root}>
+        <AppColumn style={styles.root}>
           <StatusBar barStyle="light-content" backgroundColor={Colors.primary} />
           <StatusBand>
             <ErrorBoundary>
-              <NavigationContainer ref={navigationRef} linking={linking}>
+              <NavigationContainer ref={navigationRef} linking={linking} onStateChange={hideBannerOnNavigation}>
                 <RootStack />
               </NavigationContainer>
             </ErrorBoundary>
           </StatusBand>
           {/* Last, so a banner lies over whatever screen is shown. */}
-          <FlashMessage position="top" />
-        </View>
+          <BannerHost />
+          <DialogHost />
+        </AppColumn>
       </SafeAreaProvider>
     </QueryClientProvider>
   );

@@ -42,6 +42,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primary,
     width: scale(328),
     height: verticalScale(50),
+    minHeight: 44,
     borderRadius: scale(8),
     alignItems: 'center',
     justifyContent: 'center',

@@ -29,6 +29,7 @@ const styles = StyleSheet.create({
   button: {
     width: scale(326),
     height: verticalScale(50),
+    minHeight: 44,
     borderWidth: 1,
     borderColor: Colors.primary,
     borderRadius: scale(8),

@@ -3,22 +3,27 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../store/colors';
 import { scale, verticalScale } from '../store/scale';
 
+// The pill is drawn 32 high; a press up to 44 high still lands on a half.
+const slop = { top: 6, bottom: 6 };
+
+// Two tabs, as the choice switches what shows below.
 // false: template replies, true: AI replies. Either half flips it.
 export function Buttontoggle({ selectedIndex, onSelect }: { selectedIndex: boolean; onSelect: () => void }) {
   const half = (label: string, on: boolean, testID: string) => (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: on }}
       testID={testID}
       onPress={() => onSelect()}
+      hitSlop={slop}
       style={[styles.half, on && styles.on]}
     >
       <Text style={[styles.text, on && styles.onText]}>{label}</Text>
     </Pressable>
   );
   return (
-    <View style={styles.pill}>
+    <View style={styles.pill} accessibilityRole="tablist">
       {half('Template Replies', !selectedIndex, 'toggle-template')}
       {half('AI Replies', selectedIndex, 'toggle-ai')}
     </View>

@@ -16,7 +16,14 @@ export interface CommonModalProps extends Pick<ModalProps, 'visible' | 'onReques
 
 export function CommonModal({ title, subtitle, onPress, visible, onRequestClose }: CommonModalProps) {
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onRequestClose} statusBarTranslucent>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={visible}
+      onRequestClose={onRequestClose}
+      statusBarTranslucent
+      aria-label={title}
+    >
       {visible ? <StatusBar backgroundColor={dim} barStyle="dark-content" /> : null}
       <View style={styles.backdrop}>
         <View style={styles.card} testID="common-modal">

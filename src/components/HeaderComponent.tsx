@@ -16,7 +16,13 @@ function HeaderRow({ title, onBack, containerStyle }: HeaderRowProps) {
   return (
     <View style={[styles.row, containerStyle]}>
       {onBack ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="header-back" onPress={onBack} hitSlop={10}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="header-back"
+          onPress={onBack}
+          style={styles.backTarget}
+        >
           <Image source={images.back} style={styles.back} resizeMode="contain" />
         </Pressable>
       ) : null}
@@ -41,6 +47,10 @@ export function HeaderComponentAnother({ title, onPress }: { title: string; onPr
   return <HeaderRow title={title} onBack={onPress} />;
 }
 
+const arrow = scale(24);
+const TARGET = Math.max(44, arrow);
+const arrowInset = (TARGET - arrow) / 2;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -49,6 +59,16 @@ const styles = StyleSheet.create({
     paddingVertical: verticalScale(14),
     backgroundColor: Colors.white,
   },
-  back: { width: scale(24), height: scale(24), marginRight: scale(14), tintColor: Colors.black },
+  // The target is 44 × 44 around the 24-unit arrow; negative margins keep the arrow where it was drawn.
+  backTarget: {
+    width: TARGET,
+    height: TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: -arrowInset,
+    marginVertical: -arrowInset,
+    marginRight: scale(14) - arrowInset,
+  },
+  back: { width: arrow, height: arrow, tintColor: Colors.black },
   title: { fontSize: scale(18), fontWeight: 'bold', color: Colors.black, flexShrink: 1 },
 });

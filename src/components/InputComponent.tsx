@@ -31,6 +31,7 @@ const styles = StyleSheet.create({
   input: {
     width: scale(328),
     height: verticalScale(50),
+    minHeight: 44,
     borderWidth: 1,
     borderColor: Colors.lightGrey,
     borderRadius: scale(8),

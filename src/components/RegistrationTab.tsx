@@ -7,7 +7,7 @@ export const registrationSteps = ['Personal', 'Business', 'QR Code Mapping'] as 
 
 export function RegistrationTab({ index, setIndex }: { index: number; setIndex: (i: number) => void }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       {registrationSteps.map((label, i) => {
         const active = i === index;
         return (
@@ -30,6 +30,13 @@ export function RegistrationTab({ index, setIndex }: { index: number; setIndex: 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', width: '100%' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: verticalScale(10), borderBottomWidth: 2 },
+  tab: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: verticalScale(10),
+    borderBottomWidth: 2,
+  },
   label: { fontSize: scale(13), fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import { epochToDateTime, isCloseToBottom } from './device';
 import { fileStamp, folderPath, mediaFileName } from './folders';
-import { moderateScaleFor, scaleFor, verticalScaleFor } from './scale';
+import { COLUMN_MAX_WIDTH, columnFor, moderateScaleFor, scaleFor, verticalScaleFor } from './scale';
 
 const scroll = (height: number, y: number, content: number) => ({
   layoutMeasurement: { height },
@@ -17,6 +17,18 @@ describe('layout scale', () => {
     expect(scaleFor(win, 10)).toBeCloseTo(s);
     expect(verticalScaleFor(win, 10)).toBeCloseTo(v);
     expect(moderateScaleFor(win, 10)).toBeCloseTo(m);
+  });
+
+  it.each([
+    // A desktop window lays out in the column: widths grow ×1.28, not ×3.4.
+    [{ width: 1280, height: 800 }, true, COLUMN_MAX_WIDTH, 12.8],
+    [{ width: 1280, height: 800 }, false, 1280, 34.13],
+    // A window narrower than the column keeps its own width.
+    [{ width: 375, height: 812 }, true, 375, 10],
+  ])('%o in a column %p is %d wide', (win, inColumn, width, s) => {
+    const column = columnFor(win, inColumn);
+    expect(column).toEqual({ width, height: win.height });
+    expect(scaleFor(column, 10)).toBeCloseTo(s);
   });
 });
 

@@ -1,19 +1,10 @@
+import { dialogQueue } from './dialogQueue';
 import type { Dialogs } from './types';
 
-// react-native-web's Alert does nothing, so the page's own dialogs stand in:
-// a question with a cancel button becomes a confirm (OK runs the other button),
-// anything else an alert whose first button runs once it is closed.
+export { DialogHost } from './DialogHost.web';
+
+// react-native-web's Alert does nothing and the page's confirm box can only say
+// "OK" and "Cancel": the dialog is drawn in the app by DialogHost.
 export const dialogs: Dialogs = {
-  alert: (title, message, buttons = []) => {
-    const text = message ? `${title}\n\n${message}` : title;
-    const cancel = buttons.find((b) => b.style === 'cancel');
-    const action = buttons.find((b) => b.style !== 'cancel');
-    if (cancel && action) {
-      if (window.confirm(text)) action.onPress?.();
-      else cancel.onPress?.();
-      return;
-    }
-    window.alert(text);
-    (action ?? cancel)?.onPress?.();
-  },
+  alert: (title, message, buttons) => dialogQueue.ask(title, message, buttons),
 };

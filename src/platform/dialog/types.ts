@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 export interface DialogButton {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
@@ -8,3 +10,6 @@ export interface Dialogs {
   // The system's alert: a title, an optional message and its buttons.
   alert(title: string, message?: string, buttons?: DialogButton[]): void;
 }
+
+// Mounted once at the root: draws the dialogs where the platform has none of its own.
+export type DialogHostComponent = ComponentType;

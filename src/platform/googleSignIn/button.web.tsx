@@ -27,10 +27,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     height: 40,
     borderRadius: 2,
-    backgroundColor: '#4285F4',
+    backgroundColor: '#1967D2', // white text on it reads at 5.4:1
     paddingHorizontal: 8,
   },
   dim: { opacity: 0.6 },
-  g: { color: '#4285F4', backgroundColor: '#FFFFFF', fontWeight: 'bold', paddingHorizontal: 6, marginRight: 8 },
+  g: { color: '#1967D2', backgroundColor: '#FFFFFF', fontWeight: 'bold', paddingHorizontal: 6, marginRight: 8 },
   title: { color: '#FFFFFF', fontWeight: 'bold' },
 });
