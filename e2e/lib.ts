@@ -123,12 +123,17 @@ export interface OpenOptions {
   clock?: boolean;
   // The backend was already reset (and maybe prepared) by the caller.
   noReset?: boolean;
+  // The window size; a phone's unless given.
+  viewport?: { width: number; height: number };
 }
 
 export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
   if (!opts.noReset) await reset(opts.scenario ?? 'default');
   const b = await getBrowser();
-  const context = await b.newContext({ viewport: { width: 375, height: 812 }, acceptDownloads: true });
+  const context = await b.newContext({
+    viewport: opts.viewport ?? { width: 375, height: 812 },
+    acceptDownloads: true,
+  });
   const blocked: string[] = [];
   await context.route('**/*', async (route) => {
     const url = new URL(route.request().url());
