@@ -163,6 +163,10 @@ interface ServeOptions<E> {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
+const servedEndpoints = new Set<AnyEndpoint>();
+// The table's endpoints this server has routes for.
+export const served = (): AnyEndpoint[] => [...servedEndpoints];
+
 function registerEndpoint<E extends AnyEndpoint>(
   endpoint: E,
   handler: (ctx: EndpointCtx<E>) => unknown,
@@ -174,6 +178,7 @@ function registerEndpoint<E extends AnyEndpoint>(
   const typed = (ctx: Ctx) =>
     handler({ ...ctx, body: isRecord(ctx.body) ? ctx.body : {} } as unknown as EndpointCtx<E>);
   register(endpoint.method, segments, paramOf, typed, options.mayBeEmpty);
+  servedEndpoints.add(endpoint);
 }
 
 // Serves an endpoint of the table: the route comes from its method and path.

@@ -1,6 +1,6 @@
 import type { AnyEndpoint } from '../../src/api/contract/endpoints';
 import { endpoints } from '../../src/api/contract/endpoints';
-import { BASE_PATHS, fail, ok, resetAll, serve } from '../core';
+import { BASE_PATHS, fail, ok, resetAll, serve, served } from '../core';
 import { DEMO_BUSINESS_ID } from '../state';
 import { callRoute, userWith } from '../testing';
 import { authed, owned } from './auth';
@@ -41,6 +41,13 @@ beforeEach(() => {
   resetAll('linked-45-reviews');
   owner = userWith('9000000001', DEMO_BUSINESS_ID);
   stranger = userWith('9000000002', 'b-elsewhere');
+});
+
+describe('the endpoint table', () => {
+  it('is served whole', () => {
+    const missing = Object.entries(endpoints).filter(([, e]) => !served().includes(e));
+    expect(missing.map(([name]) => name)).toEqual([]);
+  });
 });
 
 describe('the owner check of the business routes', () => {
