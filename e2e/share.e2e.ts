@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -77,25 +78,33 @@ test('share: a browser with the Web Share API receives the QR picture and the me
   }
 });
 
-test('share: without the Web Share API the QR picture downloads and the message is copied', async () => {
-  const app = await openQr();
-  const { page, context } = app;
-  try {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(WEB_URL).origin });
-    assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+for (const [name, setup] of [
+  ['without the Web Share API', ''],
+  // A share that comes too long after the tap is refused by the browser.
+  [
+    'when the browser refuses the share',
+    `navigator.share = () => Promise.reject(new DOMException('late', 'NotAllowedError'));`,
+  ],
+] as const) {
+  test(`share: ${name} the QR picture downloads and the message is copied`, async () => {
+    const app = await openQr();
+    const { page, context } = app;
+    try {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(WEB_URL).origin });
+      if (setup) await page.evaluate(setup);
+      else assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
 
-    const download = page.waitForEvent('download');
-    await page.getByTestId('qr-share').click();
-    const file = await download;
-    assert.equal(file.suggestedFilename(), 'image_Qr.png');
-    const path = await file.path();
-    const { readFile } = await import('node:fs/promises');
-    assert.deepEqual(await readFile(path), await servedQr(page));
+      const download = page.waitForEvent('download');
+      await page.getByTestId('qr-share').click();
+      const file = await download;
+      assert.equal(file.suggestedFilename(), 'image_Qr.png');
+      assert.deepEqual(await readFile(await file.path()), await servedQr(page));
 
-    await page.waitForFunction(async () => (await navigator.clipboard.readText()).startsWith('Hi There,'));
-    checkMessage(await page.evaluate(() => navigator.clipboard.readText()));
-    assert.deepEqual(app.blocked, []);
-  } finally {
-    await app.close();
-  }
-});
+      await page.waitForFunction(async () => (await navigator.clipboard.readText()).startsWith('Hi There,'));
+      checkMessage(await page.evaluate(() => navigator.clipboard.readText()));
+      assert.deepEqual(app.blocked, []);
+    } finally {
+      await app.close();
+    }
+  });
+}

@@ -37,12 +37,15 @@ async function copyText(text: string): Promise<void> {
   }
 }
 
-async function viaWebShare(data: ShareData): Promise<'shared' | 'dismissed'> {
+// Undefined when the browser would not share: the page had lost the tap that
+// allows it (the file took a while to arrive), or it cannot take these files.
+async function viaWebShare(data: ShareData): Promise<'shared' | 'dismissed' | undefined> {
   try {
     await navigator.share(data);
     return 'shared';
   } catch (e) {
     if (e instanceof Error && e.name === 'AbortError') return 'dismissed';
+    if (e instanceof Error && (e.name === 'NotAllowedError' || e.name === 'DataError')) return undefined;
     throw e;
   }
 }
@@ -55,7 +58,8 @@ export const shareSheet: ShareSheet = {
     const { title, message, fileUrl, mimeType } = content;
     const canShare = typeof navigator.share === 'function';
     if (!fileUrl) {
-      if (canShare) return viaWebShare({ title, text: message });
+      const outcome = canShare ? await viaWebShare({ title, text: message }) : undefined;
+      if (outcome) return outcome;
       if (message) await copyText(message);
       return 'shared';
     }
@@ -64,7 +68,10 @@ export const shareSheet: ShareSheet = {
       type: mimeType || 'application/octet-stream',
     });
     const data: ShareData = { title, text: message, files: [file] };
-    if (canShare && (typeof navigator.canShare !== 'function' || navigator.canShare(data))) return viaWebShare(data);
+    if (canShare && (typeof navigator.canShare !== 'function' || navigator.canShare(data))) {
+      const outcome = await viaWebShare(data);
+      if (outcome) return outcome;
+    }
     // A file saved into Downloads has already gone to the browser as a download.
     if (!isInDownloads(fileUrl)) offerDownload(file.name, bytes, file.type);
     if (message) await copyText(message);
