@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { API_URL, backendRequests, closeBrowser, openApp, requestsOnceSent, reset, tokensFor } from './lib';
 import type { AppSession } from './lib';
+import { answerDialog } from './appDialog';
 
 after(closeBrowser);
 
@@ -136,22 +137,16 @@ test('business details: a PNG logo goes up and shows at once; a JPEG is refused'
 test('AI replies while signed out: Cancel sends nothing; Continue links and switches on; Google Sign-Out unlinks', async () => {
   const app = await openWithBusiness();
   const { page } = app;
-  const answers = ['dismiss', 'accept', 'accept'];
-  const dialogs: string[] = [];
-  page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void (answers.shift() === 'accept' ? d.accept() : d.dismiss());
-  });
   try {
     await openProfileTab(page);
     const toggle = page.getByTestId('profile-ai-replies').locator('input');
     await toggle.click();
-    await page.waitForTimeout(300);
-    assert.match(dialogs[0] ?? '', /To reply to reviews/);
+    assert.match(await answerDialog(page, 'Cancel'), /To reply to reviews/);
     assert.equal(await toggle.isChecked(), false);
     assert.equal((await backendRequests()).filter((r) => r.method === 'PATCH').length, 0);
 
     await toggle.click();
+    await answerDialog(page, 'Continue');
     await page.getByTestId('google-account-owner').click();
     await page.getByText('Business updated successfully').waitFor();
     assert.equal(await toggle.isChecked(), true);
@@ -161,8 +156,8 @@ test('AI replies while signed out: Cancel sends nothing; Continue links and swit
     assert.equal(record.location, 'locations/loc-1001');
     // Signed in now, so the Google Sign-Out row shows.
     await page.getByTestId('profile-google-signout').click();
+    assert.match(await answerDialog(page, 'Continue'), /Do You Want To LogOut From Your Google Account/);
     await page.getByText('Logged Out').waitFor();
-    assert.match(dialogs[2] ?? '', /Do You Want To LogOut From Your Google Account/);
     await page.getByTestId('profile-google-signout').waitFor({ state: 'detached' });
     assert.equal(await toggle.isChecked(), false);
     assert.equal((await findBusiness(app.accessToken)).location, undefined);
@@ -175,16 +170,11 @@ test('AI replies while signed out: Cancel sends nothing; Continue links and swit
 test('personal details: signing in from the dialog shows the Google name and e-mail', async () => {
   const app = await openWithBusiness();
   const { page } = app;
-  const dialogs: string[] = [];
-  page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.accept();
-  });
   try {
     await openProfileTab(page);
     await page.getByTestId('profile-personal').click();
+    assert.match(await answerDialog(page, 'Continue'), /To View Personal Details/);
     await page.getByTestId('google-chooser').waitFor();
-    assert.match(dialogs[0] ?? '', /To View Personal Details/);
     await page.getByTestId('google-account-owner').click();
     await page.getByTestId('personal-name').waitFor();
     assert.equal(await page.getByTestId('personal-name').innerText(), 'Asha Kulkarni');

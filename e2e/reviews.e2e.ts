@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { backendRequests, closeBrowser, openSignedIn } from './lib';
 import type { LoggedRequest } from './lib';
+import { answerDialog } from './appDialog';
 
 after(closeBrowser);
 
@@ -74,16 +75,10 @@ test('not signed in to Google: the listing, its rating and reviews newest first;
     assert.deepEqual(pageRequests(await backendRequests()), []);
     assert.equal(await cards(page).count(), 5);
 
-    const asked: string[] = [];
-    page.once('dialog', (d) => {
-      asked.push(d.message());
-      void d.dismiss();
-    });
     await cards(page).first().getByTestId('reply-signin').click();
-    await page.waitForTimeout(300);
-    assert.equal(asked.length, 1);
-    assert.match(asked[0], /^To reply to reviews/);
-    assert.match(asked[0], /please login using Google business manager or owner account/);
+    const asked = await answerDialog(page, 'Cancel');
+    assert.match(asked, /^To reply to reviews/);
+    assert.match(asked, /please login using Google business manager or owner account/);
     // Cancel: no account chooser.
     assert.equal(await page.getByTestId('google-chooser').count(), 0);
     assert.deepEqual(app.blocked, []);
@@ -98,8 +93,8 @@ test('"Reply" on a listing review, then Continue: the owner signs in, the busine
   try {
     await openReviewsTab(page);
     await cards(page).nth(4).waitFor();
-    page.once('dialog', (d) => void d.accept());
     await cards(page).first().getByTestId('reply-signin').click();
+    await answerDialog(page, 'Continue');
     await page.getByTestId('google-chooser').waitFor();
     await page.getByTestId('google-account-owner').click();
     await cards(page).nth(19).waitFor();
@@ -120,8 +115,8 @@ test('"Reply" on a listing review that is also on the profile: after the link th
     await openReviewsTab(page);
     await cards(page).nth(4).waitFor();
     const meera = cards(page).filter({ hasText: 'Meera Iyer' });
-    page.once('dialog', (d) => void d.accept());
     await meera.getByTestId('reply-signin').click();
+    await answerDialog(page, 'Continue');
     await page.getByTestId('google-chooser').waitFor();
     await page.getByTestId('google-account-owner').click();
     await page.getByTestId('reply-screen').waitFor();
@@ -204,15 +199,11 @@ test('reply, edit and delete: the card follows each step without a new fetch', a
     // Edit opens with the text; delete asks and the card offers " Reply " again.
     await card.getByTestId('owner-reply').click();
     assert.equal(await page.getByTestId('reply-input').inputValue(), 'Thank you for the kind words!');
-    const asked: string[] = [];
-    page.once('dialog', (d) => {
-      asked.push(d.message());
-      void d.accept();
-    });
     await page.getByTestId('delete-reply').click();
+    const asked = await answerDialog(page, 'Delete');
     await page.getByText('Reply deleted successfully').first().waitFor();
     await page.getByTestId('reply-screen').waitFor({ state: 'detached' });
-    assert.match(asked[0], /^Delete Reply\s+Are you sure want to delete this reply\?/);
+    assert.match(asked, /^Delete Reply\s+Are you sure want to delete this reply\?/);
     await card.getByTestId('reply-open').waitFor();
     assert.doesNotMatch(await card.innerText(), /Response from the owner/);
 

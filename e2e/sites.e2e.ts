@@ -4,6 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backendRequests, closeBrowser, openSignedIn } from './lib';
+import { answerDialog } from './appDialog';
 
 after(closeBrowser);
 
@@ -50,11 +51,8 @@ test('review sites: a bad address is refused; a good one is saved, listed and no
       [['/api/business/v1/addmore/b-1001', { type: 'Trip Advisor', link }]],
     );
 
-    page.once('dialog', (d) => {
-      assert.equal(d.message(), 'Delete Trip Advisor?');
-      void d.accept();
-    });
     await page.locator('[data-testid^="site-delete-"]').first().click();
+    assert.equal(await answerDialog(page, 'OK'), 'Delete Trip Advisor?');
     await page.getByText('Review site deleted successfully').waitFor();
     await page.getByText(link).waitFor({ state: 'detached' });
     assert.ok((await offered(page)).includes('Trip Advisor'));
