@@ -1,9 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { endpoints } from '../api/contract/endpoints';
 import type { AppStateName } from '../platform/appState/types';
 import { AsyncKeys, getData, setData } from '../store/store';
+import { backend } from '../testing/backend';
+import { db } from '../../server/state';
 
 jest.mock('./navigationService', () => {
   const actual = jest.requireActual('./navigationService');
@@ -30,7 +32,7 @@ import SplashScreen, { versionLine } from './SplashScreen';
 /* eslint-enable import/first */
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await backend.reset();
   (resetRoute as jest.Mock).mockClear();
   mockListeners.clear();
 });
@@ -84,18 +86,13 @@ describe('resume watcher', () => {
   const Screen = ({ label }: { label: string }) => <Text>{label}</Text>;
   const A = withResumeWatcher(Screen);
   const B = withResumeWatcher(Screen);
-  let refreshCalls = 0;
   let now = 1_000_000_000_000;
+  let firstRefresh = '';
+  const refreshCalls = () => backend.sent(endpoints.refreshToken).length;
 
   beforeEach(async () => {
-    refreshCalls = 0;
     jest.spyOn(Date, 'now').mockImplementation(() => now);
-    await setData(AsyncKeys.ASYNC_REFRESH_TOKEN, 'r-1');
-    global.fetch = jest.fn(async () => {
-      refreshCalls += 1;
-      await new Promise((r) => setTimeout(r, 5));
-      return new Response(JSON.stringify({ code: '00000', message: 'ok', result: { accessToken: 'a-2', refreshToken: 'r-2' } }));
-    }) as unknown as typeof fetch;
+    firstRefresh = (await backend.signIn()).refreshToken;
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -125,10 +122,15 @@ describe('resume watcher', () => {
         <B label="reply" />
       </>,
     );
-    expect(refreshCalls).toBe(0);
+    expect(refreshCalls()).toBe(0);
     await awayFor(ms);
-    expect(refreshCalls).toBe(expected);
-    if (expected) expect(await getData(AsyncKeys.ASYNC_REFRESH_TOKEN)).toBe('r-2');
+    expect(refreshCalls()).toBe(expected);
+    if (expected) {
+      // One refresh for both watchers: the single-use token was spent once, and the new one is live.
+      const stored = await getData<string>(AsyncKeys.ASYNC_REFRESH_TOKEN);
+      expect(stored).not.toBe(firstRefresh);
+      expect(db.refresh.has(stored!)).toBe(true);
+    }
   });
 
   it('a watcher mounted after the return does not refresh by itself', async () => {
@@ -137,6 +139,6 @@ describe('resume watcher', () => {
     await act(async () => {
       emit('active');
     });
-    expect(refreshCalls).toBe(0);
+    expect(refreshCalls()).toBe(0);
   });
 });

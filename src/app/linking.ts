@@ -7,14 +7,15 @@ import { routeNames } from './routeNames';
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 // Route params carry records and setters; the address shows only where the user is.
-const withoutParams = (state: AnyState): AnyState => ({
-  ...state,
-  routes: state.routes.map((r) => ({
-    ...r,
-    params: undefined,
-    state: r.state ? withoutParams(r.state as AnyState) : undefined,
-  })),
-}) as AnyState;
+const withoutParams = (state: AnyState): AnyState =>
+  ({
+    ...state,
+    routes: state.routes.map((r) => ({
+      ...r,
+      params: undefined,
+      state: r.state ? withoutParams(r.state as AnyState) : undefined,
+    })),
+  }) as AnyState;
 
 const kebab = (name: string): string =>
   name

@@ -24,28 +24,27 @@ jest.mock('@react-navigation/native-stack', () => {
 });
 
 /* eslint-disable import/first -- the mocks above must be in place first */
-import { BE_GOOGLE_APIS } from '../api/endpoints';
+import { endpoints } from '../api/contract/endpoints';
 import { googleSignIn } from '../platform/googleSignIn';
+import { backend } from '../testing/backend';
 import { goBack, logout, navigate, navigationRef, resetRoute, signOut } from './navigationService';
 import { RootStack } from './RootStack';
 import { routeNames } from './routeNames';
 /* eslint-enable import/first */
 
-type Call = { url: string; init: RequestInit };
-let calls: Call[] = [];
+const unlinks = () => backend.sent(endpoints.googleUnlink);
 
 beforeEach(async () => {
-  calls = [];
   mockSteps.length = 0;
   jest.clearAllMocks();
-  await AsyncStorage.clear();
+  await backend.reset();
   await SecureStore.deleteItemAsync(AsyncKeys.ASYNC_USER_TOKEN);
   await SecureStore.deleteItemAsync(AsyncKeys.ASYNC_REFRESH_TOKEN);
-  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
-    calls.push({ url, init });
+  // Records the step, then lets the development backend answer.
+  backend.on(endpoints.googleUnlink, () => {
     mockSteps.push('link-delete');
-    return new Response('{"code":"00000"}');
-  }) as unknown as typeof fetch;
+    return undefined;
+  });
 });
 
 describe('route table', () => {
@@ -86,29 +85,28 @@ describe('navigation service', () => {
 
 describe('signOut', () => {
   it('deletes the link with only the two headers and no body, then revokes, then signs out of Google', async () => {
-    await setData(AsyncKeys.ASYNC_BUSINESS_DATA, { id: 'b-7' });
-    await setData(AsyncKeys.ASYNC_USER_TOKEN, 'tok-7');
+    const { accessToken } = await backend.signIn();
+    await setData(AsyncKeys.ASYNC_BUSINESS_DATA, { id: 'b-1001' });
     await signOut();
     expect(mockSteps).toEqual(['link-delete', 'revoke', 'google-signOut']);
-    expect(calls[0].url).toBe(`${BE_GOOGLE_APIS}b-7/link`);
-    expect(calls[0].init.method).toBe('DELETE');
-    expect(calls[0].init.body).toBeUndefined();
-    expect(calls[0].init.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok-7' });
+    const [sent] = unlinks();
+    expect(sent.path).toBe('/api/google/v1/b-1001/link');
+    expect(sent.method).toBe('DELETE');
+    expect(sent.body).toBeUndefined();
+    expect(sent.headers).toEqual({ 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` });
   });
 
   it('without a stored business deletes nothing and leaves the Google account signed in', async () => {
     await setData(AsyncKeys.ASYNC_USER_TOKEN, 'tok-7');
     await signOut();
-    expect(calls).toHaveLength(0);
+    expect(unlinks()).toHaveLength(0);
     expect(googleSignIn.revokeAccess).not.toHaveBeenCalled();
     expect(googleSignIn.signOut).not.toHaveBeenCalled();
   });
 
   it('stops at the first failing step, quietly', async () => {
     await setData(AsyncKeys.ASYNC_BUSINESS_DATA, { id: 'b-7' });
-    global.fetch = jest.fn(async () => {
-      throw new TypeError('Network request failed');
-    }) as unknown as typeof fetch;
+    backend.offline(endpoints.googleUnlink);
     await expect(signOut()).resolves.toBeUndefined();
     expect(googleSignIn.revokeAccess).not.toHaveBeenCalled();
   });
@@ -135,7 +133,7 @@ describe('logout', () => {
       type: 'RESET',
       payload: { index: 0, routes: [{ name: 'Welcome' }] },
     });
-    expect(calls).toHaveLength(filled ? 1 : 0);
+    expect(unlinks()).toHaveLength(filled ? 1 : 0);
     jest.restoreAllMocks();
   });
 });

@@ -11,6 +11,11 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 type AnyRoute = keyof RootStackParamList;
 
+// The params a route takes: optional where the route may go without them.
+type ParamsOf<R extends AnyRoute> = undefined extends RootStackParamList[R]
+  ? [params?: RootStackParamList[R]]
+  : [params: RootStackParamList[R]];
+
 export function navigate(name: string, params: object = {}): void {
   if (!navigationRef.isReady()) return;
   // Tab names are valid targets too, so the name is not narrowed to stack routes.
@@ -22,9 +27,9 @@ export function goBack(): void {
   navigationRef.goBack();
 }
 
-export function resetRoute(name: AnyRoute, params: object = {}): void {
+export function resetRoute<R extends AnyRoute>(name: R, ...params: ParamsOf<R>): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] ?? {} }] }));
 }
 
 // Only the JSON type and the token go with it, not the common headers.

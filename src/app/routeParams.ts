@@ -19,7 +19,7 @@ export type RootStackParamList = {
   Splash: undefined;
   Welcome: undefined;
   Login: undefined;
-  Verification: { data: OtpRecord };
+  Verification: { data: Pick<OtpRecord, 'id' | 'otpRefId' | 'phone' | 'countryCode'> };
   Registration: { phone: string };
   TabRoutes: NavigatorScreenParams<TabParamList> | undefined;
   Reply: Loose;

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { isSuccess } from '../../api/contract/envelope';
 import type { StackScreenProps } from '../../app/routeParams';
 import { showDanger } from '../../components/banner';
 import { ButtonComponent } from '../../components/ButtonComponent';
@@ -11,7 +10,7 @@ import { Colors } from '../../store/colors';
 import { images } from '../../store/images';
 import { scale, verticalScale } from '../../store/scale';
 import { requestOtp } from './onboardingApi';
-import { COUNTRY_CODE, isValidMobile, MOBILE_LENGTH, texts } from './otpRules';
+import { COUNTRY_CODE, isValidMobile, MOBILE_LENGTH, otpRecordOf, texts } from './otpRules';
 
 export default function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
   const [number, setNumber] = useState('');
@@ -23,11 +22,15 @@ export default function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
       return;
     }
     setBusy(true);
-    const res = await requestOtp(number, COUNTRY_CODE);
+    const out = await requestOtp(number, COUNTRY_CODE);
     setBusy(false);
-    if (!res) return;
-    if (isSuccess(res) && res.otp) navigation.navigate('Verification', { data: res.otp });
-    else showDanger(res.message);
+    if (out.kind === 'refused') {
+      showDanger(out.body.message);
+      return;
+    }
+    // No answer, or a success without a usable record: the spinner goes, nothing shows.
+    const data = out.kind === 'answered' ? otpRecordOf(out.body.otp) : undefined;
+    if (data) navigation.navigate('Verification', { data });
   };
 
   return (

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { isSuccess } from '../../api/contract/envelope';
 import type { PlaceResult } from '../../api/contract/onboarding';
 import { resetRoute } from '../../app/navigationService';
 import type { StackScreenProps } from '../../app/routeParams';
@@ -27,8 +26,21 @@ type Step = 0 | 1 | 2;
 // Only a request that failed leaves nothing held.
 type HeldPosition = Position | 'DENIED' | undefined;
 
-export default function RegistrationScreen({ route }: StackScreenProps<'Registration'>) {
-  const phone = route.params?.phone ?? '';
+type Props = StackScreenProps<'Registration'>;
+
+// Opened by its address (a reload in the browser) the wizard does not know
+// whose number was verified: sign-in starts again from the welcome screen.
+export default function RegistrationScreen({ navigation, route }: Props) {
+  const given: Partial<Props['route']['params']> | undefined = route.params;
+  const phone = typeof given?.phone === 'string' && given.phone !== '' ? given.phone : undefined;
+  const missing = phone === undefined;
+  useEffect(() => {
+    if (missing) navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
+  }, [missing, navigation]);
+  return phone === undefined ? null : <Wizard phone={phone} />;
+}
+
+function Wizard({ phone }: { phone: string }) {
   const [step, setStep] = useState<Step>(0);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -73,13 +85,12 @@ export default function RegistrationScreen({ route }: StackScreenProps<'Registra
       return;
     }
     setSaving(true);
-    const res = await saveProfile({ name, email, website });
+    const out = await saveProfile({ name, email, website });
     setSaving(false);
-    if (!res) return;
-    if (isSuccess(res)) {
+    if (out.kind === 'answered') {
       setStep(1);
       void checkLocationPermission();
-    } else showDanger(res.message);
+    } else if (out.kind === 'refused') showDanger(out.body.message);
   };
 
   const onSearch = (text: string) => {
@@ -102,9 +113,9 @@ export default function RegistrationScreen({ route }: StackScreenProps<'Registra
     }
     const round = searchRound.current;
     // Answers land in the order they arrive, each replacing the list.
-    void searchPlaces(text).then((res) => {
-      if (round !== searchRound.current) return;
-      if (res?.status === 'OK' && Array.isArray(res.results)) setResults(res.results);
+    void searchPlaces(text).then((out) => {
+      if (round !== searchRound.current || out.kind !== 'answered') return;
+      if (out.body.status === 'OK' && Array.isArray(out.body.results)) setResults(out.body.results);
     });
   };
 
@@ -122,15 +133,14 @@ export default function RegistrationScreen({ route }: StackScreenProps<'Registra
     setRegistering(true);
     try {
       const qr = await getQrLink();
-      const qrCodeUrl = qr?.qrCode?.qrCodeUrl;
+      const qrCodeUrl = qr.kind === 'answered' ? qr.body.qrCode?.qrCodeUrl : undefined;
       // No link, no registration; a step label leads back to try again.
-      if (!isSuccess(qr) || !qrCodeUrl) return;
-      const res = await registerBusiness(registrationRecord(place, qrCodeUrl, capture));
-      if (!res) return;
-      if (isSuccess(res)) {
+      if (typeof qrCodeUrl !== 'string' || !qrCodeUrl) return;
+      const out = await registerBusiness(registrationRecord(place, qrCodeUrl, capture));
+      if (out.kind === 'answered') {
         await setData(AsyncKeys.ASYNC_ISLOGGEDIN, 'true');
         setDone(true);
-      } else showDanger(res.message);
+      } else if (out.kind === 'refused') showDanger(out.body.message);
     } finally {
       setRegistering(false);
     }

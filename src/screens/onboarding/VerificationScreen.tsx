@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isSuccess } from '../../api/contract/envelope';
-import type { OtpRecord } from '../../api/contract/onboarding';
 import { resetRoute } from '../../app/navigationService';
 import type { StackScreenProps } from '../../app/routeParams';
 import { showDanger } from '../../components/banner';
@@ -14,7 +12,8 @@ import { scale, verticalScale } from '../../store/scale';
 import { AsyncKeys, setData } from '../../store/store';
 import { requestOtp, verifyOtp } from './onboardingApi';
 import { OtpCells } from './OtpCells';
-import { isCompleteOtp, isExistingUser, RESEND_LOCK_SECONDS, texts } from './otpRules';
+import type { OtpParams } from './otpRules';
+import { isCompleteOtp, isExistingUser, otpRecordOf, RESEND_LOCK_SECONDS, texts, tokensOf } from './otpRules';
 
 // Counts down once a second from the lock length; `restart` locks again.
 function useResendLock(): [number, () => void] {
@@ -36,8 +35,22 @@ function useResendLock(): [number, () => void] {
   return [left, restart];
 }
 
-export default function VerificationScreen({ navigation, route }: StackScreenProps<'Verification'>) {
-  const [record, setRecord] = useState<OtpRecord>(route.params.data);
+type Props = StackScreenProps<'Verification'>;
+
+// Opened by its address (a reload in the browser) the code screen has no
+// record to verify against: the number is asked for again.
+export default function VerificationScreen({ navigation, route }: Props) {
+  const given: Partial<Props['route']['params']> | undefined = route.params;
+  const record = otpRecordOf(given?.data);
+  const missing = !record;
+  useEffect(() => {
+    if (missing) navigation.reset({ index: 1, routes: [{ name: 'Welcome' }, { name: 'Login' }] });
+  }, [missing, navigation]);
+  return record ? <CodeEntry navigation={navigation} first={record} /> : null;
+}
+
+function CodeEntry({ navigation, first }: { navigation: Props['navigation']; first: OtpParams }) {
+  const [record, setRecord] = useState<OtpParams>(first);
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
   const [countdown, restartLock] = useResendLock();
@@ -51,13 +64,17 @@ export default function VerificationScreen({ navigation, route }: StackScreenPro
   const resend = async () => {
     if (resendLocked) return;
     setResending(true);
-    const res = await requestOtp(record.phone, record.countryCode);
+    const out = await requestOtp(record.phone, record.countryCode);
     setResending(false);
-    if (!res) return;
-    if (isSuccess(res) && res.otp) {
-      setRecord(res.otp);
+    if (out.kind === 'refused') {
+      showDanger(out.body.message);
+      return;
+    }
+    const next = out.kind === 'answered' ? otpRecordOf(out.body.otp) : undefined;
+    if (next) {
+      setRecord(next);
       restartLock();
-    } else showDanger(res.message);
+    }
   };
 
   const verify = async () => {
@@ -67,14 +84,16 @@ export default function VerificationScreen({ navigation, route }: StackScreenPro
     }
     setBusy(true);
     try {
-      const res = await verifyOtp(record, code);
-      if (!res) return;
-      if (!isSuccess(res) || !res.result) {
-        showDanger(res.message);
+      const out = await verifyOtp(record, code);
+      if (out.kind === 'refused') {
+        showDanger(out.body.message);
         return;
       }
-      const { accessToken, refreshToken } = res.result;
-      businessCount.current = res.result.businessCount;
+      // No answer, or a success without both tokens: nothing to sign in with.
+      const tokens = out.kind === 'answered' ? tokensOf(out.body.result) : undefined;
+      if (!tokens) return;
+      const { accessToken, refreshToken } = tokens;
+      businessCount.current = tokens.businessCount;
       // Stored before the dialog shows, so the next screen's calls carry the token.
       await Promise.all([
         setData(AsyncKeys.ASYNC_USER_TOKEN, accessToken),
@@ -106,12 +125,7 @@ export default function VerificationScreen({ navigation, route }: StackScreenPro
         <Text style={styles.line}>
           {'WhatsApp OTP sent to '}
           {record.phone}{' '}
-          <Text
-            style={styles.link}
-            onPress={() => navigation.goBack()}
-            accessibilityRole="link"
-            testID="edit-number"
-          >
+          <Text style={styles.link} onPress={() => navigation.goBack()} accessibilityRole="link" testID="edit-number">
             Edit
           </Text>
         </Text>

@@ -1,12 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
+import { endpoints } from '../../api/contract/endpoints';
+import { Timeouts } from '../../api/timeouts';
 import { goBack, navigationRef } from '../../app/navigationService';
 import { permissions } from '../../platform/permissions';
 import * as store from '../../store/store';
 import { AsyncKeys, getData } from '../../store/store';
-import { fakeBackend, OnboardingStack } from './onboardingHarness';
+import { backend, ok } from '../../testing/backend';
+import { pressPending } from '../../testing/pressPending';
+import { db } from '../../../server/state';
+import { issuedCode, openOnboarding } from './onboardingHarness';
 
 jest.mock('react-native-flash-message', () => ({ __esModule: true, default: () => null, showMessage: jest.fn() }));
 jest.mock('../../platform/permissions', () => ({
@@ -19,25 +24,7 @@ jest.mock('../../platform/permissions', () => ({
 
 const banners = () => (showMessage as jest.Mock).mock.calls.map(([m]) => `${m.type}: ${m.message}`);
 const routeName = () => navigationRef.getCurrentRoute()?.name;
-
-const record = { id: 'otp-1', otpRefId: 'ref-1', phone: '9876543210', countryCode: '+91' };
-
-// A backend whose verification answers with the given business count.
-function backend(businessCount = 0) {
-  let issued = 1;
-  return fakeBackend({
-    'POST /auth/v1/otp/verify': (c) => {
-      const b = c.body as { otp: string; otpId: string };
-      if (b.otp !== '1234' || b.otpId !== `otp-${issued}`) return { code: '00001', message: 'Invalid OTP' };
-      return { code: '00000', message: 'ok', result: { accessToken: 'acc', refreshToken: 'ref', businessCount } };
-    },
-    'POST /auth/v1/otp': (c) => {
-      issued += 1;
-      const b = c.body as { phone: string; countryCode: string };
-      return { code: '00000', message: 'sent', otp: { id: `otp-${issued}`, otpRefId: `ref-${issued}`, ...b } };
-    },
-  });
-}
+const PHONE = '9876543210';
 
 const tick = (ms: number) =>
   act(async () => {
@@ -46,17 +33,15 @@ const tick = (ms: number) =>
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await AsyncStorage.clear();
+  await backend.reset();
 });
 afterEach(() => jest.useRealTimers());
 
 describe('welcome screen', () => {
   it('asks location, then both storage permissions in one request, once; "Get Started" never waits', async () => {
     let answerLocation: (v: string) => void = () => undefined;
-    (permissions.request as jest.Mock).mockImplementationOnce(
-      () => new Promise((r) => (answerLocation = r)),
-    );
-    await render(<OnboardingStack start={{ name: 'Welcome' }} />);
+    (permissions.request as jest.Mock).mockImplementationOnce(() => new Promise((r) => (answerLocation = r)));
+    await openOnboarding({ name: 'Welcome' });
     expect(screen.getByText('Welcome to Velmo AI solutions')).toBeTruthy();
     expect(permissions.request).toHaveBeenCalledWith('fineLocation');
     expect(permissions.requestAll).not.toHaveBeenCalled();
@@ -74,65 +59,101 @@ describe('welcome screen', () => {
 
   it('a failing location request still leads to the storage request', async () => {
     (permissions.request as jest.Mock).mockRejectedValueOnce(new Error('no activity'));
-    await render(<OnboardingStack start={{ name: 'Welcome' }} />);
+    await openOnboarding({ name: 'Welcome' });
     await act(async () => undefined);
     expect(permissions.requestAll).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('mobile number screen', () => {
-  it('refuses a 9-digit number without sending, and sends a 10-character one with +91', async () => {
-    const api = backend();
-    await render(<OnboardingStack start={{ name: 'Login' }} />);
-    await fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), '987654321');
+  const send = async (number: string) => {
+    await fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), number);
     await fireEvent.press(screen.getByText('Send OTP On Whatsapp'));
-    expect(banners()).toEqual(['danger: Enter a valid mobile number']);
-    expect(api.calls).toHaveLength(0);
+  };
 
-    await fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), '98765 4321');
-    await fireEvent.press(screen.getByText('Send OTP On Whatsapp'));
-    expect(api.calls.map((c) => c.body)).toEqual([{ phone: '98765 4321', countryCode: '+91' }]);
+  it('refuses a 9-digit number without sending, and sends a 10-character one with +91', async () => {
+    // The development backend wants ten digits; the app only checks the length.
+    backend.on(endpoints.generateOtp, ({ body }) => ({
+      kind: 'answer',
+      body: ok(endpoints.generateOtp, { otp: { id: 'otp-1', otpId: 'otp-1', otpRefId: 'ref-1', ...body } }),
+    }));
+    await openOnboarding({ name: 'Login' });
+    await send('987654321');
+    expect(banners()).toEqual(['danger: Enter a valid mobile number']);
+    expect(backend.sent()).toHaveLength(0);
+
+    await send('98765 4321');
+    expect(backend.sent(endpoints.generateOtp).map((c) => c.body)).toEqual([
+      { phone: '98765 4321', countryCode: '+91' },
+    ]);
     expect(routeName()).toBe('Verification');
     expect(screen.getByText(/WhatsApp OTP sent to 98765 4321/)).toBeTruthy();
   });
 
-  it('clears the spinner and shows nothing when no answer arrives', async () => {
-    fakeBackend({});
-    await render(<OnboardingStack start={{ name: 'Login' }} />);
-    await fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), '9876543210');
-    await fireEvent.press(screen.getByText('Send OTP On Whatsapp'));
-    await act(async () => undefined);
+  it('a code from the backend opens the code screen with its record only', async () => {
+    await openOnboarding({ name: 'Login' });
+    await send(PHONE);
+    const issued = db.otps.get(PHONE)!;
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      data: { id: issued.otpId, otpRefId: issued.otpRefId, phone: PHONE, countryCode: '+91' },
+    });
+  });
+
+  it.each([
+    ['the network fails', () => backend.offline(endpoints.generateOtp), 0],
+    ['the backend never answers', () => backend.silence(endpoints.generateOtp), Timeouts.json],
+    [
+      'a success carries no usable record',
+      () => backend.answer(endpoints.generateOtp, ok(endpoints.generateOtp, { otp: { otpId: 'x', otpRefId: 'y' } })),
+      0,
+    ],
+  ])('when %s, the spinner clears and nothing shows', async (_case, arrange, wait) => {
+    jest.useFakeTimers();
+    arrange();
+    await openOnboarding({ name: 'Login' });
+    await fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), PHONE);
+    const { settled } = await pressPending(screen.getByText('Send OTP On Whatsapp'));
+    if (wait) {
+      await tick(wait - 1);
+      expect(screen.getByTestId('send-otp-busy')).toBeTruthy();
+      await tick(1);
+    }
+    await act(async () => settled);
     expect(screen.queryByTestId('send-otp-busy')).toBeNull();
-    expect(screen.getByPlaceholderText('Mobile Number').props.value).toBe('9876543210');
+    expect(screen.getByPlaceholderText('Mobile Number').props.value).toBe(PHONE);
     expect(banners()).toEqual([]);
     expect(routeName()).toBe('Login');
   });
 
   it('shows the failure message and stays', async () => {
-    fakeBackend({ 'POST /auth/v1/otp': () => ({ code: '00002', message: 'Too many requests' }) });
-    await render(<OnboardingStack start={{ name: 'Login' }} />);
-    await fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), '9876543210');
-    await fireEvent.press(screen.getByText('Send OTP On Whatsapp'));
+    backend.refuse(endpoints.generateOtp, 'Too many requests', '00002');
+    await openOnboarding({ name: 'Login' });
+    await send(PHONE);
     expect(banners()).toEqual(['danger: Too many requests']);
     expect(routeName()).toBe('Login');
   });
 });
 
 describe('code screen', () => {
-  const open = () => render(<OnboardingStack start={{ name: 'Verification', params: { data: record } }} />);
+  const open = async () => {
+    const issued = await issuedCode(PHONE);
+    await openOnboarding({ name: 'Verification', params: { data: issued.record } });
+    return issued;
+  };
+  const typeAndVerify = async (code: string) => {
+    await fireEvent.changeText(screen.getByTestId('otp-input'), code);
+    await fireEvent.press(screen.getByText('Verify'));
+  };
 
   it('asks for four digits before sending anything', async () => {
-    const api = backend();
     await open();
-    await fireEvent.changeText(screen.getByTestId('otp-input'), '123');
-    await fireEvent.press(screen.getByText('Verify'));
+    await typeAndVerify('123');
     expect(banners()).toEqual(['danger: Enter OTP']);
-    expect(api.calls).toHaveLength(0);
+    expect(backend.sent()).toHaveLength(0);
   });
 
   it('locks "Resend" for 30 seconds, counting down, and again after a resend whose record is then used', async () => {
     jest.useFakeTimers();
-    const api = backend();
     await open();
     const countdown = () => screen.getByTestId('otp-countdown').props.children;
     expect(countdown()).toBe(30);
@@ -140,63 +161,58 @@ describe('code screen', () => {
     await tick(29000);
     expect(countdown()).toBe(1);
     await fireEvent.press(screen.getByText('Resend'));
-    expect(api.calls).toHaveLength(0);
+    expect(backend.sent()).toHaveLength(0);
 
     await tick(1000);
     expect(countdown()).toBe(0);
     await tick(5000);
     expect(countdown()).toBe(0);
     await fireEvent.press(screen.getByText('Resend'));
-    expect(api.to('/auth/v1/otp')).toHaveLength(1);
-    expect(api.calls[0].body).toEqual({ phone: '9876543210', countryCode: '+91' });
+    await act(async () => undefined);
+    expect(backend.sent(endpoints.generateOtp).map((c) => c.body)).toEqual([{ phone: PHONE, countryCode: '+91' }]);
     expect(countdown()).toBe(30);
     await tick(1000);
     expect(countdown()).toBe(29);
     await fireEvent.press(screen.getByText('Resend'));
-    expect(api.calls).toHaveLength(1);
+    expect(backend.sent()).toHaveLength(1);
 
     // Real timers again before the dialog opens: the dialog left open under
     // fake timers stalls the next test's start.
     jest.useRealTimers();
-    await fireEvent.changeText(screen.getByTestId('otp-input'), '1234');
-    await fireEvent.press(screen.getByText('Verify'));
-    expect(api.calls[1].body).toEqual({
-      phone: '9876543210',
-      countryCode: '+91',
-      otpId: 'otp-2',
-      otpRefId: 'ref-2',
-      otp: '1234',
-    });
+    const resent = db.otps.get(PHONE)!;
+    await typeAndVerify(resent.code);
+    expect(backend.sent(endpoints.verifyOtp).map((c) => c.body)).toEqual([
+      { phone: PHONE, countryCode: '+91', otpId: resent.otpId, otpRefId: resent.otpRefId, otp: resent.code },
+    ]);
     expect(screen.getByText('Verified!')).toBeTruthy();
   });
 
   it('a wrong code shows the message and leaves the countdown running', async () => {
     jest.useFakeTimers();
-    backend();
-    await open();
+    const { code } = await open();
     await tick(4000);
-    await fireEvent.changeText(screen.getByTestId('otp-input'), '9999');
-    await fireEvent.press(screen.getByText('Verify'));
-    expect(banners()).toEqual(['danger: Invalid OTP']);
+    await typeAndVerify(code === '9999' ? '0000' : '9999');
+    await act(async () => undefined);
+    expect(banners()).toEqual(['danger: Invalid OTP, please check and try again']);
     await tick(1000);
     expect(screen.getByTestId('otp-countdown').props.children).toBe(25);
     expect(screen.queryByText('Verified!')).toBeNull();
   });
 
   it.each([
-    ['no answer arrives', () => fakeBackend({})],
+    ['no answer arrives', () => backend.offline(endpoints.verifyOtp)],
+    [
+      'the answer has no tokens',
+      () => backend.answer(endpoints.verifyOtp, ok(endpoints.verifyOtp, { result: undefined })),
+    ],
     [
       'the tokens cannot be stored',
-      () => {
-        backend();
-        jest.spyOn(store, 'setData').mockRejectedValueOnce(new Error('keystore locked'));
-      },
+      () => jest.spyOn(store, 'setData').mockRejectedValueOnce(new Error('keystore locked')),
     ],
   ])('when %s, the spinner goes and no dialog shows', async (_case, arrange) => {
+    const { code } = await open();
     arrange();
-    await open();
-    await fireEvent.changeText(screen.getByTestId('otp-input'), '1234');
-    await fireEvent.press(screen.getByText('Verify'));
+    await typeAndVerify(code);
     await act(async () => undefined);
     expect(screen.queryByTestId('verify-otp-busy')).toBeNull();
     expect(screen.getByText('Verify')).toBeTruthy();
@@ -204,18 +220,34 @@ describe('code screen', () => {
     expect(banners()).toEqual([]);
   });
 
+  it('a code that never gets an answer clears the spinner after the time-out', async () => {
+    jest.useFakeTimers();
+    const { code } = await open();
+    backend.silence(endpoints.verifyOtp);
+    await fireEvent.changeText(screen.getByTestId('otp-input'), code);
+    const { settled } = await pressPending(screen.getByText('Verify'));
+    await tick(Timeouts.json - 1);
+    expect(screen.getByTestId('verify-otp-busy')).toBeTruthy();
+    await tick(1);
+    await act(async () => settled);
+    expect(screen.queryByTestId('verify-otp-busy')).toBeNull();
+    expect(screen.queryByText('Verified!')).toBeNull();
+    expect(banners()).toEqual([]);
+  });
+
   it.each([
-    [0, 'Registration', undefined],
-    [2, 'TabRoutes', 'true'],
-  ])('with business count %p, verifying stores both tokens and "Continue" leads to %s', async (count, target, flag) => {
-    backend(count);
-    await open();
-    await fireEvent.changeText(screen.getByTestId('otp-input'), '1234');
-    await fireEvent.press(screen.getByText('Verify'));
+    ['new-user', 'a new user', 'Registration', undefined],
+    ['default', 'an owner of a business', 'TabRoutes', 'true'],
+  ])('%s: verifying %s stores both tokens and "Continue" leads to %s', async (scenario, _who, target, flag) => {
+    await backend.reset(scenario);
+    const { code } = await open();
+    await typeAndVerify(code);
     expect(screen.getByText('Verified!')).toBeTruthy();
     expect(screen.getByText('You have successfully verified your mobile number')).toBeTruthy();
-    expect(await getData(AsyncKeys.ASYNC_USER_TOKEN)).toBe('acc');
-    expect(await getData(AsyncKeys.ASYNC_REFRESH_TOKEN)).toBe('ref');
+    const access = await getData<string>(AsyncKeys.ASYNC_USER_TOKEN);
+    const refresh = await getData<string>(AsyncKeys.ASYNC_REFRESH_TOKEN);
+    expect(db.access.has(access!)).toBe(true);
+    expect(db.refresh.has(refresh!)).toBe(true);
     expect(await AsyncStorage.getItem(AsyncKeys.ASYNC_USER_TOKEN)).toBeNull();
     expect(await getData(AsyncKeys.ASYNC_ISLOGGEDIN)).toBeUndefined();
 
@@ -225,6 +257,13 @@ describe('code screen', () => {
     // Neither way leads back to the code screen.
     const routes = navigationRef.getRootState()?.routes.map((r) => r.name);
     expect(routes).not.toContain('Verification');
-    if (target === 'Registration') expect(screen.getByPlaceholderText('9876543210')).toBeTruthy();
+    if (target === 'Registration') expect(screen.getByPlaceholderText(PHONE)).toBeTruthy();
+  });
+
+  it('opened by its address without a record, it asks for the number again, Welcome underneath', async () => {
+    await openOnboarding({ name: 'Verification' });
+    await act(async () => undefined);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Welcome', 'Login']);
+    expect(screen.getByPlaceholderText('Mobile Number')).toBeTruthy();
   });
 });

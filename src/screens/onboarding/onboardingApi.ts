@@ -1,43 +1,28 @@
-import { GetApiToken, PostApiToken } from '../../api/client';
-import type { VerifyOtpAnswer, VerifyOtpRequest } from '../../api/contract/auth';
-import type {
-  OtpRecord,
-  PlaceSearchAnswer,
-  QrLinkAnswer,
-  RegisterAnswer,
-  RegistrationRecord,
-  UpdateProfileRequest,
-} from '../../api/contract/onboarding';
-import { CREATE_PROFILE, GENERATE_OTP, GET_QR_LINK, UPDATE_PROFILE, VERIFY_OTP } from '../../api/endpoints';
-import { placeSearchUrl } from './registrationRules';
+import { call } from '../../api/client';
+import { endpoints } from '../../api/contract/endpoints';
+import type { RegistrationRecord, UpdateProfileRequest } from '../../api/contract/onboarding';
+import { ANDROID_KEY } from '../../api/endpoints';
+import type { OtpParams } from './otpRules';
 
 export const requestOtp = (phone: string, countryCode: string) =>
-  PostApiToken<{ otp: OtpRecord }>(GENERATE_OTP, { phone, countryCode });
+  call(endpoints.generateOtp, { body: { phone, countryCode } });
 
-export const verifyOtp = (record: OtpRecord, otp: string) => {
-  const body: VerifyOtpRequest = {
-    phone: record.phone,
-    countryCode: record.countryCode,
-    otpId: record.id,
-    otpRefId: record.otpRefId,
-    otp,
-  };
-  return PostApiToken<VerifyOtpAnswer>(VERIFY_OTP, body);
-};
+export const verifyOtp = (record: OtpParams, otp: string) =>
+  call(endpoints.verifyOtp, {
+    body: {
+      phone: record.phone,
+      countryCode: record.countryCode,
+      otpId: record.id,
+      otpRefId: record.otpRefId,
+      otp,
+    },
+  });
 
-export const saveProfile = (body: UpdateProfileRequest) => PostApiToken(UPDATE_PROFILE, body, 'PATCH');
+export const saveProfile = (body: UpdateProfileRequest) => call(endpoints.updateProfile, { body });
 
-export const getQrLink = () => GetApiToken<QrLinkAnswer>(GET_QR_LINK);
+export const getQrLink = () => call(endpoints.qrCodeLink, {});
 
-export const registerBusiness = (record: RegistrationRecord) => PostApiToken<RegisterAnswer>(CREATE_PROFILE, record);
+export const registerBusiness = (record: RegistrationRecord) => call(endpoints.registerBusiness, { body: record });
 
-// Straight to the places service: no headers, and no answer is nothing.
-export async function searchPlaces(text: string): Promise<PlaceSearchAnswer | undefined> {
-  try {
-    const res = await fetch(placeSearchUrl(text));
-    const body: unknown = await res.json();
-    return body && typeof body === 'object' ? (body as PlaceSearchAnswer) : undefined;
-  } catch {
-    return undefined;
-  }
-}
+// Straight to the places service, without headers; the client encodes the text.
+export const searchPlaces = (text: string) => call(endpoints.placeSearch, { query: { query: text, key: ANDROID_KEY } });

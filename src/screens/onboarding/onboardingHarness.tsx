@@ -1,83 +1,49 @@
-// Test support: the onboarding routes inside the real navigation container,
-// and a backend faked at the fetch level with the contract's shapes.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+// Test support: the onboarding routes in a stack of the real navigation
+// container, against the development backend (src/testing/backend).
 import { Text } from 'react-native';
 
-import { navigationRef } from '../../app/navigationService';
+import { endpoints } from '../../api/contract/endpoints';
+import { lastOtp } from '../../../server/routes/auth';
+import { callEndpoint } from '../../../server/testing';
 import type { RootStackParamList } from '../../app/routeParams';
+import type { StackRoute } from '../../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 import LoginScreen from './LoginScreen';
+import type { OtpParams } from './otpRules';
+import { otpRecordOf } from './otpRules';
 import RegistrationScreen from './RegistrationScreen';
 import VerificationScreen from './VerificationScreen';
 import WelcomeScreen from './WelcomeScreen';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function HubStandIn() {
   return <Text testID="hub-stand-in">hub</Text>;
 }
 
-type Start = { name: 'Welcome' | 'Login' } | { name: 'Verification'; params: RootStackParamList['Verification'] } | {
-  name: 'Registration';
-  params: RootStackParamList['Registration'];
-};
+type Start =
+  | { name: 'Welcome' | 'Login' }
+  | { name: 'Verification'; params?: RootStackParamList['Verification'] }
+  | { name: 'Registration'; params?: RootStackParamList['Registration'] };
 
-export function OnboardingStack({ start }: { start: Start }) {
-  return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator
-        initialRouteName={start.name}
-        screenOptions={{ headerShown: false, animation: 'none' }}
-      >
-        <Stack.Screen name="Welcome" component={WelcomeScreen} />
-        <Stack.Screen name="Login" component={LoginScreen} />
-        <Stack.Screen
-          name="Verification"
-          component={VerificationScreen}
-          initialParams={start.name === 'Verification' ? start.params : undefined}
-        />
-        <Stack.Screen
-          name="Registration"
-          component={RegistrationScreen}
-          initialParams={start.name === 'Registration' ? start.params : undefined}
-        />
-        <Stack.Screen name="TabRoutes" component={HubStandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
+// The stack with the start route first, so it is the one shown.
+export function openOnboarding(start: Start) {
+  const routes: StackRoute[] = [
+    { name: 'Welcome', component: WelcomeScreen },
+    { name: 'Login', component: LoginScreen },
+    { name: 'Verification', component: VerificationScreen },
+    { name: 'Registration', component: RegistrationScreen },
+    { name: 'TabRoutes', component: HubStandIn },
+  ];
+  const first = routes.find((r) => r.name === start.name)!;
+  const shown: StackRoute = { ...first, initialParams: 'params' in start ? start.params : undefined };
+  return renderScreen([shown, ...routes.filter((r) => r !== first)]);
 }
 
-export interface FakeCall {
-  method: string;
-  url: string;
-  body: unknown;
-  headers: Record<string, string>;
-}
-
-type Responder = (call: FakeCall) => unknown | Promise<unknown>;
-
-// Answers by "METHOD path-fragment"; every call is recorded.
-export function fakeBackend(routes: Record<string, Responder>) {
-  const calls: FakeCall[] = [];
-  const fetchMock = jest.fn(async (input: string, init: RequestInit = {}) => {
-    const call: FakeCall = {
-      method: init.method ?? 'GET',
-      url: String(input),
-      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
-      headers: (init.headers ?? {}) as Record<string, string>,
-    };
-    calls.push(call);
-    const key = Object.keys(routes).find((k) => {
-      const [m, fragment] = k.split(' ');
-      return m === call.method && call.url.includes(fragment);
-    });
-    if (!key) throw new Error(`no fake for ${call.method} ${call.url}`);
-    const body = await routes[key](call);
-    return { text: async () => JSON.stringify(body), json: async () => body } as unknown as Response;
-  });
-  global.fetch = fetchMock as unknown as typeof fetch;
-  return {
-    calls,
-    to: (fragment: string) => calls.filter((c) => c.url.includes(fragment)),
-  };
+// A code issued by the backend for the number, as the number screen would get
+// it, without counting as a call of the screen under test.
+export async function issuedCode(phone: string): Promise<{ record: OtpParams; code: string }> {
+  const { body } = await callEndpoint(endpoints.generateOtp, { body: { phone, countryCode: '+91' } });
+  const record = otpRecordOf(body.otp);
+  const code = lastOtp(phone);
+  if (!record || !code) throw new Error(`no code issued for ${phone}`);
+  return { record, code };
 }

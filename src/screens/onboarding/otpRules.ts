@@ -1,3 +1,5 @@
+import type { RootStackParamList } from '../../app/routeParams';
+
 export const COUNTRY_CODE = '+91';
 export const MOBILE_LENGTH = 10;
 export const OTP_LENGTH = 4;
@@ -22,3 +24,27 @@ export const otpDigits = (text: string): string => text.replace(/\D/g, '').slice
 // Greater than 0 means the user already has a business.
 export const isExistingUser = (businessCount: unknown): boolean =>
   typeof businessCount === 'number' && businessCount > 0;
+
+// What the code screen is handed: the record's four plain fields, nothing else.
+export type OtpParams = RootStackParamList['Verification']['data'];
+
+const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
+
+// The code request's record as the code screen needs it, or nothing when the
+// answer (or an address typed into the browser) lacks a field.
+export function otpRecordOf(otp: unknown): OtpParams | undefined {
+  if (!otp || typeof otp !== 'object') return undefined;
+  const { id, otpRefId, phone, countryCode } = otp as Record<string, unknown>;
+  if (!isText(id) || !isText(otpRefId) || !isText(phone) || !isText(countryCode)) return undefined;
+  return { id, otpRefId, phone, countryCode };
+}
+
+// Both tokens of a verification, or nothing when either is missing.
+export function tokensOf(
+  result: unknown,
+): { accessToken: string; refreshToken: string; businessCount: unknown } | undefined {
+  if (!result || typeof result !== 'object') return undefined;
+  const { accessToken, refreshToken, businessCount } = result as Record<string, unknown>;
+  if (!isText(accessToken) || !isText(refreshToken)) return undefined;
+  return { accessToken, refreshToken, businessCount };
+}

@@ -1,14 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import type { PlaceResult } from '../../api/contract/onboarding';
+import { endpoints } from '../../api/contract/endpoints';
+import type { PlaceResult, PlaceSearchAnswer } from '../../api/contract/onboarding';
+import type { Outcome } from '../../api/outcome';
+import { Timeouts } from '../../api/timeouts';
 import { navigationRef } from '../../app/navigationService';
 import { permissions } from '../../platform/permissions';
 import { position } from '../../platform/position';
 import { AsyncKeys, getData } from '../../store/store';
-import { fakeBackend, OnboardingStack } from './onboardingHarness';
+import { backend } from '../../testing/backend';
+import { pressPending } from '../../testing/pressPending';
+import { db } from '../../../server/state';
+import * as api from './onboardingApi';
+import { openOnboarding } from './onboardingHarness';
 
 jest.mock('react-native-flash-message', () => ({ __esModule: true, default: () => null, showMessage: jest.fn() }));
 jest.mock('../../platform/permissions', () => ({
@@ -24,27 +30,13 @@ jest.mock('../../platform/position', () => ({
 
 const banners = () => (showMessage as jest.Mock).mock.calls.map(([m]) => `${m.type}: ${m.message}`);
 const flush = () => act(async () => new Promise<void>((r) => setTimeout(r, 0)));
+const searches = () => backend.sent(endpoints.placeSearch);
 
-const place = (i: number): PlaceResult => ({
-  name: `Cafe ${i}`,
-  formatted_address: `${i} FC Road, Pune`,
-  place_id: `p-${i}`,
-  geometry: { location: { lat: 18.5 + i / 100, lng: 73.8 } },
-});
-const ten = Array.from({ length: 10 }, (_, i) => place(i));
-
-function backend(overrides: Record<string, () => unknown> = {}) {
-  return fakeBackend({
-    'PATCH /user/v1/account': () => ({ code: '00000', message: 'Profile updated' }),
-    'GET /admin/v1/qrCodeUrl': () => ({ code: '00000', message: 'ok', qrCode: { qrCodeUrl: 'http://qr/r/abc' } }),
-    'POST /business/v1/register': () => ({ code: '00000', message: 'Business registered' }),
-    'GET /place/textsearch/json': () => ({ status: 'OK', results: ten }),
-    ...overrides,
-  });
-}
+// The first of the development backend's cafés.
+const CHAI = 'Chai Point Cafe, 12 FC Road, Shivajinagar, Pune, Maharashtra 411005, India';
 
 const openWizard = async () => {
-  await render(<OnboardingStack start={{ name: 'Registration', params: { phone: '9876543210' } }} />);
+  await openOnboarding({ name: 'Registration', params: { phone: '9876543210' } });
   await flush();
 };
 
@@ -63,13 +55,15 @@ const search = async (text: string) => {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await AsyncStorage.clear();
+  // A verified number without a business, as the code screen leaves it.
+  await backend.reset('new-user');
+  await backend.signIn({ businessId: undefined });
 });
+afterEach(() => jest.useRealTimers());
 
 describe('personal step', () => {
   it('needs name and e-mail, ignores the step labels, then saves and checks the location permission', async () => {
     (permissions.check as jest.Mock).mockResolvedValueOnce(false);
-    const api = backend();
     await openWizard();
     expect(screen.getByPlaceholderText('9876543210').props.editable).toBe(false);
     await fireEvent.changeText(screen.getByPlaceholderText('Full Name'), 'Asha');
@@ -77,12 +71,13 @@ describe('personal step', () => {
     expect(banners()).toEqual(['danger: Please fill mandatory details']);
     await fireEvent.press(screen.getByText('Business'));
     expect(screen.getByText('Personal Profile')).toBeTruthy();
-    expect(api.to('/user/v1/account')).toHaveLength(0);
+    expect(backend.sent(endpoints.updateProfile)).toHaveLength(0);
 
     await toBusinessStep();
-    expect(api.to('/user/v1/account').map((c) => [c.method, c.body])).toEqual([
+    expect(backend.sent(endpoints.updateProfile).map((c) => [c.method, c.body])).toEqual([
       ['PATCH', { name: 'Asha', email: 'asha@example.in', website: '' }],
     ]);
+    expect(db.users.get('9876543210')).toMatchObject({ name: 'Asha', email: 'asha@example.in' });
     expect(permissions.check).toHaveBeenCalledWith('fineLocation');
     const hint = (showMessage as jest.Mock).mock.calls.at(-1)[0];
     expect(hint).toMatchObject({ type: 'danger', duration: 5000 });
@@ -90,7 +85,7 @@ describe('personal step', () => {
   });
 
   it('stays on the step with the backend message when saving fails', async () => {
-    backend({ 'PATCH /user/v1/account': () => ({ code: '00009', message: 'Email already used' }) });
+    backend.refuse(endpoints.updateProfile, 'Email already used', '00009');
     await openWizard();
     await fireEvent.changeText(screen.getByPlaceholderText('Full Name'), 'Asha');
     await fireEvent.changeText(screen.getByTestId('reg-email'), 'asha@example.in');
@@ -99,28 +94,54 @@ describe('personal step', () => {
     expect(banners()).toEqual(['danger: Email already used']);
     expect(screen.getByText('Personal Profile')).toBeTruthy();
   });
+
+  it('a save that never gets an answer clears the spinner after the time-out and stays', async () => {
+    backend.silence(endpoints.updateProfile);
+    await openWizard();
+    await fireEvent.changeText(screen.getByPlaceholderText('Full Name'), 'Asha');
+    await fireEvent.changeText(screen.getByTestId('reg-email'), 'asha@example.in');
+    jest.useFakeTimers();
+    const { settled } = await pressPending(screen.getByText('Next'));
+    await act(async () => {
+      jest.advanceTimersByTime(Timeouts.json - 1);
+    });
+    expect(screen.getByTestId('reg-next-0-busy')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    await act(async () => settled);
+    expect(screen.queryByTestId('reg-next-0-busy')).toBeNull();
+    expect(screen.getByText('Personal Profile')).toBeTruthy();
+    expect(banners()).toEqual([]);
+  });
 });
 
 describe('business search', () => {
   it('searches the encoded text without headers, shows five results, and choosing one empties the list', async () => {
-    const api = backend();
     await openWizard();
     await toBusinessStep();
     await search('   ');
-    expect(api.to('textsearch')).toHaveLength(0);
+    expect(searches()).toHaveLength(0);
 
-    await search('chai & co');
-    const [sent] = api.to('textsearch');
-    expect(new URL(sent.url).searchParams.get('query')).toBe('chai & co');
+    // The typed text cannot add parameters of its own.
+    await search('Chai & Co #1?key=stolen');
+    const [sent] = searches();
+    expect(sent.query.get('query')).toBe('Chai & Co #1?key=stolen');
+    expect(sent.query.getAll('key')).toEqual(['dev-android-key']);
     expect(sent.headers).toEqual({});
-    expect(screen.getAllByTestId(/^place-result-/)).toHaveLength(5);
-    expect(screen.getByText('Cafe 0, 0 FC Road, Pune')).toBeTruthy();
+    expect(screen.queryByTestId('place-results')).toBeNull();
 
-    await fireEvent.press(screen.getByText('Cafe 2, 2 FC Road, Pune'));
+    await search('cafe');
+    expect(screen.getAllByTestId(/^place-result-/)).toHaveLength(5);
+    expect(screen.getByText(CHAI)).toBeTruthy();
+
+    await fireEvent.press(
+      screen.getByText('Blue Tokai Coffee Cafe, 7 Koregaon Park Lane 5, Pune, Maharashtra 411001, India'),
+    );
     expect(screen.queryByTestId('place-results')).toBeNull();
     expect(screen.getByPlaceholderText('Business Name').props.value).toBe('');
     expect(screen.getByPlaceholderText('Business Name').props.editable).toBe(false);
-    expect(screen.getByText('Cafe 2')).toBeTruthy();
+    expect(screen.getByText('Blue Tokai Coffee Cafe')).toBeTruthy();
 
     await fireEvent.press(screen.getByText(' Change Business'));
     expect(screen.queryByTestId('chosen-place')).toBeNull();
@@ -128,47 +149,63 @@ describe('business search', () => {
   });
 
   it('applies answers as they arrive, but not after the list was emptied on purpose', async () => {
-    const pending: ((v: unknown) => void)[] = [];
-    const api = backend({
-      'GET /place/textsearch/json': () => new Promise((r) => pending.push(r)),
+    const place = (i: number): PlaceResult => ({
+      name: `Cafe ${i}`,
+      formatted_address: `${i} FC Road, Pune`,
+      place_id: `p-${i}`,
+      geometry: { location: { lat: 18.5 + i / 100, lng: 73.8 } },
     });
+    const answer = (status: string, results: PlaceResult[]): Outcome<PlaceSearchAnswer> => ({
+      kind: 'answered',
+      body: { status, results },
+      message: '',
+    });
+    // Answers held back so the test decides their order.
+    const pending: ((out: Outcome<PlaceSearchAnswer>) => void)[] = [];
+    const held = jest.spyOn(api, 'searchPlaces').mockImplementation(() => new Promise((r) => pending.push(r)));
     await openWizard();
     await toBusinessStep();
     await search('ca');
     await search('caf');
     // The newer text answers first; the older answer still lands after it.
-    await act(async () => pending[1]({ status: 'OK', results: [place(1)] }));
+    await act(async () => pending[1](answer('OK', [place(1)])));
     expect(screen.getAllByTestId(/^place-result-/)).toHaveLength(1);
-    await act(async () => pending[0]({ status: 'OK', results: [place(0), place(3)] }));
+    await act(async () => pending[0](answer('OK', [place(0), place(3)])));
     expect(screen.getAllByTestId(/^place-result-/)).toHaveLength(2);
     // A non-OK answer leaves the list.
     await search('cafe');
-    await act(async () => pending[2]({ status: 'ZERO_RESULTS', results: [] }));
+    await act(async () => pending[2](answer('ZERO_RESULTS', [])));
     expect(screen.getAllByTestId(/^place-result-/)).toHaveLength(2);
 
     await search('cafe x');
     await fireEvent.press(screen.getByText('Cafe 0, 0 FC Road, Pune'));
-    await act(async () => pending[3]({ status: 'OK', results: ten }));
+    await act(async () =>
+      pending[3](
+        answer(
+          'OK',
+          Array.from({ length: 10 }, (_, i) => place(i)),
+        ),
+      ),
+    );
     expect(screen.queryByTestId('place-results')).toBeNull();
-    expect(api.to('textsearch')).toHaveLength(4);
+    expect(held).toHaveBeenCalledTimes(4);
+    held.mockRestore();
   });
 
   it('a refused permission still lets the search run, without the location alert', async () => {
     (permissions.request as jest.Mock).mockResolvedValueOnce('denied');
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const api = backend();
     await openWizard();
     await toBusinessStep();
     await search('cafe');
     expect(alert).not.toHaveBeenCalled();
-    expect(api.to('textsearch')).toHaveLength(1);
+    expect(searches()).toHaveLength(1);
     expect(position.current).not.toHaveBeenCalled();
   });
 
   it('without a position it alerts and refuses to search; "Ok" asks again and the next change searches', async () => {
     (position.current as jest.Mock).mockRejectedValueOnce(new Error('Location services are off'));
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const api = backend();
     await openWizard();
     await toBusinessStep();
     await search('cafe');
@@ -177,48 +214,46 @@ describe('business search', () => {
     expect(title).toBe('Please Open Your Location');
     expect(message).toMatch(/dropdown\.And then Press Ok$/);
     expect(banners()).toContain('danger: Not able to get your location');
-    expect(api.to('textsearch')).toHaveLength(0);
+    expect(searches()).toHaveLength(0);
 
     const ok = buttons!.find((b) => b.text === 'Ok')!;
     await act(async () => ok.onPress!());
     await flush();
     await search('cafe ');
     expect(alert).toHaveBeenCalledTimes(1);
-    expect(api.to('textsearch')).toHaveLength(1);
+    expect(searches()).toHaveLength(1);
   });
 });
 
 describe('registration', () => {
   async function chooseFirst() {
     await search('cafe');
-    await fireEvent.press(screen.getByText('Cafe 0, 0 FC Road, Pune'));
+    await fireEvent.press(screen.getByText(CHAI));
   }
 
   it('needs a chosen place first', async () => {
-    const api = backend();
     await openWizard();
     await toBusinessStep();
     await fireEvent.press(screen.getByText('Next'));
     expect(banners()).toContain('danger: Find your business first!');
-    expect(api.to('qrCodeUrl')).toHaveLength(0);
+    expect(backend.sent(endpoints.qrCodeLink)).toHaveLength(0);
     expect(screen.getByText('Link Your Google Business Page')).toBeTruthy();
   });
 
   it('registers with the QR link, the switch and empty address texts, signs in and resets to the hub', async () => {
-    const api = backend();
     await openWizard();
     await toBusinessStep();
     await chooseFirst();
     await fireEvent(screen.getByTestId('capture-switch'), 'valueChange', false);
     await fireEvent.press(screen.getByText('Next'));
     await flush();
-    expect(api.to('/business/v1/register').map((c) => c.body)).toEqual([
+    expect(backend.sent(endpoints.registerBusiness).map((c) => c.body)).toEqual([
       {
-        lat: 18.5,
-        lng: 73.8,
-        placeId: 'p-0',
-        qrCodeUrl: 'http://qr/r/abc',
-        name: 'Cafe 0',
+        lat: 18.5236,
+        lng: 73.8412,
+        placeId: 'ChIJdemoCafeChai01',
+        qrCodeUrl: expect.stringMatching(/^http:\/\/localhost:8787\/r\/\w+/),
+        name: 'Chai Point Cafe',
         street: '',
         landmark: '',
         city: '',
@@ -230,6 +265,8 @@ describe('registration', () => {
     expect(screen.getByText('Congratulation!')).toBeTruthy();
     expect(screen.getByText('You have successfully mapped your QR code')).toBeTruthy();
     expect(await getData(AsyncKeys.ASYNC_ISLOGGEDIN)).toBe('true');
+    const owner = db.users.get('9876543210')!;
+    expect(db.businesses.get(owner.businessId!)).toMatchObject({ placeId: 'ChIJdemoCafeChai01' });
 
     await fireEvent.press(screen.getByText('Continue'));
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['TabRoutes']);
@@ -237,28 +274,56 @@ describe('registration', () => {
 
   it('a failed QR link shows nothing; the "Business" label leads back with the place kept', async () => {
     let qrAnswers = 0;
-    const api = backend({
-      'GET /admin/v1/qrCodeUrl': () =>
-        ++qrAnswers === 1
-          ? { code: '00003', message: 'No QR codes left' }
-          : { code: '00000', message: 'ok', qrCode: { qrCodeUrl: 'http://qr/r/2' } },
-      'POST /business/v1/register': () => ({ code: '00004', message: 'A business is already registered' }),
-    });
+    backend.on(endpoints.qrCodeLink, () =>
+      ++qrAnswers === 1 ? { kind: 'answer', body: { code: '00003', message: 'No QR codes left' } } : undefined,
+    );
+    // The number already has a business: the backend refuses a second one.
+    await backend.signIn();
     await openWizard();
     await toBusinessStep();
     await chooseFirst();
     await fireEvent.press(screen.getByText('Next'));
     await flush();
-    expect(api.to('/business/v1/register')).toHaveLength(0);
+    expect(backend.sent(endpoints.registerBusiness)).toHaveLength(0);
     expect(banners()).toEqual([]);
 
     await fireEvent.press(screen.getByText('Business'));
-    expect(screen.getByText('Cafe 0')).toBeTruthy();
+    expect(screen.getByText('Chai Point Cafe')).toBeTruthy();
     await fireEvent.press(screen.getByText('Next'));
     await flush();
-    expect(api.to('/business/v1/register')).toHaveLength(1);
+    expect(backend.sent(endpoints.registerBusiness)).toHaveLength(1);
     expect(banners()).toEqual(['danger: A business is already registered']);
     expect(screen.queryByText('Congratulation!')).toBeNull();
     expect(await getData(AsyncKeys.ASYNC_ISLOGGEDIN)).toBeUndefined();
+  });
+
+  it.each([
+    ['the QR link', endpoints.qrCodeLink],
+    ['the registration', endpoints.registerBusiness],
+  ])('when %s never gets an answer, the loader goes after the time-out and nothing shows', async (_c, silent) => {
+    backend.silence(silent);
+    await openWizard();
+    await toBusinessStep();
+    await chooseFirst();
+    jest.useFakeTimers();
+    await fireEvent.press(screen.getByText('Next'));
+    await act(async () => {
+      jest.advanceTimersByTime(Timeouts.json - 1);
+    });
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.queryByText('Congratulation!')).toBeNull();
+    expect(banners()).toEqual([]);
+    expect(await getData(AsyncKeys.ASYNC_ISLOGGEDIN)).toBeUndefined();
+  });
+
+  it('opened by its address without the number, it starts again at Welcome', async () => {
+    await openOnboarding({ name: 'Registration' });
+    await act(async () => undefined);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Welcome']);
+    expect(screen.getByText('Welcome to Velmo AI solutions')).toBeTruthy();
   });
 });

@@ -1,4 +1,3 @@
-import { ANDROID_KEY, encodeText, GLOBAL_ADDRESS_SEARCH } from '../../api/endpoints';
 import type { PlaceResult, RegistrationRecord } from '../../api/contract/onboarding';
 
 export const SHOWN_RESULTS = 5;
@@ -19,10 +18,6 @@ export const texts = {
 } as const;
 
 export const isBlank = (text: string): boolean => text.trim().length === 0;
-
-// The typed text goes into the query percent-encoded, so it cannot add parameters.
-export const placeSearchUrl = (text: string): string =>
-  `${GLOBAL_ADDRESS_SEARCH}${encodeText(text)}&key=${encodeURIComponent(ANDROID_KEY)}`;
 
 export const shownResults = (results: readonly PlaceResult[]): PlaceResult[] => results.slice(0, SHOWN_RESULTS);
 

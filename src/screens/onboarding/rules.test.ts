@@ -1,6 +1,6 @@
 import type { PlaceResult } from '../../api/contract/onboarding';
-import { isCompleteOtp, isExistingUser, isValidMobile, otpDigits } from './otpRules';
-import { placeSearchUrl, registrationRecord, shownResults } from './registrationRules';
+import { isCompleteOtp, isExistingUser, isValidMobile, otpDigits, otpRecordOf, tokensOf } from './otpRules';
+import { registrationRecord, shownResults } from './registrationRules';
 
 describe('number and code checks', () => {
   it.each([
@@ -36,6 +36,27 @@ describe('number and code checks', () => {
   ])('business count %p is an existing user: %p', (count, existing) => {
     expect(isExistingUser(count)).toBe(existing);
   });
+
+  const record = { id: 'otp-1', otpRefId: 'ref-1', phone: '9876543210', countryCode: '+91' };
+  it.each<[string, unknown, typeof record | undefined]>([
+    ['a full record, extra fields dropped', { ...record, otpId: 'otp-1', onDone: () => undefined }, record],
+    ['no id', { ...record, id: undefined }, undefined],
+    ['a numeric reference', { ...record, otpRefId: 7 }, undefined],
+    ['an empty phone', { ...record, phone: '' }, undefined],
+    ['text in place of a record', 'otp-1', undefined],
+    ['nothing', undefined, undefined],
+  ])('the code screen takes %s as %p', (_case, given, taken) => {
+    expect(otpRecordOf(given)).toEqual(taken);
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ accessToken: 'a', refreshToken: 'r', businessCount: 1 }, true],
+    [{ accessToken: 'a', businessCount: 1 }, false],
+    [{ accessToken: { t: 1 }, refreshToken: 'r' }, false],
+    [null, false],
+  ])('a verification result %p signs in: %p', (result, signs) => {
+    expect(tokensOf(result) !== undefined).toBe(signs);
+  });
 });
 
 const place = (i: number): PlaceResult => ({
@@ -46,13 +67,6 @@ const place = (i: number): PlaceResult => ({
 });
 
 describe('registration helpers', () => {
-  it('percent-encodes the search text so it cannot add query parameters', () => {
-    const url = new URL(placeSearchUrl('Chai & Co #1?key=stolen'));
-    expect(url.searchParams.get('query')).toBe('Chai & Co #1?key=stolen');
-    expect(url.searchParams.getAll('key')).toEqual(['dev-android-key']);
-    expect(url.pathname.endsWith('/maps/api/place/textsearch/json')).toBe(true);
-  });
-
   it('shows only the first five results', () => {
     const ten = Array.from({ length: 10 }, (_, i) => place(i));
     expect(shownResults(ten).map((p) => p.place_id)).toEqual(['p-0', 'p-1', 'p-2', 'p-3', 'p-4']);
