@@ -19,6 +19,19 @@ const nativeSdks = [
   'react-native-blob-util',
   'react-native-webview',
   'react-native-pdf',
+  'react-native-share',
+  'expo-image-manipulator',
+  '@react-native-community/netinfo',
+];
+
+const sdkPaths = nativeSdks.map((name) => ({ name, message: 'Use the capability in src/platform instead.' }));
+const sdkPatterns = nativeSdks.map((name) => ({ group: [`${name}/*`], message: 'Use src/platform instead.' }));
+
+// Lower layers never reach up: the client and the store know no screens or
+// navigation, and the development backend knows no screens.
+const upward = [
+  { group: ['**/app/*', '**/app'], message: 'src/api and src/store do not import from src/app.' },
+  { group: ['**/screens/*', '**/screens/**'], message: 'Lower layers do not import from src/screens.' },
 ];
 
 module.exports = defineConfig([
@@ -38,13 +51,20 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: nativeSdks.map((name) => ({ name, message: 'Use the capability in src/platform instead.' })),
-          patterns: nativeSdks.map((name) => ({ group: [`${name}/*`], message: 'Use src/platform instead.' })),
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: sdkPaths, patterns: sdkPatterns }],
+    },
+  },
+  {
+    files: ['src/api/**/*.ts', 'src/store/**/*.ts', 'src/domain/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: sdkPaths, patterns: [...sdkPatterns, ...upward] }],
+    },
+  },
+  {
+    files: ['server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [upward[1]] }],
     },
   },
 ]);
