@@ -30,6 +30,7 @@ import type {
   SuggestKeywordsAnswer,
 } from './sites';
 
+import { customerEndpoints } from './customers';
 import { endpoint } from './endpoint';
 
 export * from './endpoint';
@@ -107,6 +108,7 @@ const coreEndpoints = {
 // Each area adds its calls from a table of its own, built with `endpoint`.
 export const endpoints = {
   ...coreEndpoints,
+  ...customerEndpoints,
 } as const;
 
 export type Endpoints = typeof endpoints;
