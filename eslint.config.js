@@ -22,6 +22,9 @@ const nativeSdks = [
   'react-native-share',
   'expo-image-manipulator',
   '@react-native-community/netinfo',
+  'expo-audio',
+  '@shopify/react-native-skia',
+  'react-native-zoom-toolkit',
 ];
 
 const sdkPaths = nativeSdks.map((name) => ({ name, message: 'Use the capability in src/platform instead.' }));
