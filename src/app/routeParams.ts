@@ -23,7 +23,7 @@ export type RootStackParamList = {
   Registration: { phone: string };
   TabRoutes: NavigatorScreenParams<TabParamList> | undefined;
   Reply: Loose;
-  AddAnotherSite: Loose;
+  AddAnotherSite: undefined;
   Whatsapp: Loose;
   SelectTemplate: Loose;
   MyTemplates: Loose;
@@ -32,14 +32,15 @@ export type RootStackParamList = {
   EditTemplate: Loose;
   SelectCustomer: Loose;
   Home: Loose;
-  Profile: Loose;
+  Profile: undefined;
   FBAccount: Loose;
   CustomerReply: Loose;
   AddCustomer: Loose;
-  AddRelevantKeywords: Loose;
-  BusinessDetails: Loose;
-  QrCode: Loose;
-  PersonalDetails: Loose;
+  // The business id; without it the screen takes the record's.
+  AddRelevantKeywords: { busId?: string } | undefined;
+  BusinessDetails: undefined;
+  QrCode: undefined;
+  PersonalDetails: undefined;
   Insights: Loose;
   Chat: Loose;
   PdfView: Loose;

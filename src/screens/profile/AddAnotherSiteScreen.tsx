@@ -1,62 +1,35 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AddedSite } from '../../api/contract/sites';
-import { isSuccess } from '../../api/contract';
 import { ButtonComponent, DividerOnly, HeaderComponent, Loader, showDanger, showSuccess } from '../../components';
-import { firstBusiness, loadBusiness } from '../../store/business';
+import { isValidReviewLink } from '../../domain/sitesUrlRule';
+import { useAddedSites, useAddSite, useRemoveSite, useSiteTypes } from '../../state/sites';
 import { Colors } from '../../store/colors';
 import { images } from '../../store/images';
 import { scale, verticalScale } from '../../store/scale';
-import { addSite, fetchAddedSites, fetchSiteTypes, removeSite } from './sitesApi';
+import { showRefusal, useProfileBusiness } from './profileBusiness';
 import { SitesDropDown } from './sitesDropDown';
-import { isSiteTypesAnswer, offeredOptions, siteOptions } from './sitesOptions';
+import { offeredOptions, siteOptions } from './sitesOptions';
 import type { SiteOption } from './sitesOptions';
 import { askToDelete } from './sitesQuestion';
-import { isValidReviewLink } from '../../domain/sitesUrlRule';
+
+const NO_SITES: AddedSite[] = [];
 
 export default function AddAnotherSiteScreen() {
-  const [options, setOptions] = useState<SiteOption[]>([]);
+  const types = useSiteTypes();
+  // The record and its sites are asked for only once the kinds are known.
+  const business = useProfileBusiness(types.isSuccess);
+  const busId = business.data?.record.id ?? '';
+  const sites = useAddedSites(types.isSuccess ? busId : undefined);
+  const add = useAddSite();
+  const remove = useRemoveSite();
   const [selected, setSelected] = useState<SiteOption | undefined>();
   const [link, setLink] = useState('');
-  const [busId, setBusId] = useState('');
-  const [added, setAdded] = useState<AddedSite[]>([]);
-  const [loading, setLoading] = useState(false);
-  const live = useRef(true);
 
-  const loadAdded = useCallback(async (businessId: string) => {
-    setLoading(true);
-    const res = await fetchAddedSites(businessId);
-    if (!live.current) return;
-    if (isSuccess(res) && Array.isArray(res?.business)) setAdded(res.business);
-    setLoading(false);
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    (async () => {
-      setLoading(true);
-      const types = await fetchSiteTypes();
-      if (!live.current) return;
-      if (!isSiteTypesAnswer(types)) {
-        setLoading(false);
-        return;
-      }
-      setOptions(siteOptions(types));
-      setLoading(false);
-      const record = firstBusiness(await loadBusiness());
-      if (!live.current) return;
-      if (!record) {
-        setLoading(false);
-        return;
-      }
-      setBusId(record.id);
-      await loadAdded(record.id);
-    })();
-    return () => {
-      live.current = false;
-    };
-  }, [loadAdded]);
+  const options = types.data ? siteOptions(types.data) : [];
+  const added = sites.data ?? NO_SITES;
+  const loading = types.isLoading || business.isLoading || sites.isFetching || add.isPending;
 
   const onSave = async () => {
     if (!selected) {
@@ -67,33 +40,24 @@ export default function AddAnotherSiteScreen() {
       showDanger('Valid URL required with https:// or http:// prefix.');
       return;
     }
-    setLoading(true);
-    const res = await addSite(busId, { type: selected.label, link });
-    if (!live.current) return;
-    if (!res) {
-      setLoading(false);
-      return;
-    }
-    if (isSuccess(res)) {
-      showSuccess(res.message ?? '');
+    try {
+      const res = await add.mutateAsync({ businessId: busId, site: { type: selected.label, link } });
+      showSuccess(res.message);
       setLink('');
       setSelected(undefined);
-      setLoading(false);
-    } else {
-      setLoading(false);
-      showDanger(res.message);
+    } catch (e) {
+      showRefusal(e);
     }
-    await loadAdded(busId);
   };
 
   const onDelete = (site: AddedSite) =>
     askToDelete(`Delete ${site.type}?`, async () => {
-      const res = await removeSite(site.id);
-      if (!res || !live.current) return;
-      if (isSuccess(res)) {
-        setAdded((list) => list.filter((s) => s.id !== site.id));
-        showSuccess(res.message ?? '');
-      } else showDanger(res.message);
+      try {
+        const res = await remove.mutateAsync({ businessId: busId, siteId: site.id });
+        showSuccess(res.message);
+      } catch (e) {
+        showRefusal(e);
+      }
     });
 
   if (loading) {

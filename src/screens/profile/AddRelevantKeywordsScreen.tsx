@@ -1,13 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { isSuccess } from '../../api/contract';
 import type { StackScreenProps } from '../../app/routeParams';
-import { ButtonComponent, ButtonWithBorder, HeaderComponent, showDanger, showSuccess } from '../../components';
-import { firstBusiness, loadBusiness } from '../../store/business';
+import { ButtonComponent, ButtonWithBorder, HeaderComponent, showSuccess } from '../../components';
+import { useKeywords, useSaveKeywords, useSuggestKeywords } from '../../state/keywords';
 import { Colors } from '../../store/colors';
 import { scale, verticalScale } from '../../store/scale';
-import { loadKeywords, saveKeywords, suggestKeywords } from './keywordsApi';
 import {
   addEmptyKeyword,
   keywordsToSave,
@@ -16,48 +14,47 @@ import {
   removeKeyword,
   replaceKeyword,
 } from './keywordsRules';
+import { showRefusal, useProfileBusiness } from './profileBusiness';
 
 export default function AddRelevantKeywordsScreen({ route }: StackScreenProps<'AddRelevantKeywords'>) {
-  const passedId = (route.params as { busId?: string } | undefined)?.busId;
-  const [busId, setBusId] = useState(passedId ?? '');
-  const [keywords, setKeywords] = useState<string[]>([]);
+  const passedId = route.params?.busId;
+  // Opened by its address the screen has no id: it takes the record's.
+  const business = useProfileBusiness(!passedId);
+  const busId = passedId ?? business.data?.record.id ?? '';
+  const loaded = useKeywords(busId);
+  // The owner's edits; until the first one the loaded list shows.
+  const [edited, setEdited] = useState<string[] | undefined>();
   const [category, setCategory] = useState('');
-  const live = useRef(true);
+  const suggest = useSuggestKeywords();
+  const save = useSaveKeywords();
 
-  useEffect(() => {
-    live.current = true;
-    (async () => {
-      // Opened by its address the screen has no id: it takes the record's.
-      const id = passedId ?? firstBusiness(await loadBusiness())?.id;
-      if (!id || !live.current) return;
-      setBusId(id);
-      const res = await loadKeywords(id);
-      if (!res || !live.current) return;
-      if (isSuccess(res)) {
-        const list = res.keywords?.keywords;
-        setKeywords(Array.isArray(list) ? list.map(String) : []);
-      } else showDanger(res.message);
-    })();
-    return () => {
-      live.current = false;
-    };
-  }, [passedId]);
+  const keywords = edited ?? loaded.data ?? [];
+  const edit = (change: (list: string[]) => string[]) => setEdited((prev) => change(prev ?? loaded.data ?? []));
+
+  // A refused load says why; no answer shows nothing.
+  useEffect(() => showRefusal(loaded.error), [loaded.error]);
 
   const onSuggest = async () => {
-    const res = await suggestKeywords(busId, category);
-    if (!res || !live.current) return;
-    if (isSuccess(res)) {
-      showSuccess(res.message ?? '');
-      const suggested = Array.isArray(res.keywords) ? res.keywords : [];
-      setKeywords((list) => mergeSuggestions(list, suggested));
-    } else showDanger(res.message);
+    if (!busId) return;
+    try {
+      const res = await suggest.mutateAsync({ businessId: busId, category });
+      showSuccess(res.message);
+      edit((list) => mergeSuggestions(list, res.keywords));
+    } catch (e) {
+      showRefusal(e);
+    }
   };
 
   const onSave = async () => {
-    const res = await saveKeywords(busId, keywordsToSave(keywords));
-    if (!res || !live.current) return;
-    if (isSuccess(res)) showSuccess(res.message ?? '');
-    else showDanger(res.message);
+    if (!busId) return;
+    // The rows stay as they are while the saved list becomes the cached one.
+    setEdited(keywords);
+    try {
+      const res = await save.mutateAsync({ businessId: busId, keywords: keywordsToSave(keywords) });
+      showSuccess(res.message);
+    } catch (e) {
+      showRefusal(e);
+    }
   };
 
   return (
@@ -84,7 +81,7 @@ export default function AddRelevantKeywordsScreen({ route }: StackScreenProps<'A
           <View style={styles.row} key={index}>
             <TextInput
               value={keyword}
-              onChangeText={(text) => setKeywords((list) => replaceKeyword(list, index, text))}
+              onChangeText={(text) => edit((list) => replaceKeyword(list, index, text))}
               placeholder={`Keyword ${index + 1}`}
               placeholderTextColor={Colors.grey}
               maxLength={MAX_KEYWORD_LENGTH}
@@ -98,7 +95,7 @@ export default function AddRelevantKeywordsScreen({ route }: StackScreenProps<'A
               accessibilityRole="button"
               accessibilityLabel={`Remove keyword ${index + 1}`}
               testID={`keyword-remove-${index}`}
-              onPress={() => setKeywords((list) => removeKeyword(list, index))}
+              onPress={() => edit((list) => removeKeyword(list, index))}
               hitSlop={8}
             >
               <Text style={styles.remove}>X</Text>
@@ -108,7 +105,7 @@ export default function AddRelevantKeywordsScreen({ route }: StackScreenProps<'A
         <View style={styles.actions}>
           <ButtonWithBorder
             title="ADD"
-            onPress={() => setKeywords(addEmptyKeyword)}
+            onPress={() => edit(addEmptyKeyword)}
             testID="keywords-add"
             containerStyle={styles.actionButton}
           />

@@ -1,45 +1,45 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { PostApiToken, PostMediaToken } from '../../api/client';
-import type { Answer, StoredBusiness } from '../../api/contract';
-import { isSuccess } from '../../api/contract';
-import type { BusinessUpdateAnswer, LogoUploadAnswer } from '../../api/contract/profile';
-import { LOGO_FILE_NAME } from '../../api/contract/profile';
-import { businessPath } from '../../api/endpoints';
-import type { StackScreenProps } from '../../app/routeParams';
 import { ButtonComponent, HeaderComponent, showDanger, showSuccess } from '../../components';
 import { AntDesign, MaterialCommunityIcons } from '../../components/icons';
-import { photoPicker } from '../../platform/photoPicker';
+import { useUpdateBusiness, useUploadLogo } from '../../state/businessWrites';
+import { OutcomeError } from '../../state/outcomeError';
 import { readStoredBusiness, storeBusiness } from '../../store/business';
 import { Colors } from '../../store/colors';
 import { scale, verticalScale } from '../../store/scale';
-import { addressRows, logoProblem } from './businessDetailsRules';
-import type { BusinessDetailsParams } from './profileTypes';
+import { addressRows } from './businessDetailsRules';
+import { pickLogo } from './logoPick';
+import { useProfileBusiness } from './profileBusiness';
 
 export const HINT_MS = 2000;
 export const HINT_TEXT = 'Used for generating AI posts';
 
-const errorText = (e: unknown): string => (e instanceof Error && e.message ? e.message : 'Something went wrong!');
+const GENERIC = 'Something went wrong!';
 
-export default function BusinessDetailsScreen({ route }: StackScreenProps<'BusinessDetails'>) {
-  const business = (route.params as BusinessDetailsParams | undefined)?.business;
-  const [logo, setLogo] = useState(business?.logoUrl ?? '');
-  const [displayName, setDisplayName] = useState('');
+// What a failed call shows: the refusal's message, or the failure's own description.
+const failureText = (e: unknown, noAnswer: string | undefined): string => {
+  if (!(e instanceof OutcomeError)) return e instanceof Error && e.message ? e.message : GENERIC;
+  if (e.outcome.kind === 'refused') return e.outcome.message;
+  return noAnswer ?? (e.outcome.message || GENERIC);
+};
+
+export default function BusinessDetailsScreen() {
+  const { data } = useProfileBusiness();
+  const business = data?.record;
+  const address = data?.details?.formatted_address;
+  const upload = useUploadLogo();
+  const update = useUpdateBusiness();
+  // An uploaded logo goes into the cached record, so it shows at once.
+  const logo = business?.logoUrl ?? '';
+  // The owner's text; until the first change, the record's display name.
+  const [draft, setDraft] = useState<string | undefined>();
+  const displayName = draft ?? business?.appDisplayName ?? '';
   const [editing, setEditing] = useState(false);
   const [hint, setHint] = useState(false);
   const hintTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    let live = true;
-    void readStoredBusiness().then((stored) => {
-      if (live && stored?.appDisplayName) setDisplayName(stored.appDisplayName);
-    });
-    return () => {
-      live = false;
-      clearTimeout(hintTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(hintTimer.current), []);
 
   const toggleHint = () => {
     clearTimeout(hintTimer.current);
@@ -53,37 +53,18 @@ export default function BusinessDetailsScreen({ route }: StackScreenProps<'Busin
 
   const changeLogo = async () => {
     if (!business?.id) return;
-    let photo;
-    try {
-      photo = await photoPicker.pickPhoto({ title: 'Select Image', maxWidth: 1024, maxHeight: 1024, quality: 0.8 });
-    } catch {
+    const pick = await pickLogo();
+    if (pick.kind === 'refused') {
+      showDanger(pick.problem);
       return;
     }
-    if (!photo) return;
-    const problem = logoProblem(photo);
-    if (problem) {
-      showDanger(problem);
-      return;
-    }
-    let res: Answer<LogoUploadAnswer> | { message: string };
+    if (pick.kind !== 'picked') return;
     try {
-      res = await PostMediaToken<LogoUploadAnswer>(businessPath(business.id, 'businessLogo'), {
-        uri: photo.uri,
-        type: photo.type,
-        name: LOGO_FILE_NAME,
-      });
+      const res = await upload.mutateAsync({ businessId: business.id, file: pick.file });
+      if (typeof res.file?.fileUrl !== 'string') throw new Error(typeof res.message === 'string' ? res.message : GENERIC);
+      showSuccess(res.message);
     } catch (e) {
-      // An answer that is not JSON.
-      showDanger(errorText(e));
-      return;
-    }
-    const answer = res as Answer<LogoUploadAnswer>;
-    const fileUrl = answer.file?.fileUrl;
-    if (isSuccess(answer) && typeof fileUrl === 'string') {
-      showSuccess(answer.message ?? '');
-      setLogo(fileUrl);
-    } else {
-      showDanger(res.message || 'Something went wrong!');
+      showDanger(failureText(e, undefined) || GENERIC);
     }
   };
 
@@ -91,20 +72,19 @@ export default function BusinessDetailsScreen({ route }: StackScreenProps<'Busin
     if (!business?.id) return;
     setEditing(false);
     const text = displayName;
-    const res = await PostApiToken<BusinessUpdateAnswer>(businessPath(business.id, 'update'), { appDisplayName: text }, 'PATCH');
-    if (!res) {
-      showDanger('Something went wrong!');
-      return;
+    // A typed text stays as typed whatever the answer.
+    setDraft(text);
+    try {
+      const res = await update.mutateAsync({ businessId: business.id, fields: { appDisplayName: text } });
+      const saved = typeof res.business?.appDisplayName === 'string' ? res.business.appDisplayName : text;
+      // The AI content screens read the name from the stored copy.
+      const stored = await readStoredBusiness();
+      if (stored) await storeBusiness({ ...stored, appDisplayName: saved });
+      setDraft(saved);
+      showSuccess(res.message);
+    } catch (e) {
+      showDanger(failureText(e, GENERIC));
     }
-    if (!isSuccess(res)) {
-      showDanger(res.message);
-      return;
-    }
-    const saved = res.business?.appDisplayName ?? text;
-    const stored = await readStoredBusiness();
-    if (stored) await storeBusiness({ ...stored, appDisplayName: saved } as StoredBusiness);
-    setDisplayName(saved);
-    showSuccess(res.message ?? '');
   };
 
   const shownName = displayName || business?.appDisplayName || '';
@@ -148,7 +128,7 @@ export default function BusinessDetailsScreen({ route }: StackScreenProps<'Busin
               accessibilityLabel="App Display Name"
               style={styles.input}
               value={displayName}
-              onChangeText={setDisplayName}
+              onChangeText={setDraft}
               autoFocus
             />
             <ButtonComponent testID="display-name-save" title="save" onPress={() => void saveDisplayName()} containerStyle={styles.save} />
@@ -174,7 +154,7 @@ export default function BusinessDetailsScreen({ route }: StackScreenProps<'Busin
         <Text style={styles.value}>{business?.name}</Text>
 
         <Text style={[styles.caption, styles.bold]}>Address</Text>
-        <Text style={styles.value}>{business?.address}</Text>
+        <Text style={styles.value}>{address}</Text>
         {addressRows(business).map((row) => (
           <View key={row.caption} testID={`address-${row.caption}`}>
             <Text style={[styles.caption, styles.bold]}>{row.caption}</Text>

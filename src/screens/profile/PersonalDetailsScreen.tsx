@@ -1,35 +1,44 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { isSuccess } from '../../api/contract';
 import { signOut } from '../../app/navigationService';
-import type { StackScreenProps } from '../../app/routeParams';
 import { HeaderComponent, showDanger, showSuccess, useOneAtATime } from '../../components';
 import { SignInButton } from '../../platform/googleSignIn/button';
 import type { GoogleSignInAnswer, GoogleUser } from '../../platform/googleSignIn/types';
-import { updateBusiness } from '../../store/business';
+import { patchBusinessRecord, sendBusinessUpdate } from '../../state/businessWrites';
 import { Colors } from '../../store/colors';
 import { scale, verticalScale } from '../../store/scale';
 import { AsyncKeys, removeItem } from '../../store/store';
+import type { ReplyFlags } from './profileBusiness';
+import { reloadProfile, replyFlagsOf, showRefusal, useProfileBusiness } from './profileBusiness';
 import { askToContinue } from './profileDialog';
 import { deleteLink, NO_ACCESS, readGoogleUser, runGoogleLink } from './profileGoogle';
-import type { PersonalDetailsParams } from './profileTypes';
+import { profileHub } from './profileHub';
 
 const noop = () => undefined;
 const noopAsync = async () => undefined;
 
-export default function PersonalDetailsScreen({ route }: StackScreenProps<'PersonalDetails'>) {
-  const p = (route.params ?? {}) as Partial<PersonalDetailsParams>;
-  const setisSignedIn = p.setisSignedIn ?? noop;
-  const setUserInfo = p.setUserInfo ?? noop;
-  const setEnableReply = p.setEnableReply ?? noop;
-  const setreplyViaAi = p.setreplyViaAi ?? noop;
-  const getprofileData = p.getprofileData ?? noopAsync;
-  const getReviews = p.getReviews ?? noopAsync;
-  const busId = p.busId ?? '';
+export default function PersonalDetailsScreen() {
+  // The tab's hub, as it was when the screen opened; none when opened by its address.
+  const [hub] = useState(profileHub);
+  const setisSignedIn = hub?.setisSignedIn ?? noop;
+  const setUserInfo = hub?.setUserInfo ?? noop;
+  const getReviews = hub?.getReviews ?? noopAsync;
+  const business = useProfileBusiness();
+  const record = business.data?.record;
+  const busId = record?.id ?? '';
+  const placeId = business.data?.details?.place_id ?? record?.placeId;
 
-  const [user, setUser] = useState<GoogleUser | undefined>(p.user);
-  const [signedIn, setSignedIn] = useState(!!p.isSignedIn);
+  // The reply flags as they were when the screen opened (or first loaded).
+  const openedWith = useRef<ReplyFlags | undefined>(undefined);
+  useEffect(() => {
+    if (!openedWith.current && record) openedWith.current = replyFlagsOf(record);
+  }, [record]);
+
+  const [user, setUser] = useState<GoogleUser | undefined>(hub?.user);
+  const [signedIn, setSignedIn] = useState(!!hub?.isSignedIn);
+  // Without the tab, the Google account is looked up here first.
+  const [checking, setChecking] = useState(!hub);
   const [busy, setBusy] = useState(false);
   // Counts the times the flag went off, so each one asks again even when renders are batched.
   const [signedOutTimes, setSignedOutTimes] = useState(0);
@@ -38,14 +47,23 @@ export default function PersonalDetailsScreen({ route }: StackScreenProps<'Perso
     if (!on) setSignedOutTimes((n) => n + 1);
   };
 
+  useEffect(() => {
+    if (hub) return;
+    void readGoogleUser().then((next) => {
+      setUser(next.user);
+      setSignedIn(next.signedIn);
+      setChecking(false);
+    });
+  }, [hub]);
+
   const screenSignOut = async () => {
     await signOut();
     setisSignedIn(false);
     setUserInfo(undefined);
     setUser(undefined);
     setFlag(false);
-    setEnableReply(false);
-    setreplyViaAi(false);
+    // The tab's copies go off; the backend is not told.
+    patchBusinessRecord({ autoReply: false, replyViaAI: false });
     setBusy(false);
     await deleteLink(busId);
   };
@@ -53,7 +71,7 @@ export default function PersonalDetailsScreen({ route }: StackScreenProps<'Perso
   const linkFromHere = async () => {
     const outcome = await runGoogleLink({
       busId,
-      placeId: p.businessData?.place_id,
+      placeId,
       signedInBefore: false,
       onChosen: (answer: GoogleSignInAnswer) => {
         setisSignedIn(true);
@@ -88,18 +106,19 @@ export default function PersonalDetailsScreen({ route }: StackScreenProps<'Perso
         setUser(next.user);
         setFlag(next.signedIn);
         setBusy(false);
-        await getprofileData();
+        await reloadProfile();
         void getReviews(busId);
         // Inverted from the values the screen was opened with.
-        const flags = { replyViaAI: !p.replyViaAi, autoReply: !p.enableReply };
+        const opened = openedWith.current ?? replyFlagsOf(undefined);
         if (!busId) return;
-        const res = await updateBusiness(busId, flags);
-        if (isSuccess(res)) {
-          setreplyViaAi(flags.replyViaAI);
-          setEnableReply(flags.autoReply);
-          showSuccess(res?.message ?? '');
-        } else {
-          showDanger(res?.message);
+        try {
+          const res = await sendBusinessUpdate({
+            businessId: busId,
+            fields: { replyViaAI: !opened.replyViaAI, autoReply: !opened.autoReply },
+          });
+          showSuccess(res.message);
+        } catch (e) {
+          showRefusal(e);
         }
       }
     }
@@ -110,13 +129,13 @@ export default function PersonalDetailsScreen({ route }: StackScreenProps<'Perso
 
   // Each time the flag is off, ask the owner to sign in.
   useEffect(() => {
-    if (signedIn) return;
+    if (signedIn || checking) return;
     askToContinue('To View Personal Details', 'please login using your Google business manager or owner account', () => {
       void screenSignIn();
     });
     // Asks on opening and after each time the flag went off, nothing else.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [signedOutTimes]);
+  }, [signedOutTimes, checking]);
 
   return (
     <View style={styles.container} testID="personal-details">
@@ -124,11 +143,11 @@ export default function PersonalDetailsScreen({ route }: StackScreenProps<'Perso
         <View style={styles.headerTitle}>
           <HeaderComponent title="My Personal Details" />
         </View>
-        {!signedIn ? (
+        {!signedIn && !checking ? (
           <SignInButton testID="personal-google-signin" disabled={busy} onPress={() => void screenSignIn()} style={styles.signIn} />
         ) : null}
       </View>
-      {busy ? (
+      {busy || checking ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={Colors.primary} testID="personal-busy" />
         </View>

@@ -1,24 +1,25 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { GetApiToken } from '../../api/client';
-import type { StoredBusiness } from '../../api/contract';
-import { isSuccess } from '../../api/contract';
-import type { QrCodeAnswer } from '../../api/contract/profile';
-import { BUSINESS_BASE_URL } from '../../api/endpoints';
-import { logout, navigate, signOut } from '../../app/navigationService';
+import { logout, signOut } from '../../app/navigationService';
+import type { RootStackParamList } from '../../app/routeParams';
 import { withResumeWatcher } from '../../app/resumeWatcher';
 import { Loader, showDanger, showSuccess, useOneAtATime } from '../../components';
 import type { GoogleSignInAnswer, GoogleUser } from '../../platform/googleSignIn/types';
-import { updateBusiness, readStoredBusiness } from '../../store/business';
+import { useBusiness } from '../../state/business';
+import { patchBusinessRecord, useUpdateBusiness } from '../../state/businessWrites';
+import { useQrCode } from '../../state/qrCode';
+import { queryClient } from '../../state/queryClient';
 import { Colors } from '../../store/colors';
 import { AsyncKeys, removeItem } from '../../store/store';
 import type { ProfileTabProps } from '../hub/hubTypes';
+import { cachedReplyFlags, reloadProfile, showRefusal } from './profileBusiness';
 import { askToContinue } from './profileDialog';
 import { deleteLink, NO_ACCESS, readGoogleUser, runGoogleLink } from './profileGoogle';
+import { holdProfileHub } from './profileHub';
 import { ProfileRow, ProfileSwitchRow } from './profileRows';
-import type { PersonalDetailsParams } from './profileTypes';
 
 // The stack route of the same name shows this screen without the hub's properties.
 export type ProfileScreenProps = Partial<ProfileTabProps>;
@@ -26,48 +27,38 @@ export type ProfileScreenProps = Partial<ProfileTabProps>;
 const noop = () => undefined;
 const noopAsync = async () => undefined;
 
-// The poster's printing and files load only when a poster is made.
-const createPDF = async (qrHtml: string): Promise<void> => (await import('./qrPoster')).createQrPoster(qrHtml);
-
-export const qrCodeUrl = (qrId: string): string => `${BUSINESS_BASE_URL}v1/${qrId}`;
-
 export function ProfileSettings(props: ProfileScreenProps) {
   const isSignedIn = props.isSignedIn ?? false;
   const setisSignedIn = props.setisSignedIn ?? noop;
   const setUserInfo = props.setUserInfo ?? noop;
   const getReviews = props.getReviews ?? noopAsync;
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
 
-  const [business, setBusiness] = useState<StoredBusiness | undefined>();
+  // The record from the shared query: whichever tab opens first loads it.
+  const business = useBusiness();
+  const record = business.data?.record;
+  const qr = useQrCode(record?.qrId);
+  const update = useUpdateBusiness();
+  const replyViaAi = !!record?.replyViaAI;
+
   const [user, setUser] = useState<GoogleUser | undefined>();
   const [googleFlag, setGoogleFlag] = useState(isSignedIn);
-  const [qrHtml, setQrHtml] = useState('');
-  const [enableReply, setEnableReply] = useState(false);
-  const [replyViaAi, setreplyViaAi] = useState(false);
   const [busy, setBusy] = useState(true);
 
   // Handlers that run after awaits read the latest values, not those of their render.
-  const latest = useRef({ enableReply, replyViaAi, googleFlag, user, business });
+  const latest = useRef({ googleFlag, user });
   useEffect(() => {
-    latest.current = { enableReply, replyViaAi, googleFlag, user, business };
+    latest.current = { googleFlag, user };
   });
-  const busId = props.busId || business?.id || '';
-  // Until a tab has fetched the listing, the stored record names the same place.
-  const businessData = props.businessData ?? (business?.placeId ? { place_id: business.placeId } : undefined);
-  const placeId = businessData?.place_id;
+  const busId = props.busId || record?.id || '';
+  // Until a tab has handed the hub the listing, the record names the same place.
+  const placeId = props.businessData?.place_id ?? business.data?.details?.place_id ?? record?.placeId;
 
-  const getprofileData = useCallback(async () => {
-    const record = await readStoredBusiness();
-    setBusiness(record);
-    const flags = { enableReply: !!record?.autoReply, replyViaAi: !!record?.replyViaAI };
-    setEnableReply(flags.enableReply);
-    setreplyViaAi(flags.replyViaAi);
-    latest.current = { ...latest.current, ...flags, business: record };
-    if (!record?.qrId) return;
-    setBusy(true);
-    const res = await GetApiToken<QrCodeAnswer>(qrCodeUrl(record.qrId));
-    if (isSuccess(res) && typeof res?.qrCode?.dataUri === 'string') setQrHtml(res.qrCode.dataUri);
-    setBusy(false);
-  }, []);
+  // The screens this tab opens reach the hub through here.
+  useEffect(
+    () => holdProfileHub({ isSignedIn, setisSignedIn, setUserInfo, getReviews, user }),
+    [isSignedIn, setisSignedIn, setUserInfo, getReviews, user],
+  );
 
   // Set by LOGOUT: leaving the tab then must not write the Google user into the cleared store.
   const leaving = useRef(false);
@@ -76,15 +67,9 @@ export function ProfileSettings(props: ProfileScreenProps) {
     const next = await readGoogleUser();
     setUser(next.user);
     setGoogleFlag(next.signedIn);
-    latest.current = { ...latest.current, user: next.user, googleFlag: next.signedIn };
+    latest.current = { user: next.user, googleFlag: next.signedIn };
     setBusy(false);
   }, []);
-
-  useEffect(() => {
-    void (async () => {
-      await getprofileData();
-    })();
-  }, [getprofileData]);
 
   // On creation and on every focus change, while no Google user is held.
   useFocusEffect(
@@ -96,18 +81,18 @@ export function ProfileSettings(props: ProfileScreenProps) {
     }, [refreshGoogleUser]),
   );
 
+  // Both flags are inverted together, from what the record says now.
   const sendInvertedFlags = async () => {
-    const { replyViaAi: ai, enableReply: auto } = latest.current;
-    const id = busId;
-    if (!id) return;
-    const res = await updateBusiness(id, { replyViaAI: !ai, autoReply: !auto });
-    if (isSuccess(res)) {
-      setreplyViaAi(!ai);
-      setEnableReply(!auto);
-      latest.current = { ...latest.current, replyViaAi: !ai, enableReply: !auto };
-      showSuccess(res?.message ?? '');
-    } else {
-      showDanger(res?.message);
+    const flags = cachedReplyFlags();
+    if (!busId) return;
+    try {
+      const res = await update.mutateAsync({
+        businessId: busId,
+        fields: { replyViaAI: !flags.replyViaAI, autoReply: !flags.autoReply },
+      });
+      showSuccess(res.message);
+    } catch (e) {
+      showRefusal(e);
     }
   };
 
@@ -117,9 +102,9 @@ export function ProfileSettings(props: ProfileScreenProps) {
     setUserInfo(undefined);
     setUser(undefined);
     setGoogleFlag(false);
-    setEnableReply(false);
-    setreplyViaAi(false);
-    latest.current = { ...latest.current, user: undefined, googleFlag: false, enableReply: false, replyViaAi: false };
+    // Off on the app's copy only; the backend is not told.
+    patchBusinessRecord({ autoReply: false, replyViaAI: false });
+    latest.current = { user: undefined, googleFlag: false };
     setBusy(false);
     await deleteLink(busId);
   };
@@ -134,7 +119,7 @@ export function ProfileSettings(props: ProfileScreenProps) {
         setUserInfo(answer);
         setUser(answer.user);
         setGoogleFlag(true);
-        latest.current = { ...latest.current, user: answer.user, googleFlag: true };
+        latest.current = { user: answer.user, googleFlag: true };
         setBusy(true);
       },
     });
@@ -159,7 +144,7 @@ export function ProfileSettings(props: ProfileScreenProps) {
         return;
       case 'linked':
         await refreshGoogleUser();
-        await getprofileData();
+        await reloadProfile();
         void getReviews(busId);
         await sendInvertedFlags();
         setBusy(false);
@@ -194,22 +179,11 @@ export function ProfileSettings(props: ProfileScreenProps) {
     leaving.current = true;
     await tabGoogleSignOut().catch(() => undefined);
     await logout();
+    // The next owner to sign in must not see this one's records.
+    queryClient.clear();
   };
 
-  const personalParams: PersonalDetailsParams = {
-    user,
-    setisSignedIn,
-    setUserInfo,
-    busId,
-    businessData,
-    setEnableReply,
-    setreplyViaAi,
-    enableReply,
-    replyViaAi,
-    getprofileData,
-    getReviews,
-    isSignedIn,
-  };
+  const loading = busy || business.isLoading || qr.isFetching;
 
   return (
     <View style={styles.container} testID="profile-tab">
@@ -219,42 +193,42 @@ export function ProfileSettings(props: ProfileScreenProps) {
           icon={{ font: 'EvilIcons', name: 'user' }}
           title="Personal Details"
           subtitle="View your Personal Detail"
-          onPress={() => navigate('PersonalDetails', personalParams)}
+          onPress={() => navigation.navigate('PersonalDetails')}
         />
         <ProfileRow
           testID="profile-business"
           icon={{ font: 'MaterialIcons', name: 'business-center' }}
           title="Business Details"
           subtitle="View your Business Detail"
-          onPress={() => navigate('BusinessDetails', { business })}
+          onPress={() => navigation.navigate('BusinessDetails')}
         />
         <ProfileRow
           testID="profile-qr"
           icon={{ font: 'MaterialCommunityIcons', name: 'qrcode-scan' }}
           title="Get More Reviews"
           subtitle="Send Reviews Requests"
-          onPress={() => navigate('QrCode', { qrImge: qrHtml, createPDF: () => createPDF(qrHtml), business })}
+          onPress={() => navigation.navigate('QrCode')}
         />
         <ProfileRow
           testID="profile-sites"
           icon={{ font: 'Foundation', name: 'page-add' }}
           title="Reviews Sites"
           subtitle="Add more reviews site"
-          onPress={() => navigate('AddAnotherSite')}
+          onPress={() => navigation.navigate('AddAnotherSite')}
         />
         <ProfileRow
           testID="profile-keywords"
           icon={{ font: 'MaterialCommunityIcons', name: 'pencil-box-outline' }}
           title="Keywords"
           subtitle="Add relevant keywords"
-          onPress={() => navigate('AddRelevantKeywords', { busId: business?.id })}
+          onPress={() => navigation.navigate('AddRelevantKeywords', { busId: record?.id })}
         />
         <ProfileRow
           testID="profile-facebook"
           icon={{ font: 'Feather', name: 'facebook' }}
           title="Facebook"
           subtitle="Manage Your Facebook Account"
-          onPress={() => navigate('FBAccount')}
+          onPress={() => navigation.navigate('FBAccount')}
         />
         <ProfileSwitchRow
           icon={{ font: 'MaterialIcons', name: 'chat' }}
@@ -285,7 +259,7 @@ export function ProfileSettings(props: ProfileScreenProps) {
           onPress={() => void onLogout()}
         />
       </ScrollView>
-      {busy ? <Loader /> : null}
+      {loading ? <Loader /> : null}
     </View>
   );
 }

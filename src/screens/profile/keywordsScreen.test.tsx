@@ -1,45 +1,40 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { call } from '../../api/client';
+import { endpoints } from '../../api/contract/endpoints';
 import { showDanger, showSuccess } from '../../components/banner';
+import { queryClient } from '../../state/queryClient';
+import { backend, ok } from '../../testing/backend';
+import { renderScreen } from '../../testing/renderScreen';
 import AddRelevantKeywordsScreen from './AddRelevantKeywordsScreen';
 
 jest.mock('../../components/banner', () => ({ showDanger: jest.fn(), showSuccess: jest.fn() }));
 
-type Answer = Record<string, unknown> | undefined;
-interface Sent {
-  method: string;
-  url: string;
-  body: unknown;
-}
-const ok = (extra: Record<string, unknown> = {}, message = 'Done') => ({ code: '00000', message, ...extra });
+const BUSINESS = 'b-1001';
 
-let sent: Sent[];
-let stored: Answer;
-let suggested: Answer;
-let saved: Answer;
-
-beforeEach(() => {
+// The stored list, saved through the backend as the app would.
+const store = async (keywords: string[]) => {
+  await call(endpoints.saveKeywords, { ids: { businessId: BUSINESS }, body: { keywords } });
   jest.clearAllMocks();
-  sent = [];
-  stored = ok({ keywords: { keywords: ['chai', 'cafe'] } });
-  suggested = ok({ keywords: ['s1', 's2', 's3', 's4', 's5', 's6', 's7', 's8'] }, 'Suggested');
-  saved = ok({}, 'Saved');
-  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = String(input);
-    const method = init?.method ?? 'GET';
-    const body = init?.body ? JSON.parse(String(init.body)) : undefined;
-    sent.push({ method, url, body });
-    const answer = url.includes('/suggestKeywords/') ? suggested : method === 'POST' ? saved : stored;
-    if (answer === undefined) throw new TypeError('Network request failed');
-    return { text: async () => JSON.stringify(answer) } as Response;
-  }) as typeof fetch;
+};
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await backend.reset();
+  await backend.signIn();
+  await store(['chai', 'cafe']);
 });
 
-const route = { key: 'k', name: 'AddRelevantKeywords', params: { busId: 'b-1' } } as never;
-const values = () => screen.queryAllByTestId(/^keyword-\d+$/).map((n) => n.props.value as string);
+// No cache timers left behind once the file is done.
+afterAll(() => queryClient.clear());
 
-async function open(expected = 2) {
-  await render(<AddRelevantKeywordsScreen route={route} navigation={{} as never} />);
+const values = () => screen.queryAllByTestId(/^keyword-\d+$/).map((n) => n.props.value as string);
+const suggested = () => backend.sent(endpoints.suggestKeywords);
+const saved = () => backend.sent(endpoints.saveKeywords);
+
+async function open(expected = 2, withId = true) {
+  const initialParams = withId ? { busId: BUSINESS } : undefined;
+  await renderScreen([{ name: 'AddRelevantKeywords', component: AddRelevantKeywordsScreen, initialParams }]);
   await screen.findByText('Manage Keywords');
   await waitFor(() => expect(values()).toHaveLength(expected));
 }
@@ -47,22 +42,34 @@ async function open(expected = 2) {
 describe('keywords screen', () => {
   it('loads the stored list into numbered rows', async () => {
     await open();
-    expect(sent[0].url).toMatch(/\/api\/business\/v1\/b-1\/businessKeywords$/);
+    expect(backend.sent(endpoints.businessKeywords).map((s) => s.path)).toEqual([
+      `/api/business/v1/${BUSINESS}/businessKeywords`,
+    ]);
     expect(values()).toEqual(['chai', 'cafe']);
     expect(screen.getByTestId('keyword-1').props.placeholder).toBe('Keyword 2');
     expect(screen.getByTestId('keyword-0').props.maxLength).toBe(30);
   });
 
+  it('opened by its address, without an id, takes the business record and its list', async () => {
+    await open(2, false);
+    expect(backend.sent(endpoints.findBusiness)).toHaveLength(1);
+    expect(values()).toEqual(['chai', 'cafe']);
+  });
+
   it.each([
-    ['no list', ok({ keywords: {} }), 0, undefined],
-    ['a refusal', { code: '00001', message: 'No business' }, 0, 'No business'],
-  ])('with %s the list is empty', async (_name, answer, count, danger) => {
-    stored = answer;
-    await render(<AddRelevantKeywordsScreen route={route} navigation={{} as never} />);
+    ['no list', () => backend.answer(endpoints.businessKeywords, ok(endpoints.businessKeywords, { keywords: {} })), undefined],
+    ['a refusal', () => backend.refuse(endpoints.businessKeywords, 'No business'), 'No business'],
+    ['no answer', () => backend.offline(endpoints.businessKeywords), undefined],
+  ])('with %s the list is empty', async (_name, arrange, danger) => {
+    arrange();
+    await renderScreen([
+      { name: 'AddRelevantKeywords', component: AddRelevantKeywordsScreen, initialParams: { busId: BUSINESS } },
+    ]);
     await screen.findByText('Manage Keywords');
-    await waitFor(() => expect(sent).toHaveLength(1));
-    expect(values()).toHaveLength(count);
+    await waitFor(() => expect(backend.sent(endpoints.businessKeywords)).toHaveLength(1));
+    expect(values()).toHaveLength(0);
     if (danger) await waitFor(() => expect(showDanger).toHaveBeenCalledWith(danger));
+    else expect(showDanger).not.toHaveBeenCalled();
   });
 
   it('typing keeps letters, digits, underscores and spaces only', async () => {
@@ -85,17 +92,18 @@ describe('keywords screen', () => {
     await fireEvent.changeText(screen.getByTestId('keywords-category'), 'tea & snacks/cafe');
     await fireEvent.press(screen.getByTestId('keywords-suggest'));
     await waitFor(() => expect(values()).toHaveLength(10));
-    expect(sent[1].url).toMatch(/\/b-1\/suggestKeywords\/tea%20%26%20snacks%2Fcafe$/);
-    expect(values()).toEqual(['chai', 'cafe', '', '', '', 's1', 's2', 's3', 's4', 's5']);
-    expect(showSuccess).toHaveBeenCalledWith('Suggested');
+    expect(suggested()[0].path).toMatch(/\/b-1001\/suggestKeywords\/tea%20%26%20snacks%2Fcafe$/);
+    // An unknown category gets the backend's general suggestions.
+    expect(values()).toEqual(['chai', 'cafe', '', '', '', 'best service', 'affordable', 'near me', 'top rated', 'trusted']);
+    expect(showSuccess).toHaveBeenCalledWith('Keywords suggested successfully');
   });
 
   it('an empty category sends an empty last segment; a refusal changes nothing', async () => {
-    suggested = { code: '00001', message: 'Try later' };
+    backend.refuse(endpoints.suggestKeywords, 'Try later');
     await open();
     await fireEvent.press(screen.getByTestId('keywords-suggest'));
     await waitFor(() => expect(showDanger).toHaveBeenCalledWith('Try later'));
-    expect(sent[1].url).toMatch(/\/b-1\/suggestKeywords\/$/);
+    expect(suggested()[0].path).toMatch(/\/b-1001\/suggestKeywords\/$/);
     expect(values()).toEqual(['chai', 'cafe']);
   });
 
@@ -104,17 +112,19 @@ describe('keywords screen', () => {
     ['one empty keyword', [''], ['']],
     ['several empty keywords', ['', ''], []],
   ])('Save with %s sends %p', async (_name, rows, body) => {
-    stored = ok({ keywords: { keywords: rows } });
+    await store(rows);
     await open(rows.length);
     await fireEvent.press(screen.getByTestId('keywords-save'));
-    await waitFor(() => expect(showSuccess).toHaveBeenCalledWith('Saved'));
-    const post = sent.find((s) => s.method === 'POST');
-    expect(post?.url).toMatch(/\/b-1\/businessKeywords$/);
+    await waitFor(() => expect(showSuccess).toHaveBeenCalledWith('Keywords saved successfully'));
+    const post = saved().at(-1);
+    expect(post?.path).toMatch(/\/b-1001\/businessKeywords$/);
     expect(post?.body).toEqual({ keywords: body });
+    // The rows stay as they were.
+    expect(values()).toEqual(rows);
   });
 
   it('a refused save shows its message', async () => {
-    saved = { code: '00001', message: 'Too many' };
+    backend.refuse(endpoints.saveKeywords, 'Too many');
     await open();
     await fireEvent.press(screen.getByTestId('keywords-save'));
     await waitFor(() => expect(showDanger).toHaveBeenCalledWith('Too many'));

@@ -1,10 +1,8 @@
 // The Google Business link as the Profile tab and the personal details run it
 // themselves (the hub's copy picks the last matching location, these the first).
-import { PostApiToken } from '../../api/client';
-import type { Answer } from '../../api/contract';
-import { isSuccess } from '../../api/contract';
-import type { GoogleAuthAnswer, GoogleAuthRequest, GoogleLinkRequest, ProfileLocation } from '../../api/contract/google';
-import { googlePath } from '../../api/endpoints';
+import { call } from '../../api/client';
+import { endpoints } from '../../api/contract/endpoints';
+import type { GoogleAuthAnswer, ProfileLocation } from '../../api/contract/google';
 import { sendLinkDelete, signOut } from '../../app/navigationService';
 import { googleSignIn } from '../../platform/googleSignIn';
 import type { GoogleSignInAnswer, GoogleUser } from '../../platform/googleSignIn/types';
@@ -27,15 +25,9 @@ export async function chooseGoogleAccount(): Promise<GoogleSignInAnswer | undefi
 
 // These copies take the first location of the first list that carries the business's place id.
 export const profileLocation = (
-  res: Answer<GoogleAuthAnswer> | undefined,
+  res: Partial<GoogleAuthAnswer> | undefined,
   placeId: string | undefined,
 ): ProfileLocation | undefined => firstMatchingLocation(res?.data?.locations?.[0], placeId);
-
-export const sendGoogleAuth = (busId: string, serverAuthCode: string) =>
-  PostApiToken<GoogleAuthAnswer>(googlePath(busId, 'auth'), { serverAuthCode } satisfies GoogleAuthRequest, 'PATCH');
-
-export const sendGoogleLink = (busId: string, account: string, location: string) =>
-  PostApiToken(googlePath(busId, 'link'), { account, location } satisfies GoogleLinkRequest, 'PATCH');
 
 // The link delete; its answer is not read and its failure is not shown.
 export async function deleteLink(busId: string | undefined): Promise<void> {
@@ -100,12 +92,14 @@ export async function runGoogleLink({ busId, placeId, signedInBefore, onChosen }
     return { kind: 'cancelled' };
   }
   onChosen(answer);
-  const auth = await sendGoogleAuth(busId, answer.serverAuthCode ?? '');
-  if (!auth) return { kind: 'no-answer' };
-  if (!isSuccess(auth)) return { kind: 'auth-refused', message: auth.message };
-  const match = profileLocation(auth, placeId);
+  const ids = { businessId: busId };
+  const auth = await call(endpoints.googleAuth, { ids, body: { serverAuthCode: answer.serverAuthCode ?? '' } });
+  if (auth.kind === 'no-answer') return { kind: 'no-answer' };
+  if (auth.kind === 'refused') return { kind: 'auth-refused', message: auth.message };
+  const match = profileLocation(auth.body, placeId);
   if (!match) return { kind: 'no-access' };
-  const link = await sendGoogleLink(busId, match.account, match.name);
-  if (!isSuccess(link)) return { kind: 'link-refused', message: link?.message };
-  return { kind: 'linked' };
+  const link = await call(endpoints.googleLink, { ids, body: { account: match.account, location: match.name } });
+  if (link.kind === 'answered') return { kind: 'linked' };
+  // Without an answer there is no message to show.
+  return { kind: 'link-refused', message: link.kind === 'refused' ? link.message : undefined };
 }

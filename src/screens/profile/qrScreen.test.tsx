@@ -1,7 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import { AsyncKeys, setData } from '../../store/store';
+import { endpoints } from '../../api/contract/endpoints';
+import { navigationRef } from '../../app/navigationService';
+import { queryClient } from '../../state/queryClient';
+import { backend, ok } from '../../testing/backend';
+import { renderScreen } from '../../testing/renderScreen';
+import { demoBusiness } from '../../../server/state';
+import ProfileTab from './ProfileScreen';
 import { createQrPoster } from './qrPoster';
 import QrCodeScreen from './QrCodeScreen';
 import { shareQr } from './qrShare';
@@ -16,63 +22,79 @@ jest.mock('./qrViewLoader', () => ({
   },
 }));
 
-const business = { id: 'b-1', name: 'Green Cafe', placeId: 'P1', qrId: 'qr-1', qrUrl: 'http://qr.test/qr-1.png' };
-const routeWith = (params: object | undefined) => ({ key: 'k', name: 'QrCode', params }) as never;
-const show = (params: object | undefined) =>
-  render(<QrCodeScreen route={routeWith(params)} navigation={{} as never} />);
-
-let sent: string[];
 beforeEach(async () => {
   jest.clearAllMocks();
-  await AsyncStorage.clear();
-  sent = [];
-  global.fetch = jest.fn(async (input: RequestInfo | URL) => {
-    sent.push(String(input));
-    return {
-      text: async () =>
-        JSON.stringify({ code: '00000', message: 'ok', qrCode: { dataUri: '<svg id="fetched"></svg>' } }),
-    } as Response;
-  }) as typeof fetch;
+  await backend.reset();
+  await backend.signIn();
 });
+afterAll(() => queryClient.clear());
+
+const Before = () => <Text>Before</Text>;
+const show = () => renderScreen([{ name: 'QrCode', component: QrCodeScreen }]);
+const withRecord = (fields: Record<string, unknown>) =>
+  backend.answer(endpoints.findBusiness, ok(endpoints.findBusiness, { business: [{ ...demoBusiness(), ...fields }] }));
 
 describe('QR code screen', () => {
   it.each([
-    ['an empty qrUrl', { ...business, qrUrl: '' }],
-    ['no qrUrl', { id: 'b-1', name: 'x' }],
-    ['no record', undefined],
-  ])('with %s shows the header only', async (_name, record) => {
-    await show({ qrImge: '<svg></svg>', business: record });
-    expect(screen.getByText('My Qr Code')).toBeTruthy();
+    ['an empty qrUrl', { qrUrl: '' }],
+    ['no qrUrl', { qrUrl: undefined }],
+  ])('with %s shows the header only', async (_name, fields) => {
+    withRecord(fields);
+    await show();
+    await waitFor(() => expect(backend.sent(endpoints.findBusiness)).toHaveLength(1));
+    expect(await screen.findByText('My Qr Code')).toBeTruthy();
     expect(screen.queryByTestId('qr-download')).toBeNull();
     expect(screen.queryByTestId('qr-share')).toBeNull();
   });
 
-  it('draws the QR HTML and runs the passed poster action and the share', async () => {
-    const createPDF = jest.fn();
-    await show({ qrImge: '<svg id="passed"></svg>', createPDF, business });
+  it('with no record to be had, goes back rather than stay blank', async () => {
+    backend.refuse(endpoints.findBusiness, 'Session expired');
+    await renderScreen([
+      { name: 'Welcome', component: Before },
+      { name: 'QrCode', component: QrCodeScreen },
+    ]);
+    await act(async () => navigationRef.navigate('QrCode'));
+    expect(await screen.findByText('My Qr Code')).toBeTruthy();
+    await waitFor(() => expect(backend.sent(endpoints.findBusiness)).toHaveLength(1));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Welcome'));
+  });
+
+  it('opened from the Profile tab shows what the tab loaded, runs the poster and the share, and asks nothing again', async () => {
+    await renderScreen([
+      { name: 'Profile', component: ProfileTab },
+      { name: 'QrCode', component: QrCodeScreen },
+    ]);
+    await waitFor(() => expect(backend.sent(endpoints.qrCode)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    await fireEvent.press(screen.getByText('Get More Reviews'));
     const view = await screen.findByTestId('qr-view');
-    expect(view.props.children).toContain('<body><svg id="passed"></svg></body>');
+    expect(view.props.children).toContain('<body><div class="qr">');
     await fireEvent.press(screen.getByText('Download Qr Code'));
-    expect(createPDF).toHaveBeenCalledTimes(1);
-    expect(createQrPoster).not.toHaveBeenCalled();
+    expect(createQrPoster).toHaveBeenCalledTimes(1);
+    expect(createQrPoster).toHaveBeenCalledWith(expect.stringContaining('<div class="qr">'));
     await fireEvent.press(screen.getByText('Share Qr Code'));
-    expect(shareQr).toHaveBeenCalledWith(business, expect.any(Function));
-    expect(sent).toEqual([]);
+    expect(shareQr).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'Chai Point Cafe', placeId: 'ChIJdemoCafeChai01', qrUrl: expect.any(String) }),
+      expect.any(Function),
+    );
+    expect(backend.sent(endpoints.findBusiness)).toHaveLength(1);
+    expect(backend.sent(endpoints.qrCode)).toHaveLength(1);
   });
 
   it('with a qrUrl but no QR HTML shows the buttons without a drawing', async () => {
-    await show({ qrImge: '', business });
-    expect(screen.getByTestId('qr-download')).toBeTruthy();
+    backend.refuse(endpoints.qrCode, 'QR code not found');
+    await show();
+    expect(await screen.findByTestId('qr-download')).toBeTruthy();
+    await waitFor(() => expect(backend.sent(endpoints.qrCode)).toHaveLength(1));
     expect(screen.queryByTestId('qr-view')).toBeNull();
   });
 
-  it('opened without parameters reads the stored record and fetches its code', async () => {
-    await setData(AsyncKeys.ASYNC_BUSINESS_DATA, business);
-    await show(undefined);
+  it('opened by its address loads the record and fetches its code', async () => {
+    await show();
     const view = await screen.findByTestId('qr-view');
-    expect(view.props.children).toContain('<svg id="fetched"></svg>');
-    expect(sent).toEqual(['http://localhost:8787/api/business/v1/qr-1']);
+    expect(view.props.children).toContain('<div class="qr">');
+    expect(backend.sent(endpoints.qrCode).map((s) => s.path)).toEqual(['/api/business/v1/qr-1001']);
     await fireEvent.press(screen.getByText('Download Qr Code'));
-    await waitFor(() => expect(createQrPoster).toHaveBeenCalledWith('<svg id="fetched"></svg>'));
+    await waitFor(() => expect(createQrPoster).toHaveBeenCalledWith(expect.stringContaining('<div class="qr">')));
   });
 });

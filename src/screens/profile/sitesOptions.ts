@@ -5,12 +5,6 @@ export interface SiteOption {
   value: unknown;
 }
 
-// A usable answer has a list of types and a links object; anything else is a failure.
-export const isSiteTypesAnswer = (res: unknown): res is SiteTypesAnswer => {
-  const r = res as Partial<SiteTypesAnswer> | null | undefined;
-  return Array.isArray(r?.types) && !!r?.links && typeof r.links === 'object';
-};
-
 export const siteLabel = (key: string): string => key.replace(/_/g, ' ');
 
 export const siteOptions = (answer: SiteTypesAnswer): SiteOption[] =>

@@ -1,64 +1,49 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type { AddedSite } from '../../api/contract/sites';
+import { call } from '../../api/client';
+import { endpoints } from '../../api/contract/endpoints';
+import type { SiteTypesAnswer } from '../../api/contract/sites';
 import { showDanger, showSuccess } from '../../components/banner';
+import { queryClient } from '../../state/queryClient';
+import { backend } from '../../testing/backend';
+import { renderScreen } from '../../testing/renderScreen';
 import AddAnotherSiteScreen from './AddAnotherSiteScreen';
 
 jest.mock('../../components/banner', () => ({ showDanger: jest.fn(), showSuccess: jest.fn() }));
 
-type Answer = Record<string, unknown> | undefined;
-interface Sent {
-  method: string;
-  url: string;
-  body: unknown;
-}
+const BUSINESS = 'b-1001';
+const ZOMATO = 'https://www.zomato.com/cafe';
+// Three kinds are enough to see what is offered and what is not.
+const TYPES: SiteTypesAnswer = {
+  types: ['Trip_Advisor', 'Zomato', 'Book_My_Show'],
+  links: { Trip_Advisor: 'x', Zomato: 'y', Book_My_Show: 'z' },
+};
 
-const ok = (extra: Record<string, unknown> = {}, message = 'Done') => ({ code: '00000', message, ...extra });
+let zomatoId: string;
+// Calls sent before the screen opened (the seeding) are not the screen's.
+let seeded: number;
+const sentByScreen = () => backend.sent().slice(seeded);
+const sent = (endpoint: Parameters<typeof backend.sent>[0]) => backend.sent(endpoint);
 
-// A backend at the fetch level that keeps the added sites.
-let added: AddedSite[];
-let sent: Sent[];
-let types: Answer;
-let addAnswer: ((body: { type: string; link: string }) => Answer) | undefined;
-let seq: number;
-
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
-  sent = [];
-  seq = 0;
-  added = [{ id: 's-1', type: 'Zomato', link: 'https://www.zomato.com/cafe' }];
-  types = {
-    types: ['Trip_Advisor', 'Zomato', 'Book_My_Show'],
-    links: { Trip_Advisor: 'x', Zomato: 'y', Book_My_Show: 'z' },
-  };
-  addAnswer = undefined;
-  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = String(input);
-    const method = init?.method ?? 'GET';
-    const body = init?.body ? JSON.parse(String(init.body)) : undefined;
-    sent.push({ method, url, body });
-    let answer: Answer;
-    if (url.endsWith('/otherBusinessTypes')) answer = types;
-    else if (url.endsWith('/v1/find')) answer = ok({ business: [{ id: 'b-1' }] });
-    else if (url.endsWith('/getAllBusiness/b-1')) answer = ok({ business: added.map((s) => ({ ...s })) });
-    else if (method === 'POST' && url.endsWith('/addmore/b-1')) {
-      answer = addAnswer ? addAnswer(body) : ok({}, 'Site added');
-      if ((answer as { code?: string } | undefined)?.code === '00000') added.push({ id: `n-${++seq}`, ...body });
-    } else if (method === 'DELETE') {
-      const id = url.split('/addmore/')[1].replace('/delete', '');
-      added = added.filter((s) => s.id !== id);
-      answer = ok({}, 'Site deleted');
-    }
-    if (answer === undefined) throw new TypeError('Network request failed');
-    return { text: async () => JSON.stringify(answer) } as Response;
-  }) as typeof fetch;
+  await backend.reset();
+  await backend.signIn();
+  backend.answer(endpoints.siteTypes, TYPES);
+  const out = await call(endpoints.addSite, { ids: { businessId: BUSINESS }, body: { type: 'Zomato', link: ZOMATO } });
+  if (out.kind !== 'answered') throw new Error('the site was not seeded');
+  zomatoId = out.body.business.id;
+  seeded = backend.sent().length;
 });
+afterAll(() => queryClient.clear());
+
+const show = () => renderScreen([{ name: 'AddAnotherSite', component: AddAnotherSiteScreen }]);
 
 async function open() {
-  await render(<AddAnotherSiteScreen />);
+  await show();
   await screen.findByText('Manage Review Sites');
-  await waitFor(() => expect(sent.some((s) => s.url.includes('getAllBusiness'))).toBe(true));
+  await waitFor(() => expect(sent(endpoints.addedSites).length).toBeGreaterThan(0));
   await screen.findByTestId('sites-save');
 }
 
@@ -86,7 +71,8 @@ describe('review sites', () => {
     await open();
     expect(await offered()).toEqual(['Trip Advisor', 'Book My Show']);
     expect(screen.getByText('Select')).toBeTruthy();
-    expect(screen.getByText('https://www.zomato.com/cafe')).toBeTruthy();
+    expect(screen.getByText(ZOMATO)).toBeTruthy();
+    expect(sent(endpoints.addedSites).map((s) => s.path)).toEqual([`/api/business/v1/getAllBusiness/${BUSINESS}`]);
   });
 
   it.each([
@@ -98,7 +84,7 @@ describe('review sites', () => {
     if (label) await choose(label);
     await save(link);
     expect(showDanger).toHaveBeenCalledWith(message);
-    expect(sent.filter((s) => s.method === 'POST')).toEqual([]);
+    expect(sentByScreen().filter((s) => s.method === 'POST')).toEqual([]);
   });
 
   it('saves the label as the type, then resets the form, lists the site and stops offering its kind', async () => {
@@ -106,10 +92,10 @@ describe('review sites', () => {
     await choose('Book My Show');
     await save('HTTPS://IN.BOOKMYSHOW.COM/Cafe');
     await screen.findByText('HTTPS://IN.BOOKMYSHOW.COM/Cafe');
-    const post = sent.find((s) => s.method === 'POST');
-    expect(post?.url).toMatch(/\/api\/business\/v1\/addmore\/b-1$/);
+    const post = sentByScreen().find((s) => s.method === 'POST');
+    expect(post?.path).toMatch(/\/api\/business\/v1\/addmore\/b-1001$/);
     expect(post?.body).toEqual({ type: 'Book My Show', link: 'HTTPS://IN.BOOKMYSHOW.COM/Cafe' });
-    expect(showSuccess).toHaveBeenCalledWith('Site added');
+    expect(showSuccess).toHaveBeenCalledWith('Review site added successfully');
     expect(screen.getByText('Select')).toBeTruthy();
     expect(screen.getByTestId('sites-link').props.value).toBe('');
     expect(await offered()).toEqual(['Trip Advisor']);
@@ -117,29 +103,30 @@ describe('review sites', () => {
 
   it('a refused save shows the message and keeps the form, and the list is fetched again', async () => {
     await open();
-    addAnswer = () => ({ code: '00001', message: 'Already there' });
+    backend.refuse(endpoints.addSite, 'Already there');
     await choose('Trip Advisor');
     await save('https://tripadvisor.in/x');
     await waitFor(() => expect(showDanger).toHaveBeenCalledWith('Already there'));
-    await waitFor(() => expect(sent.filter((s) => s.url.includes('getAllBusiness'))).toHaveLength(2));
+    await waitFor(() => expect(sent(endpoints.addedSites)).toHaveLength(2));
     await screen.findByTestId('sites-save');
     expect(screen.getByText('Trip Advisor')).toBeTruthy();
   });
 
   it('a save without an answer fetches nothing more', async () => {
     await open();
-    addAnswer = () => undefined;
+    backend.offline(endpoints.addSite);
     await choose('Trip Advisor');
     await save('https://tripadvisor.in/x');
+    await waitFor(() => expect(sentByScreen().filter((s) => s.method === 'POST')).toHaveLength(1));
     await screen.findByTestId('sites-save');
-    expect(sent.filter((s) => s.url.includes('getAllBusiness'))).toHaveLength(1);
+    expect(sent(endpoints.addedSites)).toHaveLength(1);
     expect(showDanger).not.toHaveBeenCalled();
   });
 
   it('delete asks, removes the row on OK and offers the kind again', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     await open();
-    await fireEvent.press(screen.getByTestId('site-delete-s-1'));
+    await fireEvent.press(screen.getByTestId(`site-delete-${zomatoId}`));
     const [title, message, buttons] = alert.mock.calls[0];
     expect([title, message]).toEqual(['Delete Zomato?', '']);
     expect(buttons?.map((b) => [b.text, b.style])).toEqual([
@@ -147,22 +134,24 @@ describe('review sites', () => {
       ['OK', undefined],
     ]);
     await buttons?.[1].onPress?.();
-    await waitFor(() => expect(screen.queryByText('https://www.zomato.com/cafe')).toBeNull());
-    const del = sent.find((s) => s.method === 'DELETE');
-    expect(del?.url).toMatch(/\/addmore\/s-1\/delete$/);
+    await waitFor(() => expect(screen.queryByText(ZOMATO)).toBeNull());
+    const del = sent(endpoints.removeSite)[0];
+    expect(del?.path).toMatch(new RegExp(`/addmore/${zomatoId}/delete$`));
     expect(del?.body).toEqual({});
-    expect(showSuccess).toHaveBeenCalledWith('Site deleted');
+    expect(showSuccess).toHaveBeenCalledWith('Review site deleted successfully');
     expect(await offered()).toEqual(['Trip Advisor', 'Zomato', 'Book My Show']);
+    // Taken out by its id: the list is not fetched again.
+    expect(sent(endpoints.addedSites)).toHaveLength(1);
   });
 
   it.each([
-    ['without types', { links: {} }],
-    ['without links', { types: ['A'] }],
-    ['with no answer', undefined],
-  ])('a site-type answer %s stops before the business and its sites', async (_name, answer) => {
-    types = answer as Answer;
-    await render(<AddAnotherSiteScreen />);
+    ['without types', () => backend.answer(endpoints.siteTypes, { links: {} })],
+    ['without links', () => backend.answer(endpoints.siteTypes, { types: ['A'] })],
+    ['with no answer', () => backend.offline(endpoints.siteTypes)],
+  ])('a site-type answer %s stops before the business and its sites', async (_name, arrange) => {
+    arrange();
+    await show();
     await screen.findByTestId('sites-save');
-    expect(sent.map((s) => s.url.split('/').pop())).toEqual(['otherBusinessTypes']);
+    expect(sentByScreen().map((s) => s.path.split('/').pop())).toEqual(['otherBusinessTypes']);
   });
 });

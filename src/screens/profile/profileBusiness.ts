@@ -1,0 +1,54 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import type { BusinessRecord } from '../../api/contract';
+import type { RootStackParamList } from '../../app/routeParams';
+import { showDanger } from '../../components';
+import type { BusinessSnapshot } from '../../state/business';
+import { businessKey, businessQuery } from '../../state/business';
+import { refusalText } from '../../state/outcomeError';
+import { queryClient } from '../../state/queryClient';
+
+// A refusal shows its message; no answer shows nothing.
+export function showRefusal(error: unknown): void {
+  const text = refusalText(error);
+  if (text !== undefined) showDanger(text);
+}
+
+// The business record for a screen of the profile's stack. Opened by its
+// address with no record to be had, the screen goes back rather than stay blank.
+export function useProfileBusiness(enabled = true) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const query = useQuery({ ...businessQuery, enabled });
+  const failed = enabled && query.isError && !query.data;
+  useEffect(() => {
+    if (!failed) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('TabRoutes');
+  }, [failed, navigation]);
+  return query;
+}
+
+// The Profile tab's reload: the record and its QR code, fetched again.
+export async function reloadProfile(): Promise<void> {
+  await Promise.all([
+    queryClient.invalidateQueries({ queryKey: businessKey }),
+    queryClient.invalidateQueries({ queryKey: ['qrCode'] }),
+  ]);
+}
+
+export interface ReplyFlags {
+  autoReply: boolean;
+  replyViaAI: boolean;
+}
+
+export const replyFlagsOf = (record: Partial<BusinessRecord> | undefined): ReplyFlags => ({
+  autoReply: !!record?.autoReply,
+  replyViaAI: !!record?.replyViaAI,
+});
+
+// The flags as the cache holds them right now, for handlers that run after awaits.
+export const cachedReplyFlags = (): ReplyFlags =>
+  replyFlagsOf(queryClient.getQueryData<BusinessSnapshot>(businessKey)?.record);

@@ -1,0 +1,53 @@
+import { useMutation } from '@tanstack/react-query';
+
+import { call } from '../api/client';
+import type { BusinessRecord, BusinessUpdate } from '../api/contract';
+import { endpoints } from '../api/contract/endpoints';
+import type { UploadFile } from '../platform/upload/types';
+import type { BusinessSnapshot } from './business';
+import { businessKey, putBusinessRecord } from './business';
+import { answered } from './outcomeError';
+import { queryClient } from './queryClient';
+
+// Changes a few fields of the cached record; nothing when none is cached yet,
+// so a half record never stands in for the real one.
+export function patchBusinessRecord(fields: Partial<BusinessRecord>): void {
+  queryClient.setQueryData<BusinessSnapshot>(businessKey, (prev) =>
+    prev ? { ...prev, record: { ...prev.record, ...fields } } : prev,
+  );
+}
+
+const isRecord = (value: unknown): value is BusinessRecord =>
+  !!value && typeof value === 'object' && !Array.isArray(value) && typeof (value as BusinessRecord).id === 'string';
+
+export interface UpdateArgs {
+  businessId: string;
+  fields: BusinessUpdate;
+}
+
+// The update call; once answered, the cache takes the record the backend sent
+// back (or at least the fields that were sent).
+export async function sendBusinessUpdate({ businessId, fields }: UpdateArgs) {
+  const body = answered(await call(endpoints.updateBusiness, { ids: { businessId }, body: fields }));
+  if (isRecord(body.business)) putBusinessRecord(body.business);
+  else patchBusinessRecord(fields);
+  return body;
+}
+
+export const useUpdateBusiness = () => useMutation({ mutationFn: sendBusinessUpdate });
+
+export interface LogoArgs {
+  businessId: string;
+  file: UploadFile;
+}
+
+// The new logo shows wherever the record is read; the stored copy is left for
+// the next load, as the screens that read it expect.
+export async function uploadLogo({ businessId, file }: LogoArgs) {
+  const body = answered(await call(endpoints.businessLogo, { ids: { businessId }, file }));
+  const fileUrl = body.file?.fileUrl;
+  if (typeof fileUrl === 'string') patchBusinessRecord({ logoUrl: fileUrl });
+  return body;
+}
+
+export const useUploadLogo = () => useMutation({ mutationFn: uploadLogo });

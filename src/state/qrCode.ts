@@ -1,0 +1,23 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import { call } from '../api/client';
+import { endpoints } from '../api/contract/endpoints';
+import { answered, OutcomeError } from './outcomeError';
+
+export const qrCodeKey = (qrId: string) => ['qrCode', qrId] as const;
+
+// The review QR code as the backend draws it: an HTML fragment.
+export async function fetchQrHtml(qrId: string): Promise<string> {
+  const body = answered(await call(endpoints.qrCode, { ids: { qrId } }));
+  const html = body.qrCode?.dataUri;
+  if (typeof html !== 'string') {
+    throw new OutcomeError({ kind: 'no-answer', reason: 'not-envelope', message: 'No QR code' });
+  }
+  return html;
+}
+
+export const qrCodeQuery = (qrId: string) =>
+  queryOptions({ queryKey: qrCodeKey(qrId), queryFn: () => fetchQrHtml(qrId), enabled: qrId !== '' });
+
+// The tab and the QR screen share one answer per code.
+export const useQrCode = (qrId: string | undefined) => useQuery(qrCodeQuery(qrId ?? ''));
