@@ -6,7 +6,8 @@ import { routeNames } from './routeNames';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-// Route params carry records and setters; the address shows only where the user is.
+// The address shows only where the user is: a number or a code's ids in the
+// params stay out of the browser's history.
 const withoutParams = (state: AnyState): AnyState =>
   ({
     ...state,

@@ -26,6 +26,7 @@ jest.mock('@react-navigation/native-stack', () => {
 /* eslint-disable import/first -- the mocks above must be in place first */
 import { endpoints } from '../api/contract/endpoints';
 import { googleSignIn } from '../platform/googleSignIn';
+import { queryClient } from '../state/queryClient';
 import { backend } from '../testing/backend';
 import { goBack, logout, navigate, navigationRef, resetRoute, signOut } from './navigationService';
 import { RootStack } from './RootStack';
@@ -116,17 +117,19 @@ describe('logout', () => {
   it.each([
     ['with a business, tokens and the screens own keys', true],
     ['with nothing stored and no Google account', false],
-  ])('%s: clears every key and lands on Welcome', async (_name, filled) => {
+  ])('%s: clears every key and the cached records, and lands on Welcome', async (_name, filled) => {
     if (filled) {
       for (const k of Object.values(AsyncKeys))
         await setData(k, k === AsyncKeys.ASYNC_BUSINESS_DATA ? { id: 'b-7' } : 'v');
       await AsyncStorage.setItem(PlainKeys.fblogin, 'true');
       await AsyncStorage.setItem(PlainKeys.epTime, '1700000000');
     }
+    queryClient.setQueryData(['business'], { record: { id: 'b-7' } });
     const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
     jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
     await logout();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(queryClient.getQueryCache().getAll()).toEqual([]);
     for (const k of Object.values(AsyncKeys)) expect(await getData(k)).toBeUndefined();
     expect(dispatch).toHaveBeenCalledTimes(1);
     expect(dispatch.mock.calls[0][0]).toMatchObject({

@@ -4,6 +4,7 @@ import { call } from '../api/client';
 import { endpoints } from '../api/contract/endpoints';
 import { onSessionEnded } from '../api/session';
 import { googleSignIn } from '../platform/googleSignIn';
+import { queryClient } from '../state/queryClient';
 import { AsyncKeys, clearAll, getData } from '../store/store';
 import type { RootStackParamList } from './routeParams';
 
@@ -59,6 +60,8 @@ export async function logout(): Promise<void> {
   await signOut().catch(() => undefined);
   await clearAll().catch(() => undefined);
   resetRoute('Welcome');
+  // The next owner to sign in must not be shown this one's cached records.
+  queryClient.clear();
 }
 
 // A refused token refresh ends the session.
