@@ -61,7 +61,8 @@ export default function BusinessDetailsScreen() {
     if (pick.kind !== 'picked') return;
     try {
       const res = await upload.mutateAsync({ businessId: business.id, file: pick.file });
-      if (typeof res.file?.fileUrl !== 'string') throw new Error(typeof res.message === 'string' ? res.message : GENERIC);
+      if (typeof res.file?.fileUrl !== 'string')
+        throw new Error(typeof res.message === 'string' ? res.message : GENERIC);
       showSuccess(res.message);
     } catch (e) {
       showDanger(failureText(e, undefined) || GENERIC);
@@ -115,7 +116,13 @@ export default function BusinessDetailsScreen() {
                 <Text style={styles.hintText}>{HINT_TEXT}</Text>
               </View>
             ) : null}
-            <Pressable testID="display-name-info" accessibilityRole="button" accessibilityLabel="About the display name" onPress={toggleHint} hitSlop={8}>
+            <Pressable
+              testID="display-name-info"
+              accessibilityRole="button"
+              accessibilityLabel="About the display name"
+              onPress={toggleHint}
+              hitSlop={8}
+            >
               {/* The font's name for the round info glyph. */}
               <AntDesign name="info-circle" size={scale(16)} color={Colors.grey} />
             </Pressable>
@@ -131,7 +138,12 @@ export default function BusinessDetailsScreen() {
               onChangeText={setDraft}
               autoFocus
             />
-            <ButtonComponent testID="display-name-save" title="save" onPress={() => void saveDisplayName()} containerStyle={styles.save} />
+            <ButtonComponent
+              testID="display-name-save"
+              title="save"
+              onPress={() => void saveDisplayName()}
+              containerStyle={styles.save}
+            />
           </View>
         ) : (
           <View style={styles.editRow}>

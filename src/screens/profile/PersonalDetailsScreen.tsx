@@ -130,9 +130,13 @@ export default function PersonalDetailsScreen() {
   // Each time the flag is off, ask the owner to sign in.
   useEffect(() => {
     if (signedIn || checking) return;
-    askToContinue('To View Personal Details', 'please login using your Google business manager or owner account', () => {
-      void screenSignIn();
-    });
+    askToContinue(
+      'To View Personal Details',
+      'please login using your Google business manager or owner account',
+      () => {
+        void screenSignIn();
+      },
+    );
     // Asks on opening and after each time the flag went off, nothing else.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [signedOutTimes, checking]);
@@ -144,7 +148,12 @@ export default function PersonalDetailsScreen() {
           <HeaderComponent title="My Personal Details" />
         </View>
         {!signedIn && !checking ? (
-          <SignInButton testID="personal-google-signin" disabled={busy} onPress={() => void screenSignIn()} style={styles.signIn} />
+          <SignInButton
+            testID="personal-google-signin"
+            disabled={busy}
+            onPress={() => void screenSignIn()}
+            style={styles.signIn}
+          />
         ) : null}
       </View>
       {busy || checking ? (

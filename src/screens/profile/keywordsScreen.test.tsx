@@ -57,7 +57,11 @@ describe('keywords screen', () => {
   });
 
   it.each([
-    ['no list', () => backend.answer(endpoints.businessKeywords, ok(endpoints.businessKeywords, { keywords: {} })), undefined],
+    [
+      'no list',
+      () => backend.answer(endpoints.businessKeywords, ok(endpoints.businessKeywords, { keywords: {} })),
+      undefined,
+    ],
     ['a refusal', () => backend.refuse(endpoints.businessKeywords, 'No business'), 'No business'],
     ['no answer', () => backend.offline(endpoints.businessKeywords), undefined],
   ])('with %s the list is empty', async (_name, arrange, danger) => {
@@ -94,7 +98,18 @@ describe('keywords screen', () => {
     await waitFor(() => expect(values()).toHaveLength(10));
     expect(suggested()[0].path).toMatch(/\/b-1001\/suggestKeywords\/tea%20%26%20snacks%2Fcafe$/);
     // An unknown category gets the backend's general suggestions.
-    expect(values()).toEqual(['chai', 'cafe', '', '', '', 'best service', 'affordable', 'near me', 'top rated', 'trusted']);
+    expect(values()).toEqual([
+      'chai',
+      'cafe',
+      '',
+      '',
+      '',
+      'best service',
+      'affordable',
+      'near me',
+      'top rated',
+      'trusted',
+    ]);
     expect(showSuccess).toHaveBeenCalledWith('Keywords suggested successfully');
   });
 

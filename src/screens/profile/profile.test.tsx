@@ -1,16 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Alert, Text } from 'react-native';
 import type { AlertButton } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import type { StoredBusiness } from '../../api/contract';
+import type { BusinessRecord, StoredBusiness } from '../../api/contract';
+import { endpoints } from '../../api/contract/endpoints';
+import type { ProfileLocation } from '../../api/contract/google';
 import type { GoogleSignInAnswer } from '../../platform/googleSignIn/types';
 import type { PickedPhoto } from '../../platform/photoPicker/types';
+import { demoBusiness } from '../../../server/state';
+import type { BusinessSnapshot } from '../../state/business';
+import { businessKey } from '../../state/business';
+import { queryClient } from '../../state/queryClient';
 import { AsyncKeys, getData, setData } from '../../store/store';
+import { backend, ok } from '../../testing/backend';
+import type { StackRoute } from '../../testing/renderScreen';
+import { Providers, renderScreen } from '../../testing/renderScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), __esModule: true, default: () => null }));
 
@@ -70,73 +77,52 @@ import type { ProfileScreenProps } from './ProfileScreen';
 import { profileLocation } from './profileGoogle';
 /* eslint-enable import/first */
 
-// A fake of the backend at the fetch level: answers by method and path.
-type Reply = object | 'no-answer' | ((body: unknown) => object);
-let routes: Record<string, Reply> = {};
-let calls: { method: string; path: string; body: unknown; headers: Record<string, string> }[] = [];
+const BUSINESS = 'b-1001';
+const PLACE = 'ChIJdemoCafeChai01';
+const OLD_LOGO = 'http://localhost:8787/old.png';
 
-const ok = (payload: object = {}, message = 'Success') => ({ code: '00000', message, ...payload });
-const refused = (message: string) => ({ code: '00001', message });
 const banners = () => (showMessage as jest.Mock).mock.calls.map((c) => [c[0].type, c[0].message]);
-const sent = (method: string, path: string) => calls.filter((c) => c.method === method && c.path === path);
+const updates = () => backend.sent(endpoints.updateBusiness).map((c) => c.body);
+const unlinks = () => backend.sent(endpoints.googleUnlink);
 
-const record = (fields: Partial<StoredBusiness> = {}): StoredBusiness => ({
-  id: 'b-1',
-  placeId: 'P-OURS',
-  name: 'Chai Point',
-  appDisplayName: 'Chai Point',
-  street: '12 FC Road',
-  landmark: 'Opposite the college',
-  city: 'Pune',
-  state: 'Maharashtra',
-  pinCode: '411005',
-  captureCustomerDetails: true,
-  autoReply: false,
-  replyViaAI: false,
-  whatsappMsgs: true,
-  templateMsgs: true,
-  qrId: 'qr-1',
-  qrUrl: 'http://localhost:8787/qr.png',
-  logoUrl: 'http://localhost:8787/old.png',
-  address: '12 FC Road, Pune',
-  ...fields,
-});
+// The demo business as the backend answers it, with some fields changed.
+const withRecord = (fields: Partial<BusinessRecord>) =>
+  backend.answer(endpoints.findBusiness, ok(endpoints.findBusiness, { business: [{ ...demoBusiness(), ...fields }] }));
+const cachedRecord = () => queryClient.getQueryData<BusinessSnapshot>(businessKey)?.record;
 
 const googleAnswer = (name = 'Asha Rao', email = 'asha@example.com'): GoogleSignInAnswer => ({
   serverAuthCode: 'code-1',
   user: { id: 'g-1', name, email },
 });
 
-const UPDATE = 'PATCH /api/business/v1/b-1/update';
-const AUTH = 'PATCH /api/google/v1/b-1/auth';
-const LINK = 'PATCH /api/google/v1/b-1/link';
-const QR = 'GET /api/business/v1/qr-1';
+const location = (account: string, name: string, placeId: string): ProfileLocation => ({
+  account,
+  name,
+  metadata: { placeId },
+});
+// The auth call offers these locations; the link call takes what it is sent.
+const offer = (locations: ProfileLocation[][] | undefined) => {
+  backend.answer(endpoints.googleAuth, ok(endpoints.googleAuth, { data: { locations } }));
+  backend.answer(endpoints.googleLink, ok(endpoints.googleLink, {}, 'Business linked successfully'));
+};
+const OURS = [[location('acc-1', 'loc-1', PLACE)]];
 
+let token: string;
 beforeEach(async () => {
-  routes = { [QR]: ok({ qrCode: { dataUri: '<svg>qr</svg>' } }), 'DELETE /api/google/v1/b-1/link': ok() };
-  calls = [];
+  await backend.reset();
+  token = (await backend.signIn()).accessToken;
   mockGoogle.signedIn = false;
   mockGoogle.answer = undefined;
   mockGoogle.failSignIn = false;
   mockPicked.next = null;
   mockParts.length = 0;
-  await AsyncStorage.clear();
   (showMessage as jest.Mock).mockClear();
-  global.fetch = jest.fn(async (input: string, init?: RequestInit) => {
-    const url = new URL(input);
-    const method = init?.method ?? 'GET';
-    const body = typeof init?.body === 'string' ? JSON.parse(init.body) : init?.body;
-    calls.push({ method, path: url.pathname, body, headers: (init?.headers ?? {}) as Record<string, string> });
-    const found = routes[`${method} ${url.pathname}`];
-    const out = typeof found === 'function' ? found(body) : found;
-    if (!out || out === 'no-answer') throw new TypeError('Network request failed');
-    return new Response(JSON.stringify(out), { status: 200 });
-  }) as unknown as typeof fetch;
 });
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
+afterAll(() => queryClient.clear());
 
 // The system alert, answered by the test.
 function alerts() {
@@ -155,37 +141,34 @@ function alerts() {
   };
 }
 
-const Stack = createNativeStackNavigator();
 const Welcome = () => <Text>Welcome screen</Text>;
+const route = (name: StackRoute['name'], component: ComponentType<never>): StackRoute => ({ name, component });
 
-async function renderStack(initial: string, opts: { params?: object; profile?: ProfileScreenProps } = {}) {
-  const Profile = () => <ProfileTab {...opts.profile} />;
-  await render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Welcome" component={Welcome} />
-        <Stack.Screen name="Profile" component={Profile} />
-        <Stack.Screen name="BusinessDetails" component={BusinessDetailsScreen as ComponentType} initialParams={opts.params} />
-        <Stack.Screen name="PersonalDetails" component={PersonalDetailsScreen as ComponentType} initialParams={opts.params} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+// The stack the tab opens its screens on, the Profile tab first.
+async function renderStack(profile: ProfileScreenProps = {}) {
+  const Profile = () => <ProfileTab {...profile} />;
+  await renderScreen([
+    route('Profile', Profile),
+    route('Welcome', Welcome),
+    route('BusinessDetails', BusinessDetailsScreen),
+    route('PersonalDetails', PersonalDetailsScreen),
+  ]);
 }
 
-// The tab with a stored record, its loading settled.
-async function openProfile(props: ProfileScreenProps = {}, stored: StoredBusiness | null = record()) {
-  if (stored) await setData(AsyncKeys.ASYNC_BUSINESS_DATA, stored);
+// The tab with the hub's properties, its loading settled.
+async function openProfile(props: ProfileScreenProps = {}) {
   const hub = {
     setisSignedIn: jest.fn(),
     setUserInfo: jest.fn(),
     getReviews: jest.fn(async () => undefined),
     getAccountInfo: jest.fn(async () => undefined),
-    busId: 'b-1',
-    businessData: { place_id: 'P-OURS' },
+    busId: BUSINESS,
+    businessData: { place_id: PLACE },
     isSignedIn: false,
     ...props,
   };
-  await renderStack('Profile', { profile: hub });
+  await renderStack(hub);
+  await waitFor(() => expect(backend.sent(endpoints.findBusiness)).toHaveLength(1));
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
   return hub;
 }
@@ -193,37 +176,63 @@ async function openProfile(props: ProfileScreenProps = {}, stored: StoredBusines
 const aiSwitch = () => screen.getByTestId('profile-ai-replies');
 
 describe('profile tab', () => {
-  it('draws the menu and fetches the QR code of the stored record', async () => {
+  it('draws the menu and fetches the QR code of the record', async () => {
     await openProfile();
-    for (const title of ['Personal Details', 'Business Details', 'Get More Reviews', 'Reviews Sites', 'Keywords', 'Facebook', 'Ai Replies', 'LOGOUT']) {
+    for (const title of [
+      'Personal Details',
+      'Business Details',
+      'Get More Reviews',
+      'Reviews Sites',
+      'Keywords',
+      'Facebook',
+      'Ai Replies',
+      'LOGOUT',
+    ]) {
       expect(screen.getByText(title)).toBeTruthy();
     }
     expect(screen.queryByText('Google Sign-Out')).toBeNull();
-    expect(sent('GET', '/api/business/v1/qr-1')).toHaveLength(1);
+    expect(backend.sent(endpoints.qrCode).map((c) => c.path)).toEqual(['/api/business/v1/qr-1001']);
   });
 
-  it('without a stored record makes no QR call and the spinner still goes off', async () => {
-    await openProfile({}, null);
-    expect(calls.filter((c) => c.path.includes('qr'))).toEqual([]);
+  it('without a business record makes no QR call and the spinner still goes off', async () => {
+    backend.refuse(endpoints.findBusiness, 'No business');
+    await openProfile();
+    expect(backend.sent(endpoints.qrCode)).toEqual([]);
     expect(screen.getByText('LOGOUT')).toBeTruthy();
   });
 
-  it.each([
-    // stored replyViaAI, autoReply → what the switch sends
-    [false, false, { replyViaAI: true, autoReply: true }, true],
-    [true, false, { replyViaAI: false, autoReply: true }, false],
-  ])('signed in, with replyViaAI %p and autoReply %p, the switch sends both inverted', async (ai, auto, body, after) => {
-    routes[UPDATE] = ok({ business: record() }, 'Business updated');
-    await openProfile({ isSignedIn: true }, record({ replyViaAI: ai, autoReply: auto }));
-    expect(aiSwitch().props.value).toBe(ai);
-    await fireEvent(aiSwitch(), 'valueChange', !ai);
-    await waitFor(() => expect(banners()).toContainEqual(['success', 'Business updated']));
-    expect(sent('PATCH', '/api/business/v1/b-1/update').map((c) => c.body)).toEqual([body]);
-    expect(aiSwitch().props.value).toBe(after);
+  it('opened first, then Business details: the record shows with nothing stored before', async () => {
+    expect(await getData(AsyncKeys.ASYNC_BUSINESS_DATA)).toBeUndefined();
+    await openProfile();
+    await fireEvent.press(screen.getByText('Business Details'));
+    expect(await screen.findByText('My Business Details')).toBeTruthy();
+    expect(screen.getAllByText('Chai Point Cafe')).toHaveLength(2);
+    expect(screen.getByText('12 FC Road, Shivajinagar, Pune, Maharashtra 411005, India')).toBeTruthy();
+    expect(screen.getByTestId('display-name')).toHaveTextContent('Chai Point Cafe');
+    expect(screen.getByTestId('address-Street')).toHaveTextContent('Street12 FC Road');
+    // The record the tab loaded is the one the details show: one request for both.
+    expect(backend.sent(endpoints.findBusiness)).toHaveLength(1);
   });
 
+  it.each([
+    // replyViaAI, autoReply of the record → what the switch sends, and the switch after
+    [false, false, { replyViaAI: true, autoReply: true }, true],
+    [true, false, { replyViaAI: false, autoReply: true }, false],
+  ])(
+    'signed in, with replyViaAI %p and autoReply %p, the switch sends both inverted',
+    async (ai, auto, body, after) => {
+      withRecord({ replyViaAI: ai, autoReply: auto });
+      await openProfile({ isSignedIn: true });
+      expect(aiSwitch().props.value).toBe(ai);
+      await fireEvent(aiSwitch(), 'valueChange', !ai);
+      await waitFor(() => expect(banners()).toContainEqual(['success', 'Business updated successfully']));
+      expect(updates()).toEqual([body]);
+      expect(aiSwitch().props.value).toBe(after);
+    },
+  );
+
   it('a refused flag update shows the message and keeps the switch', async () => {
-    routes[UPDATE] = refused('Not allowed');
+    backend.refuse(endpoints.updateBusiness, 'Not allowed');
     await openProfile({ isSignedIn: true });
     await fireEvent(aiSwitch(), 'valueChange', true);
     await waitFor(() => expect(banners()).toEqual([['danger', 'Not allowed']]));
@@ -236,35 +245,31 @@ describe('profile tab', () => {
     await fireEvent(aiSwitch(), 'valueChange', true);
     expect(dialog.titles()).toEqual(['To reply to reviews']);
     await dialog.press('Cancel');
-    expect(calls.filter((c) => c.method !== 'GET')).toEqual([]);
+    expect(backend.sent().filter((c) => c.method !== 'GET')).toEqual([]);
     expect(aiSwitch().props.value).toBe(false);
   });
 
   it('Continue links the first matching location and then inverts both flags', async () => {
     const dialog = alerts();
     mockGoogle.answer = googleAnswer();
-    routes[AUTH] = ok({
-      data: {
-        locations: [
-          [
-            { account: 'acc-0', name: 'loc-other', metadata: { placeId: 'P-OTHER' } },
-            { account: 'acc-1', name: 'loc-first', metadata: { placeId: 'P-OURS' } },
-            { account: 'acc-2', name: 'loc-second', metadata: { placeId: 'P-OURS' } },
-          ],
-        ],
-      },
-    });
-    routes[LINK] = ok();
-    routes[UPDATE] = ok({}, 'Replies switched');
+    offer([
+      [
+        location('acc-0', 'loc-other', 'P-OTHER'),
+        location('acc-1', 'loc-first', PLACE),
+        location('acc-2', 'loc-second', PLACE),
+      ],
+    ]);
     const hub = await openProfile();
     await fireEvent(aiSwitch(), 'valueChange', true);
     await dialog.press('Continue');
-    await waitFor(() => expect(banners()).toContainEqual(['success', 'Replies switched']));
-    expect(sent('PATCH', '/api/google/v1/b-1/auth')[0].body).toEqual({ serverAuthCode: 'code-1' });
-    expect(sent('PATCH', '/api/google/v1/b-1/link')[0].body).toEqual({ account: 'acc-1', location: 'loc-first' });
-    expect(sent('PATCH', '/api/business/v1/b-1/update')[0].body).toEqual({ replyViaAI: true, autoReply: true });
+    await waitFor(() => expect(banners()).toContainEqual(['success', 'Business updated successfully']));
+    expect(backend.sent(endpoints.googleAuth)[0].body).toEqual({ serverAuthCode: 'code-1' });
+    expect(backend.sent(endpoints.googleLink)[0].body).toEqual({ account: 'acc-1', location: 'loc-first' });
+    expect(updates()).toEqual([{ replyViaAI: true, autoReply: true }]);
+    // The record and its code are loaded again after the link.
+    expect(backend.sent(endpoints.findBusiness)).toHaveLength(2);
     expect(hub.setisSignedIn).toHaveBeenCalledWith(true);
-    expect(hub.getReviews).toHaveBeenCalledWith('b-1');
+    expect(hub.getReviews).toHaveBeenCalledWith(BUSINESS);
     expect(await getData(AsyncKeys.ASYNC_USER_DATA)).toEqual(googleAnswer().user);
     expect(aiSwitch().props.value).toBe(true);
   });
@@ -272,7 +277,7 @@ describe('profile tab', () => {
   it('an account that manages other businesses only is refused and signed out again', async () => {
     const dialog = alerts();
     mockGoogle.answer = googleAnswer();
-    routes[AUTH] = ok({ data: { locations: [[{ account: 'a', name: 'l', metadata: { placeId: 'P-OTHER' } }]] } });
+    offer([[location('a', 'l', 'P-OTHER')]]);
     await setData(AsyncKeys.ASYNC_ACCOUNT_ID, 'acc');
     const hub = await openProfile();
     await fireEvent(aiSwitch(), 'valueChange', true);
@@ -281,21 +286,19 @@ describe('profile tab', () => {
     expect(hub.setisSignedIn).toHaveBeenLastCalledWith(false);
     expect(hub.setUserInfo).toHaveBeenLastCalledWith(undefined);
     expect(await getData(AsyncKeys.ASYNC_ACCOUNT_ID)).toBeUndefined();
-    expect(sent('PATCH', '/api/google/v1/b-1/link')).toEqual([]);
-    expect(sent('DELETE', '/api/google/v1/b-1/link').length).toBeGreaterThan(0);
+    expect(backend.sent(endpoints.googleLink)).toEqual([]);
+    expect(unlinks().length).toBeGreaterThan(0);
   });
 
-  it('before any tab has fetched the listing, the stored place id picks the location', async () => {
+  it("before any tab has handed the hub the listing, the record's place id picks the location", async () => {
     const dialog = alerts();
     mockGoogle.answer = googleAnswer();
-    routes[AUTH] = ok({ data: { locations: [[{ account: 'acc-1', name: 'loc-1', metadata: { placeId: 'P-OURS' } }]] } });
-    routes[LINK] = ok();
-    routes[UPDATE] = ok({}, 'Replies switched');
+    offer(OURS);
     await openProfile({ businessData: undefined });
     await fireEvent(aiSwitch(), 'valueChange', true);
     await dialog.press('Continue');
-    await waitFor(() => expect(banners()).toContainEqual(['success', 'Replies switched']));
-    expect(sent('PATCH', '/api/google/v1/b-1/link')[0].body).toEqual({ account: 'acc-1', location: 'loc-1' });
+    await waitFor(() => expect(banners()).toContainEqual(['success', 'Business updated successfully']));
+    expect(backend.sent(endpoints.googleLink)[0].body).toEqual({ account: 'acc-1', location: 'loc-1' });
   });
 
   it('a cancelled Google sign-in sends the link delete and shows nothing', async () => {
@@ -304,34 +307,44 @@ describe('profile tab', () => {
     await openProfile();
     await fireEvent(aiSwitch(), 'valueChange', true);
     await dialog.press('Continue');
-    await waitFor(() => expect(sent('DELETE', '/api/google/v1/b-1/link')).toHaveLength(1));
-    expect(sent('DELETE', '/api/google/v1/b-1/link')[0].headers).toEqual({
-      'Content-Type': 'application/json',
-      Authorization: 'Bearer undefined',
-    });
+    await waitFor(() => expect(unlinks()).toHaveLength(1));
+    expect(unlinks()[0].headers).toEqual({ 'Content-Type': 'application/json', Authorization: `Bearer ${token}` });
     expect(banners()).toEqual([]);
   });
 
-  const MATCH = ok({ data: { locations: [[{ account: 'acc-1', name: 'loc-1', metadata: { placeId: 'P-OURS' } }]] } });
-
   it.each([
-    // what the auth and link calls answer → banner, whether the tab signs out again
-    ['auth refused', refused('Code expired'), undefined, [['danger', 'Code expired']], true],
-    ['auth unanswered', 'no-answer' as const, undefined, [], false],
-    ['link refused', MATCH, refused('Link failed'), [['danger', 'Link failed']], false],
-    ['link unanswered', MATCH, 'no-answer' as const, [], false],
-  ])('a sign-in whose %s leaves no spinner and no flag change', async (_case, auth, link, shown, signedOut) => {
+    // what the auth and link calls do → banner, whether the tab signs out again
+    ['auth refused', () => backend.refuse(endpoints.googleAuth, 'Code expired'), [['danger', 'Code expired']], true],
+    ['auth unanswered', () => backend.offline(endpoints.googleAuth), [], false],
+    [
+      'link refused',
+      () => {
+        offer(OURS);
+        backend.refuse(endpoints.googleLink, 'Link failed');
+      },
+      [['danger', 'Link failed']],
+      false,
+    ],
+    [
+      'link unanswered',
+      () => {
+        offer(OURS);
+        backend.offline(endpoints.googleLink);
+      },
+      [],
+      false,
+    ],
+  ])('a sign-in whose %s leaves no spinner and no flag change', async (_case, arrange, shown, signedOut) => {
     const dialog = alerts();
     mockGoogle.answer = googleAnswer();
-    routes[AUTH] = auth;
-    if (link) routes[LINK] = link;
+    arrange();
     const hub = await openProfile();
     await fireEvent(aiSwitch(), 'valueChange', true);
     await dialog.press('Continue');
-    await waitFor(() => expect(sent('PATCH', '/api/google/v1/b-1/auth')).toHaveLength(1));
+    await waitFor(() => expect(backend.sent(endpoints.googleAuth)).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     expect(banners()).toEqual(shown);
-    expect(sent('PATCH', '/api/business/v1/b-1/update')).toEqual([]);
+    expect(updates()).toEqual([]);
     expect(aiSwitch().props.value).toBe(false);
     if (signedOut) expect(hub.setisSignedIn).toHaveBeenLastCalledWith(false);
     else expect(hub.setisSignedIn).toHaveBeenLastCalledWith(true);
@@ -342,11 +355,9 @@ describe('profile tab', () => {
       await openProfile({ isSignedIn: false });
       expect(screen.queryByText('Google Sign-Out')).toBeNull();
       await screen.rerender(
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Profile">{() => <ProfileTab isSignedIn busId="b-1" />}</Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>,
+        <Providers>
+          <ProfileTab isSignedIn busId={BUSINESS} />
+        </Providers>,
       );
       expect(await screen.findByText('Google Sign-Out')).toBeTruthy();
     });
@@ -354,17 +365,17 @@ describe('profile tab', () => {
     it('Cancel keeps everything; Continue signs out, unlinks and says "Logged Out"', async () => {
       const dialog = alerts();
       await setData(AsyncKeys.ASYNC_ACCOUNT_ID, 'acc');
-      await setData(AsyncKeys.ASYNC_USER_TOKEN, 'tok');
       mockGoogle.signedIn = true;
       mockGoogle.answer = googleAnswer();
-      const hub = await openProfile({ isSignedIn: true }, record({ replyViaAI: true, autoReply: true }));
+      withRecord({ replyViaAI: true, autoReply: true });
+      const hub = await openProfile({ isSignedIn: true });
       expect(aiSwitch().props.value).toBe(true);
 
       await fireEvent.press(screen.getByText('Google Sign-Out'));
       expect(dialog.titles()).toEqual(['Are You Sure You ?']);
       await dialog.press('Cancel');
       expect(hub.setisSignedIn).not.toHaveBeenCalled();
-      expect(sent('DELETE', '/api/google/v1/b-1/link')).toEqual([]);
+      expect(unlinks()).toEqual([]);
 
       await fireEvent.press(screen.getByText('Google Sign-Out'));
       await dialog.press('Continue');
@@ -374,16 +385,14 @@ describe('profile tab', () => {
       expect(mockGoogle.signedIn).toBe(false);
       expect(await getData(AsyncKeys.ASYNC_ACCOUNT_ID)).toBeUndefined();
       // The shared unlink and the tab's own link delete, with the stored token.
-      expect(sent('DELETE', '/api/google/v1/b-1/link').map((c) => c.headers.Authorization)).toEqual(['Bearer tok', 'Bearer tok']);
+      expect(unlinks().map((c) => c.headers.Authorization)).toEqual([`Bearer ${token}`, `Bearer ${token}`]);
       // The flags go off on the tab only; the backend is not told.
       expect(aiSwitch().props.value).toBe(false);
-      expect(sent('PATCH', '/api/business/v1/b-1/update')).toEqual([]);
+      expect(updates()).toEqual([]);
     });
   });
 
   it('LOGOUT unlinks, empties the store, tokens included, and lands on Welcome', async () => {
-    await setData(AsyncKeys.ASYNC_USER_TOKEN, 'tok');
-    await setData(AsyncKeys.ASYNC_REFRESH_TOKEN, 'ref');
     await setData(AsyncKeys.ASYNC_ISLOGGEDIN, 'true');
     await setData(AsyncKeys.ASYNC_USER_DATA, googleAnswer().user);
     await openProfile();
@@ -392,15 +401,18 @@ describe('profile tab', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(await getData(AsyncKeys.ASYNC_USER_TOKEN)).toBeUndefined();
     expect(await getData(AsyncKeys.ASYNC_REFRESH_TOKEN)).toBeUndefined();
-    expect(sent('DELETE', '/api/google/v1/b-1/link').length).toBeGreaterThan(0);
+    expect(unlinks().length).toBeGreaterThan(0);
+    // The next owner to sign in starts from an empty cache.
+    expect(cachedRecord()).toBeUndefined();
   });
 
   it('LOGOUT leaves nothing behind even when the Google account stays signed in', async () => {
-    // Without a stored record the shared unlink stops before signing out of Google.
+    // Without a stored copy (the listing did not answer) the shared unlink stops before signing out of Google.
+    backend.answer(endpoints.placeDetails, { status: 'REQUEST_DENIED' });
     mockGoogle.signedIn = true;
     mockGoogle.answer = googleAnswer();
     await setData(AsyncKeys.ASYNC_ISLOGGEDIN, 'true');
-    await openProfile({ isSignedIn: true }, null);
+    await openProfile({ isSignedIn: true });
     await fireEvent.press(screen.getByText('LOGOUT'));
     expect(await screen.findByText('Welcome screen')).toBeTruthy();
     await act(async () => {
@@ -421,9 +433,19 @@ describe('profile tab', () => {
 });
 
 describe('profile link location', () => {
-  const answer = (locations: unknown) => ok({ data: { locations } }) as never;
+  const answer = (locations: unknown) => ({ data: { locations } }) as never;
   it.each([
-    ['first of two matches', [[{ account: 'a', name: 'one', metadata: { placeId: 'P' } }, { account: 'b', name: 'two', metadata: { placeId: 'P' } }]], 'P', 'one'],
+    [
+      'first of two matches',
+      [
+        [
+          { account: 'a', name: 'one', metadata: { placeId: 'P' } },
+          { account: 'b', name: 'two', metadata: { placeId: 'P' } },
+        ],
+      ],
+      'P',
+      'one',
+    ],
     ['none matching', [[{ account: 'a', name: 'one', metadata: { placeId: 'Q' } }]], 'P', undefined],
     ['an empty first list', [[], [{ account: 'a', name: 'one', metadata: { placeId: 'P' } }]], 'P', undefined],
     ['no lists at all', undefined, 'P', undefined],
@@ -434,12 +456,14 @@ describe('profile link location', () => {
 });
 
 describe('business details', () => {
-  const open = async (business: StoredBusiness = record(), stored: StoredBusiness | undefined = business) => {
-    if (stored) await setData(AsyncKeys.ASYNC_BUSINESS_DATA, stored);
-    await renderStack('BusinessDetails', { params: { business } });
+  // Opened by its address: the screen loads the record itself.
+  const open = async () => {
+    await renderScreen([route('BusinessDetails', BusinessDetailsScreen)]);
     await screen.findByText('My Business Details');
+    await screen.findAllByText('Chai Point Cafe', { exact: false });
   };
   const photo = (type: string, size: number): PickedPhoto => ({ uri: 'file:///pick/a', type, size, name: 'a' });
+  const logoSource = () => screen.getByTestId('business-logo').props.source;
 
   it.each([
     ['image/jpeg', 1000, NOT_PNG],
@@ -461,26 +485,37 @@ describe('business details', () => {
       await fireEvent.press(screen.getByTestId('business-logo-change'));
       await waitFor(() => expect(banners().at(-1)).toEqual(['danger', message]));
     }
-    expect(calls.filter((c) => c.path.endsWith('/businessLogo'))).toEqual([]);
+    expect(backend.sent(endpoints.businessLogo)).toEqual([]);
   });
 
   it('uploads a PNG of exactly 2 MB as logo.png and shows the new logo at once', async () => {
-    routes['POST /api/business/v1/b-1/businessLogo'] = ok({ file: { fileUrl: 'http://localhost:8787/__logos/new.png' } }, 'Logo uploaded');
+    withRecord({ logoUrl: OLD_LOGO });
+    backend.answer(
+      endpoints.businessLogo,
+      ok(endpoints.businessLogo, { file: { fileUrl: 'http://localhost:8787/__logos/new.png' } }, 'Logo uploaded'),
+    );
     await open();
-    expect(screen.getByTestId('business-logo').props.source).toEqual({ uri: 'http://localhost:8787/old.png' });
+    expect(logoSource()).toEqual({ uri: OLD_LOGO });
     mockPicked.next = photo('image/png', 2097152);
     await fireEvent.press(screen.getByTestId('business-logo-change'));
     await waitFor(() => expect(banners()).toEqual([['success', 'Logo uploaded']]));
-    expect(photoPicker.pickPhoto).toHaveBeenCalledWith(expect.objectContaining({ title: 'Select Image', maxWidth: 1024, maxHeight: 1024, quality: 0.8 }));
-    expect(sent('POST', '/api/business/v1/b-1/businessLogo')).toHaveLength(1);
-    expect(mockParts).toEqual([{ part: 'filedata', file: { uri: 'file:///pick/a', type: 'image/png', name: 'logo.png' } }]);
-    expect(screen.getByTestId('business-logo').props.source).toEqual({ uri: 'http://localhost:8787/__logos/new.png' });
+    expect(photoPicker.pickPhoto).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Select Image', maxWidth: 1024, maxHeight: 1024, quality: 0.8 }),
+    );
+    expect(backend.sent(endpoints.businessLogo).map((c) => c.path)).toEqual([
+      `/api/business/v1/${BUSINESS}/businessLogo`,
+    ]);
+    expect(mockParts).toEqual([
+      { part: 'filedata', file: { uri: 'file:///pick/a', type: 'image/png', name: 'logo.png' } },
+    ]);
+    expect(logoSource()).toEqual({ uri: 'http://localhost:8787/__logos/new.png' });
     // The stored copy keeps the old address until the next load.
-    expect((await getData<StoredBusiness>(AsyncKeys.ASYNC_BUSINESS_DATA))?.logoUrl).toBe('http://localhost:8787/old.png');
+    expect((await getData<StoredBusiness>(AsyncKeys.ASYNC_BUSINESS_DATA))?.logoUrl).toBe(OLD_LOGO);
   });
 
   it('a refused upload shows the message and keeps the old logo; a cancelled pick does nothing', async () => {
-    routes['POST /api/business/v1/b-1/businessLogo'] = refused('Upload failed');
+    withRecord({ logoUrl: OLD_LOGO });
+    backend.refuse(endpoints.businessLogo, 'Upload failed');
     await open();
     await fireEvent.press(screen.getByTestId('business-logo-change'));
     await act(async () => undefined);
@@ -488,34 +523,35 @@ describe('business details', () => {
     mockPicked.next = photo('image/png', 10);
     await fireEvent.press(screen.getByTestId('business-logo-change'));
     await waitFor(() => expect(banners()).toEqual([['danger', 'Upload failed']]));
-    expect(screen.getByTestId('business-logo').props.source).toEqual({ uri: 'http://localhost:8787/old.png' });
+    expect(logoSource()).toEqual({ uri: OLD_LOGO });
   });
 
   it('saves the display name and updates the stored copy', async () => {
-    routes[UPDATE] = (body) => ok({ business: record({ appDisplayName: (body as { appDisplayName: string }).appDisplayName }) }, 'Name saved');
     await open();
+    const before = await getData<StoredBusiness>(AsyncKeys.ASYNC_BUSINESS_DATA);
     await fireEvent.press(screen.getByTestId('display-name-edit'));
     await fireEvent.changeText(screen.getByTestId('display-name-input'), 'Chai Corner');
     await fireEvent.press(screen.getByTestId('display-name-save'));
-    await waitFor(() => expect(banners()).toEqual([['success', 'Name saved']]));
-    expect(sent('PATCH', '/api/business/v1/b-1/update')[0].body).toEqual({ appDisplayName: 'Chai Corner' });
+    await waitFor(() => expect(banners()).toEqual([['success', 'Business updated successfully']]));
+    expect(updates()).toEqual([{ appDisplayName: 'Chai Corner' }]);
     expect(screen.getByTestId('display-name')).toHaveTextContent('Chai Corner');
     const stored = await getData<StoredBusiness>(AsyncKeys.ASYNC_BUSINESS_DATA);
-    expect(stored).toEqual({ ...record(), appDisplayName: 'Chai Corner' });
+    expect(stored).toEqual({ ...before, appDisplayName: 'Chai Corner' });
+    expect(cachedRecord()?.appDisplayName).toBe('Chai Corner');
   });
 
   it.each([
-    ['a refusal', refused('Name taken'), ['danger', 'Name taken']],
-    ['no answer', 'no-answer' as const, ['danger', 'Something went wrong!']],
-  ])('on %s the typed text stays and the stored copy is unchanged', async (_what, reply, banner) => {
-    routes[UPDATE] = reply;
+    ['a refusal', () => backend.refuse(endpoints.updateBusiness, 'Name taken'), ['danger', 'Name taken']],
+    ['no answer', () => backend.offline(endpoints.updateBusiness), ['danger', 'Something went wrong!']],
+  ])('on %s the typed text stays and the stored copy is unchanged', async (_what, arrange, banner) => {
+    arrange();
     await open();
     await fireEvent.press(screen.getByTestId('display-name-edit'));
     await fireEvent.changeText(screen.getByTestId('display-name-input'), 'Typed');
     await fireEvent.press(screen.getByTestId('display-name-save'));
     await waitFor(() => expect(banners()).toEqual([banner]));
     expect(screen.getByTestId('display-name')).toHaveTextContent('Typed');
-    expect((await getData<StoredBusiness>(AsyncKeys.ASYNC_BUSINESS_DATA))?.appDisplayName).toBe('Chai Point');
+    expect((await getData<StoredBusiness>(AsyncKeys.ASYNC_BUSINESS_DATA))?.appDisplayName).toBe('Chai Point Cafe');
   });
 
   it('the hint hides itself after 2 seconds, or at once on a second tap', async () => {
@@ -537,37 +573,40 @@ describe('business details', () => {
   });
 
   it('leaves out empty address rows and keeps the caption of an absent one', async () => {
-    const business = record({ street: '', pinCode: '', landmark: undefined as unknown as string });
-    await open(business);
+    const fields = { street: '', pinCode: '', landmark: undefined as unknown as string };
+    withRecord(fields);
+    await open();
     expect(screen.queryByText('Street')).toBeNull();
     expect(screen.queryByText('Pin')).toBeNull();
     expect(screen.getByText('Landmark')).toBeTruthy();
     expect(screen.getByText('City')).toBeTruthy();
     expect(screen.getByText('Pune')).toBeTruthy();
-    expect(addressRows(business).map((r) => r.caption)).toEqual(['Landmark', 'City', 'State']);
+    expect(addressRows({ ...demoBusiness(), ...fields }).map((r) => r.caption)).toEqual(['Landmark', 'City', 'State']);
+  });
+
+  it('with no record to be had, goes back rather than stay blank', async () => {
+    backend.offline(endpoints.findBusiness);
+    await renderScreen([route('Welcome', Welcome), route('BusinessDetails', BusinessDetailsScreen)]);
+    await act(async () => navigationRef.navigate('BusinessDetails'));
+    await waitFor(() => expect(backend.sent(endpoints.findBusiness)).toHaveLength(1));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Welcome'));
   });
 });
 
 describe('personal details', () => {
-  const params = (fields: object = {}) => ({
-    user: googleAnswer().user,
-    isSignedIn: false,
-    setisSignedIn: jest.fn(),
-    setUserInfo: jest.fn(),
-    busId: 'b-1',
-    businessData: { place_id: 'P-OURS' },
-    enableReply: false,
-    replyViaAi: true,
-    setEnableReply: jest.fn(),
-    setreplyViaAi: jest.fn(),
-    getprofileData: jest.fn(async () => undefined),
-    getReviews: jest.fn(async () => undefined),
-    ...fields,
-  });
+  // From the tab, as the owner opens it.
+  const openDetails = async (props: ProfileScreenProps = {}) => {
+    const hub = await openProfile(props);
+    await fireEvent.press(screen.getByText('Personal Details'));
+    await screen.findByText('My Personal Details');
+    return hub;
+  };
 
   it('signed in: name and e-mail at once, no dialog', async () => {
     const dialog = alerts();
-    await renderStack('PersonalDetails', { params: params({ isSignedIn: true }) });
+    mockGoogle.signedIn = true;
+    mockGoogle.answer = googleAnswer();
+    await openDetails({ isSignedIn: true });
     expect(await screen.findByText('Asha Rao')).toBeTruthy();
     expect(screen.getByText('asha@example.com')).toBeTruthy();
     expect(dialog.titles()).toEqual([]);
@@ -575,68 +614,84 @@ describe('personal details', () => {
 
   it('signed out: the dialog over the login text; Cancel changes nothing', async () => {
     const dialog = alerts();
-    await renderStack('PersonalDetails', { params: params() });
+    await openDetails();
+    const sentBefore = backend.sent().length;
     expect(await screen.findByText('Please Login To View Your Personal Details')).toBeTruthy();
     expect(dialog.titles()).toEqual(['To View Personal Details']);
     await dialog.press('Cancel');
-    expect(calls).toEqual([]);
+    expect(backend.sent()).toHaveLength(sentBefore);
     expect(screen.queryByText('Asha Rao')).toBeNull();
+  });
+
+  it.each([
+    ['signed in to Google', true, 1],
+    ['signed out of Google', false, 0],
+  ])('opened by its address while %s, it looks the account up itself', async (_what, signedIn, asked) => {
+    const dialog = alerts();
+    mockGoogle.signedIn = signedIn;
+    mockGoogle.answer = googleAnswer();
+    await renderScreen([route('PersonalDetails', PersonalDetailsScreen)]);
+    if (signedIn) expect(await screen.findByText('Asha Rao')).toBeTruthy();
+    else expect(await screen.findByText('Please Login To View Your Personal Details')).toBeTruthy();
+    expect(dialog.titles()).toHaveLength(1 - asked);
   });
 
   it('a sign-in here links, reloads, fetches reviews and inverts both flags', async () => {
     const dialog = alerts();
+    withRecord({ replyViaAI: true, autoReply: false });
     mockGoogle.answer = googleAnswer('Ravi Kumar', 'ravi@example.com');
-    routes[AUTH] = ok({ data: { locations: [[{ account: 'acc-1', name: 'loc-1', metadata: { placeId: 'P-OURS' } }]] } });
-    routes[LINK] = ok();
-    routes[UPDATE] = ok({}, 'Auto replies on');
-    const p = params();
-    await renderStack('PersonalDetails', { params: p });
+    offer(OURS);
+    const hub = await openDetails();
     await dialog.press('Continue');
     expect(await screen.findByText('Ravi Kumar')).toBeTruthy();
-    await waitFor(() => expect(banners()).toEqual([['success', 'Auto replies on']]));
-    expect(sent('PATCH', '/api/business/v1/b-1/update')[0].body).toEqual({ replyViaAI: false, autoReply: true });
-    expect(p.setreplyViaAi).toHaveBeenCalledWith(false);
-    expect(p.setEnableReply).toHaveBeenCalledWith(true);
-    expect(p.getprofileData).toHaveBeenCalled();
-    expect(p.getReviews).toHaveBeenCalledWith('b-1');
-    expect(p.setisSignedIn).toHaveBeenCalledWith(true);
+    await waitFor(() => expect(banners()).toEqual([['success', 'Business updated successfully']]));
+    expect(updates()).toEqual([{ replyViaAI: false, autoReply: true }]);
+    // The tab's copies of the flags are the inverted ones.
+    expect(cachedRecord()).toEqual(expect.objectContaining({ replyViaAI: false, autoReply: true }));
+    // The tab's reload: the record once more.
+    expect(backend.sent(endpoints.findBusiness)).toHaveLength(2);
+    expect(hub.getReviews).toHaveBeenCalledWith(BUSINESS);
+    expect(hub.setisSignedIn).toHaveBeenCalledWith(true);
   });
 
   it('a second start while a sign-in runs is ignored, so it cannot unlink the first', async () => {
     const spy = jest.spyOn(Alert, 'alert');
     mockGoogle.answer = googleAnswer();
-    routes[AUTH] = ok({ data: { locations: [[{ account: 'acc-1', name: 'loc-1', metadata: { placeId: 'P-OURS' } }]] } });
-    routes[LINK] = ok();
-    routes[UPDATE] = ok({}, 'Auto replies on');
-    await renderStack('PersonalDetails', { params: params() });
+    offer(OURS);
+    await openDetails();
     const cont = (spy.mock.calls[0][2] as AlertButton[]).find((b) => b.text === 'Continue')!;
     await act(async () => {
       cont.onPress?.();
       await fireEvent.press(screen.getByTestId('personal-google-signin'));
     });
-    await waitFor(() => expect(banners()).toEqual([['success', 'Auto replies on']]));
-    expect(sent('PATCH', '/api/google/v1/b-1/auth')).toHaveLength(1);
-    expect(sent('DELETE', '/api/google/v1/b-1/link')).toEqual([]);
+    await waitFor(() => expect(banners()).toEqual([['success', 'Business updated successfully']]));
+    expect(backend.sent(endpoints.googleAuth)).toHaveLength(1);
+    expect(unlinks()).toEqual([]);
   });
 
   it.each([
-    // what the auth and link calls answer → banner, whether the sign-in dialog comes back
-    ['auth refused', refused('Code expired'), undefined, [['danger', 'Code expired']], true],
-    ['auth unanswered', 'no-answer' as const, undefined, [], false],
-    ['link refused', 'match' as const, refused('Link failed'), [['danger', 'Link failed']], false],
-  ])('a sign-in whose %s clears the spinner', async (_case, auth, link, shown, asksAgain) => {
+    // what the auth and link calls do → banner, whether the sign-in dialog comes back
+    ['auth refused', () => backend.refuse(endpoints.googleAuth, 'Code expired'), [['danger', 'Code expired']], true],
+    ['auth unanswered', () => backend.offline(endpoints.googleAuth), [], false],
+    [
+      'link refused',
+      () => {
+        offer(OURS);
+        backend.refuse(endpoints.googleLink, 'Link failed');
+      },
+      [['danger', 'Link failed']],
+      false,
+    ],
+  ])('a sign-in whose %s clears the spinner', async (_case, arrange, shown, asksAgain) => {
     const dialog = alerts();
     mockGoogle.answer = googleAnswer('Ravi Kumar', 'ravi@example.com');
-    routes[AUTH] =
-      auth === 'match' ? ok({ data: { locations: [[{ account: 'acc-1', name: 'loc-1', metadata: { placeId: 'P-OURS' } }]] } }) : auth;
-    if (link) routes[LINK] = link;
-    const p = params();
-    await renderStack('PersonalDetails', { params: p });
+    arrange();
+    await openDetails();
     await dialog.press('Continue');
-    await waitFor(() => expect(sent('PATCH', '/api/google/v1/b-1/auth')).toHaveLength(1));
+    await waitFor(() => expect(backend.sent(endpoints.googleAuth)).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('personal-busy')).toBeNull());
     expect(banners()).toEqual(shown);
-    expect(sent('PATCH', '/api/business/v1/b-1/update')).toEqual([]);
+    expect(updates()).toEqual([]);
     expect(dialog.titles()).toHaveLength(asksAgain ? 2 : 1);
     if (asksAgain) expect(screen.getByText('Please Login To View Your Personal Details')).toBeTruthy();
     else expect(screen.getByText('Ravi Kumar')).toBeTruthy();
@@ -645,14 +700,15 @@ describe('personal details', () => {
   it('an account without this business: no-access banner and the dialog again', async () => {
     const dialog = alerts();
     mockGoogle.answer = googleAnswer();
-    routes[AUTH] = ok({ data: { locations: [[]] } });
-    const p = params();
-    await renderStack('PersonalDetails', { params: p });
+    withRecord({ replyViaAI: true, autoReply: true });
+    offer([[]]);
+    const hub = await openDetails();
     await dialog.press('Continue');
     await waitFor(() => expect(banners()).toEqual([['danger', 'You do not have access to manage this business']]));
     await waitFor(() => expect(dialog.titles()).toEqual(['To View Personal Details', 'To View Personal Details']));
-    expect(p.setisSignedIn).toHaveBeenLastCalledWith(false);
-    expect(p.setreplyViaAi).toHaveBeenCalledWith(false);
-    expect(sent('PATCH', '/api/business/v1/b-1/update')).toEqual([]);
+    expect(hub.setisSignedIn).toHaveBeenLastCalledWith(false);
+    // The tab's copies go off; the backend is not told.
+    expect(cachedRecord()).toEqual(expect.objectContaining({ replyViaAI: false, autoReply: false }));
+    expect(updates()).toEqual([]);
   });
 });

@@ -2,7 +2,14 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DividerOnly } from '../../components';
-import { AntDesign, EvilIcons, Feather, Foundation, MaterialCommunityIcons, MaterialIcons } from '../../components/icons';
+import {
+  AntDesign,
+  EvilIcons,
+  Feather,
+  Foundation,
+  MaterialCommunityIcons,
+  MaterialIcons,
+} from '../../components/icons';
 import { Colors } from '../../store/colors';
 import { scale, verticalScale } from '../../store/scale';
 
@@ -14,7 +21,12 @@ export interface RowIcon {
   name: string;
 }
 
-export function RowGlyph({ font, name, size = scale(24), color = Colors.primary }: RowIcon & { size?: number; color?: string }) {
+export function RowGlyph({
+  font,
+  name,
+  size = scale(24),
+  color = Colors.primary,
+}: RowIcon & { size?: number; color?: string }) {
   // Each font types its own glyph names; the menu's names are checked by its tests.
   const Font = fonts[font] as unknown as (p: { name: string; size: number; color: string }) => ReactNode;
   return <Font name={name} size={size} color={color} />;
