@@ -14,7 +14,8 @@ type RouteName = keyof RootStackParamList;
 
 export interface StackRoute<R extends RouteName = RouteName> {
   name: R;
-  component: ComponentType<never>;
+  // Any screen of the stack, whatever its own props.
+  component: ComponentType<any> | ComponentType<never>;
   initialParams?: RootStackParamList[R];
 }
 

@@ -4,6 +4,8 @@ export const SUCCESS_CODE = '00000';
 export interface Envelope {
   code?: unknown;
   message?: string;
+  // Keeps a call's outcome from passing for an envelope (isSuccess(outcome)).
+  kind?: never;
 }
 
 export type Answer<T extends object = object> = Envelope & Partial<T>;
