@@ -6,3 +6,4 @@ import './reviews';
 import './profile';
 import './sites';
 import './replies';
+import './ai';

@@ -30,10 +30,16 @@ const businessRoutes: [keyof typeof endpoints, string][] = [
   ['reviews', MANAGE],
   ['sendReply', MANAGE],
   ['deleteReply', MANAGE],
+  ['postTypes', CHANGE],
+  ['generatePost', CHANGE],
+  ['categoryKeywords', CHANGE],
+  ['formKeywords', CHANGE],
+  ['contentUpload', CHANGE],
+  ['publishContent', CHANGE],
 ];
 
 const hit = (e: AnyEndpoint, businessId: string, token?: string) =>
-  callRoute<Env>(e.method, BASE_PATHS[e.base] + e.path({ businessId, category: 'cafe' } as never), token, {});
+  callRoute<Env>(e.method, BASE_PATHS[e.base] + e.path({ businessId, category: 'cafe', postType: 'social_post' } as never), token, {});
 
 let owner: string;
 let stranger: string;

@@ -7,12 +7,13 @@ import type { OtpRecord } from '../api/contract/onboarding';
 // Loose records stand in until the screen that serves the route defines them.
 type Loose = Record<string, unknown> | undefined;
 
+// The tabs take no params: they read the hub (src/screens/hub/hubContext).
 export type TabParamList = {
-  'AI Posts': Loose;
-  Setting: Loose;
-  Home: Loose;
-  Messages: Loose;
-  Profile: Loose;
+  'AI Posts': undefined;
+  Setting: undefined;
+  Home: undefined;
+  Messages: undefined;
+  Profile: undefined;
 };
 
 export type RootStackParamList = {
@@ -22,7 +23,8 @@ export type RootStackParamList = {
   Verification: { data: Pick<OtpRecord, 'id' | 'otpRefId' | 'phone' | 'countryCode'> };
   Registration: { phone: string };
   TabRoutes: NavigatorScreenParams<TabParamList> | undefined;
-  Reply: Loose;
+  // The review is read from the held reviews by its id; "edit" when it has a reply.
+  Reply: { businessId: string; reviewId: string; type?: 'edit' } | undefined;
   AddAnotherSite: undefined;
   Whatsapp: Loose;
   SelectTemplate: Loose;
@@ -31,17 +33,17 @@ export type RootStackParamList = {
   EditTemplates: Loose;
   EditTemplate: Loose;
   SelectCustomer: Loose;
-  Home: Loose;
+  Home: undefined;
   Profile: undefined;
   FBAccount: Loose;
-  CustomerReply: Loose;
+  CustomerReply: undefined;
   AddCustomer: Loose;
   // The business id; without it the screen takes the record's.
   AddRelevantKeywords: { busId?: string } | undefined;
   BusinessDetails: undefined;
   QrCode: undefined;
   PersonalDetails: undefined;
-  Insights: Loose;
+  Insights: { ratingsdata?: number[]; lastratingorreview?: string } | undefined;
   Chat: Loose;
   PdfView: Loose;
   AiPostImage: Loose;

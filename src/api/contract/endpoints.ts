@@ -30,6 +30,7 @@ import type {
   SuggestKeywordsAnswer,
 } from './sites';
 
+import { aiEndpoints } from './ai';
 import { customerEndpoints } from './customers';
 import { endpoint } from './endpoint';
 
@@ -109,6 +110,7 @@ const coreEndpoints = {
 export const endpoints = {
   ...coreEndpoints,
   ...customerEndpoints,
+  ...aiEndpoints,
 } as const;
 
 export type Endpoints = typeof endpoints;

@@ -11,7 +11,6 @@ import type { GoogleSignInAnswer, GoogleUser } from '../../platform/googleSignIn
 import { useBusiness } from '../../state/business';
 import { patchBusinessRecord, useUpdateBusiness } from '../../state/businessWrites';
 import { useQrCode } from '../../state/qrCode';
-import { queryClient } from '../../state/queryClient';
 import { Colors } from '../../store/colors';
 import { AsyncKeys, removeItem } from '../../store/store';
 import type { ProfileTabProps } from '../hub/hubTypes';
@@ -179,8 +178,6 @@ export function ProfileSettings(props: ProfileScreenProps) {
     leaving.current = true;
     await tabGoogleSignOut().catch(() => undefined);
     await logout();
-    // The next owner to sign in must not see this one's records.
-    queryClient.clear();
   };
 
   const loading = busy || business.isLoading || qr.isFetching;

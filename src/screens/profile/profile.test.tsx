@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { Alert, Text } from 'react-native';
 import type { AlertButton } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
@@ -142,7 +141,7 @@ function alerts() {
 }
 
 const Welcome = () => <Text>Welcome screen</Text>;
-const route = (name: StackRoute['name'], component: ComponentType<never>): StackRoute => ({ name, component });
+const route = (name: StackRoute['name'], component: StackRoute['component']): StackRoute => ({ name, component });
 
 // The stack the tab opens its screens on, the Profile tab first.
 async function renderStack(profile: ProfileScreenProps = {}) {
