@@ -7,3 +7,4 @@ import './profile';
 import './sites';
 import './replies';
 import './ai';
+import './inbox';

@@ -33,6 +33,7 @@ import type {
 import { aiEndpoints } from './ai';
 import { customerEndpoints } from './customers';
 import { endpoint } from './endpoint';
+import { inboxEndpoints } from './inbox';
 
 export * from './endpoint';
 
@@ -110,6 +111,7 @@ const coreEndpoints = {
 export const endpoints = {
   ...coreEndpoints,
   ...customerEndpoints,
+  ...inboxEndpoints,
   ...aiEndpoints,
 } as const;
 
