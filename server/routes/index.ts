@@ -6,5 +6,6 @@ import './reviews';
 import './profile';
 import './sites';
 import './replies';
+import './templates';
 import './ai';
 import './inbox';

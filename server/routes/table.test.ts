@@ -30,6 +30,8 @@ const businessRoutes: [keyof typeof endpoints, string][] = [
   ['reviews', MANAGE],
   ['sendReply', MANAGE],
   ['deleteReply', MANAGE],
+  ['finalTemplateMsg', CHANGE],
+  ['sendCampaign', CHANGE],
   ['postTypes', CHANGE],
   ['generatePost', CHANGE],
   ['categoryKeywords', CHANGE],

@@ -2,6 +2,8 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { OtpRecord } from '../api/contract/onboarding';
+import type { TemplateRecord } from '../api/contract/whatsapp';
+import type { CampaignCustomer } from '../state/campaign';
 
 // Each area owns the params of its own routes; a route without params is undefined.
 // Loose records stand in until the screen that serves the route defines them.
@@ -26,13 +28,14 @@ export type RootStackParamList = {
   // The review is read from the held reviews by its id; "edit" when it has a reply.
   Reply: { businessId: string; reviewId: string; type?: 'edit' } | undefined;
   AddAnotherSite: undefined;
-  Whatsapp: Loose;
-  SelectTemplate: Loose;
-  MyTemplates: Loose;
-  CreateTemplate: Loose;
-  EditTemplates: Loose;
-  EditTemplate: Loose;
-  SelectCustomer: Loose;
+  // The pickers hand their choice back here (popTo with merge); without an id the record's is taken.
+  Whatsapp: { businessId?: string; customers?: CampaignCustomer[]; template?: TemplateRecord } | undefined;
+  SelectTemplate: { businessId?: string } | undefined;
+  MyTemplates: { templates?: TemplateRecord[] } | undefined;
+  CreateTemplate: undefined;
+  EditTemplates: undefined;
+  EditTemplate: { template__message: string } | undefined;
+  SelectCustomer: { businessId?: string } | undefined;
   Home: undefined;
   Profile: undefined;
   FBAccount: Loose;

@@ -34,6 +34,7 @@ import { aiEndpoints } from './ai';
 import { customerEndpoints } from './customers';
 import { endpoint } from './endpoint';
 import { inboxEndpoints } from './inbox';
+import { whatsappEndpoints } from './whatsapp';
 
 export * from './endpoint';
 
@@ -113,6 +114,7 @@ export const endpoints = {
   ...customerEndpoints,
   ...inboxEndpoints,
   ...aiEndpoints,
+  ...whatsappEndpoints,
 } as const;
 
 export type Endpoints = typeof endpoints;
