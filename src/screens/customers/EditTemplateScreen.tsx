@@ -1,3 +1,38 @@
-import { makePlaceholder } from '../../components/Placeholder';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
-export default makePlaceholder('EditTemplate');
+import type { StackScreenProps } from '../../app/routeParams';
+import { ButtonComponent, HeaderComponent } from '../../components';
+import { Colors } from '../../store/colors';
+import { sendForApproval } from './supportLinks';
+import { TemplateMessageBox } from './TemplateMessageBox';
+
+export default function EditTemplateScreen({ navigation, route }: StackScreenProps<'EditTemplate'>) {
+  const given = route.params?.template__message;
+  const [message, setMessage] = useState(given ?? '');
+
+  // Opened by its address there is no text to edit.
+  useEffect(() => {
+    if (given !== undefined) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('TabRoutes');
+  }, [given, navigation]);
+
+  return (
+    <ScrollView
+      style={styles.container}
+      contentContainerStyle={styles.fill}
+      keyboardShouldPersistTaps="handled"
+      testID="edit-template-screen"
+    >
+      <HeaderComponent title="Edit Template" />
+      <TemplateMessageBox value={message} onChangeText={setMessage} />
+      <ButtonComponent title="Send for Approval" onPress={() => sendForApproval(message)} testID="template-approval" />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white },
+  fill: { flexGrow: 1 },
+});

@@ -1,3 +1,160 @@
-import { makePlaceholder } from '../../components/Placeholder';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export default makePlaceholder('SelectCustomer');
+import type { StackScreenProps } from '../../app/routeParams';
+import { BoxWithHeader, ButtonComponent, DividerOnly, HeaderComponent, showDanger } from '../../components';
+import { businessQuery } from '../../state/business';
+import { usePickerCustomers } from '../../state/campaign';
+import type { CampaignCustomer } from '../../state/campaign';
+import { refusalText } from '../../state/outcomeError';
+import { Colors } from '../../store/colors';
+import { images } from '../../store/images';
+import { scale, verticalScale } from '../../store/scale';
+import { displayName, pickerList } from './campaignRules';
+
+// The header band is the list's first row, so it stays on top while the rows scroll.
+type Row = { kind: 'header' } | { kind: 'customer'; index: number; customer: CampaignCustomer };
+
+export default function SelectCustomerScreen({ navigation, route }: StackScreenProps<'SelectCustomer'>) {
+  const passedId = route.params?.businessId;
+  const business = useQuery({ ...businessQuery, enabled: !passedId });
+  const businessId = passedId ?? business.data?.record.id ?? '';
+  const lists = usePickerCustomers(businessId);
+
+  const customers = useMemo(() => (lists.data ? pickerList(lists.data) : []), [lists.data]);
+  // Ticks by position in the list: two customers may differ only in the type of their number.
+  const [ticked, setTicked] = useState<ReadonlySet<number>>(() => new Set());
+  const [allSelected, setAllSelected] = useState(false);
+
+  useEffect(() => {
+    const text = refusalText(lists.error);
+    if (text !== undefined) showDanger(text);
+  }, [lists.error]);
+
+  const onRow = (index: number) => {
+    const next = new Set(ticked);
+    if (next.has(index)) next.delete(index);
+    else next.add(index);
+    setTicked(next);
+    setAllSelected(next.size === customers.length);
+  };
+
+  const onAll = () => {
+    setTicked(allSelected ? new Set() : new Set(customers.map((_, i) => i)));
+    setAllSelected(!allSelected);
+  };
+
+  const onSave = () => {
+    const marked = customers.map((c, i) => ({ ...c, checked: ticked.has(i) }));
+    navigation.popTo('Whatsapp', { ...(businessId ? { businessId } : {}), customers: marked }, { merge: true });
+  };
+
+  const rows: Row[] = [
+    { kind: 'header' },
+    ...customers.map((customer, index): Row => ({ kind: 'customer', index, customer })),
+  ];
+
+  const loading = lists.isFetching || (!passedId && business.isFetching);
+
+  return (
+    <View style={styles.container} testID="select-customer-screen">
+      <HeaderComponent title="Select Customers" />
+      <BoxWithHeader extrastyle={styles.box}>
+        <FlatList
+          data={rows}
+          stickyHeaderIndices={[0]}
+          keyExtractor={(r) => (r.kind === 'header' ? 'header' : `c-${r.index}`)}
+          ItemSeparatorComponent={({ leadingItem }: { leadingItem?: Row }) =>
+            leadingItem?.kind === 'customer' ? <DividerOnly /> : null
+          }
+          ListFooterComponent={
+            customers.length === 0 ? (
+              loading ? (
+                <ActivityIndicator
+                  size="large"
+                  color={Colors.primary}
+                  style={styles.empty}
+                  testID="customers-loading"
+                />
+              ) : (
+                <Text style={styles.emptyText}>No Customers</Text>
+              )
+            ) : null
+          }
+          renderItem={({ item }) =>
+            item.kind === 'header' ? (
+              <View style={styles.band}>
+                <Text style={[styles.bandText, styles.nameCol]}>Customer</Text>
+                <Text style={[styles.bandText, styles.phoneCol]}>Phone Number</Text>
+                <Pressable
+                  accessibilityRole="checkbox"
+                  accessibilityLabel="Select all customers"
+                  accessibilityState={{ checked: allSelected }}
+                  testID="customers-select-all"
+                  onPress={onAll}
+                  style={styles.tickTarget}
+                >
+                  <Image source={allSelected ? images.tick : images.box} style={styles.bandTick} resizeMode="contain" />
+                </Pressable>
+              </View>
+            ) : (
+              <Pressable
+                accessibilityRole="checkbox"
+                accessibilityLabel={`${displayName(item.customer)} ${String(item.customer.phoneNumber)}`.trim()}
+                accessibilityState={{ checked: ticked.has(item.index) }}
+                testID={`customer-row-${item.index}`}
+                onPress={() => onRow(item.index)}
+                style={styles.row}
+              >
+                <Text style={[styles.rowText, styles.nameCol]} numberOfLines={1}>
+                  {displayName(item.customer)}
+                </Text>
+                <Text style={[styles.rowText, styles.phoneCol]}>{String(item.customer.phoneNumber)}</Text>
+                <View style={styles.tickTarget}>
+                  <Image
+                    source={ticked.has(item.index) ? images.tick : images.box}
+                    style={styles.tick}
+                    resizeMode="contain"
+                  />
+                </View>
+              </Pressable>
+            )
+          }
+        />
+      </BoxWithHeader>
+      <ButtonComponent title="Save" onPress={onSave} testID="customers-save" containerStyle={styles.save} />
+    </View>
+  );
+}
+
+const TARGET = 44;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white },
+  box: { flex: 1, marginBottom: verticalScale(10) },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#1E1E1E',
+    paddingLeft: scale(14),
+    minHeight: TARGET,
+  },
+  bandText: { color: Colors.white, fontWeight: 'bold', fontSize: scale(14) },
+  nameCol: { flex: 1, marginRight: scale(8) },
+  phoneCol: { width: scale(120) },
+  bandTick: { width: scale(20), height: scale(20) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: scale(14),
+    minHeight: TARGET,
+    backgroundColor: Colors.white,
+  },
+  rowText: { color: Colors.black, fontSize: scale(14) },
+  tickTarget: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
+  tick: { width: scale(20), height: scale(20) },
+  empty: { marginTop: verticalScale(30) },
+  emptyText: { color: Colors.textGrey, fontSize: scale(14), textAlign: 'center', marginTop: verticalScale(30) },
+  save: { marginBottom: verticalScale(20) },
+});

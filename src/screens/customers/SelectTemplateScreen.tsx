@@ -1,3 +1,178 @@
-import { makePlaceholder } from '../../components/Placeholder';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export default makePlaceholder('SelectTemplate');
+import type { TemplateRecord } from '../../api/contract/whatsapp';
+import type { StackScreenProps } from '../../app/routeParams';
+import { withResumeWatcher } from '../../app/resumeWatcher';
+import {
+  BoxWithHeader,
+  ButtonComponent,
+  ButtonWithBorder,
+  DividerOnly,
+  GENERIC_FAILURE,
+  HeaderComponent,
+  showDanger,
+  showSuccess,
+  useOneAtATime,
+} from '../../components';
+import { businessQuery } from '../../state/business';
+import { OutcomeError } from '../../state/outcomeError';
+import { useFinalText, useTemplates } from '../../state/templates';
+import { Colors } from '../../store/colors';
+import { scale, verticalScale } from '../../store/scale';
+import { NEW_TEMPLATE_TEXT, openSupportChat } from './supportLinks';
+import { TemplateFillDialog } from './TemplateFillDialog';
+import type { EnteredValues } from './templateFill';
+import { completedTemplate, fillTemplate, inputEntries } from './templateFill';
+
+export const MISSING_SHOWN_MS = 2500;
+
+function SelectTemplateScreen({ navigation, route }: StackScreenProps<'SelectTemplate'>) {
+  const passedId = route.params?.businessId;
+  // Opened by its address the screen has no id: it takes the record's.
+  const business = useQuery({ ...businessQuery, enabled: !passedId });
+  const businessId = passedId ?? business.data?.record.id ?? '';
+  const list = useTemplates();
+  const finalText = useFinalText();
+
+  const [selected, setSelected] = useState<TemplateRecord | undefined>();
+  const [entered, setEntered] = useState<EnteredValues>(() => new Map());
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [missing, setMissing] = useState(false);
+  // The last template tapped, kept when the selection is cleared, so that
+  // tapping it again keeps what was typed for it.
+  const lastTapped = useRef<string | undefined>(undefined);
+  const missingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(missingTimer.current), []);
+
+  const templates = list.data ?? [];
+
+  const backToCampaign = (template: TemplateRecord) =>
+    navigation.popTo('Whatsapp', { ...(businessId ? { businessId } : {}), template }, { merge: true });
+
+  const onTap = (template: TemplateRecord) => {
+    setSelected(template);
+    if (template.firestoreID !== lastTapped.current) setEntered(new Map());
+    lastTapped.current = template.firestoreID;
+    if (template.params.length > 0) setDialogOpen(true);
+  };
+
+  const onDismiss = () => {
+    setDialogOpen(false);
+    setSelected(undefined);
+  };
+
+  const onChange = (key: string, text: string) =>
+    setEntered((prev) => {
+      const next = new Map(prev);
+      next.set(key, text);
+      return next;
+    });
+
+  const showMissing = () => {
+    setMissing(true);
+    clearTimeout(missingTimer.current);
+    missingTimer.current = setTimeout(() => setMissing(false), MISSING_SHOWN_MS);
+  };
+
+  const onConfirm = useOneAtATime(async () => {
+    if (!selected) return;
+    const filled = fillTemplate(selected, entered);
+    if (filled.missing) {
+      showMissing();
+      return;
+    }
+    if (!businessId) return;
+    try {
+      const res = await finalText.mutateAsync({
+        businessId,
+        templateName: selected.template_name,
+        params: filled.groups,
+      });
+      const completed = completedTemplate(selected, filled.groups, res.content);
+      setDialogOpen(false);
+      setSelected(undefined);
+      backToCampaign(completed);
+      showSuccess(res.message);
+    } catch (e) {
+      // The dialog and what was typed stay.
+      if (e instanceof OutcomeError && e.refused) showDanger(e.outcome.message);
+      else showDanger(GENERIC_FAILURE);
+    }
+  });
+
+  const onChoose = () => {
+    if (!selected) {
+      showDanger('Please select template!');
+      return;
+    }
+    backToCampaign(selected);
+  };
+
+  const empty = list.isFetching ? (
+    <ActivityIndicator size="large" color={Colors.primary} style={styles.empty} testID="templates-loading" />
+  ) : (
+    <Text style={styles.emptyText}>No Templates</Text>
+  );
+
+  return (
+    <View style={styles.container} testID="select-template-screen">
+      <HeaderComponent title="Select message template" />
+      <BoxWithHeader title="Select Template" extrastyle={styles.box}>
+        <FlatList
+          data={templates}
+          keyExtractor={(t, i) => `${t.firestoreID}-${i}`}
+          ItemSeparatorComponent={DividerOnly}
+          ListEmptyComponent={empty}
+          renderItem={({ item }) => {
+            const isSelected = !!selected && selected.firestoreID === item.firestoreID;
+            return (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={item.content || item.template_name}
+                accessibilityState={{ selected: isSelected }}
+                testID={`template-row-${item.firestoreID}`}
+                onPress={() => onTap(item)}
+                style={[styles.row, isSelected && styles.selected]}
+              >
+                <Text style={styles.rowText}>{item.content}</Text>
+              </Pressable>
+            );
+          }}
+        />
+      </BoxWithHeader>
+      <View style={styles.buttons}>
+        <ButtonComponent title="Choose Template" onPress={onChoose} testID="template-choose" />
+        <ButtonWithBorder
+          title="My Templates"
+          onPress={() => void openSupportChat(NEW_TEMPLATE_TEXT)}
+          testID="template-mine"
+        />
+      </View>
+      <TemplateFillDialog
+        visible={dialogOpen && !!selected}
+        entries={selected ? inputEntries(selected) : []}
+        entered={entered}
+        missing={missing}
+        busy={finalText.isPending}
+        onChange={onChange}
+        onConfirm={() => void onConfirm()}
+        onDismiss={onDismiss}
+      />
+    </View>
+  );
+}
+
+export default withResumeWatcher(SelectTemplateScreen);
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white },
+  box: { flex: 1, marginBottom: verticalScale(10) },
+  row: { minHeight: 44, paddingHorizontal: scale(14), paddingVertical: verticalScale(12), justifyContent: 'center' },
+  selected: { backgroundColor: Colors.buttonGrey },
+  rowText: { color: Colors.black, fontSize: scale(14) },
+  empty: { marginTop: verticalScale(30) },
+  emptyText: { color: Colors.textGrey, fontSize: scale(14), textAlign: 'center', marginTop: verticalScale(30) },
+  buttons: { paddingBottom: verticalScale(20), gap: verticalScale(12) },
+});

@@ -1,3 +1,277 @@
-import { makePlaceholder } from '../../components/Placeholder';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-export default makePlaceholder('Whatsapp');
+import type { TemplateRecord } from '../../api/contract/whatsapp';
+import type { StackScreenProps } from '../../app/routeParams';
+import { withResumeWatcher } from '../../app/resumeWatcher';
+import {
+  ButtonComponent,
+  GENERIC_FAILURE,
+  HeaderComponent,
+  showDanger,
+  showSuccess,
+  useOneAtATime,
+} from '../../components';
+import { dialogs } from '../../platform/dialog';
+import { businessQuery } from '../../state/business';
+import type { CampaignCustomer } from '../../state/campaign';
+import { useCredits, useSendCampaign } from '../../state/campaign';
+import { OutcomeError } from '../../state/outcomeError';
+import { Colors } from '../../store/colors';
+import { images } from '../../store/images';
+import { scale, verticalScale } from '../../store/scale';
+import { CampaignConfirmDialog } from './CampaignConfirmDialog';
+import { campaignBlocker, creditsShown, displayName, recipientsOf } from './campaignRules';
+import { MORE_CREDITS_TEXT, openSupportChat, openTerms } from './supportLinks';
+
+const NOTHING = 'nothing is selected';
+
+function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
+  const passedId = route.params?.businessId;
+  const business = useQuery({ ...businessQuery, enabled: !passedId });
+  const businessId = passedId ?? business.data?.record.id ?? '';
+  const { height } = useWindowDimensions();
+  const credits = useCredits();
+  const send = useSendCampaign();
+
+  const [customers, setCustomers] = useState<CampaignCustomer[]>([]);
+  const [template, setTemplate] = useState<TemplateRecord | undefined>();
+  const [agreed, setAgreed] = useState(false);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [dialogCount, setDialogCount] = useState(0);
+  const sending = send.isPending;
+
+  // What a picker hands back replaces the campaign's, once: each hand-back
+  // is a new value, taken while rendering and then cleared from the params.
+  const pickedCustomers = route.params?.customers;
+  const pickedTemplate = route.params?.template;
+  const [taken, setTaken] = useState<{ customers?: CampaignCustomer[]; template?: TemplateRecord }>({});
+  if (pickedCustomers && pickedCustomers !== taken.customers) {
+    setTaken((t) => ({ ...t, customers: pickedCustomers }));
+    setCustomers(pickedCustomers);
+  }
+  if (pickedTemplate && pickedTemplate !== taken.template) {
+    setTaken((t) => ({ ...t, template: pickedTemplate }));
+    setTemplate(pickedTemplate);
+  }
+  useEffect(() => {
+    if (pickedCustomers || pickedTemplate) navigation.setParams({ customers: undefined, template: undefined });
+  }, [pickedCustomers, pickedTemplate, navigation]);
+
+  // The balance is asked again whenever sending starts or ends and the dialog opens or closes.
+  const { refetch } = credits;
+  const seen = useRef({ sending, dialogOpen });
+  useEffect(() => {
+    if (seen.current.sending === sending && seen.current.dialogOpen === dialogOpen) return;
+    seen.current = { sending, dialogOpen };
+    void refetch();
+  }, [sending, dialogOpen, refetch]);
+
+  // A failed request keeps the count shown.
+  const creditCount = credits.data === undefined ? 0 : creditsShown(credits.data);
+  const checked = customers.filter((c) => c.checked);
+
+  const onBuyCredits = () =>
+    dialogs.alert('Buy Credits?', '', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Request for More Credits', onPress: () => void openSupportChat(MORE_CREDITS_TEXT) },
+    ]);
+
+  const onSend = () => {
+    const count = recipientsOf(customers).length;
+    setDialogCount(count);
+    const blocker = campaignBlocker(customers, template, agreed);
+    if (blocker) {
+      showDanger(blocker);
+      return;
+    }
+    setDialogOpen(true);
+  };
+
+  const onConfirm = useOneAtATime(async () => {
+    const blocker = campaignBlocker(customers, template, agreed);
+    if (blocker) {
+      showDanger(blocker);
+      return;
+    }
+    if (!template || !businessId) return;
+    try {
+      const res = await send.mutateAsync({
+        businessId,
+        numbers: recipientsOf(customers),
+        templateName: template.template_name,
+        params: template.params,
+      });
+      setCustomers([]);
+      setTemplate(undefined);
+      setAgreed(false);
+      setDialogOpen(false);
+      showSuccess(res.message);
+    } catch (e) {
+      if (e instanceof OutcomeError && e.refused) {
+        // Refused: what the owner chose stays for another try.
+        setDialogOpen(false);
+        showDanger(e.outcome.message);
+      } else {
+        showDanger(GENERIC_FAILURE);
+      }
+    }
+  });
+
+  const boxHeight = { height: height / 7 };
+  const idParams = businessId ? { businessId } : undefined;
+
+  return (
+    <View style={styles.container} testID="whatsapp-screen">
+      <HeaderComponent title="Send Whatsapp messages" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.creditsRow}>
+          <Text style={styles.creditsLabel}>WhatsApp Credits</Text>
+          <View style={styles.creditsRight}>
+            <Text style={styles.creditsCount} testID="whatsapp-credits">
+              {creditCount}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Buy Credits"
+              testID="whatsapp-buy-credits"
+              onPress={onBuyCredits}
+              style={styles.plusTarget}
+            >
+              <Image source={images.add} style={styles.plus} resizeMode="contain" />
+            </Pressable>
+          </View>
+        </View>
+
+        <View style={styles.band}>
+          <Text style={styles.bandText}>Customer Name</Text>
+          <Text style={styles.bandText}>Mobile No.</Text>
+        </View>
+        <ScrollView
+          style={[styles.frame, styles.frameUnderBand, boxHeight]}
+          nestedScrollEnabled
+          testID="whatsapp-recipients"
+        >
+          {customers.length === 0 ? <Text style={styles.nothing}>{NOTHING}</Text> : null}
+          {checked.map((c, i) => (
+            <View style={styles.recipient} key={`${i}-${String(c.phoneNumber)}`}>
+              <Text style={styles.recipientText} numberOfLines={1}>
+                {displayName(c)}
+              </Text>
+              <Text style={styles.recipientText}>{String(c.phoneNumber)}</Text>
+            </View>
+          ))}
+        </ScrollView>
+        <ButtonComponent
+          title="Select Customers"
+          onPress={() => navigation.navigate('SelectCustomer', idParams)}
+          testID="whatsapp-select-customers"
+          containerStyle={styles.button}
+        />
+
+        <ScrollView style={[styles.frame, boxHeight]} nestedScrollEnabled testID="whatsapp-template">
+          <Text style={template && 'content' in template ? styles.templateText : styles.nothing}>
+            {template && 'content' in template ? String(template.content) : NOTHING}
+          </Text>
+        </ScrollView>
+        <ButtonComponent
+          title="Select message template"
+          onPress={() => navigation.navigate('SelectTemplate', idParams)}
+          testID="whatsapp-select-template"
+          containerStyle={styles.button}
+        />
+
+        <View style={styles.terms}>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityLabel="I agree to the Terms of use & Privacy Policy"
+            accessibilityState={{ checked: agreed }}
+            testID="whatsapp-terms-tick"
+            onPress={() => setAgreed((a) => !a)}
+            style={styles.tickTarget}
+          >
+            <Image source={agreed ? images.tick : images.box} style={styles.tick} resizeMode="contain" />
+          </Pressable>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Terms of use & Privacy Policy"
+            testID="whatsapp-terms-link"
+            onPress={() => void openTerms()}
+            style={styles.termsTextTarget}
+          >
+            <Text style={styles.termsText}>
+              By proceeding, you agree to our
+              <Text style={styles.link}> Terms of use & Privacy Policy.</Text>
+            </Text>
+          </Pressable>
+        </View>
+
+        <ButtonComponent title="Send message" onPress={onSend} testID="whatsapp-send" containerStyle={styles.button} />
+      </ScrollView>
+      <CampaignConfirmDialog
+        visible={dialogOpen}
+        count={dialogCount}
+        credits={creditCount}
+        sending={sending}
+        onConfirm={() => void onConfirm()}
+        onCancel={() => setDialogOpen(false)}
+      />
+    </View>
+  );
+}
+
+export default withResumeWatcher(WhatsappScreen);
+
+const TARGET = 44;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingHorizontal: scale(20), paddingBottom: verticalScale(30) },
+  creditsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: verticalScale(10),
+  },
+  creditsLabel: { color: Colors.black, fontSize: scale(16), fontWeight: 'bold' },
+  creditsRight: { flexDirection: 'row', alignItems: 'center' },
+  creditsCount: { color: Colors.black, fontSize: scale(16), fontWeight: 'bold', marginRight: scale(4) },
+  plusTarget: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
+  plus: { width: scale(22), height: scale(22) },
+  band: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: '#1E1E1E',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingHorizontal: scale(14),
+    paddingVertical: verticalScale(10),
+    marginTop: verticalScale(10),
+  },
+  bandText: { color: Colors.white, fontWeight: 'bold', fontSize: scale(14) },
+  frame: {
+    borderWidth: 1,
+    borderColor: Colors.lightGrey,
+    borderRadius: 10,
+    marginTop: verticalScale(14),
+    paddingHorizontal: scale(14),
+  },
+  frameUnderBand: { marginTop: 0, borderTopLeftRadius: 0, borderTopRightRadius: 0 },
+  nothing: { color: Colors.textGrey, fontSize: scale(14), textAlign: 'center', marginTop: verticalScale(14) },
+  recipient: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: verticalScale(6),
+    gap: scale(10),
+  },
+  recipientText: { color: Colors.black, fontSize: scale(14), flexShrink: 1 },
+  templateText: { color: Colors.black, fontSize: scale(14), paddingVertical: verticalScale(10) },
+  button: { marginTop: verticalScale(14) },
+  terms: { flexDirection: 'row', alignItems: 'center', marginTop: verticalScale(16) },
+  tickTarget: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
+  tick: { width: scale(20), height: scale(20) },
+  termsTextTarget: { flex: 1, minHeight: TARGET, justifyContent: 'center' },
+  termsText: { color: Colors.black, fontSize: scale(13) },
+  link: { color: Colors.button },
+});

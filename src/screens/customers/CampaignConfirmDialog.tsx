@@ -1,0 +1,85 @@
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { ButtonWithBorder, Loader } from '../../components';
+import { Colors } from '../../store/colors';
+import { scale, verticalScale } from '../../store/scale';
+import { confirmLine, creditsLine } from './campaignRules';
+
+export interface CampaignConfirmDialogProps {
+  visible: boolean;
+  count: number;
+  credits: number;
+  sending: boolean;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+// Closes only through its buttons: the system back does nothing here.
+export function CampaignConfirmDialog({
+  visible,
+  count,
+  credits,
+  sending,
+  onConfirm,
+  onCancel,
+}: CampaignConfirmDialogProps) {
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={() => undefined}
+      aria-label="Confirm the campaign"
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID="campaign-dialog">
+          {sending ? (
+            <Loader />
+          ) : (
+            <>
+              <Text style={styles.line} testID="campaign-dialog-count">
+                {confirmLine(count)}
+              </Text>
+              <Text style={styles.credits} testID="campaign-dialog-credits">
+                {creditsLine(count, credits)}
+              </Text>
+              <Text style={styles.confirmText}>Please confirm to proceed.</Text>
+              <View style={styles.buttons}>
+                <ButtonWithBorder
+                  title="Confirm"
+                  onPress={onConfirm}
+                  testID="campaign-confirm"
+                  containerStyle={styles.button}
+                />
+                <ButtonWithBorder
+                  title="Cancel"
+                  onPress={onCancel}
+                  testID="campaign-cancel"
+                  containerStyle={styles.button}
+                />
+              </View>
+            </>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: scale(330),
+    minHeight: verticalScale(200),
+    backgroundColor: Colors.white,
+    borderRadius: scale(12),
+    padding: scale(18),
+    justifyContent: 'center',
+    gap: verticalScale(10),
+  },
+  line: { color: Colors.black, fontWeight: 'bold', fontSize: scale(16), textAlign: 'center' },
+  credits: { color: Colors.textGrey, fontSize: scale(14), textAlign: 'center' },
+  confirmText: { color: Colors.primary, fontSize: scale(14), textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: verticalScale(8) },
+  button: { width: scale(136) },
+});

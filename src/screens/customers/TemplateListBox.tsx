@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BoxWithHeader, DividerOnly } from '../../components';
+import { Colors } from '../../store/colors';
+import { scale, verticalScale } from '../../store/scale';
+
+export interface TemplateListItem {
+  key: string;
+  text: string;
+}
+
+// "Message Templates": one row can be selected; a row may carry a control of its own.
+export function TemplateListBox({
+  items,
+  selected,
+  onSelect,
+  extra,
+}: {
+  items: TemplateListItem[];
+  selected: string | undefined;
+  onSelect: (key: string) => void;
+  extra?: (item: TemplateListItem) => ReactNode;
+}) {
+  return (
+    <BoxWithHeader title="Message Templates" extrastyle={styles.box}>
+      <FlatList
+        data={items}
+        keyExtractor={(item) => item.key}
+        ItemSeparatorComponent={DividerOnly}
+        ListEmptyComponent={<Text style={styles.empty}>No Templates</Text>}
+        renderItem={({ item }) => (
+          <View style={[styles.row, item.key === selected && styles.selected]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={item.text}
+              accessibilityState={{ selected: item.key === selected }}
+              testID={`template-item-${item.key}`}
+              onPress={() => onSelect(item.key)}
+              style={styles.textTarget}
+            >
+              <Text style={styles.text}>{item.text}</Text>
+            </Pressable>
+            {extra ? <View style={styles.extra}>{extra(item)}</View> : null}
+          </View>
+        )}
+      />
+    </BoxWithHeader>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, marginBottom: verticalScale(10) },
+  row: { paddingHorizontal: scale(14), paddingVertical: verticalScale(8) },
+  selected: { backgroundColor: Colors.buttonGrey },
+  textTarget: { minHeight: 44, justifyContent: 'center' },
+  text: { color: Colors.black, fontSize: scale(14) },
+  extra: { alignSelf: 'flex-end' },
+  empty: { color: Colors.textGrey, fontSize: scale(14), textAlign: 'center', marginTop: verticalScale(30) },
+});

@@ -1,0 +1,60 @@
+import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+
+import { call } from '../api/client';
+import type { CustomerRecord, PhoneNumber } from '../api/contract/customers';
+import { endpoints } from '../api/contract/endpoints';
+import type { CampaignRequest } from '../api/contract/whatsapp';
+import { answered, OutcomeError } from './outcomeError';
+
+// A customer as the campaign holds it: who, and whether the owner ticked them.
+export interface CampaignCustomer {
+  phoneNumber: PhoneNumber;
+  username?: string;
+  name?: string;
+  checked: boolean;
+}
+
+export const creditsKey = ['whatsappCredits'] as const;
+
+// The balance as the backend keeps it (it may be fractional).
+export async function fetchCredits(): Promise<number> {
+  const body = answered(await call(endpoints.whatsappCredits, {}));
+  const value = body.credits?.whatsappCredits;
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  if (!Number.isFinite(n)) throw new OutcomeError({ kind: 'no-answer', reason: 'not-envelope', message: 'No credits' });
+  return n;
+}
+
+// Asked again whenever the campaign screen opens: a send elsewhere changes it.
+export const creditsQuery = queryOptions({ queryKey: creditsKey, queryFn: fetchCredits, refetchOnMount: 'always' });
+export const useCredits = () => useQuery(creditsQuery);
+
+export interface CustomerLists {
+  sessionCustomers: CustomerRecord[];
+  savedCustomers: CustomerRecord[];
+}
+
+const listOf = (v: unknown): CustomerRecord[] => (Array.isArray(v) ? (v as CustomerRecord[]) : []);
+
+export async function fetchCustomerLists(businessId: string): Promise<CustomerLists> {
+  const body = answered(await call(endpoints.customerLists, { ids: { businessId } }));
+  return { sessionCustomers: listOf(body.user?.sessionCustomers), savedCustomers: listOf(body.user?.savedCustomers) };
+}
+
+// Fetched afresh on every opening of the picker, and kept only while it is open.
+export const pickerCustomersQuery = (businessId: string) =>
+  queryOptions({
+    queryKey: ['campaignCustomers', businessId] as const,
+    queryFn: () => fetchCustomerLists(businessId),
+    enabled: businessId !== '',
+    staleTime: Infinity,
+    gcTime: 0,
+  });
+
+export const usePickerCustomers = (businessId: string) => useQuery(pickerCustomersQuery(businessId));
+
+export async function sendCampaign({ businessId, ...body }: CampaignRequest & { businessId: string }) {
+  return answered(await call(endpoints.sendCampaign, { ids: { businessId }, body }));
+}
+
+export const useSendCampaign = () => useMutation({ mutationFn: sendCampaign });
