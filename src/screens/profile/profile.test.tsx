@@ -226,7 +226,8 @@ describe('profile tab', () => {
       await fireEvent(aiSwitch(), 'valueChange', !ai);
       await waitFor(() => expect(banners()).toContainEqual(['success', 'Business updated successfully']));
       expect(updates()).toEqual([body]);
-      expect(aiSwitch().props.value).toBe(after);
+      // The switch follows the cached record, which the answer has just updated.
+      await waitFor(() => expect(aiSwitch().props.value).toBe(after));
     },
   );
 
@@ -270,7 +271,7 @@ describe('profile tab', () => {
     expect(hub.setisSignedIn).toHaveBeenCalledWith(true);
     expect(hub.getReviews).toHaveBeenCalledWith(BUSINESS);
     expect(await getData(AsyncKeys.ASYNC_USER_DATA)).toEqual(googleAnswer().user);
-    expect(aiSwitch().props.value).toBe(true);
+    await waitFor(() => expect(aiSwitch().props.value).toBe(true));
   });
 
   it('an account that manages other businesses only is refused and signed out again', async () => {
@@ -386,7 +387,7 @@ describe('profile tab', () => {
       // The shared unlink and the tab's own link delete, with the stored token.
       expect(unlinks().map((c) => c.headers.Authorization)).toEqual([`Bearer ${token}`, `Bearer ${token}`]);
       // The flags go off on the tab only; the backend is not told.
-      expect(aiSwitch().props.value).toBe(false);
+      await waitFor(() => expect(aiSwitch().props.value).toBe(false));
       expect(updates()).toEqual([]);
     });
   });
@@ -507,7 +508,7 @@ describe('business details', () => {
     expect(mockParts).toEqual([
       { part: 'filedata', file: { uri: 'file:///pick/a', type: 'image/png', name: 'logo.png' } },
     ]);
-    expect(logoSource()).toEqual({ uri: 'http://localhost:8787/__logos/new.png' });
+    await waitFor(() => expect(logoSource()).toEqual({ uri: 'http://localhost:8787/__logos/new.png' }));
     // The stored copy keeps the old address until the next load.
     expect((await getData<StoredBusiness>(AsyncKeys.ASYNC_BUSINESS_DATA))?.logoUrl).toBe(OLD_LOGO);
   });
