@@ -1,8 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { endpoints } from '../../api/contract/endpoints';
 import type { GoogleSignInAnswer } from '../../platform/googleSignIn/types';
+import { queryClient } from '../../state/queryClient';
 import { AsyncKeys, setData } from '../../store/store';
+import { backend } from '../../testing/backend';
+import { renderScreen } from '../../testing/renderScreen';
 
 // An in-memory Google: each step can be told to fail.
 jest.mock('../../platform/googleSignIn', () => ({
@@ -29,13 +32,8 @@ jest.mock('../../platform/googleSignIn/button', () => {
       ),
   };
 });
-jest.mock('../../app/navigationService', () => ({
-  signOut: jest.fn(async () => undefined),
-  sendLinkDelete: jest.fn(async () => undefined),
-}));
 
 /* eslint-disable import/first -- the mocks above must be in place first */
-import { sendLinkDelete } from '../../app/navigationService';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { BUSINESS_MANAGE_SCOPE, silentGoogleCheck } from './googleLink';
 import { GoogleLoginButton } from './GoogleLoginButton';
@@ -48,18 +46,23 @@ const answer: GoogleSignInAnswer = {
   user: { id: 'g1', name: 'Asha Kulkarni', email: 'asha@example.com' },
 };
 
+let token: string;
 beforeEach(async () => {
   jest.clearAllMocks();
   mockGoogle.hasPlayServices.mockResolvedValue(true);
   mockGoogle.getTokens.mockResolvedValue({ accessToken: 'access-1' });
-  await AsyncStorage.clear();
-  await setData(AsyncKeys.ASYNC_BUSINESS_DATA, { id: 'b-1' });
-  await setData(AsyncKeys.ASYNC_USER_TOKEN, 'tok');
+  await backend.reset();
+  token = (await backend.signIn()).accessToken;
+  await setData(AsyncKeys.ASYNC_BUSINESS_DATA, { id: 'b-1001' });
 });
+afterAll(() => queryClient.clear());
+
+// The link deletes sent: which business, with which token.
+const linkDeletes = () => backend.sent(endpoints.googleUnlink).map((s) => [s.method, s.path, s.headers.Authorization]);
 
 describe('GoogleLoginButton', () => {
   it('shows the signed-in account instead of the button', async () => {
-    await render(<GoogleLoginButton isSignedIn userInfo={answer.user} recieveToken={jest.fn()} />);
+    await renderScreen(<GoogleLoginButton isSignedIn userInfo={answer.user} recieveToken={jest.fn()} />);
     expect(screen.getByText('Asha Kulkarni')).toBeTruthy();
     expect(screen.getByText('asha@example.com')).toBeTruthy();
     expect(screen.queryByTestId('google-signin-button')).toBeNull();
@@ -69,7 +72,7 @@ describe('GoogleLoginButton', () => {
     let finish: (a: GoogleSignInAnswer) => void = () => undefined;
     mockGoogle.signIn.mockImplementation(() => new Promise((r) => (finish = r)));
     const recieveToken = jest.fn();
-    await render(<GoogleLoginButton isSignedIn={false} recieveToken={recieveToken} />);
+    await renderScreen(<GoogleLoginButton isSignedIn={false} recieveToken={recieveToken} />);
     // The press's handler waits on the chooser, so the press is not awaited here.
     const pressed = fireEvent.press(screen.getByTestId('google-signin-button'));
     await waitFor(() => expect(mockGoogle.signIn).toHaveBeenCalledTimes(1));
@@ -87,7 +90,7 @@ describe('GoogleLoginButton', () => {
     await pressed;
     expect(recieveToken).toHaveBeenCalledWith('access-1', answer);
     expect(screen.getByText('Sign in')).toBeTruthy();
-    expect(sendLinkDelete).not.toHaveBeenCalled();
+    expect(linkDeletes()).toEqual([]);
   });
 
   it.each([
@@ -106,10 +109,10 @@ describe('GoogleLoginButton', () => {
   ])('when %s: the link delete, no hand-over, and the button is free again', async (_name, arrange) => {
     arrange();
     const recieveToken = jest.fn();
-    await render(<GoogleLoginButton isSignedIn={false} recieveToken={recieveToken} />);
+    await renderScreen(<GoogleLoginButton isSignedIn={false} recieveToken={recieveToken} />);
     await fireEvent.press(screen.getByTestId('google-signin-button'));
     expect(recieveToken).not.toHaveBeenCalled();
-    expect(sendLinkDelete).toHaveBeenCalledWith('b-1', 'tok');
+    expect(linkDeletes()).toEqual([['DELETE', '/api/google/v1/b-1001/link', `Bearer ${token}`]]);
     expect(screen.getByText('Sign in')).toBeTruthy();
   });
 });

@@ -8,6 +8,7 @@ import { Colors } from '../../store/colors';
 import { scale, verticalScale } from '../../store/scale';
 import { AsyncKeys, getData } from '../../store/store';
 import { signInForLink } from './googleLink';
+import { heldBusiness } from './hubBusiness';
 
 export interface GoogleLoginButtonProps {
   isSignedIn: boolean;
@@ -20,9 +21,9 @@ export interface GoogleLoginButtonProps {
 // A failed sign-in leaves no half-made link behind on the backend.
 async function deleteLink(): Promise<void> {
   try {
-    const business = await getData<{ id?: string }>(AsyncKeys.ASYNC_BUSINESS_DATA);
+    const id = heldBusiness()?.record.id ?? (await getData<{ id?: string }>(AsyncKeys.ASYNC_BUSINESS_DATA))?.id;
     const token = await getData<string>(AsyncKeys.ASYNC_USER_TOKEN);
-    if (business?.id) await sendLinkDelete(business.id, token);
+    if (id) await sendLinkDelete(id, token);
   } catch {
     // nothing to tell the user
   }

@@ -13,13 +13,14 @@ import HomeScreen from '../reviews/HomeScreen';
 import { Colors } from '../../store/colors';
 import { images } from '../../store/images';
 import { scale, verticalScale } from '../../store/scale';
+import { HubProvider } from './hubContext';
 import type { CustomersTabProps, FullTabProps, ProfileTabProps } from './hubTypes';
 import { useHubState } from './useHubState';
 
-// Each tab screen takes (a part of) the hub's properties.
+// The Reviews tab reads the hub from its context; the others still take (a
+// part of) the hub's properties as well, as their screens expect.
 const AiTab: ComponentType<FullTabProps> = MainAiScreen;
 const CustomersTab: ComponentType<CustomersTabProps> = CustomersScreen;
-const HomeTab: ComponentType<FullTabProps> = HomeScreen;
 const MessagesTab: ComponentType<FullTabProps> = MessagesScreen;
 const ProfileTab: ComponentType<ProfileTabProps> = ProfileTabScreen;
 
@@ -88,57 +89,57 @@ export default function TabRoutes({ navigation }: StackScreenProps<'TabRoutes'>)
 
   return (
     <View style={styles.container} testID="tab-hub">
-      <Tab.Navigator
-        initialRouteName="AI Posts"
-        screenOptions={{ tabBarStyle: styles.bar, tabBarItemStyle: styles.item }}
-      >
-        <Tab.Screen name="AI Posts" options={aiOptions}>
-          {() => <AiTab {...hub} navigation={navigation} />}
-        </Tab.Screen>
-        <Tab.Screen name="Setting" options={settingOptions}>
-          {() => (
-            <CustomersTab
-              navigation={navigation}
-              userInfo={userInfo}
-              setUserInfo={setUserInfo}
-              getAccountInfo={getAccountInfo}
-              isSignedIn={isSignedIn}
-              setisSignedIn={setisSignedIn}
-              businessData={businessData}
-              setbusinessData={setbusinessData}
-              busId={busId}
-              loader={loader}
-              setloader={setloader}
-              isRefresh={isRefresh}
-              setisRefresh={setisRefresh}
-              nav={nav}
-              setnav={setnav}
-            />
-          )}
-        </Tab.Screen>
-        <Tab.Screen name="Home" options={homeOptions}>
-          {() => <HomeTab {...hub} navigation={navigation} />}
-        </Tab.Screen>
-        {messagesOn ? (
-          <Tab.Screen name="Messages" options={messagesOptions}>
-            {() => <MessagesTab {...hub} navigation={navigation} />}
+      <HubProvider value={hub}>
+        <Tab.Navigator
+          initialRouteName="AI Posts"
+          screenOptions={{ tabBarStyle: styles.bar, tabBarItemStyle: styles.item }}
+        >
+          <Tab.Screen name="AI Posts" options={aiOptions}>
+            {() => <AiTab {...hub} navigation={navigation} />}
           </Tab.Screen>
-        ) : null}
-        <Tab.Screen name="Profile" options={profileOptions}>
-          {() => (
-            <ProfileTab
-              navigation={navigation}
-              getAccountInfo={getAccountInfo}
-              setUserInfo={setUserInfo}
-              isSignedIn={isSignedIn}
-              setisSignedIn={setisSignedIn}
-              businessData={businessData}
-              getReviews={getReviews}
-              busId={busId}
-            />
-          )}
-        </Tab.Screen>
-      </Tab.Navigator>
+          <Tab.Screen name="Setting" options={settingOptions}>
+            {() => (
+              <CustomersTab
+                navigation={navigation}
+                userInfo={userInfo}
+                setUserInfo={setUserInfo}
+                getAccountInfo={getAccountInfo}
+                isSignedIn={isSignedIn}
+                setisSignedIn={setisSignedIn}
+                businessData={businessData}
+                setbusinessData={setbusinessData}
+                busId={busId}
+                loader={loader}
+                setloader={setloader}
+                isRefresh={isRefresh}
+                setisRefresh={setisRefresh}
+                nav={nav}
+                setnav={setnav}
+              />
+            )}
+          </Tab.Screen>
+          <Tab.Screen name="Home" options={homeOptions} component={HomeScreen} />
+          {messagesOn ? (
+            <Tab.Screen name="Messages" options={messagesOptions}>
+              {() => <MessagesTab {...hub} navigation={navigation} />}
+            </Tab.Screen>
+          ) : null}
+          <Tab.Screen name="Profile" options={profileOptions}>
+            {() => (
+              <ProfileTab
+                navigation={navigation}
+                getAccountInfo={getAccountInfo}
+                setUserInfo={setUserInfo}
+                isSignedIn={isSignedIn}
+                setisSignedIn={setisSignedIn}
+                businessData={businessData}
+                getReviews={getReviews}
+                busId={busId}
+              />
+            )}
+          </Tab.Screen>
+        </Tab.Navigator>
+      </HubProvider>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import type { ProfileLocation } from '../../api/contract/google';
-import { firstMatchingLocation, lastMatchingLocation, reviewsUrl } from './googleLink';
+import { firstMatchingLocation, lastMatchingLocation } from './googleLink';
 
 const loc = (name: string, placeId?: string): ProfileLocation => ({
   account: `accounts/${name}`,
@@ -19,15 +19,5 @@ describe('location pick', () => {
   ])('%s: the hub takes the last, the profile copies the first', (_n, locations, placeId, last, first) => {
     expect(lastMatchingLocation(locations, placeId)?.name).toBe(last);
     expect(firstMatchingLocation(locations, placeId)?.name).toBe(first);
-  });
-});
-
-describe('review page address', () => {
-  it.each([
-    ['refresh', 'T1', '/google/v1/b-1/reviews?pageSize=20'],
-    [undefined, '', '/google/v1/b-1/reviews?pageSize=20&pageToken='],
-    ['next', 'a+b/c=', '/google/v1/b-1/reviews?pageSize=20&pageToken=a%2Bb%2Fc%3D'],
-  ])('mode %p with token %p', (mode, token, tail) => {
-    expect(reviewsUrl('b-1', mode, token).endsWith(tail)).toBe(true);
   });
 });

@@ -1,5 +1,4 @@
 import type { ProfileLocation } from '../../api/contract/google';
-import { googlePath } from '../../api/endpoints';
 import { signOut } from '../../app/navigationService';
 import { settings } from '../../config';
 import { googleSignIn } from '../../platform/googleSignIn';
@@ -15,14 +14,6 @@ export const googleConfig = (): GoogleSignInConfig => ({
 });
 
 export const configureGoogle = (): void => googleSignIn.configure(googleConfig());
-
-export const REVIEW_PAGE_SIZE = 20;
-
-// The first page in the "refresh" mode, otherwise the page the held token names.
-export function reviewsUrl(businessId: string, mode: string | undefined, pageToken: string): string {
-  const first = googlePath(businessId, `reviews?pageSize=${REVIEW_PAGE_SIZE}`);
-  return mode === 'refresh' ? first : `${first}&pageToken=${encodeURIComponent(pageToken)}`;
-}
 
 // The hub links the last location whose place id is the business's.
 export function lastMatchingLocation(

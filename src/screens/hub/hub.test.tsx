@@ -1,15 +1,23 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
+import { endpoints } from '../../api/contract/endpoints';
 import type { ProfileLocation } from '../../api/contract/google';
+import type { ProfileReviewRecord } from '../../api/contract/reviews';
+import { db, DEMO_BUSINESS_ID } from '../../../server/state';
 import { AsyncKeys, getData, setData } from '../../store/store';
+import { backend, ok } from '../../testing/backend';
+import { holdCalls } from '../../testing/hold';
+import { Providers, renderScreen } from '../../testing/renderScreen';
+import { businessKey } from '../../state/business';
+import { queryClient } from '../../state/queryClient';
 import type { HubState } from './hubTypes';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
-jest.mock('../../app/navigationService', () => ({ signOut: jest.fn(async () => undefined) }));
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
+jest.mock('../../app/navigationService', () => ({
+  ...jest.requireActual('../../app/navigationService'),
+  signOut: jest.fn(async () => undefined),
+}));
 
 // Each tab screen reports the properties it was handed.
 function mockTab(name: string) {
@@ -31,48 +39,23 @@ import TabRoutes from './TabRoutes';
 import { NO_ACCESS_MESSAGE, useHubState } from './useHubState';
 /* eslint-enable import/first */
 
-// A fake of the backend at the fetch level: answers by method and path.
-type Answer = object | 'no-answer';
-let routes: Record<string, Answer | ((url: URL) => Answer | Promise<Answer>)> = {};
-let calls: { method: string; url: URL; body: unknown }[] = [];
+// The demo listing's place id, which the demo business carries.
+const OURS = 'ChIJdemoCafeChai01';
+const ID = DEMO_BUSINESS_ID;
 
 beforeEach(async () => {
-  routes = {};
-  calls = [];
-  await AsyncStorage.clear();
+  await backend.reset();
+  await backend.signIn();
   (showMessage as jest.Mock).mockClear();
   (signOut as jest.Mock).mockClear();
-  global.fetch = jest.fn(async (input: string, init?: RequestInit) => {
-    const url = new URL(input);
-    const method = init?.method ?? 'GET';
-    calls.push({ method, url, body: init?.body ? JSON.parse(String(init.body)) : undefined });
-    const found = routes[`${method} ${url.pathname}`];
-    const out = typeof found === 'function' ? await found(url) : found;
-    if (!out || out === 'no-answer') throw new TypeError('Network request failed');
-    return new Response(JSON.stringify(out), { status: 200 });
-  }) as unknown as typeof fetch;
 });
+// Held queries keep their clean-up timers running; none may outlive the file.
+afterAll(() => queryClient.clear());
 
-const ok = (payload: object = {}) => ({ code: '00000', message: 'Success', ...payload });
-const refused = (message: string) => ({ code: '00001', message });
-const business = (fields: object = {}) =>
-  ok({ business: [{ id: 'b-1', placeId: 'P-OURS', whatsappMsgs: true, ...fields }] });
 const banners = () => (showMessage as jest.Mock).mock.calls.map((c) => [c[0].type, c[0].message]);
+const finds = () => backend.sent(endpoints.findBusiness);
 
-const FIND = 'GET /api/business/v1/find';
-const AUTH = 'PATCH /api/google/v1/b-1/auth';
-const LINK = 'PATCH /api/google/v1/b-1/link';
-const REVIEWS = 'GET /api/google/v1/b-1/reviews';
-
-const Stack = createNativeStackNavigator();
-const renderHub = () =>
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="TabRoutes" component={TabRoutes as never} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+const renderHub = () => renderScreen([{ name: 'TabRoutes', component: TabRoutes }]);
 
 // The tab buttons in the order they are drawn.
 const tabLabels = () =>
@@ -83,9 +66,8 @@ const tabLabels = () =>
 
 describe('tab hub', () => {
   it('opens on "AI Posts" under its header, with the tabs in order and the full properties', async () => {
-    routes[FIND] = business();
     await renderHub();
-    await waitFor(() => expect(calls.some((c) => c.url.pathname === '/api/business/v1/find')).toBe(true));
+    await waitFor(() => expect(finds().length).toBeGreaterThan(0));
     expect(tabLabels()).toEqual(['tab-ai', 'tab-customers', 'tab-reviews', 'tab-messages', 'tab-profile']);
     for (const label of ['AI Content', 'Customers', 'Reviews', 'Messages', 'Profile']) {
       expect(screen.getAllByText(label).length).toBeGreaterThan(0);
@@ -108,38 +90,40 @@ describe('tab hub', () => {
   });
 
   it.each([
-    ['false', 'removed', { whatsappMsgs: false }, false],
-    ['missing', 'removed', { whatsappMsgs: undefined }, false],
-    ['true', 'kept', { whatsappMsgs: true }, true],
-  ])('with whatsappMsgs %s the Messages tab is %s', async (_name, _outcome, fields, shown) => {
-    let answer: (a: Answer) => void = () => undefined;
-    routes[FIND] = () => new Promise<Answer>((resolve) => (answer = resolve));
+    ['false', 'removed', false as boolean | undefined, false],
+    ['missing', 'removed', undefined, false],
+    ['true', 'kept', true, true],
+  ])('with whatsappMsgs %s the Messages tab is %s', async (_name, _outcome, flag, shown) => {
+    const record = db.businesses.get(ID)!;
+    if (flag === undefined) delete (record as Partial<typeof record>).whatsappMsgs;
+    else record.whatsappMsgs = flag;
+    const held = holdCalls(endpoints.findBusiness);
     await renderHub();
-    await waitFor(() => expect(calls.length).toBeGreaterThan(0));
+    await waitFor(() => expect(held.count()).toBe(1));
     // present until the business fetch answers
     expect(screen.getByTestId('tab-messages')).toBeTruthy();
-    routes[FIND] = business(fields);
-    await act(async () => answer(business(fields)));
+    await act(async () => held.release());
     if (shown) {
+      await waitFor(() => expect(queryClient.getQueryState(businessKey)?.status).toBe('success'));
       await act(async () => undefined);
       expect(screen.getByTestId('tab-messages')).toBeTruthy();
+      expect(finds()).toHaveLength(1);
     } else {
       await waitFor(() => expect(screen.queryByTestId('tab-messages')).toBeNull());
       // the change of the flag runs the fetch once more
-      await waitFor(() => expect(calls.filter((c) => c.url.pathname === '/api/business/v1/find')).toHaveLength(2));
+      await waitFor(() => expect(finds()).toHaveLength(2));
     }
     expect(tabLabels()).toContain('tab-profile');
   });
 
   it('shows a refused business fetch in a danger banner and keeps the Messages tab', async () => {
-    routes[FIND] = refused('Business not found');
+    backend.refuse(endpoints.findBusiness, 'Business not found');
     await renderHub();
     await waitFor(() => expect(banners()).toEqual([['danger', 'Business not found']]));
     expect(screen.getByTestId('tab-messages')).toBeTruthy();
   });
 
   it('hands the customers and profile tabs their own subsets', async () => {
-    routes[FIND] = business();
     await renderHub();
     await act(async () => undefined);
     await fireEvent.press(screen.getByTestId('tab-profile'));
@@ -162,14 +146,12 @@ describe('tab hub', () => {
   });
 });
 
-// The hub's functions, driven through the hook with a prepared business.
-async function hubWith(placeId = 'P-OURS') {
-  routes[FIND] ??= business();
-  const hook = await renderHook(() => useHubState());
-  await act(async () => {
-    hook.result.current.hub.setBusinessId('b-1');
-    hook.result.current.hub.setbusinessData({ place_id: placeId });
-  });
+// The hub's functions, driven through the hook once it holds the demo business.
+async function hubWith(placeId?: string) {
+  queryClient.clear();
+  const hook = await renderHook(() => useHubState(), { wrapper: Providers });
+  await waitFor(() => expect(hook.result.current.hub.businessData?.place_id).toBe(OURS));
+  if (placeId !== undefined) await act(async () => hook.result.current.hub.setbusinessData({ place_id: placeId }));
   return { hub: (): HubState => hook.result.current.hub, hook };
 }
 
@@ -178,29 +160,27 @@ const loc = (name: string, placeId?: string): ProfileLocation => ({
   name: `locations/${name}`,
   metadata: placeId ? { placeId } : {},
 });
-const review = (id: string) => ({
+const review = (id: string): ProfileReviewRecord => ({
   reviewId: id,
   reviewer: { displayName: id },
   starRating: 'FIVE',
   createTime: '2026-01-01T00:00:00Z',
 });
+const page = (reviews: ProfileReviewRecord[], nextPageToken?: string) =>
+  ok(endpoints.reviews, { result: nextPageToken ? { reviews, nextPageToken } : { reviews } });
+const locations = (lists: ProfileLocation[][] | undefined) => ok(endpoints.googleAuth, { data: { locations: lists } });
+const reviewCalls = () => backend.sent(endpoints.reviews);
 
 describe('getAccountInfo', () => {
   it('links the last of several locations that carry the business place id', async () => {
-    routes[AUTH] = ok({
-      data: { locations: [[loc('a', 'P-OURS'), loc('x', 'P-OTHER'), loc('b', 'P-OURS'), loc('y')]] },
-    });
-    routes[LINK] = ok();
-    routes[REVIEWS] = ok({ result: { reviews: [review('r1')], nextPageToken: 'T2' } });
+    backend.answer(endpoints.googleAuth, locations([[loc('a', OURS), loc('x', 'P-OTHER'), loc('b', OURS), loc('y')]]));
+    backend.answer(endpoints.googleLink, ok(endpoints.googleLink));
+    backend.answer(endpoints.reviews, page([review('r1')], 'T2'));
     const { hub } = await hubWith();
     await act(() => hub().getAccountInfo('code-1'));
-    expect(calls.find((c) => c.method === 'PATCH' && c.url.pathname.endsWith('/auth'))?.body).toEqual({
-      serverAuthCode: 'code-1',
-    });
-    expect(calls.find((c) => c.url.pathname.endsWith('/link'))?.body).toEqual({
-      account: 'accounts/b',
-      location: 'locations/b',
-    });
+    expect(backend.sent(endpoints.googleAuth)[0].body).toEqual({ serverAuthCode: 'code-1' });
+    expect(backend.sent(endpoints.googleAuth)[0].path).toBe(`/api/google/v1/${ID}/auth`);
+    expect(backend.sent(endpoints.googleLink)[0].body).toEqual({ account: 'accounts/b', location: 'locations/b' });
     await waitFor(() => expect(hub().reviews.map((r) => r.reviewId)).toEqual(['r1']));
     expect(hub().nav).toBe(true);
     expect(hub().pageToken).toBe('T2');
@@ -210,11 +190,11 @@ describe('getAccountInfo', () => {
 
   it.each([
     ['only other places', [[loc('x', 'P-OTHER')]]],
-    ['an empty first list', [[], [loc('a', 'P-OURS')]]],
+    ['an empty first list', [[], [loc('a', OURS)]]],
     ['no list at all', undefined],
     ['locations without a place id', [[loc('y'), loc('z')]]],
-  ])('with %s: no-access banner, Google reset, account id removed', async (_name, locations) => {
-    routes[AUTH] = ok({ data: { locations } });
+  ])('with %s: no-access banner, Google reset, account id removed', async (_name, lists) => {
+    backend.answer(endpoints.googleAuth, locations(lists));
     await setData(AsyncKeys.ASYNC_ACCOUNT_ID, 'acc-1');
     const { hub } = await hubWith();
     await act(async () => {
@@ -224,26 +204,26 @@ describe('getAccountInfo', () => {
     await act(() => hub().getAccountInfo('code-1'));
     expect(banners()).toEqual([['danger', NO_ACCESS_MESSAGE]]);
     expect(signOut).toHaveBeenCalledTimes(1);
-    expect(calls.some((c) => c.url.pathname.endsWith('/link'))).toBe(false);
+    expect(backend.sent(endpoints.googleLink)).toEqual([]);
     expect(await getData(AsyncKeys.ASYNC_ACCOUNT_ID)).toBeUndefined();
     expect([hub().isSignedIn, hub().nav, hub().loader]).toEqual([false, false, false]);
   });
 
   it('never matches when the business has no place id of its own', async () => {
-    routes[AUTH] = ok({ data: { locations: [[loc('y')]] } });
+    backend.answer(endpoints.googleAuth, locations([[loc('y')]]));
     const { hub } = await hubWith('');
     await act(() => hub().getAccountInfo('code-1'));
     expect(banners()).toEqual([['danger', NO_ACCESS_MESSAGE]]);
   });
 
   it('shows a refused auth call and resets; no answer only clears the loader', async () => {
-    routes[AUTH] = refused('Invalid auth code');
+    backend.refuse(endpoints.googleAuth, 'Invalid auth code');
     const { hub } = await hubWith();
     await act(() => hub().getAccountInfo('code-1'));
     expect(banners()).toEqual([['danger', 'Invalid auth code']]);
     expect(signOut).toHaveBeenCalledTimes(1);
 
-    routes[AUTH] = 'no-answer';
+    backend.offline(endpoints.googleAuth);
     await act(async () => {
       hub().setisSignedIn(true);
     });
@@ -257,51 +237,72 @@ describe('getAccountInfo', () => {
 
 describe('linkBusiness', () => {
   it('shows a refused link and clears the loader without fetching reviews', async () => {
-    routes[LINK] = refused('Location already linked');
+    backend.refuse(endpoints.googleLink, 'Location already linked');
     const { hub } = await hubWith();
     await act(async () => hub().setloader(true));
     await act(() => hub().linkBusiness('accounts/a', 'locations/a'));
     expect(banners()).toEqual([['danger', 'Location already linked']]);
     expect(hub().loader).toBe(false);
     expect(hub().nav).toBe(false);
-    expect(calls.some((c) => c.url.pathname.endsWith('/reviews'))).toBe(false);
+    expect(reviewCalls()).toEqual([]);
   });
 });
 
 describe('getReviews', () => {
   it('appends pages by the held token, and "refresh" asks for the first page and replaces', async () => {
     const pages: Record<string, object> = {
-      '': ok({ result: { reviews: [review('r1'), review('r2')], nextPageToken: 'T 2&x=1' } }),
-      'T 2&x=1': ok({ result: { reviews: [review('r3')] } }),
-      first: ok({ result: { reviews: [review('n1')], nextPageToken: 'T9' } }),
+      '': page([review('r1'), review('r2')], 'T 2&x=1'),
+      'T 2&x=1': page([review('r3')]),
+      first: page([review('n1')], 'T9'),
     };
-    routes[REVIEWS] = (url) => pages[url.searchParams.has('pageToken') ? url.searchParams.get('pageToken')! : 'first'];
+    backend.on(endpoints.reviews, (sent) => ({
+      kind: 'answer',
+      body: pages[sent.query.has('pageToken') ? sent.query.get('pageToken')! : 'first'],
+    }));
     const { hub } = await hubWith();
     await act(() => hub().getReviews());
     await act(() => hub().getReviews());
     expect(hub().reviews.map((r) => r.reviewId)).toEqual(['r1', 'r2', 'r3']);
     // the last page has no token, so none is held
     expect(hub().pageToken).toBe('');
-    const urls = calls.filter((c) => c.url.pathname.endsWith('/reviews')).map((c) => c.url.search);
+    const urls = reviewCalls().map((c) => c.url.search);
     expect(urls).toEqual(['?pageSize=20&pageToken=', '?pageSize=20&pageToken=T%202%26x%3D1']);
 
     await act(async () => hub().setisRefresh(true));
     await act(() => hub().getReviews(undefined, 'refresh'));
-    expect(calls[calls.length - 1].url.search).toBe('?pageSize=20');
+    expect(reviewCalls()[reviewCalls().length - 1].url.search).toBe('?pageSize=20');
     expect(hub().reviews.map((r) => r.reviewId)).toEqual(['n1']);
     expect(hub().pageToken).toBe('T9');
     expect([hub().loader, hub().isRefresh]).toEqual([false, false]);
   });
 
+  it('asks nothing past the last page, and a second ask while a page is on its way joins it', async () => {
+    backend.answer(endpoints.reviews, page([review('r1')], 'T2'));
+    const { hub } = await hubWith();
+    await act(() => hub().getReviews());
+    backend.answer(endpoints.reviews, page([review('r2')]));
+    const held = holdCalls(endpoints.reviews);
+    await act(async () => {
+      const both = Promise.all([hub().getReviews(), hub().getReviews()]);
+      await waitFor(() => expect(held.count()).toBe(1));
+      held.release();
+      await both;
+    });
+    expect(held.count()).toBe(1);
+    await act(() => hub().getReviews());
+    expect(reviewCalls()).toHaveLength(2);
+    expect(hub().reviews.map((r) => r.reviewId)).toEqual(['r1', 'r2']);
+  });
+
   it('takes a given business id over the held one', async () => {
-    routes['GET /api/google/v1/b-2/reviews'] = ok({ result: { reviews: [] } });
+    backend.answer(endpoints.reviews, page([]));
     const { hub } = await hubWith();
     await act(() => hub().getReviews('b-2', 'refresh'));
-    expect(calls[calls.length - 1].url.pathname).toBe('/api/google/v1/b-2/reviews');
+    expect(reviewCalls()[reviewCalls().length - 1].path).toBe('/api/google/v1/b-2/reviews');
   });
 
   it('a refused page signs out of Google without a banner and keeps the reviews held', async () => {
-    routes[REVIEWS] = ok({ result: { reviews: [review('r1')], nextPageToken: 'T2' } });
+    backend.answer(endpoints.reviews, page([review('r1')], 'T2'));
     const { hub } = await hubWith();
     await act(() => hub().getReviews());
     await act(async () => {
@@ -309,7 +310,7 @@ describe('getReviews', () => {
       hub().setnav(true);
       hub().setUserInfo({ serverAuthCode: 'c', user: { id: 'g1', name: 'A', email: 'a@example.com' } });
     });
-    routes[REVIEWS] = refused('Token expired');
+    backend.refuse(endpoints.reviews, 'Token expired');
     await act(() => hub().getReviews());
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(banners()).toEqual([]);
@@ -319,7 +320,7 @@ describe('getReviews', () => {
   });
 
   it('with no answer clears the busy flags and keeps everything else', async () => {
-    routes[REVIEWS] = 'no-answer';
+    backend.offline(endpoints.reviews);
     const { hub } = await hubWith();
     await act(async () => {
       hub().setisSignedIn(true);

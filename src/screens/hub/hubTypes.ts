@@ -1,44 +1,15 @@
 import type { Dispatch, SetStateAction } from 'react';
 
+import type { ListingReview, PlaceDetails } from '../../api/contract';
+import type { ProfileReviewRecord } from '../../api/contract/reviews';
 import type { StackScreenProps } from '../../app/routeParams';
 import type { GoogleSignInAnswer } from '../../platform/googleSignIn/types';
 
 type Setter<T> = Dispatch<SetStateAction<T>>;
 
-// The listing's details as the places service answers them; the hub reads only place_id.
-export interface PlaceDetails {
-  place_id: string;
-  name?: string;
-  formatted_address?: string;
-  url?: string;
-  rating?: number;
-  user_ratings_total?: number;
-  reviews?: ListingReview[];
-  [k: string]: unknown;
-}
-
-// A review of the public listing.
-export interface ListingReview {
-  author_name: string;
-  profile_photo_url?: string;
-  rating: number;
-  relative_time_description?: string;
-  text: string;
-  time: number;
-}
-
-// A review of the business profile, fetched through the backend.
-export interface ProfileReview {
-  reviewId: string;
-  name?: string;
-  reviewer: { displayName: string; profilePhotoUrl?: string; isAnonymous?: boolean };
-  starRating: 'ONE' | 'TWO' | 'THREE' | 'FOUR' | 'FIVE' | string;
-  comment?: string;
-  createTime: string;
-  updateTime?: string;
-  reviewReply?: { comment: string; updateTime: string };
-}
-
+// The shapes live in the contract; these names are the ones the screens use.
+export type { ListingReview, PlaceDetails };
+export type ProfileReview = ProfileReviewRecord;
 export type ReviewRecord = ProfileReview | ListingReview;
 
 export interface HubState {

@@ -1,33 +1,35 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Dispatch, MutableRefObject, SetStateAction } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { Dispatch, SetStateAction } from 'react';
 
-import { GetApiToken, PostApiToken } from '../../api/client';
-import { isSuccess } from '../../api/contract';
-import type { GoogleAuthAnswer, GoogleAuthRequest, GoogleLinkRequest } from '../../api/contract/google';
-import type { ReviewPageAnswer } from '../../api/contract/reviews';
-import { googlePath } from '../../api/endpoints';
+import { call } from '../../api/client';
+import { endpoints } from '../../api/contract/endpoints';
 import { signOut } from '../../app/navigationService';
 import { showDanger } from '../../components/banner';
 import type { GoogleSignInAnswer } from '../../platform/googleSignIn/types';
-import { firstBusiness, loadBusiness } from '../../store/business';
+import type { BusinessSnapshot } from '../../state/business';
+import { businessKey } from '../../state/business';
+import { queryClient } from '../../state/queryClient';
+import {
+  heldReviews,
+  heldToken,
+  loadMoreReviews,
+  readReviews,
+  refreshReviews,
+  setHeldToken,
+  useReviews,
+} from '../../state/reviews';
 import { AsyncKeys, removeItem } from '../../store/store';
-import { lastMatchingLocation, reviewsUrl } from './googleLink';
-import type { HubState, PlaceDetails, ProfileReview } from './hubTypes';
+import { lastMatchingLocation } from './googleLink';
+import { heldBusiness, loadBusinessNow, patchHeldRecord, showRefusal, useHeldBusiness } from './hubBusiness';
+import type { HubState, PlaceDetails } from './hubTypes';
 
 export const NO_ACCESS_MESSAGE = 'You do not have access to manage this business';
 
-// State whose latest value is readable at once through the ref, so a function
-// called right after a setter (busId, then getReviews) never sees the old value.
-function useHeld<T>(initial: T): [T, Dispatch<SetStateAction<T>>, MutableRefObject<T>] {
-  const [value, setValue] = useState<T>(initial);
-  const ref = useRef<T>(initial);
-  const set = useCallback<Dispatch<SetStateAction<T>>>((next) => {
-    const v = typeof next === 'function' ? (next as (prev: T) => T)(ref.current) : next;
-    ref.current = v;
-    setValue(v);
-  }, []);
-  return [value, set, ref];
-}
+const resolve = <T>(next: SetStateAction<T>, prev: T): T =>
+  typeof next === 'function' ? (next as (p: T) => T)(prev) : next;
+
+// Functions called after awaits read the held values at that moment.
+const heldId = (): string => heldBusiness()?.record.id ?? '';
 
 export interface Hub {
   hub: HubState;
@@ -36,16 +38,34 @@ export interface Hub {
 }
 
 export function useHubState(): Hub {
-  const [businessData, setbusinessData, businessRef] = useHeld<PlaceDetails | undefined>(undefined);
-  const [busId, setBusinessId, busIdRef] = useHeld('');
-  const [isSignedIn, setisSignedIn] = useHeld(false);
-  const [userInfo, setUserInfo] = useHeld<GoogleSignInAnswer | undefined>(undefined);
-  const [reviews, setReviews] = useHeld<ProfileReview[]>([]);
-  const [pageToken, setpageToken, pageTokenRef] = useHeld('');
-  const [loader, setloader] = useHeld(true);
-  const [isRefresh, setisRefresh] = useHeld(false);
-  const [nav, setnav] = useHeld(false);
-  const [messagesOn, setMessagesOn] = useState(true);
+  const business = useHeldBusiness();
+  const businessData = business.data?.details;
+  const busId = business.data?.record.id ?? '';
+  const pages = useReviews(busId).data;
+  const reviews = useMemo(() => heldReviews(pages), [pages]);
+  const pageToken = heldToken(pages);
+  const [isSignedIn, setisSignedIn] = useState(false);
+  const [userInfo, setUserInfo] = useState<GoogleSignInAnswer | undefined>(undefined);
+  const [loader, setloader] = useState(true);
+  const [isRefresh, setisRefresh] = useState(false);
+  const [nav, setnav] = useState(false);
+  // Until the record answers, the Messages tab is there.
+  const messagesOn = business.data ? business.data.record.whatsappMsgs === true : true;
+
+  // The Part's setters of the listing, the id and the token write what is held.
+  const setbusinessData = useCallback<Dispatch<SetStateAction<PlaceDetails | undefined>>>((next) => {
+    queryClient.setQueryData<BusinessSnapshot>(
+      businessKey,
+      (prev) => prev && { ...prev, details: resolve(next, prev.details) },
+    );
+  }, []);
+  const setBusinessId = useCallback<Dispatch<SetStateAction<string>>>((next) => {
+    patchHeldRecord({ id: resolve(next, heldId()) });
+  }, []);
+  const setpageToken = useCallback<Dispatch<SetStateAction<string>>>((next) => {
+    const id = heldId();
+    setHeldToken(id, resolve(next, heldToken(readReviews(id))));
+  }, []);
 
   // The hub's own reset: unlink and sign out of Google; the reviews stay.
   const googleReset = useCallback(async () => {
@@ -55,58 +75,51 @@ export function useHubState(): Hub {
     setloader(false);
     setisRefresh(false);
     setnav(false);
-  }, [setisSignedIn, setUserInfo, setloader, setisRefresh, setnav]);
+  }, []);
 
   const getReviews = useCallback(
     async (businessId?: string, mode?: string) => {
-      const id = businessId ?? busIdRef.current;
-      const res = await GetApiToken<ReviewPageAnswer>(reviewsUrl(id, mode, pageTokenRef.current));
-      if (isSuccess(res)) {
-        const page = Array.isArray(res?.result?.reviews) ? res.result.reviews : [];
-        if (mode === 'refresh') setReviews(page);
-        else setReviews((held) => [...held, ...page]);
-        setpageToken(res?.result?.nextPageToken ?? '');
-      } else if (res) {
-        // A refused page means the link is gone: the owner signs in again, no banner.
-        await googleReset();
-      }
+      const id = businessId ?? heldId();
+      const got = mode === 'refresh' ? await refreshReviews(id) : await loadMoreReviews(id);
+      // A refused page means the link is gone: the owner signs in again, no banner.
+      if (got === 'refused') await googleReset();
       setloader(false);
       setisRefresh(false);
     },
-    [busIdRef, pageTokenRef, setReviews, setpageToken, googleReset, setloader, setisRefresh],
+    [googleReset],
   );
 
   const linkBusiness = useCallback(
     async (account: string, location: string) => {
-      const body: GoogleLinkRequest = { account, location };
-      const res = await PostApiToken(googlePath(busIdRef.current, 'link'), body, 'PATCH');
-      if (isSuccess(res)) {
+      const out = await call(endpoints.googleLink, { ids: { businessId: heldId() }, body: { account, location } });
+      if (out.kind === 'answered') {
+        // The held record is linked now, as the backend's is.
+        patchHeldRecord({ location });
         void getReviews();
         setnav(true);
-      } else {
-        if (res) showDanger(res.message);
-        setloader(false);
+        return;
       }
+      if (out.kind === 'refused') showDanger(out.body.message);
+      setloader(false);
     },
-    [busIdRef, getReviews, setnav, setloader],
+    [getReviews],
   );
 
   const getAccountInfo = useCallback(
     async (serverAuthCode: string) => {
       setloader(true);
-      const body: GoogleAuthRequest = { serverAuthCode };
-      const res = await PostApiToken<GoogleAuthAnswer>(googlePath(busIdRef.current, 'auth'), body, 'PATCH');
-      if (!res) {
+      const out = await call(endpoints.googleAuth, { ids: { businessId: heldId() }, body: { serverAuthCode } });
+      if (out.kind === 'no-answer') {
         setloader(false);
         return;
       }
-      if (!isSuccess(res)) {
+      if (out.kind === 'refused') {
         await googleReset();
-        showDanger(res.message);
+        showDanger(out.body.message);
         return;
       }
-      const first = res.data?.locations?.[0];
-      const found = lastMatchingLocation(first, businessRef.current?.place_id);
+      const first = out.body.data?.locations?.[0];
+      const found = lastMatchingLocation(first, heldBusiness()?.details?.place_id);
       if (found) {
         await linkBusiness(found.account, found.name);
         return;
@@ -115,32 +128,21 @@ export function useHubState(): Hub {
       await removeItem(AsyncKeys.ASYNC_ACCOUNT_ID);
       showDanger(NO_ACCESS_MESSAGE);
     },
-    [setloader, busIdRef, businessRef, googleReset, linkBusiness],
+    [googleReset, linkBusiness],
   );
 
-  // Decides whether the "Messages" tab exists; runs again whenever that changes.
+  // The hub's business fetch: when it first shows, and once more whenever the
+  // Messages flag changes. A screen that asks at the same moment shares it.
   useEffect(() => {
-    let live = true;
-    void (async () => {
-      const res = await loadBusiness();
-      if (!live) return;
-      const record = firstBusiness(res);
-      if (isSuccess(res)) {
-        setMessagesOn(record?.whatsappMsgs === true);
-        return;
-      }
+    loadBusinessNow(true).catch((e: unknown) => {
       setloader(false);
       setisRefresh(false);
-      if (res) showDanger(res.message);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [messagesOn, setloader, setisRefresh]);
+      showRefusal(e);
+    });
+  }, [messagesOn]);
 
-  return {
-    messagesOn,
-    hub: {
+  const hub = useMemo<HubState>(
+    () => ({
       businessData,
       setbusinessData,
       busId,
@@ -161,6 +163,25 @@ export function useHubState(): Hub {
       getAccountInfo,
       linkBusiness,
       getReviews,
-    },
-  };
+    }),
+    [
+      businessData,
+      setbusinessData,
+      busId,
+      setBusinessId,
+      isSignedIn,
+      userInfo,
+      reviews,
+      pageToken,
+      setpageToken,
+      loader,
+      isRefresh,
+      nav,
+      getAccountInfo,
+      linkBusiness,
+      getReviews,
+    ],
+  );
+
+  return { hub, messagesOn };
 }

@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import type { Dispatch, ReactNode, SetStateAction } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../../app/navigationService';
+import type { RootStackParamList } from '../../app/routeParams';
 import { Divider } from '../../components/Divider';
 import { starWordToNumber } from '../../components/starWords';
 import type { GoogleSignInAnswer } from '../../platform/googleSignIn/types';
@@ -13,7 +15,6 @@ import { getData, PlainKeys, removeItem, setData } from '../../store/store';
 import { signInForLink } from '../hub/googleLink';
 import type { ReviewRecord } from '../hub/hubTypes';
 import { askQuestion } from './askQuestion';
-import type { ReplyRouteParams } from './replyParams';
 import { isProfileReview } from './reviewList';
 import { listingDate, profileDate, sameSecond } from './reviewDates';
 
@@ -21,9 +22,9 @@ export interface CommentViewProps {
   item: ReviewRecord;
   isSignedIn: boolean;
   businessId: string;
-  // Initial reply text; else the record's own reply.
+  // The reply text to show; else the record's own reply.
   reply?: string;
-  // Initial reply presence; else whether the record carries a reply.
+  // Whether to show a reply; else whether the record carries one.
   hasReply?: boolean;
   // Set only on the reply screen.
   hide?: boolean;
@@ -41,10 +42,11 @@ const starIndexes = [1, 2, 3, 4, 5];
 export function CommentView(props: CommentViewProps) {
   const { item, isSignedIn, businessId, hide = false, deleteReply, nav, setnav } = props;
   const profile = isProfileReview(item);
-  const [replycomment, setreplycomment] = useState<string>(
-    props.reply ?? (profile ? (item.reviewReply?.comment ?? '') : ''),
-  );
-  const [deletereplies, setdeletereplies] = useState<boolean>(props.hasReply ?? (profile && !!item.reviewReply));
+  // The list's cards follow the held record, which the reply screen changes in
+  // place; the reply screen's own card keeps what it was opened with.
+  const replycomment = props.reply ?? (profile ? (item.reviewReply?.comment ?? '') : '');
+  const deletereplies = props.hasReply ?? (profile && !!item.reviewReply);
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -56,15 +58,7 @@ export function CommentView(props: CommentViewProps) {
 
   const openReply = (edit: boolean) => {
     if (!profile) return;
-    const params: ReplyRouteParams = {
-      item,
-      setdeletereplies,
-      replycomment,
-      setreplycomment,
-      businessId,
-      ...(edit ? { type: 'edit' as const } : {}),
-    };
-    navigate('Reply', params);
+    navigation.navigate('Reply', { businessId, reviewId: item.reviewId, ...(edit ? { type: 'edit' as const } : {}) });
   };
 
   // A finished link is acknowledged by the cards once the owner is signed in.

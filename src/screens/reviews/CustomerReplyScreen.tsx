@@ -1,16 +1,25 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { call } from '../../api/client';
+import type { BusinessRecord, BusinessUpdate } from '../../api/contract';
+import { endpoints } from '../../api/contract/endpoints';
 import type { ReplyValue } from '../../api/contract/replies';
-import { isSuccess } from '../../api/contract';
 import { Buttontoggle, showDanger, showSuccess } from '../../components';
-import { firstBusiness, loadBusiness, updateBusiness } from '../../store/business';
+import { putBusinessRecord, useBusiness } from '../../state/business';
+import { answered, OutcomeError } from '../../state/outcomeError';
+import {
+  useAddReplyValue,
+  useChangeReplyValue,
+  useDeleteReplyValue,
+  useReplyValues,
+} from '../../state/replyValues';
 import { Colors } from '../../store/colors';
 import { scale, verticalScale } from '../../store/scale';
 import type { NumberedReply } from './autoReplies';
-import { nextPosition, readReplyList, repliesForRating } from './autoReplies';
-import { addReply, changeReply, deleteReply, listReplies } from './autoRepliesApi';
+import { nextPosition, repliesForRating } from './autoReplies';
 import type { DialogMode } from './autoRepliesDialog';
 import { ReplyDialog } from './autoRepliesDialog';
 import { StarSelector } from './autoRepliesStarSelector';
@@ -25,67 +34,69 @@ interface DialogData {
   reply?: ReplyValue;
 }
 
+const NO_REPLIES: ReplyValue[] = [];
+
+// The flags change on the screen only once the backend has accepted them: the
+// held record takes the one it sent back (or the fields that were sent).
+async function updateFlags({ record, fields }: { record: BusinessRecord; fields: BusinessUpdate }) {
+  const body = answered(await call(endpoints.updateBusiness, { ids: { businessId: record.id }, body: fields }));
+  const sent = body.business;
+  putBusinessRecord(sent && typeof sent === 'object' && sent.id === record.id ? sent : { ...record, ...fields });
+  return body;
+}
+
+// A refusal shows the backend's message; no answer shows nothing.
+const showRefused = (e: unknown) => {
+  if (e instanceof OutcomeError && e.outcome.kind === 'refused') showDanger(e.outcome.body.message);
+};
+
 export default function CustomerReplyScreen() {
   const insets = useSafeAreaInsets();
-  const [businessId, setbusinessId] = useState<string>();
-  const [autoReply, setautoReply] = useState(false);
-  const [replyViaAI, setreplyViaAI] = useState(false);
+  // Until the record loads (or if it does not) the switches show off and nothing is listed.
+  const record = useBusiness().data?.record;
+  const businessId = record?.id ?? '';
+  const autoReply = record?.autoReply === true;
+  const replyViaAI = record?.replyViaAI === true;
   const [selected, setselected] = useState(5);
   const [selectorOpen, setselectorOpen] = useState(false);
-  const [replies, setreplies] = useState<ReplyValue[]>([]);
+  const listing = useReplyValues(businessId);
+  const replies = listing.data ?? NO_REPLIES;
   const [dialog, setdialog] = useState<DialogData>({ mode: 'add', rating: 5, position: 1 });
   const [dialogOpen, setdialogOpen] = useState(false);
   const [addText, setaddText] = useState('');
   const [editText, seteditText] = useState('');
   const openTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
+  const flags = useMutation({ mutationFn: updateFlags, networkMode: 'always' });
+  const add = useAddReplyValue();
+  const change = useChangeReplyValue();
+  const remove = useDeleteReplyValue();
 
-  const getReplies = useCallback(async (id: string) => {
-    const res = await listReplies(id);
-    if (!mounted.current || !res) return;
-    if (!isSuccess(res)) {
-      showDanger(res.message);
-      return;
-    }
-    const list = readReplyList(res.result);
-    if (list) setreplies(list);
-  }, []);
-
+  // A refused listing is told once per answer; the last list stays.
+  const failedAt = listing.errorUpdatedAt;
+  const failure = listing.error;
   useEffect(() => {
-    mounted.current = true;
-    (async () => {
-      const record = firstBusiness(await loadBusiness());
-      if (!record || !mounted.current) return;
-      setbusinessId(record.id);
-      setautoReply(record.autoReply === true);
-      setreplyViaAI(record.replyViaAI === true);
-      await getReplies(record.id);
-    })();
-    return () => {
-      mounted.current = false;
+    if (failedAt) showRefused(failure);
+  }, [failedAt, failure]);
+
+  useEffect(
+    () => () => {
       if (openTimer.current) clearTimeout(openTimer.current);
-    };
-  }, [getReplies]);
+    },
+    [],
+  );
 
-  const switchAutoReply = async (value: boolean) => {
-    if (!businessId) return;
-    const res = await updateBusiness(businessId, { autoReply: value });
-    if (!mounted.current || !res) return;
-    if (isSuccess(res)) {
-      setautoReply(value);
-      if (res.message) showSuccess(res.message);
-    } else showDanger(res.message);
+  const switchFlags = (fields: BusinessUpdate) => {
+    if (!record) return;
+    flags.mutate(
+      { record, fields },
+      {
+        onSuccess: (body) => showSuccess(body.message),
+        onError: showRefused,
+      },
+    );
   };
-
-  const switchReplyKind = async () => {
-    if (!businessId) return;
-    const res = await updateBusiness(businessId, { autoReply, replyViaAI: !replyViaAI });
-    if (!mounted.current || !res) return;
-    if (isSuccess(res)) {
-      setreplyViaAI(!replyViaAI);
-      if (res.message) showSuccess(res.message);
-    } else showDanger(res.message);
-  };
+  const switchAutoReply = (value: boolean) => switchFlags({ autoReply: value });
+  const switchReplyKind = () => switchFlags({ autoReply, replyViaAI: !replyViaAI });
 
   const openAdd = () => {
     setdialog({ mode: 'add', rating: selected, position: nextPosition(replies, selected) });
@@ -101,29 +112,27 @@ export default function CustomerReplyScreen() {
 
   const closeDialog = () => setdialogOpen(false);
 
-  const confirm = async () => {
+  // Refused or unanswered changes show nothing and leave the list as it is.
+  const confirm = () => {
     if (!businessId) return;
     if (dialog.mode === 'add') {
       setdialogOpen(false);
-      const res = await addReply(businessId, { rating: dialog.rating, title: addText });
-      if (!mounted.current || !isSuccess(res)) return;
-      setaddText('');
-      await getReplies(businessId);
+      add.mutate(
+        { businessId, body: { rating: dialog.rating, title: addText } },
+        { onSuccess: () => setaddText('') },
+      );
       return;
     }
     if (!dialog.reply) return;
-    const res = await changeReply(businessId, { id: dialog.reply.id, title: editText });
-    if (!mounted.current || !isSuccess(res)) return;
-    setdialogOpen(false);
-    await getReplies(businessId);
+    change.mutate(
+      { businessId, body: { id: dialog.reply.id, title: editText } },
+      { onSuccess: () => setdialogOpen(false) },
+    );
   };
 
-  const remove = async () => {
+  const onDelete = () => {
     if (!businessId || !dialog.reply) return;
-    const res = await deleteReply(businessId, { id: dialog.reply.id });
-    if (!mounted.current || !isSuccess(res)) return;
-    setdialogOpen(false);
-    await getReplies(businessId);
+    remove.mutate({ businessId, body: { id: dialog.reply.id } }, { onSuccess: () => setdialogOpen(false) });
   };
 
   const shown = repliesForRating(replies, selected);
@@ -195,7 +204,7 @@ export default function CustomerReplyScreen() {
         setText={dialog.mode === 'add' ? setaddText : seteditText}
         onConfirm={confirm}
         onClose={closeDialog}
-        onDelete={remove}
+        onDelete={onDelete}
       />
     </View>
   );

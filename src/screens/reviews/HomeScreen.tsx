@@ -1,19 +1,22 @@
-import { useEffect, useRef } from 'react';
-import type { FunctionComponent } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { navigate } from '../../app/navigationService';
+import type { RootStackParamList } from '../../app/routeParams';
 import { withResumeWatcher } from '../../app/resumeWatcher';
 import { Loader } from '../../components/Loader';
 import type { GoogleSignInAnswer } from '../../platform/googleSignIn/types';
+import { fetchingReviews, heldReviews, heldToken, readReviews } from '../../state/reviews';
 import { Colors } from '../../store/colors';
 import { isCloseToBottom } from '../../store/device';
 import type { ScrollMetrics } from '../../store/device';
 import { images } from '../../store/images';
 import { scale, verticalScale } from '../../store/scale';
 import { GoogleLoginButton } from '../hub/GoogleLoginButton';
-import type { FullTabProps } from '../hub/hubTypes';
+import { useTabHub } from '../hub/hubContext';
+import type { HubState } from '../hub/hubTypes';
 import { HomeHeader } from './HomeHeader';
 import { runBusinessRefresh } from './homeRefresh';
 import { Rating } from './Rating';
@@ -22,39 +25,34 @@ import { reviewsToShow, shouldLoadNextPage, throttle } from './reviewList';
 import type { Throttled } from './reviewList';
 import { useWebPull } from './webPull';
 
-function HomeScreen(props: FullTabProps) {
-  const { loader, businessData, reviews, isRefresh, setisRefresh, userInfo, busId, getReviews } = props;
+function HomeScreen({ hub }: { hub: HubState }) {
+  const { loader, businessData, reviews, isRefresh, setisRefresh, userInfo, busId, getReviews } = hub;
 
   // Once per creation of the tab, not on later focus changes.
-  const hubAtStart = useRef(props);
+  const startRefresh = useEffectEvent(() => {
+    void runBusinessRefresh(hub);
+  });
   useEffect(() => {
-    void runBusinessRefresh(hubAtStart.current);
+    startRefresh();
   }, []);
 
-  // The scroll handler runs late (throttled), so it reads the newest state.
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
+  // Taken late (throttled): what is held at that moment decides, and a page
+  // already on its way counts as a running fetch.
+  const nextPage = useEffectEvent((metrics: ScrollMetrics) => {
+    const held = readReviews(busId);
+    const go = shouldLoadNextPage({
+      nearEnd: isCloseToBottom(metrics),
+      reviewCount: heldReviews(held).length,
+      pageToken: heldToken(held),
+      isRefresh: isRefresh || fetchingReviews(busId),
+    });
+    if (!go) return;
+    setisRefresh(true);
+    void getReviews(busId);
   });
   const pager = useRef<Throttled<ScrollMetrics> | null>(null);
   useEffect(() => {
-    let pageLoading = false;
-    const t = throttle((metrics: ScrollMetrics) => {
-      const hub = latest.current;
-      const go = shouldLoadNextPage({
-        nearEnd: isCloseToBottom(metrics),
-        reviewCount: hub.reviews.length,
-        pageToken: hub.pageToken,
-        // Our own flag too: the hub's isRefresh reaches us only on the next render.
-        isRefresh: hub.isRefresh || pageLoading,
-      });
-      if (!go) return;
-      pageLoading = true;
-      hub.setisRefresh(true);
-      void hub.getReviews(hub.busId).finally(() => {
-        pageLoading = false;
-      });
-    });
+    const t = throttle((metrics: ScrollMetrics) => nextPage(metrics));
     pager.current = t;
     return () => {
       t.cancel();
@@ -82,9 +80,9 @@ function HomeScreen(props: FullTabProps) {
   useWebPull(scrollRef, onRefresh);
 
   const onGoogleSignIn = (_accessToken: string, answer: GoogleSignInAnswer) => {
-    props.setisSignedIn(true);
-    props.setUserInfo(answer);
-    if (answer.serverAuthCode) void props.getAccountInfo(answer.serverAuthCode);
+    hub.setisSignedIn(true);
+    hub.setUserInfo(answer);
+    if (answer.serverAuthCode) void hub.getAccountInfo(answer.serverAuthCode);
   };
 
   if (loader) {
@@ -100,7 +98,7 @@ function HomeScreen(props: FullTabProps) {
     <View style={styles.fill} testID="reviews-tab">
       <View style={styles.topRow}>
         <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Velmo" />
-        <GoogleLoginButton isSignedIn={props.isSignedIn} userInfo={userInfo?.user} recieveToken={onGoogleSignIn} />
+        <GoogleLoginButton isSignedIn={hub.isSignedIn} userInfo={userInfo?.user} recieveToken={onGoogleSignIn} />
       </View>
       <ScrollView
         ref={scrollRef}
@@ -121,41 +119,33 @@ function HomeScreen(props: FullTabProps) {
         <Text style={styles.heading}>Latest Reviews</Text>
         <Reviews
           list={list}
-          isSignedIn={props.isSignedIn}
+          isSignedIn={hub.isSignedIn}
           busId={busId}
-          setisSignedIn={props.setisSignedIn}
-          setUserInfo={props.setUserInfo}
-          getAccountInfo={props.getAccountInfo}
-          nav={props.nav}
-          setnav={props.setnav}
+          setisSignedIn={hub.setisSignedIn}
+          setUserInfo={hub.setUserInfo}
+          getAccountInfo={hub.getAccountInfo}
+          nav={hub.nav}
+          setnav={hub.setnav}
         />
       </ScrollView>
     </View>
   );
 }
 
-const isHubProps = (p: Partial<FullTabProps>): p is FullTabProps =>
-  typeof p.getReviews === 'function' && typeof p.setloader === 'function' && typeof p.setisRefresh === 'function';
-
-type HomeRouteProps = Partial<FullTabProps> & { navigation?: unknown };
-
-// The stack has a "Home" route too, which carries none of the hub's state:
-// it hands over to the hub's own Reviews tab instead of drawing an empty tab.
-function HomeRoute(props: HomeRouteProps) {
-  const fromHub = isHubProps(props);
-  const { navigation } = props;
+// The tab reads the hub from its context. The stack has a "Home" route too,
+// outside the hub: it hands over to the hub's own Reviews tab instead of
+// drawing an empty tab.
+function HomeRoute() {
+  const hub = useTabHub();
+  const inHub = hub !== undefined;
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   useEffect(() => {
-    if (fromHub) return;
-    const stack = navigation as { navigate?: (name: string, params: object) => void } | undefined;
-    if (stack?.navigate) stack.navigate('TabRoutes', { screen: 'Home' });
-    else navigate('TabRoutes', { screen: 'Home' });
-  }, [fromHub, navigation]);
-  return isHubProps(props) ? <HomeScreen {...props} /> : null;
+    if (!inHub) navigation.navigate('TabRoutes', { screen: 'Home' });
+  }, [inHub, navigation]);
+  return hub ? <HomeScreen hub={hub} /> : null;
 }
 
-// The watcher's wrapper is a function component; typed as one so that both the
-// tab (all props) and the stack route (none) accept it.
-export default withResumeWatcher(HomeRoute) as FunctionComponent<HomeRouteProps>;
+export default withResumeWatcher(HomeRoute);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.white },

@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -10,68 +11,85 @@ import {
   View,
 } from 'react-native';
 
-import { goBack } from '../../app/navigationService';
 import { withResumeWatcher } from '../../app/resumeWatcher';
 import type { StackScreenProps } from '../../app/routeParams';
 import { showDanger, showSuccess } from '../../components/banner';
 import { HeaderComponent } from '../../components/HeaderComponent';
 import { Loader } from '../../components/Loader';
+import { OutcomeError } from '../../state/outcomeError';
+import { useDeleteReply, useReview, useSendReply } from '../../state/reviews';
 import { Colors } from '../../store/colors';
 import { images } from '../../store/images';
 import { scale, verticalScale } from '../../store/scale';
+import type { ProfileReview } from '../hub/hubTypes';
 import { askQuestion } from './askQuestion';
 import { CommentView } from './CommentView';
-import { deleteReply, sendReply } from './replyActions';
-import type { ReplyOutcome } from './replyActions';
-import type { ReplyRouteParams } from './replyParams';
 
 export const REPLY_SENT = 'Replied to review successfully';
 
-function ReplyScreen({ route }: StackScreenProps<'Reply'>) {
-  const params = route.params as ReplyRouteParams | undefined;
-  const edit = params?.type === 'edit';
-  const [opening] = useState(() => (edit ? (params?.replycomment ?? '') : ''));
-  const [text, setText] = useState(opening);
-  const [busy, setBusy] = useState(false);
-  // A second tap before the spinner shows must not send the reply twice.
-  const sending = useRef(false);
+// A refusal shows the backend's message; no answer only ends the spinner.
+const showFailure = (e: unknown) => {
+  if (e instanceof OutcomeError && e.outcome.kind === 'refused') showDanger(e.outcome.body.message);
+};
 
-  if (!params?.item) {
+function ReplyScreen({ route, navigation }: StackScreenProps<'Reply'>) {
+  const { businessId, reviewId, type } = route.params ?? {};
+  const item = useReview(businessId, reviewId);
+
+  // Opened by its address (a reload) the review is not held: back to where it
+  // can be found.
+  const missing = !item;
+  useEffect(() => {
+    if (!missing) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('TabRoutes', { screen: 'Home' });
+  }, [missing, navigation]);
+
+  if (!item || !businessId) {
     return (
       <View style={styles.fill}>
         <HeaderComponent title="Reply" />
+        <Loader />
       </View>
     );
   }
-  const { item, businessId } = params;
+  return <ReplyForm item={item} businessId={businessId} edit={type === 'edit'} />;
+}
 
-  const finish = (outcome: ReplyOutcome, successText: string | undefined) => {
-    setBusy(false);
-    if (outcome.kind === 'done') {
-      if (successText) showSuccess(successText);
-      goBack();
-    } else if (outcome.kind === 'refused') {
-      showDanger(outcome.message);
-    }
-  };
+function ReplyForm({ item, businessId, edit }: { item: ProfileReview; businessId: string; edit: boolean }) {
+  const [opening] = useState(() => (edit ? (item.reviewReply?.comment ?? '') : ''));
+  const [text, setText] = useState(opening);
+  const send = useSendReply();
+  const remove = useDeleteReply();
+  const navigation = useNavigation();
+  const goBack = () => navigation.goBack();
+  // Set at the tap itself, so a second tap before the spinner shows sends nothing.
+  const busy = send.isPending || remove.isPending;
+  const target = { businessId, reviewId: item.reviewId };
 
-  const onSend = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    const before = { comment: params.replycomment ?? '', exists: edit };
-    const outcome = await sendReply(businessId, item.reviewId, text, params, before);
-    sending.current = false;
-    finish(outcome, REPLY_SENT);
+  const onSend = () => {
+    if (busy) return;
+    send.mutate(
+      { ...target, comment: text },
+      {
+        onSuccess: () => {
+          showSuccess(REPLY_SENT);
+          goBack();
+        },
+        onError: showFailure,
+      },
+    );
   };
 
   const onDelete = () => {
     askQuestion('Delete Reply', 'Are you sure want to delete this reply?', 'Delete', () => {
-      void (async () => {
-        setBusy(true);
-        const outcome = await deleteReply(businessId, item.reviewId, params);
-        finish(outcome, outcome.kind === 'done' ? outcome.message : undefined);
-      })();
+      remove.mutate(target, {
+        onSuccess: (body) => {
+          showSuccess(body.message);
+          goBack();
+        },
+        onError: showFailure,
+      });
     });
   };
 
@@ -107,7 +125,7 @@ function ReplyScreen({ route }: StackScreenProps<'Reply'>) {
           accessibilityLabel="Add a reply"
         />
         <Pressable
-          onPress={() => void onSend()}
+          onPress={onSend}
           disabled={empty || busy}
           accessibilityRole="button"
           accessibilityLabel="Send reply"

@@ -1,35 +1,29 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { endpoints } from '../../api/contract/endpoints';
 import type { ReplyValue } from '../../api/contract/replies';
 import { showDanger, showSuccess } from '../../components/banner';
+import { replyValues } from '../../../server/routes/replies';
+import { db, DEMO_BUSINESS_ID } from '../../../server/state';
+import { queryClient } from '../../state/queryClient';
 import { Colors } from '../../store/colors';
-import { canSave, nextPosition, readReplyList, repliesForRating, STAR_OPTIONS } from './autoReplies';
+import { backend, ok } from '../../testing/backend';
+import { renderScreen } from '../../testing/renderScreen';
+import { canSave, nextPosition, repliesForRating, STAR_OPTIONS } from './autoReplies';
 import CustomerReplyScreen from './CustomerReplyScreen';
 
 jest.mock('../../components/banner', () => ({ showDanger: jest.fn(), showSuccess: jest.fn() }));
 
-type Answer = Record<string, unknown>;
-interface Sent {
-  method: string;
-  url: string;
-  body: unknown;
-}
+const ID = DEMO_BUSINESS_ID;
+const UPDATE_PATH = `/api/business/v1/${ID}/update`;
 
-// A backend at the fetch level: each test says how it answers.
-let replies: ReplyValue[];
-let business: Answer;
-let answers: Partial<Record<string, (body: unknown) => Answer>>;
-let sent: Sent[];
-
-const ok = (extra: Answer = {}, message = 'Done') => ({ code: '00000', message, ...extra });
-
-beforeEach(() => {
+// The demo business with the texts of these tests on the development backend.
+beforeEach(async () => {
   jest.clearAllMocks();
-  sent = [];
-  answers = {};
-  business = { id: 'b-1', autoReply: false, replyViaAI: false };
-  replies = [
+  await backend.reset();
+  await backend.signIn();
+  const fixture: ReplyValue[] = [
     { id: 1, rating: 5, title: 'Five one' },
     { id: 2, rating: 3, title: 'Three one' },
     { id: 3, rating: 5, title: 'Five two' },
@@ -37,30 +31,17 @@ beforeEach(() => {
     { id: 5, rating: 4, title: 'Four one' },
     { id: 6, rating: 4, title: 'Four two' },
   ];
-  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    const url = String(input);
-    const method = init?.method ?? 'GET';
-    const body = init?.body ? JSON.parse(String(init.body)) : undefined;
-    sent.push({ method, url, body });
-    const key = url.endsWith('/v1/find')
-      ? 'find'
-      : url.endsWith('/findAll')
-        ? 'list'
-        : url.endsWith('/update')
-          ? 'update'
-          : method;
-    const answer =
-      answers[key]?.(body) ??
-      (key === 'find' ? ok({ business: [business] }) : key === 'list' ? ok({ result: replies }) : ok());
-    return { text: async () => JSON.stringify(answer) } as Response;
-  }) as typeof fetch;
+  replyValues.set(ID, fixture);
 });
+afterAll(() => queryClient.clear());
 
-const lists = () => sent.filter((s) => s.url.endsWith('/findAll')).length;
+const sentOf = (method: string) =>
+  backend.sent().filter((s) => s.method === method && s.path.includes('/reply_values/'));
+const lists = () => backend.sent(endpoints.replyValues).length;
 const rows = () => screen.queryAllByTestId(/^reply-row-/).map((r) => r.props.accessibilityLabel as string);
 
 async function open() {
-  await render(<CustomerReplyScreen />);
+  await renderScreen(<CustomerReplyScreen />);
   await screen.findByText('Five one');
 }
 
@@ -94,12 +75,6 @@ describe('reply numbering', () => {
     ['   \n ', false],
     ['Thanks', true],
   ])('a message %p can be saved: %p', (text, can) => expect(canSave(text)).toBe(can));
-
-  it('keeps the list when a listing carries none', () => {
-    expect(readReplyList(undefined)).toBeUndefined();
-    expect(readReplyList({})).toBeUndefined();
-    expect(readReplyList([])).toEqual([]);
-  });
 
   it('offers the five ratings from 5 down, each in its colour', () => {
     expect(STAR_OPTIONS.map((o) => [o.label, o.value, o.color])).toEqual([
@@ -183,16 +158,13 @@ describe('CustomerReplyScreen', () => {
     await fireEvent.changeText(screen.getByTestId('reply-input'), 'Thanks a lot');
     expect(screen.getByTestId('reply-dialog-add')).toBeEnabled();
 
-    replies = [...replies, { id: 7, rating: 4, title: 'Thanks a lot' }];
     const before = lists();
     await fireEvent.press(screen.getByTestId('reply-dialog-add'));
     await screen.findByText('Thanks a lot');
     expect(screen.queryByText('Add Your Message')).toBeNull();
-    expect(sent.find((s) => s.method === 'POST')).toEqual({
-      method: 'POST',
-      url: expect.stringMatching(/\/api\/reply_values\/v1\/b-1$/),
-      body: { rating: 4, title: 'Thanks a lot' },
-    });
+    expect(sentOf('POST').map((s) => [s.path, s.body])).toEqual([
+      [`/api/reply_values/v1/${ID}`, { rating: 4, title: 'Thanks a lot' }],
+    ]);
     expect(lists()).toBe(before + 1);
     expect(rows()).toEqual(['Message 1', 'Message 2', 'Message 3']);
 
@@ -202,13 +174,13 @@ describe('CustomerReplyScreen', () => {
   });
 
   it('keeps the text and the list when the add is refused', async () => {
-    answers.POST = () => ({ code: '00001', message: 'Enter your message' });
+    backend.refuse(endpoints.addReplyValue, 'Enter your message');
     await open();
     await openAdd();
     await fireEvent.changeText(screen.getByTestId('reply-input'), 'Kept');
     const before = lists();
     await fireEvent.press(screen.getByTestId('reply-dialog-add'));
-    await waitFor(() => expect(sent.some((s) => s.method === 'POST')).toBe(true));
+    await waitFor(() => expect(sentOf('POST')).toHaveLength(1));
     expect(screen.queryByText('Add Your Message')).toBeNull();
     expect(lists()).toBe(before);
     expect(showDanger).not.toHaveBeenCalled();
@@ -217,7 +189,7 @@ describe('CustomerReplyScreen', () => {
   });
 
   it('edits a message: filled with its title, Save needs text, refused stays open', async () => {
-    answers.PATCH = () => ({ code: '00001', message: 'Reply message not found' });
+    backend.refuse(endpoints.changeReplyValue, 'Reply message not found');
     await open();
     await chooseRating(3);
     await fireEvent.press(screen.getByTestId('reply-row-2'));
@@ -229,8 +201,8 @@ describe('CustomerReplyScreen', () => {
     await fireEvent.changeText(screen.getByTestId('reply-input'), 'Better');
     const before = lists();
     await fireEvent.press(screen.getByTestId('reply-dialog-save'));
-    await waitFor(() => expect(sent.some((s) => s.method === 'PATCH')).toBe(true));
-    expect(sent.find((s) => s.method === 'PATCH')!.body).toEqual({ id: 4, title: 'Better' });
+    await waitFor(() => expect(sentOf('PATCH')).toHaveLength(1));
+    expect(sentOf('PATCH')[0].body).toEqual({ id: 4, title: 'Better' });
     expect(screen.getByText('Edit Your Message')).toBeTruthy();
     expect(lists()).toBe(before);
 
@@ -244,75 +216,87 @@ describe('CustomerReplyScreen', () => {
   it('saves and deletes, each closing the dialog and listing again', async () => {
     await open();
     await fireEvent.press(screen.getByTestId('reply-row-1'));
-    replies = replies.map((r) => (r.id === 1 ? { ...r, title: 'Five changed' } : r));
     await fireEvent.changeText(screen.getByTestId('reply-input'), 'Five changed');
     await fireEvent.press(screen.getByTestId('reply-dialog-save'));
     await screen.findByText('Five changed');
     expect(screen.queryByText('Edit Your Message')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('reply-row-2'));
-    replies = replies.filter((r) => r.id !== 3);
     await fireEvent.press(screen.getByTestId('reply-delete'));
     await waitFor(() => expect(screen.queryByText('Five two')).toBeNull());
-    expect(sent.find((s) => s.method === 'DELETE')!.body).toEqual({ id: 3 });
+    expect(sentOf('DELETE')[0].body).toEqual({ id: 3 });
     expect(screen.queryByText('Edit Your Message')).toBeNull();
     expect(rows()).toEqual(['Message 1']);
   });
 
   it('keeps the dialog open when a delete is refused', async () => {
-    answers.DELETE = () => ({ code: '00001', message: 'Reply message not found' });
+    backend.refuse(endpoints.deleteReplyValue, 'Reply message not found');
     await open();
     await fireEvent.press(screen.getByTestId('reply-row-1'));
     await fireEvent.press(screen.getByTestId('reply-delete'));
-    await waitFor(() => expect(sent.some((s) => s.method === 'DELETE')).toBe(true));
+    await waitFor(() => expect(sentOf('DELETE')).toHaveLength(1));
     expect(screen.getByText('Edit Your Message')).toBeTruthy();
     expect(screen.getByText('Five one')).toBeTruthy();
   });
 
   it('shows a refused listing in a danger banner and keeps its defaults', async () => {
-    answers.list = () => ({ code: '00500', message: 'Could not load replies' });
-    await render(<CustomerReplyScreen />);
+    backend.refuse(endpoints.replyValues, 'Could not load replies', '00500');
+    await renderScreen(<CustomerReplyScreen />);
     await waitFor(() => expect(showDanger).toHaveBeenCalledWith('Could not load replies'));
+    expect(showDanger).toHaveBeenCalledTimes(1);
     expect(rows()).toEqual([]);
   });
 
+  it('keeps the last list when a listing carries none', async () => {
+    await open();
+    backend.answer(endpoints.replyValues, ok(endpoints.replyValues, {}));
+    await openAdd();
+    await fireEvent.changeText(screen.getByTestId('reply-input'), 'Thanks a lot');
+    await fireEvent.press(screen.getByTestId('reply-dialog-add'));
+    await waitFor(() => expect(lists()).toBe(2));
+    await act(async () => undefined);
+    expect(screen.getByText('Five one')).toBeTruthy();
+    expect(rows()).toEqual(['Message 1', 'Message 2']);
+  });
+
   it('switches automatic replies only when the backend accepts', async () => {
-    answers.update = () => ({ code: '00001', message: 'Not allowed' });
+    // The first change is refused, the next one goes to the backend.
+    let refusals = 1;
+    backend.on(endpoints.updateBusiness, () =>
+      refusals-- > 0 ? { kind: 'answer', body: { code: '00001', message: 'Not allowed' } } : undefined,
+    );
     await open();
     await fireEvent(screen.getByTestId('auto-reply-switch'), 'valueChange', true);
     await waitFor(() => expect(showDanger).toHaveBeenCalledWith('Not allowed'));
     expect(screen.getByTestId('auto-reply-switch').props.value).toBe(false);
     expect(screen.queryByText('Template Replies')).toBeNull();
 
-    answers.update = () => ok({}, 'Business updated');
     await fireEvent(screen.getByTestId('auto-reply-switch'), 'valueChange', true);
     await screen.findByText('Template Replies');
-    expect(showSuccess).toHaveBeenCalledWith('Business updated');
-    expect(sent.filter((s) => s.url.endsWith('/update')).map((s) => [s.method, s.url, s.body])).toEqual([
-      ['PATCH', expect.stringMatching(/\/api\/business\/v1\/b-1\/update$/), { autoReply: true }],
-      ['PATCH', expect.stringMatching(/\/api\/business\/v1\/b-1\/update$/), { autoReply: true }],
+    expect(showSuccess).toHaveBeenCalledWith('Business updated successfully');
+    expect(backend.sent(endpoints.updateBusiness).map((s) => [s.method, s.path, s.body])).toEqual([
+      ['PATCH', UPDATE_PATH, { autoReply: true }],
+      ['PATCH', UPDATE_PATH, { autoReply: true }],
     ]);
   });
 
   it('a tap on the selected segment switches the reply kind once accepted', async () => {
-    business = { id: 'b-1', autoReply: true, replyViaAI: true };
+    Object.assign(db.businesses.get(ID)!, { autoReply: true, replyViaAI: true });
     await open();
     expect(screen.getByTestId('toggle-ai').props.accessibilityState.selected).toBe(true);
     await fireEvent.press(screen.getByTestId('toggle-ai'));
     await waitFor(() => expect(screen.getByTestId('toggle-template').props.accessibilityState.selected).toBe(true));
-    expect(sent.filter((s) => s.url.endsWith('/update')).map((s) => s.body)).toEqual([
-      { autoReply: true, replyViaAI: false },
-    ]);
+    expect(backend.sent(endpoints.updateBusiness).map((s) => s.body)).toEqual([{ autoReply: true, replyViaAI: false }]);
   });
 
   it('keeps its defaults and sends nothing more when the business does not load', async () => {
-    answers.find = () => ({ code: '00401', message: 'Session expired' });
-    await render(<CustomerReplyScreen />);
-    await waitFor(() => expect(sent).toHaveLength(1));
+    backend.refuse(endpoints.findBusiness, 'Session expired', '00401');
+    await renderScreen(<CustomerReplyScreen />);
+    await waitFor(() => expect(backend.sent()).toHaveLength(1));
     await act(async () => {
       await new Promise((r) => setTimeout(r, 20));
     });
-    expect(sent).toHaveLength(1);
+    expect(backend.sent()).toHaveLength(1);
     expect(showDanger).not.toHaveBeenCalled();
     expect(screen.getByTestId('star-selector')).toHaveTextContent(/5 Star/);
   });

@@ -33,7 +33,3 @@ export const nextPosition = (all: readonly ReplyValue[], rating: number): number
 
 // A reply made only of blanks is no reply.
 export const canSave = (text: string): boolean => text.trim().length > 0;
-
-// A listing without a list leaves the screen's list as it was.
-export const readReplyList = (result: unknown): ReplyValue[] | undefined =>
-  Array.isArray(result) ? (result as ReplyValue[]) : undefined;

@@ -1,10 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 jest.mock('../../platform/share', () => ({ shareSheet: { share: jest.fn(async () => 'shared') } }));
 
 /* eslint-disable import/first -- the mock above must be in place first */
 import { shareSheet } from '../../platform/share';
+import { renderScreen } from '../../testing/renderScreen';
 import { HomeHeader } from './HomeHeader';
 import { Rating } from './Rating';
 /* eslint-enable import/first */
@@ -20,7 +21,7 @@ describe('HomeHeader', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('shares the listing page as the message', async () => {
-    await render(<HomeHeader businessData={listing} />);
+    await renderScreen(<HomeHeader businessData={listing} />);
     expect(screen.getByText('Chai Point Cafe')).toBeTruthy();
     expect(screen.getByText('12 FC Road')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('share-listing'));
@@ -30,7 +31,7 @@ describe('HomeHeader', () => {
   it('tells a share sheet failure in a plain alert with its message', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     (shareSheet.share as jest.Mock).mockRejectedValueOnce(new Error('No app can share this'));
-    await render(<HomeHeader businessData={listing} />);
+    await renderScreen(<HomeHeader businessData={listing} />);
     await fireEvent.press(screen.getByTestId('share-listing'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('No app can share this', undefined, undefined));
   });
@@ -45,7 +46,7 @@ describe('Rating', () => {
     [3, 7, '3/5', 'Based on 7 reviews', [3, 0, 2]],
     [undefined, undefined, '0/5', 'Based on 0 reviews', [0, 0, 5]],
   ])('rating %p of %p ratings reads %p, %p', async (rating, total, value, based, stars) => {
-    await render(<Rating rating={rating} total={total} />);
+    await renderScreen(<Rating rating={rating} total={total} />);
     expect(screen.getByText('Total Ratings')).toBeTruthy();
     expect(screen.getByTestId('rating-value')).toHaveTextContent(value);
     expect(screen.getByText(based)).toBeTruthy();

@@ -1,12 +1,19 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
+import { endpoints } from '../../api/contract/endpoints';
+import type { ProfileReviewRecord } from '../../api/contract/reviews';
+import { Timeouts } from '../../api/timeouts';
+import { placeById } from '../../../server/fixtures/places';
+import { queryClient } from '../../state/queryClient';
+import { readStoredBusiness } from '../../store/business';
 import { getData, setData } from '../../store/store';
-import type { ProfileReview } from '../hub/hubTypes';
+import { backend, ok } from '../../testing/backend';
+import { holdCalls } from '../../testing/hold';
+import { renderScreen } from '../../testing/renderScreen';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
 jest.mock('../../platform/googleSignIn', () => ({
   googleSignIn: {
     configure: jest.fn(),
@@ -21,100 +28,66 @@ jest.mock('../../platform/googleSignIn', () => ({
     signOut: jest.fn(async () => undefined),
   },
 }));
+// Another area's tab, not opened here.
+jest.mock('../profile/ProfileScreen', () => ({ __esModule: true, default: () => null }));
 
 /* eslint-disable import/first -- the mocks above must be in place first */
 import { googleSignIn } from '../../platform/googleSignIn';
-import { readStoredBusiness } from '../../store/business';
+import { HubProvider } from '../hub/hubContext';
+import TabRoutes from '../hub/TabRoutes';
 import { useHubState } from '../hub/useHubState';
 import HomeScreen from './HomeScreen';
 /* eslint-enable import/first */
 
-// The backend and the places service at the fetch level, by method and path.
-type Answer = object | 'no-answer';
-let routes: Record<string, Answer | ((url: URL) => Answer)> = {};
-let calls: { method: string; url: URL }[] = [];
+const OURS = 'ChIJdemoCafeChai01';
+const listing = placeById(OURS)!;
 
-const ok = (payload: object = {}) => ({ code: '00000', message: 'Success', ...payload });
-const day = 86400;
-const listing = {
-  place_id: 'P-1',
-  name: 'Chai Point Cafe',
-  formatted_address: '12 FC Road, Pune',
-  url: 'https://maps.example/?cid=1',
-  rating: 4.4,
-  user_ratings_total: 312,
-  reviews: [
-    { author_name: 'Older', rating: 3, text: 'ok', time: 1700000000 - 10 * day },
-    { author_name: 'Newest', rating: 5, text: 'great', time: 1700000000 },
-    { author_name: 'Middle', rating: 4, text: 'good', time: 1700000000 - 2 * day },
-  ],
-};
-const profileReviews: ProfileReview[] = Array.from({ length: 45 }, (_, i) => ({
+// 45 reviews on the profile, served 20 to a page by an offset token.
+const profileReviews: ProfileReviewRecord[] = Array.from({ length: 45 }, (_, i) => ({
   reviewId: `rv-${i + 1}`,
   reviewer: { displayName: `Profile reviewer ${i + 1}` },
   starRating: 'FIVE',
   comment: 'Nice',
   createTime: '2024-03-05T10:00:00Z',
 }));
-// Pages of 20 by an offset token, as the backend pages them.
-const pages = (url: URL) => {
-  const from = Number(url.searchParams.get('pageToken') || 0);
-  const next = from + 20;
-  return ok({
-    result: {
-      reviews: profileReviews.slice(from, next),
-      ...(next < profileReviews.length ? { nextPageToken: String(next) } : {}),
-    },
+function servePages() {
+  backend.on(endpoints.reviews, (sent) => {
+    const from = Number(sent.query.get('pageToken') || 0);
+    const next = from + 20;
+    const reviews = profileReviews.slice(from, next);
+    const result = next < profileReviews.length ? { reviews, nextPageToken: String(next) } : { reviews };
+    return { kind: 'answer', body: ok(endpoints.reviews, { result }) };
   });
-};
+}
 
-const FIND = 'GET /api/business/v1/find';
-const PLACES = 'GET /__places/maps/api/place/details/json';
-const REVIEWS = 'GET /api/google/v1/b-1/reviews';
-const business = (fields: object = {}) =>
-  ok({ business: [{ id: 'b-1', placeId: 'P-1', whatsappMsgs: false, ...fields }] });
-
-function world({ linked = false, signedIn = false } = {}) {
-  routes = {
-    'GET /api/auth/v1/refresh': ok({ result: { accessToken: 'a2', refreshToken: 'r2' } }),
-    [FIND]: business(linked ? { location: 'locations/1' } : {}),
-    [PLACES]: { status: 'OK', result: listing },
-    [REVIEWS]: pages,
-  };
+async function world({ linked = false, signedIn = false } = {}) {
+  await backend.reset(linked ? 'linked-45-reviews' : 'unlinked');
+  await backend.signIn();
+  if (linked) servePages();
   (googleSignIn.isSignedIn as jest.Mock).mockResolvedValue(signedIn);
   (googleSignIn.signInSilently as jest.Mock).mockResolvedValue(
     signedIn ? { serverAuthCode: 'c', user: { id: 'g', name: 'Owner Name', email: 'owner@example.com' } } : null,
   );
 }
 
-beforeEach(async () => {
-  calls = [];
-  await AsyncStorage.clear();
-  await setData('ASYNC_REFRESH_TOKEN', 'r1');
+beforeEach(() => {
   (showMessage as jest.Mock).mockClear();
-  global.fetch = jest.fn(async (input: string, init?: RequestInit) => {
-    const url = new URL(input);
-    const method = init?.method ?? 'GET';
-    calls.push({ method, url });
-    const found = routes[`${method} ${url.pathname}`];
-    const out = typeof found === 'function' ? found(url) : found;
-    if (!out || out === 'no-answer') throw new TypeError('Network request failed');
-    return new Response(JSON.stringify(out), { status: 200 });
-  }) as unknown as typeof fetch;
 });
+afterEach(() => jest.useRealTimers());
+afterAll(() => queryClient.clear());
 
+// The Reviews tab inside a hub of its own.
 function Harness() {
   const { hub } = useHubState();
-  return <HomeScreen {...hub} />;
-}
-const renderTab = () =>
-  render(
-    <NavigationContainer>
-      <Harness />
-    </NavigationContainer>,
+  return (
+    <HubProvider value={hub}>
+      <HomeScreen />
+    </HubProvider>
   );
+}
+const renderTab = () => renderScreen([{ name: 'TabRoutes', component: Harness }]);
 
-const reviewCalls = () => calls.filter((c) => c.url.pathname === '/api/google/v1/b-1/reviews');
+const reviewCalls = () => backend.sent(endpoints.reviews);
 const cards = () => screen.queryAllByTestId('review-card');
 const authors = () =>
   cards().map((c) => {
@@ -137,28 +110,29 @@ const scrollToEnd = () => scrollTo(1400);
 const pull = async () => {
   await act(async () => screen.getByTestId('reviews-scroll').props.refreshControl.props.onRefresh());
 };
+const listingAuthors = ['Ananya Kulkarni', 'Rohit Deshpande', 'Meera Iyer', 'Sandeep Patil', 'Farah Shaikh'];
 
 describe('the Reviews tab not signed in to Google', () => {
   it('shows the listing, its rating and its reviews newest first, and stores the record with the address', async () => {
-    world();
+    await world();
     await renderTab();
     await shown();
     expect(screen.getByText('Chai Point Cafe')).toBeTruthy();
-    expect(screen.getByText('12 FC Road, Pune')).toBeTruthy();
+    expect(screen.getByText(listing.formatted_address)).toBeTruthy();
     expect(screen.getByText('Total Ratings')).toBeTruthy();
     expect(screen.getByTestId('rating-value')).toHaveTextContent('4.4/5');
     expect(screen.getByText('Based on 312 reviews')).toBeTruthy();
     expect(screen.getByText('Latest Reviews')).toBeTruthy();
-    expect(authors()).toEqual(['Newest', 'Middle', 'Older']);
-    expect(await readStoredBusiness()).toMatchObject({ id: 'b-1', address: '12 FC Road, Pune' });
-    const places = calls.find((c) => c.url.pathname === '/__places/maps/api/place/details/json')!;
-    expect(places.url.searchParams.get('placeid')).toBe('P-1');
-    expect(places.url.searchParams.get('key')).toBeTruthy();
+    expect(authors()).toEqual(listingAuthors);
+    expect(await readStoredBusiness()).toMatchObject({ id: 'b-1001', address: listing.formatted_address });
+    const places = backend.sent(endpoints.placeDetails)[0];
+    expect(places.query.get('placeid')).toBe(OURS);
+    expect(places.query.get('key')).toBeTruthy();
     expect(reviewCalls()).toEqual([]);
   });
 
   it('ends a pull at once and loads nothing at the end of the list', async () => {
-    world();
+    await world();
     await renderTab();
     await shown();
     await pull();
@@ -170,23 +144,23 @@ describe('the Reviews tab not signed in to Google', () => {
   });
 
   it('signed in but not linked: listing reviews, no profile fetch', async () => {
-    world({ signedIn: true });
+    await world({ signedIn: true });
     await renderTab();
     await shown();
     expect(screen.getByText('Owner Name')).toBeTruthy();
-    expect(authors()).toEqual(['Newest', 'Middle', 'Older']);
+    expect(authors()).toEqual(listingAuthors);
     expect(reviewCalls()).toEqual([]);
   });
 });
 
 describe('the Reviews tab signed in and linked', () => {
   it('lists 20, then 40, then 45 as the list is scrolled to its end, and asks for nothing after the last page', async () => {
-    world({ linked: true, signedIn: true });
+    await world({ linked: true, signedIn: true });
     await renderTab();
     await shown();
     await waitFor(() => expect(cards()).toHaveLength(20));
     expect(authors()[0]).toBe('Profile reviewer 1');
-    expect(reviewCalls().map((c) => c.url.searchParams.get('pageToken'))).toEqual([null]);
+    expect(reviewCalls().map((c) => c.query.get('pageToken'))).toEqual([null]);
 
     await scrollTo(100); // not near the end
     await scrollToEnd();
@@ -197,38 +171,29 @@ describe('the Reviews tab signed in and linked', () => {
     await act(() => new Promise((r) => setTimeout(r, 450)));
     await scrollToEnd();
     await act(() => new Promise((r) => setTimeout(r, 450)));
-    expect(reviewCalls().map((c) => c.url.searchParams.get('pageToken'))).toEqual([null, '20', '40']);
+    expect(reviewCalls().map((c) => c.query.get('pageToken'))).toEqual([null, '20', '40']);
+    expect(reviewCalls().map((c) => c.query.get('pageSize'))).toEqual(['20', '20', '20']);
     expect(cards()).toHaveLength(45);
   });
 
   it('starts one page fetch for a burst of scroll events and none while it runs', async () => {
-    world({ linked: true, signedIn: true });
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
+    await world({ linked: true, signedIn: true });
     await renderTab();
     await shown();
     await waitFor(() => expect(cards()).toHaveLength(20));
     // Hold the second page back until released.
-    const realFetch = global.fetch;
-    let pageAsks = 0;
-    global.fetch = jest.fn(async (input: string, init?: RequestInit) => {
-      if (String(input).includes('pageToken')) {
-        pageAsks += 1;
-        await held;
-      }
-      return realFetch(input, init);
-    }) as unknown as typeof fetch;
+    const held = holdCalls(endpoints.reviews, (url) => url.searchParams.has('pageToken'));
     for (let i = 0; i < 5; i += 1) await scrollToEnd();
     await act(() => new Promise((r) => setTimeout(r, 900)));
     await scrollToEnd();
     await act(() => new Promise((r) => setTimeout(r, 450)));
-    expect(pageAsks).toBe(1);
-    await act(async () => release());
+    expect(held.count()).toBe(1);
+    await act(async () => held.release());
     await waitFor(() => expect(cards()).toHaveLength(40));
   });
 
   it('a pull after two pages leaves exactly the first 20', async () => {
-    world({ linked: true, signedIn: true });
+    await world({ linked: true, signedIn: true });
     await renderTab();
     await shown();
     await waitFor(() => expect(cards()).toHaveLength(20));
@@ -240,18 +205,34 @@ describe('the Reviews tab signed in and linked', () => {
   });
 
   it('fetches the profile reviews for a listing without reviews', async () => {
-    world({ linked: true, signedIn: true });
-    routes[PLACES] = { status: 'OK', result: { ...listing, reviews: undefined } };
+    await world({ linked: true, signedIn: true });
+    backend.answer(endpoints.placeDetails, { status: 'OK', result: { ...listing, reviews: undefined } });
     await renderTab();
     await shown();
     await waitFor(() => expect(cards()).toHaveLength(20));
+  });
+
+  it('a page request that never answers ends within the time-out and clears the loader', async () => {
+    await world({ linked: true, signedIn: true });
+    backend.silence(endpoints.reviews);
+    jest.useFakeTimers();
+    await renderTab();
+    await waitFor(() => expect(reviewCalls()).toHaveLength(1));
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(Timeouts.json - 1));
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    expect(screen.getByTestId('reviews-scroll')).toBeTruthy();
+    // No answer is not a refusal: the owner stays signed in to Google.
+    expect(screen.getByText('Owner Name')).toBeTruthy();
   });
 });
 
 describe('the business refresh failing', () => {
   it('banners a refused business record and ends the loading', async () => {
-    world();
-    routes[FIND] = { code: '00009', message: 'Business not found' };
+    await world();
+    backend.refuse(endpoints.findBusiness, 'Business not found');
     await renderTab();
     await shown();
     expect(showMessage).toHaveBeenCalledWith(
@@ -261,11 +242,11 @@ describe('the business refresh failing', () => {
   });
 
   it.each([
-    ['answers a status other than OK', { status: 'NOT_FOUND' } as Answer],
-    ['does not answer', 'no-answer' as Answer],
-  ])('ends the loading when places %s, and shows the empty list', async (_label, places) => {
-    world({ linked: true, signedIn: true });
-    routes[PLACES] = places;
+    ['answers a status other than OK', () => backend.answer(endpoints.placeDetails, { status: 'NOT_FOUND' })],
+    ['does not answer', () => backend.offline(endpoints.placeDetails)],
+  ])('ends the loading when places %s, and shows the empty list', async (_label, arrange) => {
+    await world({ linked: true, signedIn: true });
+    arrange();
     await renderTab();
     await shown();
     expect(screen.getByText('Still No Review')).toBeTruthy();
@@ -277,34 +258,44 @@ describe('the business refresh failing', () => {
 
 describe('the token refresh getting no answer', () => {
   it('ends the loading, keeps the owner signed in and goes no further', async () => {
-    world();
-    routes['GET /api/auth/v1/refresh'] = 'no-answer' as Answer;
+    await world();
+    backend.offline(endpoints.refreshToken);
     await setData('ASYNC_ISLOGGEDIN', 'true');
     await renderTab();
     await shown();
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
-    // The hub's own record fetch (for the Messages tab) may still run; the refresh chain stops.
-    expect(calls.filter((c) => c.url.pathname.includes('/place/') || c.url.pathname.includes('/reviews'))).toEqual([]);
+    // Only the hub's own fetch of the record (with its listing) goes out; the refresh chain stops.
+    expect(backend.sent(endpoints.findBusiness)).toHaveLength(1);
+    expect(backend.sent(endpoints.placeDetails).length).toBeLessThanOrEqual(1);
+    expect(reviewCalls()).toEqual([]);
     expect(await getData('ASYNC_ISLOGGEDIN')).toBe('true');
+  });
+});
+
+describe('opening the Reviews tab in the hub', () => {
+  it('sends business/v1/find once: the hub and the tab share the record', async () => {
+    await world();
+    await renderScreen([{ name: 'TabRoutes', component: TabRoutes }]);
+    await waitFor(() => expect(backend.sent(endpoints.placeDetails)).toHaveLength(1));
+    await fireEvent.press(screen.getByTestId('tab-reviews'));
+    await shown();
+    await waitFor(() => expect(authors()).toEqual(listingAuthors));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(backend.sent(endpoints.refreshToken)).toHaveLength(1);
+    expect(backend.sent(endpoints.findBusiness)).toHaveLength(1);
+    expect(backend.sent(endpoints.placeDetails)).toHaveLength(1);
   });
 });
 
 describe('the stack route "Home"', () => {
   it('carries no hub state, so it hands over to the hub without asking the backend', async () => {
-    const { createNativeStackNavigator } = jest.requireActual('@react-navigation/native-stack');
-    const { navigationRef } = jest.requireActual('../../app/navigationService');
-    const { Text } = jest.requireActual('react-native');
-    const Stack = createNativeStackNavigator();
+    await backend.reset();
     const Hub = ({ route }: { route: { params?: object } }) => <Text testID="hub">{JSON.stringify(route.params)}</Text>;
-    await render(
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="TabRoutes" component={Hub} />
-          <Stack.Screen name="Home" component={HomeScreen as never} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    await renderScreen([
+      { name: 'Home', component: () => <HomeScreen /> },
+      { name: 'TabRoutes', component: Hub },
+    ]);
     expect(await screen.findByTestId('hub')).toHaveTextContent('{"screen":"Home"}');
-    expect(calls).toEqual([]);
+    expect(backend.sent()).toEqual([]);
   });
 });

@@ -1,18 +1,24 @@
 import { GetRefreshToken } from '../../api/client';
-import { isSuccess } from '../../api/contract';
-import { showDanger } from '../../components/banner';
-import { refreshStoredBusiness } from '../../store/business';
+import type { BusinessSnapshot } from '../../state/business';
 import { silentGoogleCheck } from '../hub/googleLink';
+import { businessAnsweredAt, loadBusinessNow, showRefusal } from '../hub/hubBusiness';
 import type { HubState } from '../hub/hubTypes';
 
-export type RefreshHub = Pick<
-  HubState,
-  'setloader' | 'setisRefresh' | 'setbusinessData' | 'setBusinessId' | 'setUserInfo' | 'setisSignedIn' | 'getReviews'
->;
+export type RefreshHub = Pick<HubState, 'setloader' | 'setisRefresh' | 'setUserInfo' | 'setisSignedIn' | 'getReviews'>;
 
-// Fresh tokens, the business record and its listing (the stored copy is
-// written on the way), the silent Google check, and the first page of profile
-// reviews when an account is signed in and the business is linked.
+// The record and its listing as the hub holds them (the query writes the stored
+// copy and hands both to the hub). A held answer without the listing, from
+// before this tab asked, is asked for again.
+async function recordWithListing(): Promise<BusinessSnapshot> {
+  const before = businessAnsweredAt();
+  const held = await loadBusinessNow(false);
+  const reused = before !== 0 && businessAnsweredAt() === before;
+  return held.details || !reused ? held : loadBusinessNow(true);
+}
+
+// Fresh tokens, the business record and its listing, the silent Google check,
+// and the first page of profile reviews when an account is signed in and the
+// business is linked.
 export async function runBusinessRefresh(hub: RefreshHub): Promise<void> {
   // A refused refresh has already signed the user out; one without an answer
   // leaves the owner where they are, without a spinner.
@@ -21,20 +27,21 @@ export async function runBusinessRefresh(hub: RefreshHub): Promise<void> {
     hub.setisRefresh(false);
     return;
   }
+  let snapshot: BusinessSnapshot;
   try {
-    const { res, record, details } = await refreshStoredBusiness();
-    if (!isSuccess(res)) {
+    snapshot = await recordWithListing();
+  } catch (e) {
+    hub.setloader(false);
+    hub.setisRefresh(false);
+    showRefusal(e);
+    return;
+  }
+  try {
+    const { record, details } = snapshot;
+    if (!details) {
       hub.setloader(false);
-      hub.setisRefresh(false);
-      if (res) showDanger(res.message);
       return;
     }
-    if (!record || !details) {
-      hub.setloader(false);
-      return;
-    }
-    hub.setbusinessData(details);
-    hub.setBusinessId(record.id);
     const signedIn = await silentGoogleCheck(hub.setUserInfo, hub.setisSignedIn);
     if (signedIn && record.location) await hub.getReviews(record.id, 'refresh');
     else hub.setloader(false);

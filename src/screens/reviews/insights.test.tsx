@@ -1,14 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routeParams';
+import { renderScreen } from '../../testing/renderScreen';
 import { coverageWidths, randomReviewValues, readRatingsData, SCORE_SECTIONS } from './insightsContent';
 import InsightsChart from './insightsChart';
 import InsightsScreen, { CoverageBar } from './InsightsScreen';
 import { Insights } from './insightsSummaryCard';
-import { navigate } from '../../app/navigationService';
 
 // The chart library draws SVG; here each chart only reports what it was given.
 const mockCharts: { data: number[]; width: number }[] = [];
@@ -21,23 +19,14 @@ jest.mock('./insightsChartLoader', () => ({
   }),
 }));
 
-jest.mock('../../app/navigationService', () => ({
-  ...jest.requireActual('../../app/navigationService'),
-  navigate: jest.fn(),
-}));
+const Home = () => <Text>home</Text>;
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-async function openInsights(params: Record<string, unknown>) {
+async function openInsights(params: RootStackParamList['Insights']) {
   mockCharts.length = 0;
-  const view = await render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Insights" component={InsightsScreen} initialParams={params} />
-        <Stack.Screen name="Home" component={() => <Text>home</Text>} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const view = await renderScreen([
+    { name: 'Insights', component: InsightsScreen, initialParams: params },
+    { name: 'Home', component: Home },
+  ]);
   await screen.findByText('Live Updates');
   await screen.findByText('Ratings');
   return view;
@@ -57,7 +46,7 @@ describe('insights figures', () => {
   });
 
   it('draws the bar at those widths', async () => {
-    await render(<CoverageBar windowWidth={360} />);
+    await renderScreen(<CoverageBar windowWidth={360} />);
     expect([widthOf('coverage-grey'), widthOf('coverage-blue')]).toEqual([308, 52]);
   });
 
@@ -145,17 +134,24 @@ describe('InsightsScreen', () => {
 
 describe('charts and the summary card', () => {
   it('the chart library draws the given points over the five months', async () => {
-    await render(<InsightsChart data={[3, 4, 5, 4, 4]} width={360} height={220} />);
+    await renderScreen(<InsightsChart data={[3, 4, 5, 4, 4]} width={360} height={220} />);
     const tree = JSON.stringify(screen.toJSON());
     for (const month of ['January', 'February', 'March', 'April', 'May']) expect(tree).toContain(`"${month}"`);
   });
 
   it('the summary card hands its two values on to the insights route', async () => {
-    await render(<Insights ratingsdata={[5, 4]} lastratingorreview="today" />);
+    mockCharts.length = 0;
+    const Card = () => <Insights ratingsdata={[5, 4]} lastratingorreview="today" />;
+    await renderScreen([
+      { name: 'Home', component: Card },
+      { name: 'Insights', component: InsightsScreen },
+    ]);
     expect(screen.getByText('55')).toBeTruthy();
     expect(screen.getByText('78%')).toBeTruthy();
     expect(screen.getByText('22%')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('insights-more'));
-    expect(navigate).toHaveBeenCalledWith('Insights', { ratingsdata: [5, 4], lastratingorreview: 'today' });
+    expect(await screen.findByTestId('last-rating')).toHaveTextContent('today');
+    await screen.findByText('Ratings');
+    expect(mockCharts.find((c) => c.data.length === 2)?.data).toEqual([5, 4]);
   });
 });

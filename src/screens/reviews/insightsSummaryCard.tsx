@@ -1,6 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../../app/navigationService';
+import type { RootStackParamList } from '../../app/routeParams';
 import { Colors } from '../../store/colors';
 import { images } from '../../store/images';
 import { scale, verticalScale } from '../../store/scale';
@@ -13,6 +15,7 @@ export interface InsightsCardProps {
 
 // The summary that leads to the insights screen, handing on what it was given.
 export function Insights({ ratingsdata, lastratingorreview }: InsightsCardProps) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   return (
     <View style={styles.wrap} testID="insights-card">
       <Text style={styles.heading}>Insights</Text>
@@ -35,7 +38,7 @@ export function Insights({ ratingsdata, lastratingorreview }: InsightsCardProps)
           accessibilityLabel="More"
           testID="insights-more"
           style={styles.part}
-          onPress={() => navigate('Insights', { ratingsdata, lastratingorreview })}
+          onPress={() => navigation.navigate('Insights', { ratingsdata, lastratingorreview })}
         >
           <Text style={styles.caption}>More</Text>
           <Image source={images.showmore} style={styles.tick} resizeMode="contain" />

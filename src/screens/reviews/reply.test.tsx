@@ -1,15 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Text } from 'react-native';
 import type { AlertButton } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
+import { endpoints } from '../../api/contract/endpoints';
+import type { RootStackParamList, StackScreenProps } from '../../app/routeParams';
 import { navigationRef } from '../../app/navigationService';
+import { DEMO_BUSINESS_ID } from '../../../server/state';
+import { queryClient } from '../../state/queryClient';
+import { refreshReviews, reviewsKey, useReview } from '../../state/reviews';
+import type { ReviewPages } from '../../state/reviews';
+import { backend } from '../../testing/backend';
+import { holdCalls } from '../../testing/hold';
+import { renderScreen } from '../../testing/renderScreen';
+import type { StackRoute } from '../../testing/renderScreen';
 import type { ListingReview, ProfileReview } from '../hub/hubTypes';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
 jest.mock('../../platform/googleSignIn', () => ({
   googleSignIn: {
     configure: jest.fn(),
@@ -30,57 +38,58 @@ import type { CommentViewProps } from './CommentView';
 import ReplyScreen from './ReplyScreen';
 /* eslint-enable import/first */
 
-// The backend at the fetch level; an answer may be held back until released.
-type Answer = object | 'no-answer';
-let answer: Answer;
-let gate: Promise<void> | undefined;
-let calls: { method: string; path: string; body: unknown }[] = [];
+const ID = DEMO_BUSINESS_ID;
+// On the demo profile rv-001 has no reply and rv-003 has the owner's.
+const NO_REPLY = 'rv-001';
+const REPLIED = 'rv-003';
+const KABIR = 'Thank you for visiting, Kabir!';
 
 beforeEach(async () => {
-  calls = [];
-  answer = { code: '00000', message: 'Success' };
-  gate = undefined;
-  await AsyncStorage.clear();
+  await backend.reset('linked-45-reviews');
+  await backend.signIn();
   (showMessage as jest.Mock).mockClear();
-  global.fetch = jest.fn(async (input: string, init?: RequestInit) => {
-    const url = new URL(input);
-    calls.push({
-      method: init?.method ?? 'GET',
-      path: url.pathname,
-      body: init?.body ? JSON.parse(String(init.body)) : undefined,
-    });
-    if (gate) await gate;
-    if (answer === 'no-answer') throw new TypeError('Network request failed');
-    return new Response(JSON.stringify(answer), { status: 200 });
-  }) as unknown as typeof fetch;
 });
 afterEach(() => jest.restoreAllMocks());
+afterAll(() => queryClient.clear());
 
 const banners = () => (showMessage as jest.Mock).mock.calls.map((c) => [c[0].type, c[0].message]);
+// What was sent from a point on, as method, path and body.
+const sentSince = (from: number) =>
+  backend
+    .sent()
+    .slice(from)
+    .map((s) => ({ method: s.method, path: s.path, body: s.body }));
+const REPLY_PATH = `/api/google/v1/${ID}/reviews/reply`;
 
-const review = (fields: Partial<ProfileReview> = {}): ProfileReview => ({
-  reviewId: 'rv-7',
-  reviewer: { displayName: 'Riya Kapoor' },
-  starRating: 'FOUR',
-  comment: 'Lovely chai',
-  createTime: '2024-03-05T10:00:00Z',
-  updateTime: '2024-03-05T10:00:00Z',
-  ...fields,
-});
-const withReply = (comment: string) => review({ reviewReply: { comment, updateTime: '2024-03-06T10:00:00Z' } });
-
-const Stack = createNativeStackNavigator();
-function renderList(item: ProfileReview) {
-  const List = () => <CommentView item={item} isSignedIn businessId="b-1" testID="list-card" />;
-  return render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="List" component={List} />
-        <Stack.Screen name="Reply" component={ReplyScreen as never} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+// The list's card, drawn from the held reviews as the Reviews tab draws it.
+function listScreen(reviewId: string, extra: Partial<CommentViewProps> = {}) {
+  return function List() {
+    const item = useReview(ID, reviewId);
+    return item ? <CommentView item={item} isSignedIn businessId={ID} testID="list-card" {...extra} /> : null;
+  };
 }
+// The screen as the stack shows it (the watcher's wrapper is typed loosely).
+const Reply = (props: StackScreenProps<'Reply'>) => <ReplyScreen {...props} />;
+const stack = (list: StackRoute['component']): StackRoute[] => [
+  { name: 'TabRoutes', component: list },
+  { name: 'Reply', component: Reply },
+];
+
+// The demo profile's first page held, as after the Reviews tab loaded it.
+async function renderList(reviewId: string) {
+  await renderScreen(stack(listScreen(reviewId)));
+  await act(async () => {
+    await refreshReviews(ID);
+  });
+  await screen.findByTestId('list-card');
+  return backend.sent().length;
+}
+
+// A few records of the test's own, held as one page.
+const hold = (items: ProfileReview[]) =>
+  act(async () => {
+    queryClient.setQueryData<ReviewPages>(reviewsKey(ID), { pages: [{ reviews: items }], pageParams: [null] });
+  });
 
 const listCard = () => screen.getByTestId('list-card', { includeHiddenElements: true });
 const cardText = () => {
@@ -99,29 +108,25 @@ const goBackToList = async () => {
 };
 
 describe('sending a reply', () => {
-  it('posts the text for the review, banners the success and the list card shows the owner block', async () => {
-    await renderList(review());
+  it('puts the text for the review, banners the success and the list card shows the owner block', async () => {
+    const from = await renderList(NO_REPLY);
     await fireEvent.press(screen.getByTestId('reply-open'));
     const input = await screen.findByTestId('reply-input');
     expect(input.props.value).toBe('');
-    await fireEvent.changeText(input, 'Thank you, Riya!');
+    await fireEvent.changeText(input, 'Thank you, Aarav!');
     await fireEvent.press(screen.getByTestId('reply-send'));
     await waitFor(() => expect(screen.queryByTestId('reply-screen')).toBeNull());
-    expect(calls).toEqual([
-      {
-        method: 'PUT',
-        path: '/api/google/v1/b-1/reviews/reply',
-        body: { comment: 'Thank you, Riya!', reviewId: 'rv-7' },
-      },
+    expect(sentSince(from)).toEqual([
+      { method: 'PUT', path: REPLY_PATH, body: { comment: 'Thank you, Aarav!', reviewId: NO_REPLY } },
     ]);
     expect(banners()).toEqual([['success', 'Replied to review successfully']]);
     expect(cardText()).toContain('Response from the owner');
-    expect(cardText()).toContain('Thank you, Riya!');
+    expect(cardText()).toContain('Thank you, Aarav!');
     expect(cardText()).not.toContain(' Reply ');
   });
 
   it('keeps send off for an empty field only; a single blank may be sent', async () => {
-    await renderList(review());
+    await renderList(NO_REPLY);
     await fireEvent.press(screen.getByTestId('reply-open'));
     const send = await screen.findByTestId('reply-send');
     expect(send.props.accessibilityState.disabled).toBe(true);
@@ -134,24 +139,24 @@ describe('sending a reply', () => {
   it.each([
     [
       'refused',
-      { code: '00001', message: 'Google could not post the reply' } as Answer,
+      () => backend.refuse(endpoints.sendReply, 'Google could not post the reply'),
       [['danger', 'Google could not post the reply']],
     ],
-    ['unanswered', 'no-answer' as Answer, []],
+    ['unanswered', () => backend.offline(endpoints.sendReply), []],
   ])(
     'a new reply that is %s leaves the card offering " Reply " and the typed text in the field',
-    async (_label, backend, expected) => {
-      await renderList(review());
+    async (_label, arrange, expected) => {
+      await renderList(NO_REPLY);
       await fireEvent.press(screen.getByTestId('reply-open'));
       await fireEvent.changeText(await screen.findByTestId('reply-input'), 'Thanks!');
-      answer = backend;
-      let release!: () => void;
-      gate = new Promise((r) => (release = r));
+      arrange();
+      const held = holdCalls(endpoints.sendReply);
       await fireEvent.press(screen.getByTestId('reply-send'));
       // In flight: the card already shows the new reply, the spinner covers the screen.
-      expect(cardText()).toContain('Thanks!');
+      await waitFor(() => expect(cardText()).toContain('Thanks!'));
+      expect(held.count()).toBe(1);
       expect(screen.getByTestId('loader')).toBeTruthy();
-      await act(async () => release());
+      await act(async () => held.release());
       await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
       expect(banners()).toEqual(expected);
       expect(screen.getByTestId('reply-input').props.value).toBe('Thanks!');
@@ -163,17 +168,17 @@ describe('sending a reply', () => {
   );
 
   it('an edit that is refused puts the earlier reply back on the card', async () => {
-    await renderList(withReply('Thanks for coming'));
+    await renderList(REPLIED);
     await fireEvent.press(screen.getByTestId('owner-reply'));
     const input = await screen.findByTestId('reply-input');
-    expect(input.props.value).toBe('Thanks for coming');
+    expect(input.props.value).toBe(KABIR);
     await fireEvent.changeText(input, 'Changed text');
-    answer = { code: '00001', message: 'Reply is too long: at most 4096 bytes' };
+    backend.refuse(endpoints.sendReply, 'Reply is too long: at most 4096 bytes');
     await fireEvent.press(screen.getByTestId('reply-send'));
     await waitFor(() => expect(banners()).toEqual([['danger', 'Reply is too long: at most 4096 bytes']]));
     await goBackToList();
     expect(cardText()).toContain('Response from the owner');
-    expect(cardText()).toContain('Thanks for coming');
+    expect(cardText()).toContain(KABIR);
     expect(cardText()).not.toContain('Changed text');
   });
 });
@@ -186,8 +191,7 @@ describe('deleting a reply', () => {
 
   it('asks first, deletes by review id, banners the message and the card offers " Reply " again', async () => {
     const alert = answerAlert('Delete');
-    answer = { code: '00000', message: 'Reply deleted successfully' };
-    await renderList(withReply('Thanks for coming'));
+    const from = await renderList(REPLIED);
     await fireEvent.press(screen.getByTestId('edit-reply-icon'));
     await fireEvent.press(await screen.findByTestId('delete-reply'));
     expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Delete Reply', 'Are you sure want to delete this reply?']);
@@ -196,7 +200,7 @@ describe('deleting a reply', () => {
       ['Delete', undefined],
     ]);
     await waitFor(() => expect(screen.queryByTestId('reply-screen')).toBeNull());
-    expect(calls).toEqual([{ method: 'DELETE', path: '/api/google/v1/b-1/reviews/reply', body: { reviewId: 'rv-7' } }]);
+    expect(sentSince(from)).toEqual([{ method: 'DELETE', path: REPLY_PATH, body: { reviewId: REPLIED } }]);
     expect(banners()).toEqual([['success', 'Reply deleted successfully']]);
     expect(cardText()).toContain(' Reply ');
     expect(cardText()).not.toContain('Response from the owner');
@@ -204,27 +208,62 @@ describe('deleting a reply', () => {
 
   it('a refused delete keeps the reply on the card and the screen open', async () => {
     answerAlert('Delete');
-    answer = { code: '00001', message: 'Google could not delete the reply' };
-    await renderList(withReply('Thanks for coming'));
+    backend.refuse(endpoints.deleteReply, 'Google could not delete the reply');
+    await renderList(REPLIED);
     await fireEvent.press(screen.getByTestId('owner-reply'));
     await fireEvent.press(await screen.findByTestId('delete-reply'));
     await waitFor(() => expect(banners()).toEqual([['danger', 'Google could not delete the reply']]));
     expect(screen.getByTestId('reply-screen')).toBeTruthy();
     await goBackToList();
-    expect(cardText()).toContain('Thanks for coming');
+    expect(cardText()).toContain(KABIR);
   });
 
   it('sends nothing when the question is cancelled', async () => {
     answerAlert('Cancel');
-    await renderList(withReply('Thanks for coming'));
+    const from = await renderList(REPLIED);
     await fireEvent.press(screen.getByTestId('owner-reply'));
     await fireEvent.press(await screen.findByTestId('delete-reply'));
-    expect(calls).toEqual([]);
+    expect(sentSince(from)).toEqual([]);
+  });
+});
+
+describe('the reply screen opened by its address', () => {
+  const Hub = ({ route }: { route: { params?: object } }) => <Text testID="hub">{JSON.stringify(route.params)}</Text>;
+  it.each([
+    ['without params', undefined],
+    ['for a review that is not held', { businessId: ID, reviewId: 'rv-999' }],
+  ] as [string, RootStackParamList['Reply']][])(
+    '%s goes to the Reviews tab instead of a blank screen',
+    async (_n, params) => {
+      await renderScreen([
+        { name: 'Reply', component: Reply, initialParams: params },
+        { name: 'TabRoutes', component: Hub },
+      ]);
+      expect(await screen.findByTestId('hub')).toHaveTextContent('{"screen":"Home"}');
+      expect(screen.queryByTestId('reply-input')).toBeNull();
+    },
+  );
+
+  it('goes back when there is somewhere to go back to', async () => {
+    await renderScreen(stack(() => <Text testID="before">before</Text>));
+    await act(async () => navigationRef.navigate('Reply', { businessId: ID, reviewId: 'rv-999' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('TabRoutes'));
+    expect(navigationRef.canGoBack()).toBe(false);
   });
 });
 
 describe('the review card', () => {
-  const base: Omit<CommentViewProps, 'item'> = { isSignedIn: true, businessId: 'b-1' };
+  const base: Omit<CommentViewProps, 'item'> = { isSignedIn: true, businessId: ID };
+  const review = (fields: Partial<ProfileReview> = {}): ProfileReview => ({
+    reviewId: 'rv-7',
+    reviewer: { displayName: 'Riya Kapoor' },
+    starRating: 'FOUR',
+    comment: 'Lovely chai',
+    createTime: '2024-03-05T10:00:00Z',
+    updateTime: '2024-03-05T10:00:00Z',
+    ...fields,
+  });
+  const withReply = (comment: string) => review({ reviewReply: { comment, updateTime: '2024-03-06T10:00:00Z' } });
   const stars = () => [screen.queryAllByTestId('star-on').length, screen.queryAllByTestId('star-off').length];
 
   it.each([
@@ -234,13 +273,13 @@ describe('the review card', () => {
     ['SIX', [5, 0]],
     [undefined, [5, 0]],
   ])('a profile review rated %p fills %p stars', async (word, expected) => {
-    await render(<CommentView {...base} item={review({ starRating: word as string })} />);
+    await renderScreen(<CommentView {...base} item={review({ starRating: word as string })} />);
     expect(stars()).toEqual(expected);
   });
 
   it('draws a listing review with its date line, stars and text', async () => {
     const item: ListingReview = { author_name: 'Meera Iyer', rating: 2, text: 'Too sweet', time: 1700000000 };
-    await render(<CommentView {...base} isSignedIn={false} item={item} />);
+    await renderScreen(<CommentView {...base} isSignedIn={false} item={item} />);
     expect(screen.getByText('Meera Iyer')).toBeTruthy();
     expect(screen.getByText('November 14, 2023')).toBeTruthy();
     expect(screen.getByText('Too sweet')).toBeTruthy();
@@ -248,7 +287,7 @@ describe('the review card', () => {
   });
 
   it('shows the profile date line and the reply date line', async () => {
-    await render(<CommentView {...base} item={withReply('Thanks')} />);
+    await renderScreen(<CommentView {...base} item={withReply('Thanks')} />);
     expect(screen.getByText('March, 5 , 2024')).toBeTruthy();
     expect(screen.getByText('March, 6 , 2024')).toBeTruthy();
   });
@@ -259,7 +298,7 @@ describe('the review card', () => {
     [false, true, []],
   ])('with nav %p and signed in %p lowers nav: %p', async (nav, isSignedIn, expected) => {
     const setnav = jest.fn();
-    await render(<CommentView {...base} isSignedIn={isSignedIn} nav={nav} setnav={setnav} item={review()} />);
+    await renderScreen(<CommentView {...base} isSignedIn={isSignedIn} nav={nav} setnav={setnav} item={review()} />);
     expect(setnav.mock.calls).toEqual(expected);
   });
 });
@@ -276,7 +315,7 @@ describe('replying while not signed in', () => {
     const signInAnswer = { serverAuthCode: 'code-1', user: { id: 'g1', name: 'Owner', email: 'o@example.com' } };
     (googleSignIn.signIn as jest.Mock).mockResolvedValueOnce(signInAnswer);
     const hub = { setisSignedIn: jest.fn(), setUserInfo: jest.fn(), getAccountInfo: jest.fn(async () => undefined) };
-    await render(<CommentView isSignedIn={false} businessId="b-1" item={listingItem} {...hub} />);
+    await renderScreen(<CommentView isSignedIn={false} businessId={ID} item={listingItem} {...hub} />);
     await fireEvent.press(screen.getByTestId('reply-signin'));
     expect(alert.mock.calls[0].slice(0, 2)).toEqual([
       'To reply to reviews',
@@ -294,7 +333,7 @@ describe('replying while not signed in', () => {
       Object.assign(new Error('cancelled'), { code: 'SIGN_IN_CANCELLED' }),
     );
     const hub = { setisSignedIn: jest.fn(), setUserInfo: jest.fn(), getAccountInfo: jest.fn(async () => undefined) };
-    await render(<CommentView isSignedIn={false} businessId="b-1" item={listingItem} {...hub} />);
+    await renderScreen(<CommentView isSignedIn={false} businessId={ID} item={listingItem} {...hub} />);
     await fireEvent.press(screen.getByTestId('reply-signin'));
     await waitFor(() => expect(googleSignIn.signIn).toHaveBeenCalled());
     await act(async () => undefined);
@@ -307,25 +346,25 @@ describe('replying while not signed in', () => {
 describe('after a link begun at a listing review', () => {
   // The profile's copy of the listing review that was answered: same second.
   const asked = 1709632800; // 2024-03-05T10:00:00Z
-  function renderLinkedList(item: ProfileReview, nav: boolean, setnav: jest.Mock) {
-    const List = () => (
-      <CommentView item={item} isSignedIn businessId="b-1" nav={nav} setnav={setnav} testID="list-card" />
-    );
-    return render(
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="List" component={List} />
-          <Stack.Screen name="Reply" component={ReplyScreen as never} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+  const review = (fields: Partial<ProfileReview> = {}): ProfileReview => ({
+    reviewId: 'rv-7',
+    reviewer: { displayName: 'Riya Kapoor' },
+    starRating: 'FOUR',
+    comment: 'Lovely chai',
+    createTime: '2024-03-05T10:00:00Z',
+    updateTime: '2024-03-05T10:00:00Z',
+    ...fields,
+  });
+  async function renderLinkedList(item: ProfileReview, nav: boolean, setnav: jest.Mock) {
+    await renderScreen(stack(listScreen(item.reviewId, { nav, setnav })));
+    await hold([item]);
   }
 
   it.each([
     ['the same review without a reply opens for a new one', review({ updateTime: '2024-03-05T10:00:00.5Z' }), ''],
     [
       'the same review with a reply opens in edit mode',
-      { ...withReply('Thanks'), updateTime: '2024-03-05T10:00:00Z' },
+      review({ reviewReply: { comment: 'Thanks', updateTime: '2024-03-06T10:00:00Z' } }),
       'Thanks',
     ],
   ])('%s, once', async (_name, item, field) => {
@@ -354,7 +393,7 @@ describe('after a link begun at a listing review', () => {
     });
     (googleSignIn.signIn as jest.Mock).mockRejectedValueOnce(new Error('cancelled'));
     const listingItem: ListingReview = { author_name: 'Meera Iyer', rating: 5, text: 'Great', time: asked };
-    await render(<CommentView isSignedIn={false} businessId="b-1" item={listingItem} />);
+    await renderScreen(<CommentView isSignedIn={false} businessId={ID} item={listingItem} />);
     await fireEvent.press(screen.getByTestId('reply-signin'));
     await waitFor(() => expect(googleSignIn.signIn).toHaveBeenCalled());
     await act(async () => new Promise((r) => setTimeout(r, 10)));

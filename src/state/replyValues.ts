@@ -1,0 +1,64 @@
+// The owner's automatic-reply texts of one business. Every change is followed
+// by a fresh listing of all of them.
+import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+
+import { call } from '../api/client';
+import { endpoints } from '../api/contract/endpoints';
+import type {
+  AddReplyValueRequest,
+  ChangeReplyValueRequest,
+  DeleteReplyValueRequest,
+  ReplyValue,
+} from '../api/contract/replies';
+import { answered } from './outcomeError';
+import { queryClient } from './queryClient';
+
+export const replyValuesKey = (businessId: string) => ['replyValues', businessId] as const;
+
+export const replyValuesQuery = (businessId: string) =>
+  queryOptions({
+    queryKey: replyValuesKey(businessId),
+    queryFn: async (): Promise<ReplyValue[]> => {
+      const body = answered(await call(endpoints.replyValues, { ids: { businessId } }));
+      // A listing without a list leaves the held one as it was.
+      if (Array.isArray(body.result)) return body.result;
+      return queryClient.getQueryData<ReplyValue[]>(replyValuesKey(businessId)) ?? [];
+    },
+    enabled: businessId !== '',
+    // Listed each time the screen is created.
+    refetchOnMount: 'always',
+    networkMode: 'always',
+  });
+
+export const useReplyValues = (businessId: string) => useQuery(replyValuesQuery(businessId));
+
+// Not waited for: the screen moves on (closes its dialog) at once.
+const listAgain = (businessId: string): void => {
+  void queryClient.refetchQueries({ queryKey: replyValuesKey(businessId) });
+};
+
+type Change<B> = { businessId: string; body: B };
+
+export const useAddReplyValue = () =>
+  useMutation({
+    networkMode: 'always',
+    mutationFn: async ({ businessId, body }: Change<AddReplyValueRequest>) =>
+      answered(await call(endpoints.addReplyValue, { ids: { businessId }, body })),
+    onSuccess: (_b, { businessId }) => listAgain(businessId),
+  });
+
+export const useChangeReplyValue = () =>
+  useMutation({
+    networkMode: 'always',
+    mutationFn: async ({ businessId, body }: Change<ChangeReplyValueRequest>) =>
+      answered(await call(endpoints.changeReplyValue, { ids: { businessId }, body })),
+    onSuccess: (_b, { businessId }) => listAgain(businessId),
+  });
+
+export const useDeleteReplyValue = () =>
+  useMutation({
+    networkMode: 'always',
+    mutationFn: async ({ businessId, body }: Change<DeleteReplyValueRequest>) =>
+      answered(await call(endpoints.deleteReplyValue, { ids: { businessId }, body })),
+    onSuccess: (_b, { businessId }) => listAgain(businessId),
+  });

@@ -1,0 +1,167 @@
+// The business profile's reviews, one infinite query per business: pages of 20
+// chained by the page token. Pages are fetched only when a screen asks (after
+// a link, on a pull, at the end of the list), never on their own.
+import { InfiniteQueryObserver, infiniteQueryOptions, useInfiniteQuery, useMutation } from '@tanstack/react-query';
+import type { InfiniteData } from '@tanstack/react-query';
+
+import { call } from '../api/client';
+import { endpoints } from '../api/contract/endpoints';
+import type { ProfileReviewRecord, ReviewReply } from '../api/contract/reviews';
+import { answered, OutcomeError } from './outcomeError';
+import { queryClient } from './queryClient';
+
+export const REVIEW_PAGE_SIZE = 20;
+
+export interface ReviewPage {
+  reviews: ProfileReviewRecord[];
+  nextPageToken?: string;
+}
+
+// null asks for the first page with no token at all (a refresh); a text asks
+// for the page that token names, the empty one included.
+export type ReviewPageParam = string | null;
+export type ReviewPages = InfiniteData<ReviewPage, ReviewPageParam>;
+
+export const reviewsKey = (businessId: string) => ['reviews', businessId] as const;
+
+export async function fetchReviewPage(businessId: string, token: ReviewPageParam): Promise<ReviewPage> {
+  const pageSize = String(REVIEW_PAGE_SIZE);
+  const query = token === null ? { pageSize } : { pageSize, pageToken: token };
+  const body = answered(await call(endpoints.reviews, { ids: { businessId }, query }));
+  const result = body.result;
+  const reviews = Array.isArray(result?.reviews) ? result.reviews : [];
+  const next = result?.nextPageToken;
+  return typeof next === 'string' && next !== '' ? { reviews, nextPageToken: next } : { reviews };
+}
+
+export const reviewsQuery = (businessId: string) =>
+  infiniteQueryOptions({
+    queryKey: reviewsKey(businessId),
+    queryFn: ({ pageParam }) => fetchReviewPage(businessId, pageParam),
+    initialPageParam: '' as ReviewPageParam,
+    getNextPageParam: (last: ReviewPage) => last.nextPageToken,
+    enabled: false,
+    staleTime: Infinity,
+    // The client's own time-out decides, also while the device reports no network.
+    networkMode: 'always',
+  });
+
+export const useReviews = (businessId: string) => useInfiniteQuery(reviewsQuery(businessId));
+
+export const heldReviews = (data: ReviewPages | undefined): ProfileReviewRecord[] =>
+  data ? data.pages.flatMap((p) => p.reviews) : [];
+
+// The token of the last page held; empty when none is held or that was the last page.
+export const heldToken = (data: ReviewPages | undefined): string =>
+  data?.pages[data.pages.length - 1]?.nextPageToken ?? '';
+
+export const readReviews = (businessId: string): ReviewPages | undefined =>
+  queryClient.getQueryData(reviewsKey(businessId));
+
+// Whether a page of this business is being fetched right now.
+export const fetchingReviews = (businessId: string): boolean =>
+  queryClient.isFetching({ queryKey: reviewsKey(businessId) }) > 0;
+
+export type FetchResult = 'answered' | 'refused' | 'no-answer';
+
+const resultOf = (e: unknown): FetchResult => (e instanceof OutcomeError && e.refused ? 'refused' : 'no-answer');
+
+// The first page in place of all that are held; a failure leaves them as they are.
+// A page still on its way is dropped: the refresh is the newer request.
+export async function refreshReviews(businessId: string): Promise<FetchResult> {
+  const key = reviewsKey(businessId);
+  await queryClient.cancelQueries({ queryKey: key });
+  try {
+    const page = await fetchReviewPage(businessId, null);
+    queryClient.setQueryData<ReviewPages>(key, { pages: [page], pageParams: [null] });
+    return 'answered';
+  } catch (e) {
+    return resultOf(e);
+  }
+}
+
+// The page after the last one held (the first, by the empty token, when none is
+// held); nothing past the last page. While a page is on its way a second call
+// joins it instead of asking again.
+export async function loadMoreReviews(businessId: string): Promise<FetchResult> {
+  const observer = new InfiniteQueryObserver(queryClient, reviewsQuery(businessId));
+  try {
+    await observer.fetchNextPage({ cancelRefetch: false, throwOnError: true });
+    return 'answered';
+  } catch (e) {
+    return resultOf(e);
+  }
+}
+
+// The held token replaced, as the hub's setter does.
+export function setHeldToken(businessId: string, token: string): void {
+  const nextPageToken = token || undefined;
+  queryClient.setQueryData<ReviewPages>(reviewsKey(businessId), (prev) =>
+    prev && prev.pages.length
+      ? { ...prev, pages: prev.pages.map((p, i) => (i === prev.pages.length - 1 ? { ...p, nextPageToken } : p)) }
+      : { pages: [{ reviews: [], nextPageToken }], pageParams: [''] },
+  );
+}
+
+export const findReview = (data: ReviewPages | undefined, reviewId: string | undefined) =>
+  reviewId === undefined ? undefined : heldReviews(data).find((r) => r.reviewId === reviewId);
+
+// One review as held, following every change to it.
+export function useReview(businessId: string | undefined, reviewId: string | undefined) {
+  return useInfiniteQuery({
+    ...reviewsQuery(businessId ?? ''),
+    select: (data) => findReview(data, reviewId),
+  }).data;
+}
+
+function withReply(review: ProfileReviewRecord, reply: ReviewReply | undefined): ProfileReviewRecord {
+  if (reply) return { ...review, reviewReply: reply };
+  const { reviewReply: _gone, ...rest } = review;
+  return rest;
+}
+
+// A review's reply changed in place in the held pages; the list is not fetched again.
+export function setReviewReply(businessId: string, reviewId: string, reply: ReviewReply | undefined): void {
+  queryClient.setQueryData<ReviewPages>(
+    reviewsKey(businessId),
+    (prev) =>
+      prev && {
+        ...prev,
+        pages: prev.pages.map((p) => ({
+          ...p,
+          reviews: p.reviews.map((r) => (r.reviewId === reviewId ? withReply(r, reply) : r)),
+        })),
+      },
+  );
+}
+
+export interface ReplyTarget {
+  businessId: string;
+  reviewId: string;
+}
+
+// The card shows the new reply at once; if the profile turns it down or nothing
+// answers, it goes back to what it showed, so it never shows a reply that was
+// not posted.
+export const useSendReply = () =>
+  useMutation({
+    networkMode: 'always',
+    mutationFn: async ({ businessId, reviewId, comment }: ReplyTarget & { comment: string }) =>
+      answered(await call(endpoints.sendReply, { ids: { businessId }, body: { comment, reviewId } })),
+    onMutate: ({ businessId, reviewId, comment }) => {
+      const before = findReview(readReviews(businessId), reviewId)?.reviewReply;
+      // A first reply carries no time of its own until the list is fetched again.
+      setReviewReply(businessId, reviewId, { comment, updateTime: before?.updateTime ?? '' });
+      return { before };
+    },
+    onError: (_e, { businessId, reviewId }, held) => setReviewReply(businessId, reviewId, held?.before),
+  });
+
+// The card changes only once the delete has gone through.
+export const useDeleteReply = () =>
+  useMutation({
+    networkMode: 'always',
+    mutationFn: async ({ businessId, reviewId }: ReplyTarget) =>
+      answered(await call(endpoints.deleteReply, { ids: { businessId }, body: { reviewId } })),
+    onSuccess: (_body, { businessId, reviewId }) => setReviewReply(businessId, reviewId, undefined),
+  });
