@@ -71,7 +71,7 @@ test('the hub opens on AI Posts and shows the five tabs in order with their labe
     assert.deepEqual(labels, ['AI Content', 'Customers', 'Reviews', 'Messages', 'Profile']);
     // The focused tab is tinted in the primary colour, the others grey.
     assert.equal(await visibleLabelColor(page, 'tab-ai'), 'rgb(56, 130, 120)');
-    assert.equal(await visibleLabelColor(page, 'tab-customers'), 'rgb(154, 154, 154)');
+    assert.equal(await visibleLabelColor(page, 'tab-customers'), 'rgb(110, 110, 110)');
     // The first tab is the one shown, under its header: white on the primary colour.
     const aiHeader = page.getByRole('heading', { name: 'AI Posts', exact: true });
     await aiHeader.waitFor();

@@ -7,7 +7,13 @@ export const GENERIC_FAILURE = 'Something went wrong!';
 // A banner raised by the step that navigates ("saved", then back) belongs with
 // the screen it lands on; one raised earlier must not follow the owner there.
 export const CARRY_OVER_MS = 500;
-let shownAt = Number.NEGATIVE_INFINITY;
+// The library's hide animation (225 ms) clears whatever message is set when it
+// ends, so a banner raised meanwhile waits for it.
+export const HIDE_MS = 300;
+
+let shown: { id: number; at: number } | undefined;
+let nextId = 1;
+let hideEndsAt = 0;
 
 // Banners show text only: a backend's message that is an object or a number
 // would otherwise reach the renderer and take the whole app down.
@@ -15,12 +21,21 @@ const asText = (message: unknown, fallback: string | undefined): string | undefi
   typeof message === 'string' && message !== '' ? message : fallback;
 
 function show(text: string, type: 'success' | 'danger', duration: number | undefined): void {
-  // The browser reads the text out through its live region (see BannerHost);
-  // Android's screen reader is told directly.
+  const wait = hideEndsAt - Date.now();
+  if (wait > 0) {
+    setTimeout(() => show(text, type, duration), wait);
+    return;
+  }
+  // The browser reads the text out from its live region; Android's screen
+  // reader is told directly.
   const titleProps: MessageOptions['titleProps'] =
     type === 'danger' ? { role: 'alert' } : { 'aria-live': 'polite', accessibilityLiveRegion: 'polite' };
-  showMessage({ message: text, type, titleProps, ...(duration ? { duration } : {}) });
-  shownAt = Date.now();
+  const id = nextId++;
+  const onHide = () => {
+    if (shown?.id === id) shown = undefined;
+  };
+  showMessage({ message: text, type, titleProps, onHide, ...(duration ? { duration } : {}) });
+  shown = { id, at: Date.now() };
   if (Platform.OS === 'android') AccessibilityInfo.announceForAccessibility(text);
 }
 
@@ -43,5 +58,8 @@ export const showDanger = (message: unknown, duration?: number, fallback?: strin
 
 // For the navigation container's state changes.
 export function hideBannerOnNavigation(): void {
-  if (Date.now() - shownAt > CARRY_OVER_MS) hideMessage();
+  if (!shown || Date.now() - shown.at <= CARRY_OVER_MS) return;
+  shown = undefined;
+  hideEndsAt = Date.now() + HIDE_MS;
+  hideMessage();
 }
