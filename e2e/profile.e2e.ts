@@ -3,7 +3,16 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, backendRequests, closeBrowser, openApp, requestsOnceSent, reset, tokensFor } from './lib';
+import {
+  API_URL,
+  backendRequests,
+  closeBrowser,
+  openApp,
+  openSignedIn,
+  requestsOnceSent,
+  reset,
+  tokensFor,
+} from './lib';
 import type { AppSession } from './lib';
 import { answerDialog } from './appDialog';
 
@@ -192,6 +201,39 @@ test('personal details: signing in from the dialog shows the Google name and e-m
     const record = await findBusiness(app.accessToken);
     assert.equal(record.replyViaAI, true);
     assert.equal(record.location, 'locations/loc-1001');
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('Profile opened first, before any Reviews tab, then Business details: the record shows and saves', async () => {
+  // Signed in with nothing stored: no tab has written the business copy yet.
+  const app = await openSignedIn();
+  const { page } = app;
+  try {
+    await openProfileTab(page);
+    await page.getByTestId('profile-business').click();
+    await page.getByText('My Business Details').waitFor();
+    await page.getByText('12 FC Road, Shivajinagar, Pune', { exact: false }).first().waitFor();
+    assert.equal(await page.getByTestId('display-name').innerText(), 'Chai Point Cafe');
+    assert.match(await page.getByTestId('address-Street').innerText(), /12 FC Road/);
+    assert.match(await page.getByTestId('address-City').innerText(), /Pune/);
+    assert.match(await page.getByTestId('address-Pin').innerText(), /411005/);
+
+    // With the record there, saving the display name goes to this business.
+    await page.getByTestId('display-name-edit').click();
+    await page.getByTestId('display-name-input').fill('Chai Point FC Road');
+    await page.getByTestId('display-name-save').click();
+    await page.getByText('Business updated successfully').waitFor();
+    const requests = await backendRequests();
+    const update = requests.filter((r) => r.method === 'PATCH' && r.path === '/api/business/v1/b-1001/update');
+    assert.deepEqual(
+      update.map((r) => r.body),
+      [{ appDisplayName: 'Chai Point FC Road' }],
+    );
+    // The Reviews tab was never opened.
+    assert.equal(requests.filter((r) => r.path.endsWith('/reviews')).length, 0);
     assert.deepEqual(app.blocked, []);
   } finally {
     await app.close();
