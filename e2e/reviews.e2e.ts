@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { backendRequests, closeBrowser, openSignedIn } from './lib';
+import { backendRequests, closeBrowser, openSignedIn, requestsOnceSent } from './lib';
 import type { LoggedRequest } from './lib';
 import { answerDialog } from './appDialog';
 
@@ -281,3 +281,31 @@ for (const [minutes, expected] of [
     }
   });
 }
+
+// From the backend's own log: the hub's start and the Reviews tab share one
+// request for the business record (and its listing).
+test('opening the Reviews tab sends GET business/v1/find once, shared with the hub', async () => {
+  const app = await openSignedIn({ scenario: 'linked-45-reviews' });
+  const { page } = app;
+  const isFind = (r: LoggedRequest) => r.method === 'GET' && r.path === '/api/business/v1/find';
+  const summary = (log: LoggedRequest[]) => log.map((r) => `${r.method} ${r.path}`).join(', ');
+  try {
+    // What the journey's own sign-in sent is not the app's.
+    const all = await backendRequests();
+    const signedIn = all.map((r) => r.path).lastIndexOf('/api/auth/v1/otp/verify') + 1;
+    await page.getByTestId('tab-reviews').waitFor({ timeout: 20000 });
+    await requestsOnceSent(isFind);
+    await page.waitForTimeout(1000);
+    const atStart = (await backendRequests()).slice(signedIn);
+    await openReviewsTab(page);
+    await cards(page).nth(19).waitFor();
+    await page.waitForTimeout(1000);
+    const opened = (await backendRequests()).slice(signedIn + atStart.length);
+    console.log(`signed-in start: ${atStart.length} requests: ${summary(atStart)}`);
+    console.log(`Reviews first open: ${opened.length} requests: ${summary(opened)}`);
+    assert.equal([...atStart, ...opened].filter(isFind).length, 1);
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});

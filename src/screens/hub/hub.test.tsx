@@ -1,4 +1,5 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { endpoints } from '../../api/contract/endpoints';
@@ -34,7 +35,8 @@ jest.mock('../customers/MessagesScreen', () => mockTab('messages'));
 jest.mock('../profile/ProfileScreen', () => mockTab('profile'));
 
 /* eslint-disable import/first -- the mocks above must be in place first */
-import { signOut } from '../../app/navigationService';
+import { navigationRef, signOut } from '../../app/navigationService';
+import { useHub } from './hubContext';
 import TabRoutes from './TabRoutes';
 import { NO_ACCESS_MESSAGE, useHubState } from './useHubState';
 /* eslint-enable import/first */
@@ -143,6 +145,24 @@ describe('tab hub', () => {
     expect(customers).toContain('navigation');
     expect(customers).not.toContain('getReviews');
     expect(customers).not.toContain('linkBusiness');
+  });
+});
+
+describe('the hub context', () => {
+  it('reaches a screen pushed over the hub, and is gone with the hub', async () => {
+    const Pushed = () => {
+      const hub = useHub();
+      return <Text testID="pushed">{hub ? `${hub.busId} ${typeof hub.getReviews}` : 'no hub'}</Text>;
+    };
+    await renderScreen([
+      { name: 'TabRoutes', component: TabRoutes },
+      { name: 'Insights', component: Pushed },
+    ]);
+    await waitFor(() => expect(queryClient.getQueryState(businessKey)?.status).toBe('success'));
+    await act(async () => navigationRef.navigate('Insights'));
+    await waitFor(() => expect(screen.getByTestId('pushed')).toHaveTextContent(`${ID} function`));
+    await act(async () => navigationRef.reset({ index: 0, routes: [{ name: 'Insights' }] }));
+    await waitFor(() => expect(screen.getByTestId('pushed')).toHaveTextContent('no hub'));
   });
 });
 

@@ -10,12 +10,7 @@ import type { ReplyValue } from '../../api/contract/replies';
 import { Buttontoggle, showDanger, showSuccess } from '../../components';
 import { putBusinessRecord, useBusiness } from '../../state/business';
 import { answered, OutcomeError } from '../../state/outcomeError';
-import {
-  useAddReplyValue,
-  useChangeReplyValue,
-  useDeleteReplyValue,
-  useReplyValues,
-} from '../../state/replyValues';
+import { useAddReplyValue, useChangeReplyValue, useDeleteReplyValue, useReplyValues } from '../../state/replyValues';
 import { Colors } from '../../store/colors';
 import { scale, verticalScale } from '../../store/scale';
 import type { NumberedReply } from './autoReplies';
@@ -117,10 +112,7 @@ export default function CustomerReplyScreen() {
     if (!businessId) return;
     if (dialog.mode === 'add') {
       setdialogOpen(false);
-      add.mutate(
-        { businessId, body: { rating: dialog.rating, title: addText } },
-        { onSuccess: () => setaddText('') },
-      );
+      add.mutate({ businessId, body: { rating: dialog.rating, title: addText } }, { onSuccess: () => setaddText('') });
       return;
     }
     if (!dialog.reply) return;
