@@ -6,6 +6,8 @@ import './reviews';
 import './profile';
 import './sites';
 import './replies';
+import './customers';
 import './templates';
 import './ai';
+import './facebook';
 import './inbox';

@@ -38,6 +38,13 @@ const businessRoutes: [keyof typeof endpoints, string][] = [
   ['formKeywords', CHANGE],
   ['contentUpload', CHANGE],
   ['publishContent', CHANGE],
+  ['facebookAccount', CHANGE],
+  ['saveFacebookUser', CHANGE],
+  ['facebookPages', CHANGE],
+  ['saveFacebookPage', CHANGE],
+  ['customerPage', CHANGE],
+  ['customerLists', CHANGE],
+  ['addCustomers', CHANGE],
 ];
 
 const hit = (e: AnyEndpoint, businessId: string, token?: string) =>

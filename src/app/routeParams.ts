@@ -40,7 +40,8 @@ export type RootStackParamList = {
   Profile: undefined;
   FBAccount: Loose;
   CustomerReply: undefined;
-  AddCustomer: Loose;
+  // Without the id (a reload) the screen takes the business record's.
+  AddCustomer: { businessId: string } | undefined;
   // The business id; without it the screen takes the record's.
   AddRelevantKeywords: { busId?: string } | undefined;
   BusinessDetails: undefined;

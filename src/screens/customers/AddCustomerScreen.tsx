@@ -1,3 +1,393 @@
-import { makePlaceholder } from '../../components/Placeholder';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-export default makePlaceholder('AddCustomer');
+import type { NewCustomer } from '../../api/contract/customers';
+import type { StackScreenProps } from '../../app/routeParams';
+import { ButtonComponent, Divider, HeaderComponent, InputComponent, showDanger, showSuccess } from '../../components';
+import { documentPicker } from '../../platform/documentPicker';
+import { permissions } from '../../platform/permissions';
+import type { Rationale } from '../../platform/permissions/types';
+import { businessQuery } from '../../state/business';
+import { useAddCustomers } from '../../state/customers';
+import { OutcomeError, refusalText } from '../../state/outcomeError';
+import { Colors } from '../../store/colors';
+import { images } from '../../store/images';
+import { scale, verticalScale } from '../../store/scale';
+import { ProgressRing } from './ProgressRing';
+import { readCustomerSheet } from './sheetImport';
+import { FORMAT_MESSAGE, refusedRowText } from './sheetRules';
+import type { RefusedRow } from './sheetRules';
+
+export const SHEET_TYPES = [
+  'application/vnd.ms-excel',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+];
+const SHEET_ENDINGS = ['.xls', '.xlsx'];
+
+// Android shows all three buttons of the rationale.
+const FILES_RATIONALE: Rationale & { buttonNeutral: string; buttonNegative: string } = {
+  title: 'Files Permission',
+  message: 'App needs access to your files.',
+  buttonNeutral: 'Ask Me Later',
+  buttonNegative: 'Cancel',
+  buttonPositive: 'OK',
+};
+
+export const UPLOAD_SETTLE_MS = 1000;
+export const TRY_AGAIN = 'Something went wrong. Please try again!';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+// Lets the busy state reach the screen before a long read holds the thread.
+const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+// A refusal shows the backend's message; no answer shows the screen's own text.
+const showFailure = (e: unknown) =>
+  e instanceof OutcomeError && e.refused ? showDanger(refusalText(e)) : showDanger(TRY_AGAIN);
+
+interface Refused {
+  rows: RefusedRow[];
+  count: number;
+}
+
+export default function AddCustomerScreen({ route, navigation }: StackScreenProps<'AddCustomer'>) {
+  const fromRoute = route.params?.businessId;
+  // Opened by its address (no params): the business record names the business.
+  const business = useQuery({ ...businessQuery, enabled: !fromRoute });
+  const businessId = fromRoute || business.data?.record.id || '';
+  const noBusiness = !fromRoute && business.isError;
+  useEffect(() => {
+    if (!noBusiness) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('TabRoutes');
+  }, [noBusiness, navigation]);
+
+  const [picked, setPicked] = useState<string | undefined>(undefined);
+  const [toSend, setToSend] = useState<NewCustomer[] | undefined>(undefined);
+  const [refused, setRefused] = useState<Refused | undefined>(undefined);
+  const [reading, setReading] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const [progress, setProgress] = useState(0);
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const sheetSend = useAddCustomers();
+  const formSend = useAddCustomers();
+
+  const dropFile = () => {
+    setPicked(undefined);
+    setToSend(undefined);
+  };
+
+  const pickSheet = async () => {
+    if (reading || uploading) return;
+    let granted = false;
+    try {
+      granted = (await permissions.request('storageRead', FILES_RATIONALE)) === 'granted';
+    } catch {
+      granted = false;
+    }
+    if (!granted) {
+      // Nothing to send then, and no file that would seem ready to.
+      dropFile();
+      return;
+    }
+    let doc;
+    try {
+      doc = await documentPicker.pickDocument({ types: SHEET_TYPES, extensions: SHEET_ENDINGS });
+    } catch {
+      doc = null;
+    }
+    if (!doc) {
+      showDanger('Cancelled!');
+      return;
+    }
+    setPicked(doc.name);
+    setToSend(undefined);
+    setRefused(undefined);
+    setReading(true);
+    try {
+      await nextPaint();
+      const verdict = await readCustomerSheet(await doc.read());
+      if (verdict.kind === 'rejected') {
+        dropFile();
+        setRefused({ rows: verdict.refused, count: verdict.refusedCount });
+        showDanger(FORMAT_MESSAGE);
+      } else {
+        setToSend(verdict.customers);
+      }
+    } catch {
+      // An unreadable file must not leave an earlier file's rows behind its name.
+      dropFile();
+      showDanger('Cancelled!');
+    }
+    setReading(false);
+  };
+
+  const submitSheet = async () => {
+    if (reading) return;
+    if (!picked || !toSend) {
+      showDanger('Please select a file!');
+      return;
+    }
+    if (!businessId || uploading) return;
+    setUploading(true);
+    try {
+      const message = await sheetSend.mutateAsync({ businessId, customers: toSend });
+      await wait(UPLOAD_SETTLE_MS);
+      setProgress(100);
+      setUploading(false);
+      showSuccess(message);
+      dropFile();
+    } catch (e) {
+      setUploading(false);
+      setProgress(0);
+      showFailure(e);
+    }
+  };
+
+  const submitOne = async () => {
+    if (name === '' || phone === '') {
+      showDanger('Name and Phone number is required!');
+      return;
+    }
+    if (!businessId || formSend.isPending) return;
+    try {
+      showSuccess(await formSend.mutateAsync({ businessId, customers: [{ name, phoneNumber: phone }] }));
+      setName('');
+      setPhone('');
+    } catch (e) {
+      // The fields keep what the owner typed.
+      showFailure(e);
+    }
+  };
+
+  const pickBusy = reading || uploading;
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="add-customer-screen"
+    >
+      <HeaderComponent title="Add Customers" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image
+          source={images.formataddcustomer}
+          style={styles.format}
+          resizeMode="contain"
+          accessibilityLabel="Sheet format"
+        />
+        <SheetLayout />
+        <Text style={styles.note}>*Follow the format as shown above for the file.</Text>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={pickBusy ? (uploading ? 'Uploading' : 'Reading file') : 'Upload an excel file'}
+          accessibilityState={{ disabled: pickBusy, busy: pickBusy }}
+          disabled={pickBusy}
+          onPress={() => void pickSheet()}
+          style={styles.pickArea}
+          testID="sheet-pick"
+        >
+          {uploading ? (
+            <ProgressRing value={progress} testID="upload-ring" />
+          ) : reading ? (
+            <View style={styles.reading} testID="sheet-reading">
+              <ActivityIndicator size="large" color={Colors.primary} />
+              <Text style={styles.pickText}>Reading file…</Text>
+            </View>
+          ) : (
+            <>
+              <Image source={images.csv} style={styles.csv} resizeMode="contain" />
+              <Text style={styles.pickText}>tap here to upload your file</Text>
+              <Text style={styles.pickHint}>only excel file</Text>
+            </>
+          )}
+        </Pressable>
+
+        {picked ? (
+          <View style={styles.pickedRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Remove file"
+              testID="sheet-clear"
+              onPress={dropFile}
+              disabled={uploading}
+              style={styles.clear}
+            >
+              <Image source={images.delete} style={styles.deletePicture} resizeMode="contain" />
+            </Pressable>
+            <Text style={styles.pickedName} numberOfLines={1} testID="sheet-name">
+              {picked}
+            </Text>
+          </View>
+        ) : null}
+
+        {refused ? <RefusedRows refused={refused} /> : null}
+
+        <ButtonComponent
+          title="Submit"
+          testID="sheet-submit"
+          disable={uploading}
+          onPress={() => void submitSheet()}
+          containerStyle={styles.submit}
+        />
+        <Divider />
+        <Text style={styles.heading} accessibilityRole="header">
+          Add Customer
+        </Text>
+        <View style={styles.field}>
+          <InputComponent
+            title="Name*"
+            placeholder="Full Name"
+            value={name}
+            onChangeText={setName}
+            testID="customer-name"
+          />
+        </View>
+        <View style={styles.field}>
+          <InputComponent
+            title="Phone Number*"
+            placeholder="Phone Number"
+            keyboardType="number-pad"
+            maxLength={10}
+            value={phone}
+            onChangeText={setPhone}
+            testID="customer-phone-input"
+          />
+        </View>
+        <ButtonComponent
+          title="Submit"
+          testID="customer-submit"
+          disable={formSend.isPending}
+          onPress={() => void submitOne()}
+          containerStyle={styles.submit}
+        />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+// The layout the picture stands for, in words a screen reader can read too.
+function SheetLayout() {
+  return (
+    <View style={styles.layout} testID="sheet-layout">
+      <View style={styles.layoutRow}>
+        <Text style={[styles.layoutCell, styles.layoutHead]}>A: Name</Text>
+        <Text style={[styles.layoutCell, styles.layoutHead]}>B: Mobile No.</Text>
+      </View>
+      <View style={styles.layoutRow}>
+        <Text style={styles.layoutCell}>Asha Rao</Text>
+        <Text style={styles.layoutCell}>9876543210</Text>
+      </View>
+    </View>
+  );
+}
+
+function RefusedRows({ refused }: { refused: Refused }) {
+  const more = refused.count - refused.rows.length;
+  return (
+    <View style={styles.refused} testID="refused-rows" accessibilityRole="summary">
+      <Text style={styles.refusedTitle}>
+        {refused.count === 1 ? '1 row was refused' : `${refused.count} rows were refused`}
+      </Text>
+      {refused.rows.map((r) => (
+        <Text key={r.row} style={styles.refusedRow} testID="refused-row">
+          {refusedRowText(r)}
+        </Text>
+      ))}
+      {more > 0 ? <Text style={styles.refusedRow}>{`…and ${more} more`}</Text> : null}
+      <Text style={styles.refusedHint}>Put a mobile number in column B of these rows and pick the file again.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingBottom: verticalScale(30) },
+  format: { width: scale(80), height: scale(80), alignSelf: 'center', marginTop: verticalScale(6) },
+  layout: {
+    alignSelf: 'center',
+    borderWidth: 1,
+    borderColor: Colors.lightGrey,
+    marginTop: verticalScale(8),
+    width: scale(280),
+  },
+  layoutRow: { flexDirection: 'row' },
+  layoutCell: {
+    flex: 1,
+    fontSize: scale(12),
+    color: Colors.black,
+    paddingHorizontal: scale(8),
+    paddingVertical: verticalScale(4),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.lightGrey,
+  },
+  layoutHead: { fontWeight: 'bold', backgroundColor: Colors.bgGreyLight },
+  note: {
+    fontSize: scale(12),
+    color: Colors.textGrey,
+    textAlign: 'center',
+    marginTop: verticalScale(8),
+    marginHorizontal: scale(20),
+  },
+  pickArea: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: scale(328),
+    minHeight: verticalScale(150),
+    marginTop: verticalScale(16),
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: Colors.primary,
+    borderRadius: scale(10),
+    paddingVertical: verticalScale(12),
+  },
+  csv: { width: scale(48), height: scale(48), marginBottom: verticalScale(8) },
+  reading: { alignItems: 'center', gap: verticalScale(8) },
+  pickText: { fontSize: scale(14), color: Colors.black },
+  pickHint: { fontSize: scale(12), color: Colors.grey, marginTop: verticalScale(2) },
+  pickedRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: scale(328),
+    alignSelf: 'center',
+    marginTop: verticalScale(8),
+  },
+  clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  deletePicture: { width: scale(22), height: scale(22) },
+  pickedName: { flex: 1, fontSize: scale(14), color: Colors.black, marginLeft: scale(6) },
+  refused: {
+    width: scale(328),
+    alignSelf: 'center',
+    marginTop: verticalScale(10),
+    padding: scale(10),
+    borderWidth: 1,
+    borderColor: Colors.btnRed,
+    borderRadius: scale(8),
+  },
+  refusedTitle: { fontSize: scale(14), fontWeight: 'bold', color: Colors.btnRed, marginBottom: verticalScale(4) },
+  refusedRow: { fontSize: scale(13), color: Colors.black, marginTop: verticalScale(2) },
+  refusedHint: { fontSize: scale(12), color: Colors.textGrey, marginTop: verticalScale(6) },
+  submit: { marginTop: verticalScale(16) },
+  heading: {
+    fontSize: scale(16),
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+    color: Colors.black,
+    marginHorizontal: scale(24),
+    marginBottom: verticalScale(10),
+  },
+  field: { marginBottom: verticalScale(12) },
+});

@@ -1,0 +1,83 @@
+// What a customer sheet must hold: a header row, then a name in column A and a
+// number in column B per row. Works on cell values as the reader gives them,
+// with no spreadsheet library, so the rules can be tested as a table.
+import type { NewCustomer } from '../../api/contract/customers';
+
+export const FORMAT_MESSAGE = 'Please provide Name and Number with mentioned format!!';
+
+// A cell as read: text, a number, a boolean, or nothing.
+export type Cell = string | number | boolean | null | undefined;
+
+export interface RefusedRow {
+  // The row's number in the sheet, as the owner sees it (the header is row 1).
+  row: number;
+  // The number cell's address and value as read.
+  cell: string;
+  value: Cell;
+}
+
+export type SheetVerdict =
+  { kind: 'rows'; customers: NewCustomer[] } | { kind: 'rejected'; refused: RefusedRow[]; refusedCount: number };
+
+// Empty text and the number 0 count as empty; anything else is a value.
+export const isEmptyCell = (cell: unknown): boolean => cell === undefined || cell === null || cell === '' || cell === 0;
+
+// After optional blanks and a sign, a decimal digit.
+const NUMBER_START = /^\s*[+-]?[0-9]/;
+
+export const isNumberCell = (cell: Cell): boolean => NUMBER_START.test(String(cell));
+
+// The number goes as read: a numeric cell as a number, anything else as its
+// text. The name is text.
+const numberAsSent = (cell: unknown): string | number => (typeof cell === 'number' ? cell : String(cell));
+
+// The row list shows at most this many refused rows; the count says the rest.
+export const MAX_LISTED_ROWS = 50;
+
+export interface SheetRows {
+  // Column A and column B of each row from the first row of the sheet's used
+  // range, blank rows included (so the row numbers stay right).
+  rows: readonly (readonly unknown[] | undefined)[];
+  // The sheet row number of rows[0].
+  firstRow: number;
+}
+
+// The first row is the header whatever it holds. A row is used only when both
+// cells hold a value; such a row's number must start with a digit, or the
+// whole file is refused. Records are built fresh with the two fields only:
+// nothing read from the file ever names a field.
+export function customersFromRows({ rows, firstRow }: SheetRows): SheetVerdict {
+  const customers: NewCustomer[] = [];
+  const refused: RefusedRow[] = [];
+  let refusedCount = 0;
+  for (let i = 1; i < rows.length; i++) {
+    const row = rows[i];
+    if (!row) continue;
+    const name = row[0];
+    const phone = row[1];
+    if (isEmptyCell(name) || isEmptyCell(phone)) continue;
+    if (!isNumberCell(phone as Cell)) {
+      refusedCount++;
+      if (refused.length < MAX_LISTED_ROWS) {
+        const value = typeof phone === 'object' ? String(phone) : (phone as Cell);
+        refused.push({ row: firstRow + i, cell: `B${firstRow + i}`, value });
+      }
+      continue;
+    }
+    if (refusedCount === 0) customers.push({ name: String(name), phoneNumber: numberAsSent(phone) });
+  }
+  if (refusedCount > 0) return { kind: 'rejected', refused, refusedCount };
+  return { kind: 'rows', customers };
+}
+
+const MAX_SHOWN_CHARS = 40;
+
+// A refused cell as the row list shows it: text in quotes, shortened.
+export function cellAsShown(value: Cell): string {
+  if (typeof value !== 'string') return String(value);
+  const short = value.length > MAX_SHOWN_CHARS ? `${value.slice(0, MAX_SHOWN_CHARS)}…` : value;
+  return `"${short}"`;
+}
+
+export const refusedRowText = ({ row, cell, value }: RefusedRow): string =>
+  `Row ${row}: ${cell} reads ${cellAsShown(value)}, which does not start with a digit`;
