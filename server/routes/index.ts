@@ -9,5 +9,4 @@ import './replies';
 import './customers';
 import './templates';
 import './ai';
-import './facebook';
 import './inbox';
