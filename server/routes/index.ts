@@ -9,4 +9,5 @@ import './replies';
 import './customers';
 import './templates';
 import './ai';
+import './facebook';
 import './inbox';

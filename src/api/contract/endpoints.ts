@@ -33,6 +33,7 @@ import type {
 import { aiEndpoints } from './ai';
 import { customerEndpoints } from './customers';
 import { endpoint } from './endpoint';
+import { facebookEndpoints } from './facebook';
 import { inboxEndpoints } from './inbox';
 import { whatsappEndpoints } from './whatsapp';
 
@@ -114,6 +115,7 @@ export const endpoints = {
   ...customerEndpoints,
   ...inboxEndpoints,
   ...aiEndpoints,
+  ...facebookEndpoints,
   ...whatsappEndpoints,
 } as const;
 
