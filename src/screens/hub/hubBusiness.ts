@@ -1,9 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
-import type { BusinessRecord } from '../../api/contract';
 import { showDanger } from '../../components/banner';
 import type { BusinessSnapshot } from '../../state/business';
-import { businessKey, businessQuery, putBusinessRecord } from '../../state/business';
+import { businessKey, businessQuery } from '../../state/business';
 import { OutcomeError } from '../../state/outcomeError';
 import { queryClient } from '../../state/queryClient';
 
@@ -23,11 +22,6 @@ export const businessAnsweredAt = (): number => queryClient.getQueryState(busine
 
 // Follows the held record; the hub asks for it itself (loadBusinessNow).
 export const useHeldBusiness = () => useQuery({ ...businessQuery, enabled: false });
-
-export function patchHeldRecord(fields: Partial<BusinessRecord>): void {
-  const held = heldBusiness();
-  if (held) putBusinessRecord({ ...held.record, ...fields });
-}
 
 // A refusal shows the backend's message (as text only); no answer shows nothing.
 export function showRefusal(error: unknown): void {

@@ -8,6 +8,7 @@ import { showDanger } from '../../components/banner';
 import type { GoogleSignInAnswer } from '../../platform/googleSignIn/types';
 import type { BusinessSnapshot } from '../../state/business';
 import { businessKey } from '../../state/business';
+import { patchBusinessRecord } from '../../state/businessWrites';
 import { queryClient } from '../../state/queryClient';
 import {
   heldReviews,
@@ -20,7 +21,7 @@ import {
 } from '../../state/reviews';
 import { AsyncKeys, removeItem } from '../../store/store';
 import { lastMatchingLocation } from './googleLink';
-import { heldBusiness, loadBusinessNow, patchHeldRecord, showRefusal, useHeldBusiness } from './hubBusiness';
+import { heldBusiness, loadBusinessNow, showRefusal, useHeldBusiness } from './hubBusiness';
 import type { HubState, PlaceDetails } from './hubTypes';
 
 export const NO_ACCESS_MESSAGE = 'You do not have access to manage this business';
@@ -60,7 +61,7 @@ export function useHubState(): Hub {
     );
   }, []);
   const setBusinessId = useCallback<Dispatch<SetStateAction<string>>>((next) => {
-    patchHeldRecord({ id: resolve(next, heldId()) });
+    patchBusinessRecord({ id: resolve(next, heldId()) });
   }, []);
   const setpageToken = useCallback<Dispatch<SetStateAction<string>>>((next) => {
     const id = heldId();
@@ -94,7 +95,7 @@ export function useHubState(): Hub {
       const out = await call(endpoints.googleLink, { ids: { businessId: heldId() }, body: { account, location } });
       if (out.kind === 'answered') {
         // The held record is linked now, as the backend's is.
-        patchHeldRecord({ location });
+        patchBusinessRecord({ location });
         void getReviews();
         setnav(true);
         return;

@@ -3,13 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { call } from '../../api/client';
-import type { BusinessRecord, BusinessUpdate } from '../../api/contract';
-import { endpoints } from '../../api/contract/endpoints';
+import type { BusinessUpdate } from '../../api/contract';
 import type { ReplyValue } from '../../api/contract/replies';
 import { Buttontoggle, showDanger, showSuccess } from '../../components';
-import { putBusinessRecord, useBusiness } from '../../state/business';
-import { answered, OutcomeError } from '../../state/outcomeError';
+import { useBusiness } from '../../state/business';
+import { sendBusinessUpdate } from '../../state/businessWrites';
+import { OutcomeError } from '../../state/outcomeError';
 import { useAddReplyValue, useChangeReplyValue, useDeleteReplyValue, useReplyValues } from '../../state/replyValues';
 import { Colors } from '../../store/colors';
 import { scale, verticalScale } from '../../store/scale';
@@ -30,15 +29,6 @@ interface DialogData {
 }
 
 const NO_REPLIES: ReplyValue[] = [];
-
-// The flags change on the screen only once the backend has accepted them: the
-// held record takes the one it sent back (or the fields that were sent).
-async function updateFlags({ record, fields }: { record: BusinessRecord; fields: BusinessUpdate }) {
-  const body = answered(await call(endpoints.updateBusiness, { ids: { businessId: record.id }, body: fields }));
-  const sent = body.business;
-  putBusinessRecord(sent && typeof sent === 'object' && sent.id === record.id ? sent : { ...record, ...fields });
-  return body;
-}
 
 // A refusal shows the backend's message; no answer shows nothing.
 const showRefused = (e: unknown) => {
@@ -61,7 +51,8 @@ export default function CustomerReplyScreen() {
   const [addText, setaddText] = useState('');
   const [editText, seteditText] = useState('');
   const openTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const flags = useMutation({ mutationFn: updateFlags, networkMode: 'always' });
+  // The flags change on the screen only once the backend has accepted them.
+  const flags = useMutation({ mutationFn: sendBusinessUpdate, networkMode: 'always' });
   const add = useAddReplyValue();
   const change = useChangeReplyValue();
   const remove = useDeleteReplyValue();
@@ -81,9 +72,9 @@ export default function CustomerReplyScreen() {
   );
 
   const switchFlags = (fields: BusinessUpdate) => {
-    if (!record) return;
+    if (!businessId) return;
     flags.mutate(
-      { record, fields },
+      { businessId, fields },
       {
         onSuccess: (body) => showSuccess(body.message),
         onError: showRefused,
