@@ -239,3 +239,24 @@ test('Profile opened first, before any Reviews tab, then Business details: the r
     await app.close();
   }
 });
+
+test('business details and personal details opened by their address, and reloaded, show their data', async () => {
+  const app = await openSignedIn({ scenario: 'linked-45-reviews', path: '/s/business-details' });
+  const { page } = app;
+  try {
+    for (const round of ['opened', 'reloaded']) {
+      if (round === 'reloaded') await page.reload();
+      await page.getByText('My Business Details').waitFor({ timeout: 15000 });
+      await page.getByText('12 FC Road, Shivajinagar, Pune', { exact: false }).first().waitFor();
+      assert.equal(await page.getByTestId('display-name').innerText(), 'Chai Point Cafe');
+    }
+    // The Google account of the scenario is signed in: its name shows, no question asked.
+    await page.goto(new URL('/s/personal-details', page.url()).href);
+    await page.getByTestId('personal-name').waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('personal-name').innerText(), 'Asha Kulkarni');
+    assert.equal(await page.getByTestId('personal-email').innerText(), 'asha.kulkarni@example.com');
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});
