@@ -48,8 +48,10 @@ export type RootStackParamList = {
   QrCode: undefined;
   PersonalDetails: undefined;
   Insights: { ratingsdata?: number[]; lastratingorreview?: string } | undefined;
-  Chat: Loose;
-  PdfView: Loose;
+  // A conversation by id, with the name for the header and the number to send to.
+  Chat: { id: string; name: string; waNumber: string } | undefined;
+  // A received media item by its id (held in the media cache, fetched again if not).
+  PdfView: { mediaId: string; mimeType: 'application' | 'image' | 'video' } | undefined;
   AiPostImage: Loose;
   MainAiScreen: Loose;
   AiPosts: Loose;

@@ -22,4 +22,8 @@ export const Colors = {
   star2: '#F19C31',
   star1: '#EE391C',
   btnRed: '#d10c0c',
+  // Chat: the light green of sent bubbles (black and textGrey read on it), and
+  // the dark box of a received message's error (white on it).
+  chatSent: '#DCF8C6',
+  errorBox: 'rgba(0, 0, 0, 0.75)',
 } as const;

@@ -1,3 +1,84 @@
-import { makePlaceholder } from '../../components/Placeholder';
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-export default makePlaceholder('Messages');
+import type { ConversationRecord } from '../../api/contract/inbox';
+import type { RootStackParamList } from '../../app/routeParams';
+import { withResumeWatcher } from '../../app/resumeWatcher';
+import { showDanger } from '../../components/banner';
+import { refusalText } from '../../state/outcomeError';
+import { useConversations } from '../../state/inbox';
+import { Colors } from '../../store/colors';
+import { scale, verticalScale } from '../../store/scale';
+import { useHub } from '../hub/hubContext';
+import type { FullTabProps } from '../hub/hubTypes';
+import { ConversationRow } from '../inbox/ConversationRow';
+import { REFRESH_SPIN_MS } from '../inbox/timing';
+import { useWebPull } from '../reviews/webPull';
+
+// The tab gets the hub's properties too; it reads only the business id.
+interface Props {
+  busId?: string;
+}
+
+function MessagesScreen({ busId: given }: Props) {
+  const hub = useHub();
+  const busId = hub?.busId || given || '';
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const chats = useConversations(busId);
+  const [refreshing, setRefreshing] = useState(false);
+  const spin = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const listRef = useRef<FlatList<ConversationRecord>>(null);
+
+  // A refusal shows its message once per failed fetch.
+  useEffect(() => {
+    if (chats.isError) showDanger(refusalText(chats.error));
+  }, [chats.isError, chats.errorUpdatedAt, chats.error]);
+
+  useEffect(() => () => clearTimeout(spin.current), []);
+
+  const onRefresh = () => {
+    if (spin.current) return;
+    setRefreshing(true);
+    spin.current = setTimeout(() => {
+      spin.current = undefined;
+      setRefreshing(false);
+      void chats.refetch();
+    }, REFRESH_SPIN_MS);
+  };
+  useWebPull(listRef as never, onRefresh);
+
+  const open = (c: ConversationRecord) =>
+    navigation.navigate('Chat', { id: String(c.id), name: String(c.name ?? ''), waNumber: String(c.waNumber ?? '') });
+
+  const list = chats.data ?? [];
+  return (
+    <View style={styles.container} testID="messages-tab">
+      <FlatList
+        ref={listRef}
+        data={list}
+        keyExtractor={(c, i) => `${String(c.id)}:${i}`}
+        renderItem={({ item }) => <ConversationRow conversation={item} onPress={() => open(item)} />}
+        contentContainerStyle={list.length === 0 ? styles.emptyContent : undefined}
+        ListEmptyComponent={
+          chats.isPending && busId !== '' ? (
+            <ActivityIndicator color={Colors.primary} size="large" accessibilityLabel="Loading conversations" />
+          ) : (
+            <Text style={styles.empty}>No message</Text>
+          )
+        }
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.primary]} />}
+      />
+    </View>
+  );
+}
+
+// Typed as the tab the hub draws: it hands every tab its whole state.
+export default withResumeWatcher<FullTabProps>(MessagesScreen);
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white },
+  emptyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontSize: scale(15), color: Colors.grey, textAlign: 'center', marginVertical: verticalScale(20) },
+});

@@ -1,3 +1,70 @@
-import { makePlaceholder } from '../../components/Placeholder';
+import { lazy, Suspense, useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-export default makePlaceholder('PdfView');
+import type { StackScreenProps } from '../../app/routeParams';
+import { useMedia } from '../../state/inbox';
+import { Colors } from '../../store/colors';
+import { verticalScale } from '../../store/scale';
+
+// Each viewer is heavy and comes in a chunk of its own, when first shown.
+const PdfView = lazy(() => import('../../platform/pdfView'));
+const ZoomImage = lazy(() => import('../../platform/zoomImage'));
+const VideoPlayer = lazy(() => import('../../platform/video'));
+
+export const IMAGE_MAX_ZOOM = 30;
+
+const busy = <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading" style={{ flex: 1 }} />;
+
+// The media comes by its id from the chat's cache (or is fetched again).
+export default function PdfViewScreen({ route, navigation }: StackScreenProps<'PdfView'>) {
+  const mediaId = route.params?.mediaId ?? '';
+  const kind = route.params?.mimeType;
+  const { width, height } = useWindowDimensions();
+  const media = useMedia(mediaId, mediaId !== '');
+
+  // Opened without its media (a reload in the browser), or the media is gone: back out.
+  useEffect(() => {
+    if (mediaId !== '' && !media.isError) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('TabRoutes');
+  }, [mediaId, media.isError, navigation]);
+
+  const data = media.data?.data;
+  let content = null;
+  if (!data) content = media.isFetching ? busy : null;
+  else if (kind === 'application')
+    content = <PdfView data={data} accessibilityLabel="PDF document" testID="pdf-view" />;
+  else if (kind === 'image')
+    content = (
+      <ZoomImage
+        uri={data}
+        width={width}
+        height={height}
+        maxScale={IMAGE_MAX_ZOOM}
+        accessibilityLabel="Image"
+        testID="image-view"
+      />
+    );
+  else if (kind === 'video')
+    content = (
+      <View style={styles.center}>
+        <VideoPlayer
+          source={data}
+          style={{ width, height: verticalScale(300) }}
+          accessibilityLabel="Video"
+          testID="video-view"
+        />
+      </View>
+    );
+
+  return (
+    <View style={styles.root} testID="pdf-view-screen">
+      <Suspense fallback={busy}>{content}</Suspense>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.white },
+  center: { flex: 1, justifyContent: 'center' },
+});

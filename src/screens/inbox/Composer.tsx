@@ -1,0 +1,88 @@
+import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Colors } from '../../store/colors';
+import { images } from '../../store/images';
+import { scale, verticalScale } from '../../store/scale';
+import type { Composer as ComposerState } from './useComposer';
+
+export function Composer({ composer }: { composer: ComposerState }) {
+  const { text, setText, files, sending, canSend, toggleAttach, send } = composer;
+  return (
+    <View style={styles.bar}>
+      <View style={styles.frame}>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          placeholder={files.length > 0 ? 'Caption...' : 'Message...'}
+          placeholderTextColor={Colors.grey}
+          style={styles.input}
+          multiline
+          accessibilityLabel={files.length > 0 ? 'Caption' : 'Message'}
+          testID="composer-input"
+        />
+        <Pressable
+          onPress={toggleAttach}
+          style={styles.icon}
+          accessibilityRole="button"
+          accessibilityLabel="Attach a file"
+          testID="composer-attach"
+        >
+          <Image source={images.message__attach} style={styles.attach} resizeMode="contain" />
+        </Pressable>
+      </View>
+      {sending ? (
+        <View
+          style={styles.send}
+          accessibilityLabel="Sending"
+          accessibilityState={{ busy: true }}
+          testID="composer-sending"
+        >
+          <ActivityIndicator color={Colors.primary} />
+        </View>
+      ) : canSend ? (
+        <Pressable
+          onPress={send}
+          style={styles.send}
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          testID="composer-send"
+        >
+          <Image source={images.message__send} style={styles.sendIcon} resizeMode="contain" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: scale(10),
+    paddingTop: verticalScale(4),
+    paddingBottom: verticalScale(8),
+  },
+  frame: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    backgroundColor: Colors.white,
+    borderRadius: scale(24),
+    borderWidth: 1,
+    borderColor: Colors.lightGrey,
+    paddingLeft: scale(14),
+    minHeight: 48,
+  },
+  input: {
+    flex: 1,
+    fontSize: scale(15),
+    color: Colors.black,
+    maxHeight: verticalScale(110),
+    paddingTop: 13,
+    paddingBottom: 13,
+  },
+  icon: { width: 44, height: 46, alignItems: 'center', justifyContent: 'center' },
+  attach: { width: scale(22), height: scale(22) },
+  send: { width: 48, height: 48, marginLeft: scale(6), alignItems: 'center', justifyContent: 'center' },
+  sendIcon: { width: 44, height: 44 },
+});

@@ -1,0 +1,103 @@
+// The attachment rules of the chat: which picked files are taken, how big
+// they may be, what kind of message they make, and how received media opens.
+import { extensionForMime, mediaFileName } from '../../store/folders';
+
+export type AttachKind = 'Document' | 'Image' | 'Audio' | 'Video';
+
+export const ATTACH_KINDS: AttachKind[] = ['Document', 'Image', 'Audio', 'Video'];
+
+// What the picker offers for each choice.
+export const pickerTypes: Record<AttachKind, string[]> = {
+  Document: [
+    'application/pdf',
+    'application/msword',
+    'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  ],
+  Image: ['image/*'],
+  Audio: ['audio/*'],
+  Video: ['video/*'],
+};
+
+const base = (mime: string): string => mime.split(';')[0].trim().toLowerCase();
+
+// Largest size in bytes (decimal megabytes) and the limit as the banner names it.
+export function sizeLimit(mime: string): { bytes: number; mb: number } | undefined {
+  const t = base(mime);
+  if (['audio/aac', 'audio/amr', 'audio/mpeg'].includes(t)) return { bytes: 16_000_000, mb: 16 };
+  if (['image/jpeg', 'image/png', 'image/jpg'].includes(t)) return { bytes: 5_000_000, mb: 5 };
+  if (t === 'video/mp4') return { bytes: 16_000_000, mb: 16 };
+  if (t.includes('application')) return { bytes: 10_000_000, mb: 10 };
+  return undefined;
+}
+
+export interface PickedFile {
+  uri: string;
+  name: string;
+  type: string;
+  size: number;
+}
+
+export type PickCheck =
+  { kind: 'add' } | { kind: 'drop' } | { kind: 'too-big'; message: string } | { kind: 'duplicate'; message: string };
+
+export const DUPLICATE_TEXT = 'File already exist!';
+export const CANCELLED_TEXT = 'Cancelled!';
+export const UPLOAD_FAILED_TEXT = 'Something is went wrong! Please, Try again..';
+
+// A file exactly at its limit is taken; types the table does not list are dropped quietly.
+export function checkPicked(file: PickedFile, picked: PickedFile[]): PickCheck {
+  const limit = sizeLimit(file.type);
+  if (!limit) return { kind: 'drop' };
+  if (file.size > limit.bytes) return { kind: 'too-big', message: `File size limit ${limit.mb}MB!` };
+  if (picked.some((p) => p.name === file.name)) return { kind: 'duplicate', message: DUPLICATE_TEXT };
+  return { kind: 'add' };
+}
+
+// The message type a sent file makes.
+export function sendTypeOf(mime: string): string {
+  const t = base(mime);
+  if (['audio/aac', 'audio/amr', 'audio/mpeg'].includes(t)) return 'audio';
+  if (['image/jpeg', 'image/png', 'image/webp'].includes(t)) return 'image';
+  if (['video/mp4', 'video/3gpp'].includes(t)) return 'video';
+  if (t.includes('application')) return 'document';
+  return 'text';
+}
+
+// The MIME type of a data address ("data:<mime>;base64,...").
+export const dataMime = (data: string): string => /^data:([^;,]*)/.exec(data)?.[1]?.toLowerCase() ?? '';
+
+export const dataPayload = (data: string): string => {
+  const at = data.indexOf(',');
+  return at === -1 ? '' : data.slice(at + 1);
+};
+
+export type MediaOpen = 'image' | 'pdf' | 'video' | 'save';
+
+export function mediaOpenOf(mime: string): MediaOpen {
+  const [main] = mime.split('/');
+  if (main === 'image') return 'image';
+  if (main === 'video') return 'video';
+  if (main === 'application' && extensionForMime(mime) === 'pdf') return 'pdf';
+  return 'save';
+}
+
+export function viewLabel(mime: string): string {
+  const [main, sub] = mime.split('/');
+  if (main === 'image') return 'View image';
+  if (main === 'video') return 'View video';
+  if (main === 'application' && sub === 'pdf') return 'View pdf';
+  return 'View file';
+}
+
+const MAX_BASE_LENGTH = 100;
+
+// The saved file's name: the backend's name, kept inside WhatsappMedia. No
+// control character, NUL or path part survives, and the name stays short.
+export function savedMediaName(filename: unknown, mime: string): string {
+  const clean = (typeof filename === 'string' ? filename : '').replace(/[\u0000-\u001f\u007f]/g, '');
+  const named = mediaFileName(clean, mime);
+  const dot = named.lastIndexOf('.');
+  const stem = named.slice(0, dot).replace(/\.\./g, '.');
+  const ext = named.slice(dot + 1);
+  return `${Array.from(stem).slice(0, MAX_BASE_LENGTH).join('').replace(/^\.+/, '') || 'media'}.${ext}`;
+}

@@ -1,0 +1,59 @@
+// What a tap on a received media item does: images and PDFs open in the
+// viewer, videos are saved and then played, anything else is saved.
+import { navigate } from '../../app/navigationService';
+import { showSuccess } from '../../components/banner';
+import { downloader } from '../../platform/downloads';
+import { permissions } from '../../platform/permissions';
+import type { Rationale } from '../../platform/permissions/types';
+import type { Media } from '../../state/inbox';
+import { DeviceFolders } from '../../store/folders';
+import { dataMime, dataPayload, mediaOpenOf, savedMediaName } from './attachments';
+
+export const SAVED_TEXT = 'file Downloaded in Downloads/Velmo/WhatsappMedia';
+
+// PermissionsAndroid also takes the neutral and negative buttons.
+export const saveRationale: Rationale & { buttonNeutral: string; buttonNegative: string } = {
+  title: ' Permission',
+  message: '',
+  buttonNeutral: 'Ask Me Later',
+  buttonNegative: 'Cancel',
+  buttonPositive: 'OK',
+};
+
+export type Saved = 'saved' | 'refused' | 'failed';
+
+// Into Downloads/Velmo/WhatsappMedia, replacing a file of the same name.
+export async function saveMedia(media: Media): Promise<Saved> {
+  try {
+    if ((await permissions.request('storageWrite', saveRationale)) !== 'granted') return 'refused';
+  } catch {
+    return 'refused';
+  }
+  const mime = dataMime(media.data);
+  try {
+    await downloader.saveBase64(dataPayload(media.data), {
+      folder: DeviceFolders.WhatsappMedia,
+      name: savedMediaName(media.filename, mime),
+      mime,
+    });
+    return 'saved';
+  } catch {
+    // A failed write is not reported.
+    return 'failed';
+  }
+}
+
+export async function openMedia(mediaId: string, media: Media): Promise<void> {
+  const open = mediaOpenOf(dataMime(media.data));
+  if (open === 'image') {
+    navigate('PdfView', { mediaId, mimeType: 'image' });
+  } else if (open === 'pdf') {
+    navigate('PdfView', { mediaId, mimeType: 'application' });
+  } else if (open === 'video') {
+    // Kept on the device first; it plays whether or not that worked.
+    await saveMedia(media);
+    navigate('PdfView', { mediaId, mimeType: 'video' });
+  } else if ((await saveMedia(media)) === 'saved') {
+    showSuccess(SAVED_TEXT);
+  }
+}

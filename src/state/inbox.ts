@@ -1,0 +1,136 @@
+// The WhatsApp inbox as server state: conversations per business, messages per
+// conversation, and each media item by its id. Media are large and a chat may
+// hold hundreds: each id is fetched once while it is held, a few at a time.
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import { call } from '../api/client';
+import type { UploadFile } from '../api/client';
+import { endpoints } from '../api/contract/endpoints';
+import type { DayGroups, SendMessageRequest } from '../api/contract/inbox';
+import type { Outcome } from '../api/outcome';
+import { showDanger } from '../components/banner';
+import { answered, OutcomeError } from './outcomeError';
+import { queryClient } from './queryClient';
+
+export const conversationsKey = (businessId: string) => ['conversations', businessId] as const;
+export const messagesKey = (conversationId: string) => ['messages', conversationId] as const;
+export const mediaRoot = ['media'] as const;
+export const mediaKey = (mediaId: string) => ['media', mediaId] as const;
+
+export const conversationsQuery = (businessId: string) =>
+  queryOptions({
+    queryKey: conversationsKey(businessId),
+    queryFn: async () => {
+      const body = answered(await call(endpoints.conversations, { ids: { businessId } }));
+      return Array.isArray(body.chats) ? body.chats : [];
+    },
+    enabled: businessId !== '',
+    networkMode: 'always',
+  });
+
+export const useConversations = (businessId: string) => useQuery(conversationsQuery(businessId));
+
+export const messagesQuery = (conversationId: string) =>
+  queryOptions({
+    queryKey: messagesKey(conversationId),
+    queryFn: async (): Promise<DayGroups> => {
+      const body = answered(await call(endpoints.messages, { ids: { conversationId } }));
+      const groups = body.messages;
+      return groups && typeof groups === 'object' && !Array.isArray(groups) ? groups : {};
+    },
+    enabled: conversationId !== '',
+    networkMode: 'always',
+    // A chat shows what it fetched when it opened; it refetches when asked.
+    staleTime: 0,
+  });
+
+export const useMessages = (conversationId: string) => useQuery(messagesQuery(conversationId));
+
+export const refetchMessages = (conversationId: string) =>
+  queryClient.refetchQueries({ queryKey: messagesKey(conversationId), exact: true });
+
+export interface Media {
+  data: string;
+  filename: string;
+}
+
+// At most this many media requests at once; the rest wait their turn.
+export const MEDIA_AT_ONCE = 3;
+let running = 0;
+const waiting: (() => void)[] = [];
+
+const aborted = () => Object.assign(new Error('Aborted'), { name: 'AbortError' });
+
+async function inTurn<T>(signal: AbortSignal | undefined, work: () => Promise<T>): Promise<T> {
+  if (signal?.aborted) throw aborted();
+  if (running >= MEDIA_AT_ONCE) {
+    // A finished request hands its place straight to the next in line.
+    await new Promise<void>((resolve, reject) => {
+      const go = () => {
+        signal?.removeEventListener('abort', cancel);
+        resolve();
+      };
+      const cancel = () => {
+        const at = waiting.indexOf(go);
+        if (at !== -1) waiting.splice(at, 1);
+        reject(aborted());
+      };
+      waiting.push(go);
+      signal?.addEventListener('abort', cancel, { once: true });
+    });
+  } else {
+    running++;
+  }
+  try {
+    return await work();
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else running--;
+  }
+}
+
+export async function fetchMedia(mediaId: string, signal?: AbortSignal): Promise<Media> {
+  const out = await inTurn(signal, () => call(endpoints.getMedia, { ids: { mediaId } }));
+  // One banner per request, however many bubbles show this media.
+  if (out.kind === 'refused') showDanger(out.message);
+  const media = answered(out).messages;
+  if (!media || typeof media.data !== 'string' || !media.data.startsWith('data:')) {
+    throw new OutcomeError({ kind: 'no-answer', reason: 'not-envelope', message: 'No media' });
+  }
+  return { data: media.data, filename: typeof media.filename === 'string' ? media.filename : '' };
+}
+
+export const mediaQuery = (mediaId: string) =>
+  queryOptions({
+    queryKey: mediaKey(mediaId),
+    queryFn: ({ signal }) => fetchMedia(mediaId, signal),
+    staleTime: Infinity,
+    // Kept while the chat is open (it drops them when it closes).
+    gcTime: Infinity,
+    // A failed media stays empty; scrolling back to it does not ask again.
+    retryOnMount: false,
+    networkMode: 'always',
+  });
+
+// `near`: the bubble is on screen or close to it; others wait until they are.
+export const useMedia = (mediaId: string, near = true) =>
+  useQuery({ ...mediaQuery(mediaId), enabled: near && mediaId !== '' });
+
+// Media no screen shows any more are let go.
+export function releaseMedia(): void {
+  queryClient.removeQueries({ queryKey: mediaRoot, predicate: (q) => q.getObserversCount() === 0 });
+}
+
+export const sendMessage = (businessId: string, body: SendMessageRequest): Promise<Outcome<object>> =>
+  call(endpoints.sendMessage, { ids: { businessId }, body });
+
+export const uploadMedia = (businessId: string, file: UploadFile) =>
+  call(endpoints.uploadMedia, { ids: { businessId }, file });
+
+// The media id of an upload's answer, which the backend puts inside `message`.
+export function uploadedId(body: unknown): string | undefined {
+  const message = (body as { message?: unknown } | undefined)?.message;
+  const id = message && typeof message === 'object' ? (message as { id?: unknown }).id : undefined;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+}
