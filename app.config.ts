@@ -34,6 +34,9 @@ const withLegacyStorageOnAndroid10: ConfigPlugin = (cfg) =>
     return c;
   });
 
+// Read by the Facebook SDK from the Android manifest only; the app's code never needs it.
+const facebookClientToken = env('FACEBOOK_CLIENT_TOKEN', '00000000000000000000000000000000');
+
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Velmo',
@@ -51,6 +54,12 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.CAMERA',
+      // The Facebook SDK's advertising id and ad services: the app shows no ads,
+      // measures none and builds no audiences (its ad id collection is off too).
+      'com.google.android.gms.permission.AD_ID',
+      'android.permission.ACCESS_ADSERVICES_AD_ID',
+      'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+      'android.permission.ACCESS_ADSERVICES_CUSTOM_AUDIENCE',
     ],
   },
   web: { bundler: 'metro', output: 'single' },
@@ -68,6 +77,20 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     // Shares a file together with its message (the plugin needs its options, even none).
     ['react-native-share', {}],
+    // Facebook Login for the page link. No automatic start, app events or
+    // advertising id: the SDK starts when the link screen first uses it.
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: buildSettings.FACEBOOK_APP_ID,
+        clientToken: facebookClientToken,
+        displayName: 'Velmo',
+        scheme: `fb${buildSettings.FACEBOOK_APP_ID}`,
+        isAutoInitEnabled: false,
+        autoLogAppEventsEnabled: false,
+        advertiserIDCollectionEnabled: false,
+      },
+    ],
   ],
   extra: { buildSettings },
 });

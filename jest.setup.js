@@ -32,3 +32,29 @@ jest.mock('react-native-blob-util', () => ({
 jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn(async () => ({ success: true })) } }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+// The Facebook SDK throws at import without its native module.
+jest.mock('react-native-fbsdk-next', () => {
+  class GraphRequest {
+    constructor(graphPath, config, callback) {
+      Object.assign(this, { graphPath, config, callback });
+    }
+  }
+  const started = [];
+  class GraphRequestManager {
+    addRequest(request) {
+      this.request = request;
+      return this;
+    }
+    start() {
+      started.push(this.request);
+    }
+  }
+  return {
+    LoginManager: { logInWithPermissions: jest.fn(async () => ({ isCancelled: false })), logOut: jest.fn() },
+    AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
+    Settings: { initializeSDK: jest.fn() },
+    GraphRequest,
+    GraphRequestManager,
+    __started: started,
+  };
+});

@@ -39,9 +39,20 @@ const BLOCKED = [
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.CAMERA',
+  // The Facebook SDK's (from its Maven package, which this check does not
+  // read): advertising id and ad services, used by no feature.
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+  'android.permission.ACCESS_ADSERVICES_CUSTOM_AUDIENCE',
 ];
 // Native modules the features rely on.
-const LINKED = ['@react-native-google-signin/google-signin', 'react-native-share', 'react-native-blob-util'];
+const LINKED = [
+  '@react-native-google-signin/google-signin',
+  'react-native-share',
+  'react-native-blob-util',
+  'react-native-fbsdk-next',
+];
 
 const expoEnv = {
   ...process.env,
@@ -184,6 +195,12 @@ async function check(dir: string): Promise<string[]> {
     Array.isArray(google) && typeof google[1]?.iosUrlScheme === 'string',
     'the Google Sign-In plugin is not applied with its options',
   );
+  const fb = plugin('react-native-fbsdk-next');
+  const fbOptions = Array.isArray(fb) ? (fb[1] ?? {}) : {};
+  expect(
+    ['appID', 'clientToken', 'displayName', 'scheme'].every((k) => typeof fbOptions[k] === 'string' && fbOptions[k]),
+    'the Facebook plugin is not applied with its app id, client token, display name and scheme',
+  );
 
   // What Gradle will link, resolved the way the generated settings.gradle does it.
   const linked = JSON.parse(
@@ -192,6 +209,23 @@ async function check(dir: string): Promise<string[]> {
   for (const name of LINKED) {
     expect(Boolean(linked.dependencies[name]?.platforms.android), `${name} is not linked for Android`);
   }
+  // The Facebook plugin's login activity, its scheme and the SDK's settings in the manifest.
+  const meta = Object.fromEntries(
+    children(app, 'meta-data').map((m) => [m.$?.['android:name'] ?? '', m.$?.['android:value']]),
+  );
+  expect(
+    meta['com.facebook.sdk.ApplicationId'] === '@string/facebook_app_id' &&
+      meta['com.facebook.sdk.ClientToken'] === '@string/facebook_client_token',
+    'the manifest does not give the Facebook SDK its app id and client token',
+  );
+  for (const key of ['AutoInitEnabled', 'AutoLogAppEventsEnabled', 'AdvertiserIDCollectionEnabled']) {
+    expect(meta[`com.facebook.sdk.${key}`] === 'false', `com.facebook.sdk.${key} is not false`);
+  }
+  expect(
+    children(app, 'activity').some((a) => a.$?.['android:name'] === 'com.facebook.CustomTabActivity'),
+    'the Facebook login activity is missing',
+  );
+
   const shareDir = linked.dependencies['react-native-share']?.platforms.android?.sourceDir;
   if (shareDir) {
     const shareManifest = readFileSync(join(shareDir, 'src/main/AndroidManifest.xml'), 'utf8');
