@@ -138,6 +138,8 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
   await context.route('**/*', async (route) => {
     const url = new URL(route.request().url());
     if (url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();
+    // The browser's own pages (its PDF viewer) are not network requests.
+    if (url.protocol === 'chrome:' || url.protocol === 'chrome-extension:') return route.continue();
     if (!loopback(url)) {
       blocked.push(url.href);
       return route.abort();

@@ -149,8 +149,12 @@ export default function ChatScreen({ route, navigation }: StackScreenProps<'Chat
               viewabilityConfig={VIEWABILITY}
               contentContainerStyle={styles.list}
               keyboardShouldPersistTaps="handled"
+              // On the web the control wraps the list in a second inverted box, which
+              // flips it back; a browser has no pull gesture there anyway.
               refreshControl={
-                <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.primary]} />
+                Platform.OS === 'web' ? undefined : (
+                  <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.primary]} />
+                )
               }
               testID="chat-list"
             />

@@ -134,6 +134,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.lightGrey,
     paddingVertical: verticalScale(8),
+    paddingHorizontal: scale(10),
     marginTop: verticalScale(3),
     alignItems: 'center',
   },

@@ -1,0 +1,318 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { backendRequests, closeBrowser, openSignedIn } from './lib';
+import type { AppSession, LoggedRequest } from './lib';
+
+after(closeBrowser);
+
+const shots = process.env.E2E_SHOTS;
+const shot = async (page: Page, name: string) => {
+  if (shots) await page.screenshot({ path: join(shots, `inbox-${name}.png`) });
+};
+
+const SEND_PATH = '/api/business/v1/b-1001/whatsapp/messages';
+const isSend = (r: LoggedRequest) => r.method === 'POST' && r.path === SEND_PATH;
+const isMessages = (id: string) => (r: LoggedRequest) =>
+  r.method === 'GET' && r.path === `/api/business/v1/${id}/whatsapp/messages`;
+const isGetMedia = (r: LoggedRequest) => r.method === 'GET' && /\/whatsapp\/getMedia$/.test(r.path);
+
+async function openChat(conversationId: string, name: string, scenario = 'default'): Promise<AppSession> {
+  const app = await openSignedIn({ scenario, path: '/app/messages' });
+  const row = app.page.getByTestId(`conversation-${conversationId}`);
+  await row.waitFor({ timeout: 20000 });
+  await row.click();
+  await app.page.getByRole('heading', { name, exact: true }).waitFor();
+  await app.page.getByTestId('chat-list').waitFor();
+  return app;
+}
+
+const top = async (page: Page, testId: string): Promise<number> => {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} is not drawn`);
+  return box.y;
+};
+
+// A mouse drag across a bubble, left to right, ending still.
+async function swipe(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} is not drawn`);
+  const y = box.y + box.height / 2;
+  const x = box.x + Math.min(30, box.width / 3);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x + i * 10, y, { steps: 2 });
+  await page.waitForTimeout(120);
+  await page.mouse.up();
+}
+
+// The requests logged after the first `since`, once `done` holds for them (or after `ms`).
+async function sentSince(
+  since: number,
+  done: (later: LoggedRequest[]) => boolean,
+  ms = 8000,
+): Promise<LoggedRequest[]> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const later = (await backendRequests()).slice(since);
+    if (done(later) || Date.now() > until) return later;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+// The send, and the messages fetched again after it.
+const refetchAfterSend = (conversationId: string) => (later: LoggedRequest[]) => {
+  const at = later.findIndex(isSend);
+  return at !== -1 && later.slice(at + 1).some(isMessages(conversationId));
+};
+
+const bodyOf = (r: LoggedRequest | undefined) => r?.body as Record<string, unknown> | undefined;
+
+test('chat: the second day of the answer stands above the first, the second message above the first, opening at the bottom', async () => {
+  const app = await openChat('c-2001', 'Priya Sharma');
+  const { page } = app;
+  try {
+    // The header is the primary colour with white text.
+    const heading = page.getByRole('heading', { name: 'Priya Sharma', exact: true });
+    assert.equal(await heading.evaluate((e) => getComputedStyle(e).color), 'rgb(255, 255, 255)');
+
+    const chips = page.getByTestId('day-chip');
+    await chips.nth(1).waitFor();
+    const [first, second] = await chips.evaluateAll((els) =>
+      els.map((e) => [e.textContent, e.getBoundingClientRect().y]),
+    );
+    // Rows are drawn bottom-up, so the first chip found belongs to the first key.
+    const byLabel = Object.fromEntries([first, second] as [string, number][]);
+    assert.ok(byLabel['Dec 22, 2026'] < byLabel['Dec 23, 2026'], 'the second day is above the first');
+    assert.ok((await top(page, 'bubble-wamid.P15')) < (await top(page, 'bubble-wamid.P16')), 'P15 above P16');
+    assert.ok((await top(page, 'bubble-wamid.P04')) < (await top(page, 'bubble-wamid.P05')), 'P04 above P05');
+    // The newest message (the first of the first day) is in view, just above the composer.
+    const newest = await page.getByTestId('bubble-wamid.P16').boundingBox();
+    const composer = await page.getByTestId('composer-input').boundingBox();
+    assert.ok(newest && composer && newest.y + newest.height <= composer.y && newest.y > composer.y - 200);
+
+    // Quotes: within the day only, and a header that is a media id is left out.
+    const p16 = page.getByTestId('bubble-wamid.P16');
+    assert.equal(
+      await p16.getByTestId('bubble-quote').innerText(),
+      'This is the shop front, right?\nSent from the order page',
+    );
+    assert.equal(await page.getByTestId('bubble-wamid.P11').getByTestId('bubble-quote').count(), 0);
+    // The error box only under a received message; buttons with the first underscore a space.
+    assert.equal(await page.getByTestId('bubble-error').count(), 1);
+    await page.getByText('CALL THE_SHOP_NOW', { exact: true }).waitFor();
+    await page.getByText("Today's specials", { exact: true }).waitFor();
+    // A received PDF and an audio offer their views once fetched.
+    await page.getByTestId('media-5001').getByText('View pdf').waitFor();
+    await page.getByTestId('media-5003').getByText('View file').waitFor();
+    await shot(page, 'chat');
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('chat: a swipe on a bubble sets the reply box, and the send carries its contextId and fetches again', async () => {
+  const app = await openChat('c-2001', 'Priya Sharma');
+  const { page } = app;
+  try {
+    await page.getByTestId('bubble-wamid.P15').waitFor();
+    await swipe(page, 'bubble-wamid.P15');
+    const box = page.getByTestId('reply-box');
+    await box.waitFor();
+    assert.equal(await box.innerText(), 'Can I pick it up before 9?');
+    await shot(page, 'reply');
+    assert.equal(await page.getByTestId('composer-send').count(), 0, 'no send control while the input is empty');
+    await page.getByTestId('composer-input').fill('See you at 8');
+    const before = (await backendRequests()).length;
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByText('See you at 8', { exact: true }).waitFor();
+    const after = await sentSince(before, refetchAfterSend('c-2001'));
+    const sent = after.find(isSend);
+    assert.deepEqual(bodyOf(sent), {
+      senderNumber: '919812345601',
+      senderName: 'Priya Sharma',
+      contextId: 'wamid.P15',
+      type: 'text',
+      body: 'See you at 8',
+      media_id: '',
+      caption: '',
+    });
+    assert.ok(refetchAfterSend('c-2001')(after), 'messages fetched after the send');
+    await box.waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('composer-input').inputValue(), '');
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('chat: a refused send shows its message and keeps the text and the reply target', async () => {
+  const app = await openChat('c-2001', 'Priya Sharma', 'send-refused');
+  const { page } = app;
+  try {
+    await page.getByTestId('bubble-wamid.P16').waitFor();
+    await swipe(page, 'bubble-wamid.P16');
+    await page.getByTestId('reply-box').waitFor();
+    await page.getByTestId('composer-input').fill('Thank you!');
+    const before = (await backendRequests()).length;
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByText('Message could not be sent, please try again').waitFor();
+    const after = await sentSince(before, refetchAfterSend('c-2001'));
+    assert.equal(bodyOf(after.find(isSend))?.contextId, 'wamid.P16');
+    assert.ok(refetchAfterSend('c-2001')(after), 'messages fetched after the refused send');
+    assert.equal(await page.getByTestId('composer-input').inputValue(), 'Thank you!');
+    await page.getByTestId('reply-box').waitFor();
+    await page.getByRole('button', { name: 'Send', exact: true }).waitFor();
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});
+
+async function pickPdf(page: Page, name: string, size: number): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Document', exact: true }).click();
+  const buffer = Buffer.alloc(size, 0x20);
+  buffer.write('%PDF-1.4\n');
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer });
+}
+
+test('attachments: a PDF of 10,000,001 bytes is refused, one of exactly 10,000,000 is uploaded and sent as a document', async () => {
+  const app = await openChat('c-2001', 'Priya Sharma');
+  const { page } = app;
+  try {
+    await page.getByRole('button', { name: 'Attach a file', exact: true }).click();
+    await page.getByTestId('attach-panel').waitFor();
+    await shot(page, 'attach');
+    await pickPdf(page, 'too-big.pdf', 10_000_001);
+    await page.getByText('File size limit 10MB!', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('attach-file-name').count(), 0);
+
+    await pickPdf(page, 'menu.pdf', 10_000_000);
+    await page.getByTestId('attach-file-name').getByText('menu.pdf').waitFor();
+    const input = page.getByTestId('composer-input');
+    assert.equal(await input.getAttribute('placeholder'), 'Caption...');
+    await input.fill('Our menu');
+    const before = (await backendRequests()).length;
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    const after = await sentSince(before, (later) => later.some(isSend), 20000);
+    const upload = after.findIndex((r) => r.method === 'POST' && r.path.endsWith('/b-1001/whatsapp/uploadMedia'));
+    const send = after.findIndex(isSend);
+    assert.ok(upload !== -1 && send > upload, 'the upload, then the send');
+    assert.deepEqual(bodyOf(after[send]), {
+      senderNumber: '919812345601',
+      senderName: 'Priya Sharma',
+      contextId: '',
+      type: 'document',
+      body: '',
+      media_id: '7001',
+      caption: 'Our menu',
+    });
+    await page.getByTestId('attach-panel').waitFor({ state: 'detached' });
+    // The sent document is in the chat, its media fetched back from the backend.
+    await page.getByTestId('media-7001').getByText('View pdf').waitFor({ timeout: 15000 });
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('media: a received PDF opens in the viewer without being saved', async () => {
+  const app = await openChat('c-2001', 'Priya Sharma');
+  const { page } = app;
+  try {
+    await page.getByTestId('media-5001').getByText('View pdf').click();
+    await page.getByTestId('pdf-view-screen').waitFor();
+    const frame = page.getByTestId('pdf-view').locator('iframe');
+    await frame.waitFor({ timeout: 15000 });
+    const src = (await frame.getAttribute('src')) ?? '';
+    assert.ok(src.startsWith('blob:'), src);
+    const shown = await page.evaluate(
+      async (u) => Array.from(new Uint8Array(await (await fetch(u)).arrayBuffer())),
+      src,
+    );
+    const file = await readFile(join(__dirname, '..', 'server', 'static', 'media', 'invoice.pdf'));
+    assert.deepEqual(Buffer.from(shown), file);
+    const saved = await page.evaluate(() => window.__devFiles?.files().map((f) => f.path) ?? []);
+    assert.deepEqual(
+      saved.filter((p) => p.includes('WhatsappMedia')),
+      [],
+    );
+    await shot(page, 'pdf');
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('media: a received audio is saved into Downloads/Velmo/WhatsappMedia with the banner', async () => {
+  const app = await openChat('c-2001', 'Priya Sharma');
+  const { page } = app;
+  try {
+    const download = page.waitForEvent('download');
+    await page.getByTestId('media-5003').getByText('View file').click();
+    const file = await download;
+    assert.equal(file.suggestedFilename(), 'voice-note.mp3');
+    const bytes = await readFile(await file.path());
+    assert.deepEqual(bytes, await readFile(join(__dirname, '..', 'server', 'static', 'media', 'voice-note.mp3')));
+    await page.getByText('file Downloaded in Downloads/Velmo/WhatsappMedia', { exact: true }).waitFor();
+    const saved = await page.evaluate(() => window.__devFiles?.files().map((f) => f.path) ?? []);
+    assert.ok(saved.includes('/storage/emulated/0/Download/Velmo/WhatsappMedia/voice-note.mp3'), saved.join(', '));
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('media: a chat with the same media id in 20 bubbles sends one get-media request', async () => {
+  const app = await openChat('c-2003', 'Meera Nair', 'media-repeat');
+  const { page } = app;
+  try {
+    await page.getByText('View image').first().waitFor();
+    // Scroll through the whole chat so every bubble has been drawn.
+    await page.getByTestId('chat-list').hover();
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -600);
+    await page.getByTestId('bubble-wamid.M19').waitFor();
+    await page.waitForTimeout(500);
+    const gets = (await backendRequests()).filter(isGetMedia);
+    assert.deepEqual(
+      gets.map((r) => r.path),
+      ['/api/business/v1/5004/whatsapp/getMedia'],
+    );
+    assert.ok((await page.getByText('View image').count()) >= 10);
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('media: a received picture opens in the zoom view, a video plays after it is saved', async () => {
+  const app = await openChat('c-2001', 'Priya Sharma');
+  const { page } = app;
+  try {
+    await page.getByTestId('media-5004').first().getByText('View image').click();
+    await page.getByTestId('image-view').waitFor({ timeout: 15000 });
+    await page.getByTestId('image-view').getByRole('img', { name: 'Image' }).first().waitFor();
+    await shot(page, 'image');
+    await page.goBack();
+    await page.getByTestId('chat-list').waitFor();
+
+    const download = page.waitForEvent('download');
+    await page.getByTestId('media-5002').getByText('View video').click();
+    assert.equal((await download).suggestedFilename(), 'delivery.mp4');
+    const video = page.getByTestId('video-view').locator('video');
+    await video.waitFor({ timeout: 15000 });
+    await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 1);
+    assert.equal(await video.evaluate((v: HTMLVideoElement) => Math.round(v.duration * 10) / 10), 2.4);
+    assert.equal(await page.getByText('file Downloaded in Downloads/Velmo/WhatsappMedia').count(), 0);
+    await shot(page, 'video');
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});
