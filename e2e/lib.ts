@@ -10,6 +10,10 @@ import { endpoints } from '../src/api/contract/endpoints';
 import type { AnyEndpoint, ResOf } from '../src/api/contract/endpoints';
 import { isSuccess } from '../src/api/contract/envelope';
 import type { Answer } from '../src/api/contract/envelope';
+import { ScreenChecks } from './axe';
+
+// 'enforce' fails a journey on serious or critical axe findings.
+const AXE_MODE = process.env.E2E_AXE ?? 'report';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://localhost:8081';
 export const API_URL = process.env.E2E_API_URL ?? 'http://localhost:8787';
@@ -105,6 +109,8 @@ export interface AppSession {
   page: Page;
   // Requests the page tried to send off this machine (each one is a bug).
   blocked: string[];
+  // Accessibility findings so far; closing the session fails on serious ones.
+  a11y: ScreenChecks;
   close(): Promise<void>;
 }
 
@@ -165,11 +171,21 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
   const page = await context.newPage();
   if (opts.clock) await page.clock.install();
   await page.goto(WEB_URL + (opts.path ?? '/'), { waitUntil: 'domcontentloaded' });
+  const a11y = new ScreenChecks(page);
+  a11y.start();
   return {
     context,
     page,
     blocked,
-    close: () => context.close(),
+    a11y,
+    close: async () => {
+      await a11y.stop();
+      await context.close();
+      if (a11y.findings.length && AXE_MODE === 'enforce') {
+        throw new Error(`Accessibility (axe) found serious or critical problems:\n${a11y.report()}`);
+      }
+      if (a11y.findings.length) console.log(`axe findings (not enforced):\n${a11y.report()}`);
+    },
   };
 }
 

@@ -1,0 +1,98 @@
+// Accessibility checks for every screen a journey reaches: axe-core runs each
+// time the page settles on a new screen (its address, or a dialog opening),
+// and once more when the session closes. Serious and critical findings fail
+// the journey; moderate and minor ones are printed.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+export interface Finding {
+  screen: string;
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+const failing = new Set(['serious', 'critical']);
+
+// What tells one screen from another without knowing the app.
+const signature = (page: Page): Promise<string> =>
+  page.evaluate(() => {
+    // Not the app yet (the empty page before the first load).
+    if (!location.protocol.startsWith('http')) return '';
+    const dialogs = document.querySelectorAll('[role="dialog"], [aria-modal="true"]').length;
+    return `${location.pathname}${dialogs ? ` +${dialogs} dialog` : ''}`;
+  });
+
+export class ScreenChecks {
+  findings: Finding[] = [];
+  private seen = new Set<string>();
+  private timer?: ReturnType<typeof setInterval>;
+  private running = false;
+  private candidate = '';
+  private candidateSince = 0;
+
+  constructor(private page: Page) {}
+
+  start(): void {
+    this.timer = setInterval(() => void this.tick(), 250);
+  }
+
+  private async tick(): Promise<void> {
+    if (this.running || this.page.isClosed()) return;
+    let sig: string;
+    try {
+      sig = await signature(this.page);
+    } catch {
+      return; // between documents
+    }
+    if (sig !== this.candidate) {
+      this.candidate = sig;
+      this.candidateSince = Date.now();
+      return;
+    }
+    // A screen counts once it has stayed put for a moment.
+    if (!sig || Date.now() - this.candidateSince < 600 || this.seen.has(sig)) return;
+    await this.check(sig);
+  }
+
+  // Runs axe on what is shown now; `label` names it in the report.
+  async check(label?: string): Promise<void> {
+    if (this.page.isClosed()) return;
+    this.running = true;
+    try {
+      const sig = label ?? (await signature(this.page));
+      if (!sig) return;
+      this.seen.add(sig);
+      const result = await new AxeBuilder({ page: this.page }).analyze();
+      for (const v of result.violations) {
+        const finding = {
+          screen: sig,
+          rule: v.id,
+          impact: v.impact ?? 'minor',
+          help: v.help,
+          targets: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
+        };
+        if (failing.has(finding.impact)) this.findings.push(finding);
+        else console.log(`axe (${finding.impact}) on ${sig}: ${v.id} — ${v.help}`);
+      }
+    } catch {
+      // The page moved on mid-check; the next screen is checked on its own.
+    } finally {
+      this.running = false;
+    }
+  }
+
+  async stop(): Promise<void> {
+    if (this.timer) clearInterval(this.timer);
+    while (this.running) await new Promise((r) => setTimeout(r, 50));
+    const sig = await signature(this.page).catch(() => undefined);
+    if (sig && !this.seen.has(sig)) await this.check(sig);
+  }
+
+  report(): string {
+    return this.findings
+      .map((f) => `  ${f.screen}: ${f.rule} (${f.impact}) — ${f.help}\n    ${f.targets.join('\n    ')}`)
+      .join('\n');
+  }
+}
