@@ -60,6 +60,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_ADSERVICES_AD_ID',
       'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
       'android.permission.ACCESS_ADSERVICES_CUSTOM_AUDIENCE',
+      // expo-audio's: the chat saves received audio and plays nothing through it.
+      'android.permission.MODIFY_AUDIO_SETTINGS',
     ],
   },
   web: { bundler: 'metro', output: 'single' },
@@ -77,6 +79,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     // Shares a file together with its message (the plugin needs its options, even none).
     ['react-native-share', {}],
+    // The PDF viewer of the chat's documents (react-native-pdf).
+    '@config-plugins/react-native-pdf',
     // Facebook Login for the page link. No automatic start, app events or
     // advertising id: the SDK starts when the link screen first uses it.
     [
