@@ -9,18 +9,18 @@ import { patchBusinessRecord, sendBusinessUpdate } from '../../state/businessWri
 import { Colors } from '../../store/colors';
 import { scale, verticalScale } from '../../store/scale';
 import { AsyncKeys, removeItem } from '../../store/store';
+import { useHub } from '../hub/hubContext';
 import type { ReplyFlags } from './profileBusiness';
 import { reloadProfile, replyFlagsOf, showRefusal, useProfileBusiness } from './profileBusiness';
 import { askToContinue } from './profileDialog';
 import { deleteLink, NO_ACCESS, readGoogleUser, runGoogleLink } from './profileGoogle';
-import { profileHub } from './profileHub';
 
 const noop = () => undefined;
 const noopAsync = async () => undefined;
 
 export default function PersonalDetailsScreen() {
-  // The tab's hub, as it was when the screen opened; none when opened by its address.
-  const [hub] = useState(profileHub);
+  // The hub behind the tab; none when the screen was opened by its address.
+  const hub = useHub();
   const setisSignedIn = hub?.setisSignedIn ?? noop;
   const setUserInfo = hub?.setUserInfo ?? noop;
   const getReviews = hub?.getReviews ?? noopAsync;
@@ -35,10 +35,16 @@ export default function PersonalDetailsScreen() {
     if (!openedWith.current && record) openedWith.current = replyFlagsOf(record);
   }, [record]);
 
-  const [user, setUser] = useState<GoogleUser | undefined>(hub?.user);
-  const [signedIn, setSignedIn] = useState(!!hub?.isSignedIn);
-  // Without the tab, the Google account is looked up here first.
-  const [checking, setChecking] = useState(!hub);
+  // What the hub said when the screen opened. Without a hub, or signed in
+  // without the account's details at hand, the account is looked up here first.
+  const [opened] = useState(() => {
+    const user = hub?.userInfo?.user;
+    const signedIn = !!hub?.isSignedIn;
+    return { withHub: !!hub, signedIn, user, lookUp: !hub || (signedIn && !user) };
+  });
+  const [user, setUser] = useState<GoogleUser | undefined>(opened.user);
+  const [signedIn, setSignedIn] = useState(opened.signedIn);
+  const [checking, setChecking] = useState(opened.lookUp);
   const [busy, setBusy] = useState(false);
   // Counts the times the flag went off, so each one asks again even when renders are batched.
   const [signedOutTimes, setSignedOutTimes] = useState(0);
@@ -48,13 +54,13 @@ export default function PersonalDetailsScreen() {
   };
 
   useEffect(() => {
-    if (hub) return;
+    if (!opened.lookUp) return;
     void readGoogleUser().then((next) => {
       setUser(next.user);
-      setSignedIn(next.signedIn);
+      if (!opened.withHub) setSignedIn(next.signedIn);
       setChecking(false);
     });
-  }, [hub]);
+  }, [opened]);
 
   const screenSignOut = async () => {
     await signOut();

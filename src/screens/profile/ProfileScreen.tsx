@@ -17,7 +17,6 @@ import type { ProfileTabProps } from '../hub/hubTypes';
 import { cachedReplyFlags, reloadProfile, showRefusal } from './profileBusiness';
 import { askToContinue } from './profileDialog';
 import { deleteLink, NO_ACCESS, readGoogleUser, runGoogleLink } from './profileGoogle';
-import { holdProfileHub } from './profileHub';
 import { ProfileRow, ProfileSwitchRow } from './profileRows';
 
 // The stack route of the same name shows this screen without the hub's properties.
@@ -52,12 +51,6 @@ export function ProfileSettings(props: ProfileScreenProps) {
   const busId = props.busId || record?.id || '';
   // Until a tab has handed the hub the listing, the record names the same place.
   const placeId = props.businessData?.place_id ?? business.data?.details?.place_id ?? record?.placeId;
-
-  // The screens this tab opens reach the hub through here.
-  useEffect(
-    () => holdProfileHub({ isSignedIn, setisSignedIn, setUserInfo, getReviews, user }),
-    [isSignedIn, setisSignedIn, setUserInfo, getReviews, user],
-  );
 
   // Set by LOGOUT: leaving the tab then must not write the Google user into the cleared store.
   const leaving = useRef(false);

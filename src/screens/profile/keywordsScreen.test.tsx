@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { call } from '../../api/client';
 import { endpoints } from '../../api/contract/endpoints';
 import { showDanger, showSuccess } from '../../components/banner';
-import { queryClient } from '../../state/queryClient';
 import { backend, ok } from '../../testing/backend';
 import { renderScreen } from '../../testing/renderScreen';
 import AddRelevantKeywordsScreen from './AddRelevantKeywordsScreen';
@@ -24,9 +23,6 @@ beforeEach(async () => {
   await backend.signIn();
   await store(['chai', 'cafe']);
 });
-
-// No cache timers left behind once the file is done.
-afterAll(() => queryClient.clear());
 
 const values = () => screen.queryAllByTestId(/^keyword-\d+$/).map((n) => n.props.value as string);
 const suggested = () => backend.sent(endpoints.suggestKeywords);

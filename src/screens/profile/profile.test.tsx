@@ -71,6 +71,8 @@ import { photoPicker } from '../../platform/photoPicker';
 import BusinessDetailsScreen, { HINT_MS, HINT_TEXT } from './BusinessDetailsScreen';
 import { addressRows, logoProblem, NOT_PNG, TOO_LARGE } from './businessDetailsRules';
 import PersonalDetailsScreen from './PersonalDetailsScreen';
+import { HubProvider } from '../hub/hubContext';
+import type { HubState } from '../hub/hubTypes';
 import ProfileTab from './ProfileScreen';
 import type { ProfileScreenProps } from './ProfileScreen';
 import { profileLocation } from './profileGoogle';
@@ -121,7 +123,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-afterAll(() => queryClient.clear());
 
 // The system alert, answered by the test.
 function alerts() {
@@ -144,8 +145,13 @@ const Welcome = () => <Text>Welcome screen</Text>;
 const route = (name: StackRoute['name'], component: StackRoute['component']): StackRoute => ({ name, component });
 
 // The stack the tab opens its screens on, the Profile tab first.
-async function renderStack(profile: ProfileScreenProps = {}) {
-  const Profile = () => <ProfileTab {...profile} />;
+// The tab gets the hub's properties; the screens pushed beside it read the same hub.
+async function renderStack(hub: HubState) {
+  const Profile = () => (
+    <HubProvider value={hub}>
+      <ProfileTab {...hub} />
+    </HubProvider>
+  );
   await renderScreen([
     route('Profile', Profile),
     route('Welcome', Welcome),
@@ -164,8 +170,22 @@ async function openProfile(props: ProfileScreenProps = {}) {
     busId: BUSINESS,
     businessData: { place_id: PLACE },
     isSignedIn: false,
+    // The rest of the hub, which these screens do not use.
+    setbusinessData: jest.fn(),
+    setBusinessId: jest.fn(),
+    userInfo: undefined,
+    reviews: [],
+    pageToken: '',
+    setpageToken: jest.fn(),
+    loader: false,
+    setloader: jest.fn(),
+    isRefresh: false,
+    setisRefresh: jest.fn(),
+    nav: false,
+    setnav: jest.fn(),
+    linkBusiness: jest.fn(async () => undefined),
     ...props,
-  };
+  } satisfies HubState;
   await renderStack(hub);
   await waitFor(() => expect(backend.sent(endpoints.findBusiness)).toHaveLength(1));
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());

@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import { endpoints } from '../../api/contract/endpoints';
 import { navigationRef } from '../../app/navigationService';
-import { queryClient } from '../../state/queryClient';
 import { backend, ok } from '../../testing/backend';
 import { renderScreen } from '../../testing/renderScreen';
 import { demoBusiness } from '../../../server/state';
@@ -27,7 +26,6 @@ beforeEach(async () => {
   await backend.reset();
   await backend.signIn();
 });
-afterAll(() => queryClient.clear());
 
 const Before = () => <Text>Before</Text>;
 const show = () => renderScreen([{ name: 'QrCode', component: QrCodeScreen }]);

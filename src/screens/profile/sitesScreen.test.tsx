@@ -5,7 +5,6 @@ import { call } from '../../api/client';
 import { endpoints } from '../../api/contract/endpoints';
 import type { SiteTypesAnswer } from '../../api/contract/sites';
 import { showDanger, showSuccess } from '../../components/banner';
-import { queryClient } from '../../state/queryClient';
 import { backend } from '../../testing/backend';
 import { renderScreen } from '../../testing/renderScreen';
 import AddAnotherSiteScreen from './AddAnotherSiteScreen';
@@ -36,7 +35,6 @@ beforeEach(async () => {
   zomatoId = out.body.business.id;
   seeded = backend.sent().length;
 });
-afterAll(() => queryClient.clear());
 
 const show = () => renderScreen([{ name: 'AddAnotherSite', component: AddAnotherSiteScreen }]);
 
