@@ -1,0 +1,227 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Text } from 'react-native';
+
+import { endpoints } from '../../api/contract/endpoints';
+import { showDanger, showSuccess } from '../../components/banner';
+import { documentPicker } from '../../platform/documentPicker';
+import type { PickedDocument } from '../../platform/documentPicker/types';
+import { permissions } from '../../platform/permissions';
+import { backend } from '../../testing/backend';
+import { holdCalls } from '../../testing/hold';
+import { renderScreen } from '../../testing/renderScreen';
+import { navigationRef } from '../../app/navigationService';
+import { savedCustomers } from '../../../server/routes/customers';
+import { DEMO_BUSINESS_ID } from '../../../server/state';
+import AddCustomerScreen, { TRY_AGAIN } from './AddCustomerScreen';
+
+jest.mock('../../components/banner', () => ({
+  ...jest.requireActual('../../components/banner'),
+  showDanger: jest.fn(),
+  showSuccess: jest.fn(),
+}));
+jest.mock('../../platform/documentPicker', () => ({ documentPicker: { pickDocument: jest.fn() } }));
+jest.mock('../../platform/permissions', () => ({ permissions: { request: jest.fn(async () => 'granted') } }));
+// Jest runs without ES module loading; the chunk the app fetches is the same package.
+jest.mock('./sheetJsLoader', () => ({ importSheetJs: async () => jest.requireActual('@e965/xlsx') }));
+
+const ID = DEMO_BUSINESS_ID;
+const fixture = (name: string): PickedDocument => ({
+  name,
+  size: 0,
+  mimeType: '',
+  uri: `file:///cache/${name}`,
+  read: async () => new Uint8Array(readFileSync(join(__dirname, '../../../e2e/fixtures', name))),
+});
+const willPick = (doc: PickedDocument | null | Error) =>
+  (documentPicker.pickDocument as jest.Mock).mockImplementationOnce(async () => {
+    if (doc instanceof Error) throw doc;
+    return doc;
+  });
+
+const Tabs = () => <Text>tabs</Text>;
+
+// Without params when given null, as after a reload of the page.
+async function open(params: { businessId: string } | null = { businessId: ID }) {
+  await renderScreen([
+    { name: 'AddCustomer', component: AddCustomerScreen, initialParams: params ?? undefined },
+    { name: 'TabRoutes', component: Tabs },
+  ]);
+  await screen.findByText('Add Customers');
+}
+
+const sentBodies = () => backend.sent(endpoints.addCustomers).map((s) => s.body);
+const saved = () => savedCustomers.get(ID) ?? [];
+
+async function pick(doc: PickedDocument | null | Error) {
+  willPick(doc);
+  await act(async () => fireEvent.press(screen.getByTestId('sheet-pick')));
+  await waitFor(() => expect(screen.queryByTestId('sheet-reading')).toBeNull());
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await backend.reset();
+  await backend.signIn();
+});
+
+describe('importing a sheet', () => {
+  it('sends the three good rows, the numeric cell as a JSON number, and clears the file after the ring', async () => {
+    await open();
+    await pick(fixture('customers.xlsx'));
+    expect(screen.getByTestId('sheet-name')).toHaveTextContent('customers.xlsx');
+    expect(permissions.request).toHaveBeenCalledWith(
+      'storageRead',
+      expect.objectContaining({ title: 'Files Permission' }),
+    );
+
+    const held = holdCalls(endpoints.addCustomers);
+    await fireEvent.press(screen.getByTestId('sheet-submit'));
+    expect(await screen.findByTestId('upload-ring')).toHaveTextContent('0');
+    held.release();
+    await waitFor(() => expect(showSuccess).toHaveBeenCalledWith('3 customers added successfully'), { timeout: 3000 });
+    expect(screen.queryByTestId('upload-ring')).toBeNull();
+    expect(screen.queryByTestId('sheet-name')).toBeNull();
+
+    expect(sentBodies()).toEqual([
+      {
+        customerData: [
+          { name: 'Asha Rao', phoneNumber: '9876500001' },
+          { name: 'Ravi Menon', phoneNumber: 9876500002 },
+          { name: 'Neha Joshi', phoneNumber: ' +91 98765 00003' },
+        ],
+      },
+    ]);
+    // Sent as JSON: the number is a number on the wire too.
+    expect(JSON.stringify(sentBodies()[0])).toContain('"phoneNumber":9876500002');
+    expect(
+      saved()
+        .slice(-3)
+        .map((c) => c.phoneNumber),
+    ).toEqual(['9876500001', 9876500002, ' +91 98765 00003']);
+
+    // The file is gone: a second submit asks for one.
+    await fireEvent.press(screen.getByTestId('sheet-submit'));
+    expect(showDanger).toHaveBeenLastCalledWith('Please select a file!');
+    expect(sentBodies()).toHaveLength(1);
+  });
+
+  it('refuses a sheet with "abc" for a number: the banner, the refused row, no file left to submit', async () => {
+    await open();
+    await pick(fixture('bad-number.xlsx'));
+    expect(showDanger).toHaveBeenCalledWith('Please provide Name and Number with mentioned format!!');
+    expect(screen.getByTestId('refused-rows')).toHaveTextContent(/1 row was refused/);
+    expect(screen.getAllByTestId('refused-row').map((r) => r.props.children)).toEqual([
+      'Row 4: B4 reads "abc", which does not start with a digit',
+    ]);
+    expect(screen.queryByTestId('sheet-name')).toBeNull();
+    await fireEvent.press(screen.getByTestId('sheet-submit'));
+    expect(showDanger).toHaveBeenLastCalledWith('Please select a file!');
+    expect(sentBodies()).toEqual([]);
+
+    // A good file next clears the list.
+    await pick(fixture('customers.xls'));
+    expect(screen.queryByTestId('refused-rows')).toBeNull();
+    expect(screen.getByTestId('sheet-name')).toHaveTextContent('customers.xls');
+  });
+
+  it.each([
+    ['closing the picker', null],
+    ['a picker that cannot open', new Error('no picker')],
+  ])('%s shows "Cancelled!"', async (_name, doc) => {
+    await open();
+    await pick(doc);
+    expect(showDanger).toHaveBeenCalledWith('Cancelled!');
+    expect(screen.queryByTestId('sheet-name')).toBeNull();
+  });
+
+  it('a file that cannot be read shows "Cancelled!" and leaves no earlier rows behind', async () => {
+    await open();
+    await pick(fixture('customers.xlsx'));
+    await pick({
+      ...fixture('broken.xlsx'),
+      read: async () =>
+        new Uint8Array(readFileSync(join(__dirname, '../../../e2e/fixtures/customers.xlsx'))).slice(0, 900),
+    });
+    expect(showDanger).toHaveBeenCalledWith('Cancelled!');
+    expect(screen.queryByTestId('sheet-name')).toBeNull();
+    await fireEvent.press(screen.getByTestId('sheet-submit'));
+    expect(sentBodies()).toEqual([]);
+  });
+
+  it('without the storage permission nothing is picked and nothing is said', async () => {
+    (permissions.request as jest.Mock).mockResolvedValueOnce('denied');
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-pick')));
+    expect(documentPicker.pickDocument).not.toHaveBeenCalled();
+    expect(showDanger).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['refused', () => backend.refuse(endpoints.addCustomers, 'Too many customers'), 'Too many customers'],
+    ['unanswered', () => backend.offline(endpoints.addCustomers), TRY_AGAIN],
+  ])('a %s upload shows its text and keeps the file', async (_kind, failIt, text) => {
+    await open();
+    await pick(fixture('customers.xlsx'));
+    failIt();
+    await fireEvent.press(screen.getByTestId('sheet-submit'));
+    await waitFor(() => expect(showDanger).toHaveBeenCalledWith(text));
+    expect(screen.queryByTestId('upload-ring')).toBeNull();
+    expect(screen.getByTestId('sheet-name')).toHaveTextContent('customers.xlsx');
+  });
+});
+
+describe('adding one customer', () => {
+  it('sends nothing while a field is empty', async () => {
+    await open();
+    await fireEvent.changeText(screen.getByTestId('customer-name'), 'Asha');
+    await fireEvent.press(screen.getByTestId('customer-submit'));
+    expect(showDanger).toHaveBeenCalledWith('Name and Phone number is required!');
+    expect(sentBodies()).toEqual([]);
+    expect(screen.getByTestId('customer-phone-input').props.maxLength).toBe(10);
+  });
+
+  it('sends the two fields as typed and empties them on success', async () => {
+    await open();
+    await fireEvent.changeText(screen.getByTestId('customer-name'), 'Asha Rao');
+    await fireEvent.changeText(screen.getByTestId('customer-phone-input'), '9876500001');
+    await fireEvent.press(screen.getByTestId('customer-submit'));
+    await waitFor(() => expect(showSuccess).toHaveBeenCalledWith('1 customer added successfully'));
+    expect(sentBodies()).toEqual([{ customerData: [{ name: 'Asha Rao', phoneNumber: '9876500001' }] }]);
+    expect(screen.getByTestId('customer-name').props.value).toBe('');
+    expect(screen.getByTestId('customer-phone-input').props.value).toBe('');
+  });
+
+  it.each([
+    ['refused', () => backend.refuse(endpoints.addCustomers, 'Number already saved'), 'Number already saved'],
+    ['unanswered', () => backend.offline(endpoints.addCustomers), TRY_AGAIN],
+  ])('a %s add keeps what was typed', async (_kind, failIt, text) => {
+    failIt();
+    await open();
+    await fireEvent.changeText(screen.getByTestId('customer-name'), 'Asha Rao');
+    await fireEvent.changeText(screen.getByTestId('customer-phone-input'), '9876500001');
+    await fireEvent.press(screen.getByTestId('customer-submit'));
+    await waitFor(() => expect(showDanger).toHaveBeenCalledWith(text));
+    expect(screen.getByTestId('customer-name').props.value).toBe('Asha Rao');
+    expect(screen.getByTestId('customer-phone-input').props.value).toBe('9876500001');
+  });
+});
+
+describe('opened without its params (a reload)', () => {
+  it('adds to the business of the record', async () => {
+    await open(null);
+    await fireEvent.changeText(screen.getByTestId('customer-name'), 'Asha');
+    await fireEvent.changeText(screen.getByTestId('customer-phone-input'), '98');
+    await waitFor(() => expect(backend.sent(endpoints.findBusiness)).toHaveLength(1));
+    await fireEvent.press(screen.getByTestId('customer-submit'));
+    await waitFor(() => expect(sentBodies()).toHaveLength(1));
+    expect(backend.sent(endpoints.addCustomers)[0].path).toBe(`/api/business/v1/${ID}/businessCustomers`);
+  });
+
+  it('leaves for the hub when there is no record to take the id from', async () => {
+    backend.refuse(endpoints.findBusiness, 'No business');
+    await open(null);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('TabRoutes'));
+  });
+});
