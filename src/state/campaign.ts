@@ -1,18 +1,19 @@
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 
 import { call } from '../api/client';
-import type { CustomerRecord, PhoneNumber } from '../api/contract/customers';
+import type { PhoneNumber } from '../api/contract/customers';
 import { endpoints } from '../api/contract/endpoints';
 import type { CampaignRequest } from '../api/contract/whatsapp';
+import { fetchCustomerLists } from './customers';
 import { answered, OutcomeError } from './outcomeError';
 
 // A customer as the campaign holds it: who, and whether the owner ticked them.
-export interface CampaignCustomer {
+export type CampaignCustomer = {
   phoneNumber: PhoneNumber;
   username?: string;
   name?: string;
   checked: boolean;
-}
+};
 
 export const creditsKey = ['whatsappCredits'] as const;
 
@@ -26,20 +27,13 @@ export async function fetchCredits(): Promise<number> {
 }
 
 // Asked again whenever the campaign screen opens: a send elsewhere changes it.
-export const creditsQuery = queryOptions({ queryKey: creditsKey, queryFn: fetchCredits, refetchOnMount: 'always' });
+export const creditsQuery = queryOptions({
+  queryKey: creditsKey,
+  queryFn: fetchCredits,
+  refetchOnMount: 'always',
+  networkMode: 'always',
+});
 export const useCredits = () => useQuery(creditsQuery);
-
-export interface CustomerLists {
-  sessionCustomers: CustomerRecord[];
-  savedCustomers: CustomerRecord[];
-}
-
-const listOf = (v: unknown): CustomerRecord[] => (Array.isArray(v) ? (v as CustomerRecord[]) : []);
-
-export async function fetchCustomerLists(businessId: string): Promise<CustomerLists> {
-  const body = answered(await call(endpoints.customerLists, { ids: { businessId } }));
-  return { sessionCustomers: listOf(body.user?.sessionCustomers), savedCustomers: listOf(body.user?.savedCustomers) };
-}
 
 // Fetched afresh on every opening of the picker, and kept only while it is open.
 export const pickerCustomersQuery = (businessId: string) =>
@@ -49,6 +43,7 @@ export const pickerCustomersQuery = (businessId: string) =>
     enabled: businessId !== '',
     staleTime: Infinity,
     gcTime: 0,
+    networkMode: 'always',
   });
 
 export const usePickerCustomers = (businessId: string) => useQuery(pickerCustomersQuery(businessId));
@@ -57,4 +52,4 @@ export async function sendCampaign({ businessId, ...body }: CampaignRequest & { 
   return answered(await call(endpoints.sendCampaign, { ids: { businessId }, body }));
 }
 
-export const useSendCampaign = () => useMutation({ mutationFn: sendCampaign });
+export const useSendCampaign = () => useMutation({ mutationFn: sendCampaign, networkMode: 'always' });

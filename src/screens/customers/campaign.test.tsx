@@ -124,7 +124,7 @@ describe('campaign', () => {
     expect(sent[0].body).toEqual({
       numbers: ['9876500001', '9876500003'],
       templateName: 'festive_offer',
-      params: backend.sent(endpoints.finalTemplateMsg)[0].body.params,
+      params: (backend.sent(endpoints.finalTemplateMsg)[0].body as { params: unknown }).params,
     });
     expect(screen.queryByTestId('campaign-dialog')).toBeNull();
     expect(box('whatsapp-recipients').getByText('nothing is selected')).toBeTruthy();

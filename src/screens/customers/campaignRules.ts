@@ -1,42 +1,33 @@
 // The campaign's own rules: the picker's list, who receives it, the checks
 // before sending, and the lines of the confirmation dialog.
-import type { CustomerRecord, PhoneNumber } from '../../api/contract/customers';
+import type { PhoneNumber } from '../../api/contract/customers';
 import type { TemplateRecord } from '../../api/contract/whatsapp';
-import type { CampaignCustomer, CustomerLists } from '../../state/campaign';
+import type { CampaignCustomer } from '../../state/campaign';
+import type { CustomerLists } from '../../state/customers';
+import { mergeCustomers } from './customerMerge';
+
+export { displayName } from './customerMerge';
 
 export const MISSING_TEXT = 'Please, Select customers and template!';
 export const TERMS_TEXT = 'Agree to Terms and Conditions?';
 
-export const displayName = (c: Pick<CustomerRecord, 'username' | 'name'>): string =>
-  typeof c.username === 'string' && c.username !== '' ? c.username : typeof c.name === 'string' ? c.name : '';
-
 const isPhone = (v: unknown): v is PhoneNumber => typeof v === 'string' || typeof v === 'number';
 
-// In order of the lists, the first record of each phone number wins. Numbers
-// are compared exactly: 9876543210 and "9876543210" are two customers.
-export function mergeByPhone(...lists: readonly (readonly CustomerRecord[])[]): CustomerRecord[] {
-  const seen = new Set<PhoneNumber>();
-  const out: CustomerRecord[] = [];
-  for (const list of lists) {
-    for (const record of list) {
-      if (!record || typeof record !== 'object' || !isPhone(record.phoneNumber) || seen.has(record.phoneNumber)) {
-        continue;
-      }
-      seen.add(record.phoneNumber);
-      out.push(record);
-    }
-  }
-  return out;
-}
-
-// Every opening of the picker starts with nobody ticked.
+// Every opening of the picker starts with nobody ticked; a record without a
+// number cannot receive a campaign and is not offered.
 export const pickerList = ({ sessionCustomers, savedCustomers }: CustomerLists): CampaignCustomer[] =>
-  mergeByPhone(sessionCustomers, savedCustomers).map((c) => ({
-    phoneNumber: c.phoneNumber,
-    ...(typeof c.username === 'string' ? { username: c.username } : {}),
-    ...(typeof c.name === 'string' ? { name: c.name } : {}),
-    checked: false,
-  }));
+  mergeCustomers(sessionCustomers, savedCustomers).flatMap((c) =>
+    isPhone(c.phoneNumber)
+      ? [
+          {
+            phoneNumber: c.phoneNumber,
+            ...(typeof c.username === 'string' ? { username: c.username } : {}),
+            ...(typeof c.name === 'string' ? { name: c.name } : {}),
+            checked: false,
+          },
+        ]
+      : [],
+  );
 
 export const recipientsOf = (customers: readonly CampaignCustomer[]): PhoneNumber[] =>
   customers.filter((c) => c.checked).map((c) => c.phoneNumber);
