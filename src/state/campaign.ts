@@ -31,7 +31,6 @@ export const creditsQuery = queryOptions({
   queryKey: creditsKey,
   queryFn: fetchCredits,
   refetchOnMount: 'always',
-  networkMode: 'always',
 });
 export const useCredits = () => useQuery(creditsQuery);
 
@@ -43,7 +42,6 @@ export const pickerCustomersQuery = (businessId: string) =>
     enabled: businessId !== '',
     staleTime: Infinity,
     gcTime: 0,
-    networkMode: 'always',
   });
 
 export const usePickerCustomers = (businessId: string) => useQuery(pickerCustomersQuery(businessId));
@@ -52,4 +50,4 @@ export async function sendCampaign({ businessId, ...body }: CampaignRequest & { 
   return answered(await call(endpoints.sendCampaign, { ids: { businessId }, body }));
 }
 
-export const useSendCampaign = () => useMutation({ mutationFn: sendCampaign, networkMode: 'always' });
+export const useSendCampaign = () => useMutation({ mutationFn: sendCampaign });

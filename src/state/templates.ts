@@ -5,9 +5,6 @@ import { endpoints } from '../api/contract/endpoints';
 import type { TemplateParam, TemplateParamGroup, TemplateRecord } from '../api/contract/whatsapp';
 import { answered, OutcomeError } from './outcomeError';
 
-// Every request here ends by the client's own time-out, also while the device
-// reports no network, so no busy state waits for the network to come back.
-
 export const templatesKey = ['whatsappTemplates'] as const;
 
 const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -39,7 +36,7 @@ export async function fetchTemplates(): Promise<TemplateRecord[]> {
   return Array.isArray(body.templates) ? body.templates.filter(isObject).map(asTemplate) : [];
 }
 
-export const templatesQuery = queryOptions({ queryKey: templatesKey, queryFn: fetchTemplates, networkMode: 'always' });
+export const templatesQuery = queryOptions({ queryKey: templatesKey, queryFn: fetchTemplates });
 export const useTemplates = () => useQuery(templatesQuery);
 
 export interface FinalTextArgs {
@@ -61,4 +58,4 @@ export async function fetchFinalText({ businessId, templateName, params }: Final
   return { content, message: body.message };
 }
 
-export const useFinalText = () => useMutation({ mutationFn: fetchFinalText, networkMode: 'always' });
+export const useFinalText = () => useMutation({ mutationFn: fetchFinalText });
