@@ -41,7 +41,9 @@ export function Composer({ composer }: { composer: ComposerState }) {
         </View>
       ) : canSend ? (
         <Pressable
-          onPress={send}
+          onPress={() => {
+            void send();
+          }}
           style={styles.send}
           accessibilityRole="button"
           accessibilityLabel="Send"
