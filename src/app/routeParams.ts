@@ -38,7 +38,7 @@ export type RootStackParamList = {
   SelectCustomer: { businessId?: string } | undefined;
   Home: undefined;
   Profile: undefined;
-  FBAccount: Loose;
+  FBAccount: undefined;
   CustomerReply: undefined;
   // Without the id (a reload) the screen takes the business record's.
   AddCustomer: { businessId: string } | undefined;
@@ -55,14 +55,16 @@ export type RootStackParamList = {
   AiPostImage: Loose;
   MainAiScreen: Loose;
   AiPosts: Loose;
-  FacebookAds: Loose;
-  GoogleAds: Loose;
-  Blogs: Loose;
-  BlogPosting: Loose;
-  GooglePosting: Loose;
-  FacebookPosting: Loose;
-  Ads: Loose;
-  Posting: Loose;
+  FacebookAds: undefined;
+  GoogleAds: undefined;
+  Blogs: undefined;
+  BlogPosting: undefined;
+  GooglePosting: undefined;
+  FacebookPosting: undefined;
+  // The post type by its tag; without it the screen goes back.
+  Ads: { postType: string } | undefined;
+  // The generated content is held by its id; without it the screen goes back.
+  Posting: { resultId: string } | undefined;
 };
 
 export type StackScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;

@@ -1,3 +1,303 @@
-import { makePlaceholder } from '../../components/Placeholder';
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default makePlaceholder('FBAccount');
+import type { FacebookPage } from '../../api/contract/facebook';
+import type { RootStackParamList } from '../../app/routeParams';
+import { HeaderComponent, Loader, showDanger } from '../../components';
+import { Feather } from '../../components/icons';
+import { loadBusinessSnapshot } from '../../state/business';
+import {
+  forgetFacebookAccount,
+  listFacebookPages,
+  readFacebookFlag,
+  saveFacebookPage,
+  saveFacebookUser,
+  useFacebookAccount,
+  writeFacebookFlag,
+} from '../../state/facebook';
+import { refusalText } from '../../state/outcomeError';
+import { readStoredBusiness } from '../../store/business';
+import { Colors } from '../../store/colors';
+import { scale, verticalScale } from '../../store/scale';
+import { loadFacebook } from './facebookLoader';
+import {
+  FACEBOOK_PERMISSIONS,
+  facebookUserFrom,
+  LINK_READ_FAILED,
+  loginResultText,
+  ME_FIELDS,
+  pageRequest,
+  pictureOf,
+} from './facebookLink';
+import { FacebookPagesDialog } from './FacebookPagesDialog';
+
+// A refusal shows the backend's message; no answer shows nothing.
+const showRefusal = (error: unknown) => {
+  const text = refusalText(error);
+  if (text !== undefined) showDanger(text);
+};
+
+// The business of the stored record; without one, the record from the backend.
+async function findBusinessId(): Promise<string | undefined> {
+  const stored = await readStoredBusiness();
+  if (stored?.id) return stored.id;
+  try {
+    return (await loadBusinessSnapshot()).record.id || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+interface FacebookButtonProps {
+  title: string;
+  busy: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+function FacebookButton({ title, busy, onPress, testID }: FacebookButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.fbButton, pressed && styles.pressed]}
+    >
+      {busy ? (
+        <ActivityIndicator color={Colors.button} testID={`${testID}-busy`} />
+      ) : (
+        <>
+          <Feather name="facebook" size={scale(18)} color={Colors.button} />
+          <Text style={styles.fbButtonText}>{title}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+export default function FBAccountScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [businessId, setBusinessId] = useState<string>();
+  // Set when the screen opened linked: only then is the link read.
+  const [readLink, setReadLink] = useState(false);
+  const [pages, setPages] = useState<FacebookPage[]>();
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [chosenName, setChosenName] = useState<string>();
+  const [loggingIn, setLoggingIn] = useState(false);
+  const [savingPage, setSavingPage] = useState(false);
+  const [loggingOut, setLoggingOut] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const link = useFacebookAccount(businessId ?? '', readLink);
+  const account = link.data ?? undefined;
+
+  // Facebook Login, "/me", then the user saved and the pages listed.
+  const logIn = useCallback(async (id: string) => {
+    setLoggingIn(true);
+    try {
+      const fb = await loadFacebook();
+      const result = await fb.logIn(FACEBOOK_PERMISSIONS).catch(() => undefined);
+      if (!result) return;
+      if (result.isCancelled) {
+        showDanger(loginResultText(result));
+        await fb.logOut().catch(() => undefined);
+        return;
+      }
+      const token = await fb.currentToken().catch(() => null);
+      if (!token) return;
+      const me = await fb.me(token, ME_FIELDS).catch(() => undefined);
+      if (!me) return;
+      try {
+        await saveFacebookUser(id, facebookUserFrom(token, me));
+      } catch (e) {
+        showRefusal(e);
+        return;
+      }
+      try {
+        const list = await listFacebookPages(id);
+        if (!mounted.current) return;
+        setPages(list);
+        setChosenName(undefined);
+        setDialogOpen(true);
+      } catch (e) {
+        showRefusal(e);
+      }
+    } catch {
+      // the SDK could not be loaded: nothing to tell
+    } finally {
+      if (mounted.current) setLoggingIn(false);
+    }
+  }, []);
+
+  // First show: the business, then the flag decides between reading the link and logging in.
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const id = await findBusinessId();
+      if (!live) return;
+      if (!id) {
+        if (navigation.canGoBack()) navigation.goBack();
+        else navigation.navigate('TabRoutes');
+        return;
+      }
+      setBusinessId(id);
+      const flag = await readFacebookFlag();
+      if (!live) return;
+      if (flag === 'linked') setReadLink(true);
+      else if (flag === 'not-linked') void logIn(id);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [navigation, logIn]);
+
+  useEffect(() => {
+    if (link.isError) showDanger(LINK_READ_FAILED);
+  }, [link.isError, link.errorUpdatedAt]);
+
+  const choose = async (page: FacebookPage) => {
+    if (!businessId || savingPage) return;
+    setChosenName(page.fbPageName ?? '');
+    setSavingPage(true);
+    try {
+      await saveFacebookPage(businessId, pageRequest(page));
+      await writeFacebookFlag(true);
+      if (mounted.current) setDialogOpen(false);
+    } catch (e) {
+      showRefusal(e);
+    } finally {
+      if (mounted.current) setSavingPage(false);
+    }
+  };
+
+  // Only this device forgets the link; the backend keeps its record.
+  const logOut = async () => {
+    if (!businessId) return;
+    setLoggingOut(true);
+    try {
+      await (await loadFacebook()).logOut();
+    } catch {
+      // logged out of Facebook or not, the link is forgotten here
+    }
+    forgetFacebookAccount(businessId);
+    await writeFacebookFlag(false);
+    if (!mounted.current) return;
+    setReadLink(false);
+    setPages(undefined);
+    setChosenName(undefined);
+    setDialogOpen(false);
+    setLoggingOut(false);
+  };
+
+  const linkedView = !!account || !!pages;
+  const picture = account ? pictureOf(account) : undefined;
+  const reading = !businessId || (readLink && link.isFetching);
+
+  return (
+    <View style={styles.screen} testID="fb-account">
+      <HeaderComponent title="Facebook Account" />
+      <ScrollView contentContainerStyle={styles.content}>
+        {linkedView ? (
+          <View testID="fb-linked">
+            {account ? (
+              <View style={styles.accountRow}>
+                {picture ? (
+                  <Image
+                    source={{ uri: picture }}
+                    style={styles.picture}
+                    accessibilityLabel="Facebook profile picture"
+                    testID="fb-picture"
+                  />
+                ) : (
+                  <View style={styles.picture} />
+                )}
+                <View style={styles.block}>
+                  <Text style={styles.label}>Account linked</Text>
+                  <Text style={styles.value} testID="fb-account-name">
+                    Name: {account.name ?? ''}
+                  </Text>
+                </View>
+              </View>
+            ) : null}
+            {account?.fbPageName ? (
+              <View style={styles.block} testID="fb-page-linked">
+                <Text style={styles.label}>Page linked</Text>
+                <Text style={styles.value}>Page Name: {account.fbPageName}</Text>
+              </View>
+            ) : null}
+            {account?.instaAccountId ? (
+              <View style={styles.block} testID="fb-insta-linked">
+                <Text style={styles.label}>Instagram linked</Text>
+                <Text style={styles.value}>Id: {account.instaAccountId}</Text>
+              </View>
+            ) : null}
+            <FacebookButton title="Logout from Facebook" busy={loggingOut} onPress={logOut} testID="fb-logout" />
+          </View>
+        ) : (
+          <View testID="fb-not-linked">
+            <Text style={styles.notLinked}>You haven&apos;t linked your Facebook account yet!</Text>
+            <FacebookButton
+              title="Login with Facebook"
+              busy={loggingIn}
+              onPress={() => businessId && void logIn(businessId)}
+              testID="fb-login"
+            />
+          </View>
+        )}
+      </ScrollView>
+      <FacebookPagesDialog
+        visible={dialogOpen}
+        pages={pages ?? []}
+        chosenName={chosenName}
+        saving={savingPage}
+        onChoose={choose}
+        onClose={() => setDialogOpen(false)}
+      />
+      {reading ? <Loader /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingHorizontal: scale(20), paddingVertical: verticalScale(16) },
+  accountRow: { flexDirection: 'row', alignItems: 'center', marginBottom: verticalScale(12) },
+  picture: { width: 50, height: 50, borderRadius: 25, backgroundColor: Colors.bgGrey, marginRight: scale(12) },
+  block: { marginBottom: verticalScale(12) },
+  label: { fontSize: scale(12), fontWeight: 'bold', color: Colors.black },
+  value: { fontSize: scale(15), color: Colors.black, marginTop: verticalScale(2) },
+  notLinked: {
+    fontSize: scale(15),
+    color: Colors.grey,
+    textAlign: 'center',
+    marginVertical: verticalScale(24),
+  },
+  // The Part's blue (#1E7DDD) reads at 4.2:1 on white; the link blue of the colour table at 5.6:1.
+  fbButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    width: scale(328),
+    height: verticalScale(50),
+    minHeight: 44,
+    marginTop: verticalScale(16),
+    borderRadius: scale(8),
+    borderWidth: 1,
+    borderColor: Colors.button,
+    backgroundColor: Colors.white,
+  },
+  pressed: { opacity: 0.5 },
+  fbButtonText: { color: Colors.button, fontSize: scale(16), fontWeight: 'bold', marginLeft: scale(8) },
+});

@@ -1,0 +1,95 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import { call } from '../api/client';
+import { endpoints } from '../api/contract/endpoints';
+import type { FacebookAccount, FacebookPage, FacebookUserRequest, SavePageRequest } from '../api/contract/facebook';
+import { PlainKeys } from '../store/store';
+import { answered } from './outcomeError';
+import { queryClient } from './queryClient';
+
+export const facebookAccountKey = (businessId: string) => ['facebookAccount', businessId] as const;
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+// Only what the screen shows is kept: a token the backend might send along
+// never reaches the cache.
+export function accountView(value: unknown): FacebookAccount | undefined {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const a = value as Record<string, unknown>;
+  const picture = (a.picture as { data?: { url?: unknown } } | undefined)?.data?.url;
+  return {
+    name: text(a.name),
+    dpUrl: text(a.dpUrl),
+    ...(typeof picture === 'string' ? { picture: { data: { url: picture } } } : {}),
+    fbPageName: text(a.fbPageName),
+    instaAccountId: text(a.instaAccountId),
+  };
+}
+
+export async function fetchFacebookAccount(businessId: string): Promise<FacebookAccount | null> {
+  const body = answered(await call(endpoints.facebookAccount, { ids: { businessId } }));
+  return accountView(body.fbAccount) ?? null;
+}
+
+// Read each time the screen opens in the linked state.
+export const facebookAccountQuery = (businessId: string, enabled: boolean) =>
+  queryOptions({
+    queryKey: facebookAccountKey(businessId),
+    queryFn: () => fetchFacebookAccount(businessId),
+    enabled: enabled && businessId !== '',
+    staleTime: 0,
+  });
+
+export const useFacebookAccount = (businessId: string, enabled: boolean) =>
+  useQuery(facebookAccountQuery(businessId, enabled));
+
+const putAccount = (businessId: string, account: FacebookAccount | undefined | null) =>
+  queryClient.setQueryData(facebookAccountKey(businessId), account ?? null);
+
+// The user and their token go to the backend only; the cache keeps what it answers.
+export async function saveFacebookUser(businessId: string, user: FacebookUserRequest): Promise<void> {
+  const body = answered(await call(endpoints.saveFacebookUser, { ids: { businessId }, body: user }));
+  putAccount(businessId, accountView(body.fbAccount));
+}
+
+// The pages with their tokens are handed back to the caller, never cached.
+export async function listFacebookPages(businessId: string): Promise<FacebookPage[]> {
+  const body = answered(await call(endpoints.facebookPages, { ids: { businessId } }));
+  const list: unknown[] = Array.isArray(body.pagesArray) ? body.pagesArray : [];
+  return list
+    .filter((p): p is Record<string, unknown> => !!p && typeof p === 'object')
+    .map((p) => ({
+      fbPageId: text(p.fbPageId),
+      fbPageName: text(p.fbPageName),
+      fbPageAccessToken: text(p.fbPageAccessToken),
+    }));
+}
+
+// The chosen page, then the link read again.
+export async function saveFacebookPage(businessId: string, page: SavePageRequest): Promise<void> {
+  answered(await call(endpoints.saveFacebookPage, { ids: { businessId }, body: page }));
+  putAccount(businessId, await fetchFacebookAccount(businessId));
+}
+
+export const forgetFacebookAccount = (businessId: string): void =>
+  queryClient.removeQueries({ queryKey: facebookAccountKey(businessId) });
+
+// The link flag is plain text, not JSON.
+export type FacebookFlag = 'linked' | 'not-linked' | 'unreadable';
+
+export async function readFacebookFlag(): Promise<FacebookFlag> {
+  try {
+    return (await AsyncStorage.getItem(PlainKeys.fblogin)) === 'true' ? 'linked' : 'not-linked';
+  } catch {
+    return 'unreadable';
+  }
+}
+
+export async function writeFacebookFlag(linked: boolean): Promise<void> {
+  try {
+    await AsyncStorage.setItem(PlainKeys.fblogin, linked ? 'true' : 'false');
+  } catch {
+    // The screen already shows the new state; the next open asks again.
+  }
+}
