@@ -6,8 +6,7 @@ import type { TemplateRecord } from '../api/contract/whatsapp';
 import type { CampaignCustomer } from '../state/campaign';
 
 // Each area owns the params of its own routes; a route without params is undefined.
-// Loose records stand in until the screen that serves the route defines them.
-type Loose = Record<string, unknown> | undefined;
+// Params are ids and plain values only, so a reload or a deep link can rebuild them.
 
 // The tabs take no params: they read the hub (src/screens/hub/hubContext).
 export type TabParamList = {
@@ -52,9 +51,11 @@ export type RootStackParamList = {
   Chat: { id: string; name: string; waNumber: string } | undefined;
   // A received media item by its id (held in the media cache, fetched again if not).
   PdfView: { mediaId: string; mimeType: 'application' | 'image' | 'video' } | undefined;
-  AiPostImage: Loose;
-  MainAiScreen: Loose;
-  AiPosts: Loose;
+  // The generated post is held by its id; without one the screen goes back.
+  AiPostImage: { postId: string } | undefined;
+  MainAiScreen: undefined;
+  // The post type's tag; without it the type titled "Social Post".
+  AiPosts: { postType?: string } | undefined;
   FacebookAds: undefined;
   GoogleAds: undefined;
   Blogs: undefined;
