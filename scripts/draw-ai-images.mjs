@@ -199,7 +199,8 @@ art.push(['icon-blog.png', 120, 120, null, [
   [seg(68, 38, 86, 38, 6), WHITE],
 ]]);
 
-// The generated pictures: square, square, 4:5 and 2:1 (outside what Instagram takes).
+// The generated pictures, drawn on a 540-unit design and scaled to their
+// pixel sizes: square, square, 4:5 and 2:1 (outside what Instagram takes).
 const cup = (cx, cy, s) => [
   [rrect(cx - 70 * s, cy - 40 * s, 140 * s, 120 * s, 30 * s), WHITE],
   [ring(cx + 78 * s, cy + 10 * s, 26 * s, 14 * s), WHITE],
@@ -207,34 +208,36 @@ const cup = (cx, cy, s) => [
   [rrect(cx - 110 * s, cy + 84 * s, 220 * s, 16 * s, 8 * s), WHITE],
   ...[-36, 0, 36].map((dx) => [wave(cx + dx * s, cy - 150 * s, cy - 56 * s, 8 * s, 9 * s), alpha(WHITE, 0.85)]),
 ];
-art.push(['post-1.png', 540, 540, TEAL, [
+// Shapes of a 540-wide design, drawn k times larger.
+const scaled = (k, layers) => layers.map(([s, col]) => [shape(s.bb.map((v) => v * k), (x, y) => s.t(x / k, y / k)), col]);
+art.push(['post-1.png', 1080, 1080, TEAL, scaled(2, [
   [circle(270, 300, 190), alpha(WHITE, 0.12)],
   ...cup(270, 300, 1.1),
   [star(96, 96, 34), YELLOW],
   [star(450, 120, 24), YELLOW],
   [sparkle(460, 440, 26), alpha(WHITE, 0.9)],
-]]);
-art.push(['post-2.png', 540, 540, ORANGE, [
+])]);
+art.push(['post-2.png', 1080, 1080, ORANGE, scaled(2, [
   [circle(400, 150, 90), YELLOW],
   [rrect(0, 380, 540, 160), CREAM],
   [poly([[90, 390], [270, 220], [450, 390]]), BROWN],
   [rrect(110, 380, 320, 40, 16), hex('#C98A4B')],
   ...[150, 230, 310, 390].map((x) => [circle(x, 470, 18), RED]),
-]]);
-art.push(['post-3.png', 540, 675, ACCENT, [
+])]);
+art.push(['post-3.png', 1080, 1350, ACCENT, scaled(2, [
   [circle(270, 320, 220), alpha(WHITE, 0.15)],
   [star(270, 320, 170, 72), YELLOW],
   [sparkle(100, 120, 40), WHITE],
   [sparkle(450, 560, 34), WHITE],
   [rrect(90, 560, 240, 28, 14), alpha(WHITE, 0.8)],
-]]);
-art.push(['post-4.png', 720, 360, BLUE, [
+])]);
+art.push(['post-4.png', 1440, 720, BLUE, scaled(2, [
   [rrect(60, 70, 360, 200, 50), WHITE],
   [poly([[110, 250], [96, 330], [190, 262]]), WHITE],
   ...[140, 240, 340].map((x) => [star(x, 170, 38), YELLOW]),
   [circle(590, 180, 100), alpha(WHITE, 0.18)],
   [sparkle(590, 180, 56), WHITE],
-]]);
+])]);
 
 mkdirSync(OUT, { recursive: true });
 for (const [file, w, h, background, layers] of art) {

@@ -1,4 +1,4 @@
-import { files, writeBytes } from '../files/index.web';
+import { files, keepBytes, writeBytes } from '../files/index.web';
 import { base64ToBytes } from '../files/memoryTree';
 import { deviceFolderPath, ensureDeviceFolder } from '../files/paths';
 import type { Downloader, PublicFile } from './types';
@@ -11,12 +11,15 @@ async function target(t: PublicFile): Promise<string> {
 }
 
 export const downloader: Downloader = {
-  download: async (url, t) => {
+  download: async (url, t, { notification }) => {
     const res = await fetch(url);
     if (!res.ok) throw new Error(`download failed with ${res.status}`);
     const bytes = new Uint8Array(await res.arrayBuffer());
     const path = await target(t);
-    writeBytes(path, bytes, t.mime);
+    // The browser's download is what stands in for the notification: working
+    // copies fetched without one stay in the folder tree only.
+    if (notification) writeBytes(path, bytes, t.mime);
+    else keepBytes(path, bytes);
     return path;
   },
   save: async (localPath, t) => {

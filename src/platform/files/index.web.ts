@@ -46,6 +46,11 @@ export function writeBytes(path: string, bytes: Uint8Array, mime?: string): void
   handToBrowser(path, mime);
 }
 
+// Working copies the owner did not ask to keep: written to the tree only.
+export function keepBytes(path: string, bytes: Uint8Array): void {
+  tree.write(path, bytes);
+}
+
 declare global {
   interface Window {
     // Development hook: what the stand-in folder tree holds.

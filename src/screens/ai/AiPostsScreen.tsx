@@ -1,3 +1,179 @@
-import { makePlaceholder } from '../../components/Placeholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-export default makePlaceholder('AiPosts');
+import type { AiPostType, AiRequestBody, GeneratedContent, GeneratedPost } from '../../api/contract/ai';
+import type { StackScreenProps } from '../../app/routeParams';
+import { GENERIC_FAILURE, showDanger, showSuccess } from '../../components/banner';
+import { HeaderComponent } from '../../components/HeaderComponent';
+import { fetchCategoryKeywords, useGeneratePost, usePostTypesOnDemand } from '../../state/ai';
+import { putDraft } from '../../state/aiDrafts';
+import { refusalText } from '../../state/outcomeError';
+import { queryClient } from '../../state/queryClient';
+import { qrCodeQuery } from '../../state/qrCode';
+import { readStoredBusiness } from '../../store/business';
+import { Colors } from '../../store/colors';
+import { verticalScale } from '../../store/scale';
+import { useHub } from '../hub/hubContext';
+import { useHeldBusiness } from '../hub/hubBusiness';
+import { runAiRefresh } from './aiRefresh';
+import { AiFormSectionView, FormLoading, useAiForm } from './AiFormSectionView';
+import { askStorage, startCopies } from './localCopies';
+import { SOCIAL_POST_TITLE } from './MainAiScreen';
+import { refreshStickers } from './stickers';
+
+// The generator answers at most four pictures; the fifth place is the owner's own.
+export const GENERATED_MAX = 4;
+
+// What the result screen works on, from whatever the generator answered.
+export function socialPostOf(content: GeneratedContent): GeneratedPost {
+  const tags = typeof content.tags === 'string' ? content.tags : '';
+  const urls = Array.isArray(content.imageUrls) ? content.imageUrls : [];
+  return {
+    tags,
+    imageUrls: urls.filter((u): u is string => typeof u === 'string' && u !== '').slice(0, GENERATED_MAX),
+  };
+}
+
+export const findPostType = (types: readonly AiPostType[], tag: string | undefined): AiPostType | undefined =>
+  tag === undefined ? types.find((t) => t.title === SOCIAL_POST_TITLE) : types.find((t) => t.tag === tag);
+
+// Keywords for the business's category, on the first show: the category also
+// goes into the body. Refusals and silence change nothing.
+async function categoryStep(
+  businessId: string,
+  setEntry: (name: string, value: string) => void,
+  setKeywords: (k: string[]) => void,
+) {
+  const stored = await readStoredBusiness();
+  const category = typeof stored?.category === 'string' ? stored.category : '';
+  if (!category) return;
+  setEntry('contentType', category);
+  try {
+    const got = await fetchCategoryKeywords(stored?.id ?? businessId, category);
+    showSuccess(got.message);
+    setKeywords(got.keywords);
+  } catch {
+    // nothing to show
+  }
+}
+
+// The QR code record first (its content is not used), then the stickers again.
+async function focusStickers(): Promise<void> {
+  const stored = await readStoredBusiness();
+  if (!stored) return;
+  if (stored.qrId) await queryClient.fetchQuery(qrCodeQuery(stored.qrId)).catch(() => undefined);
+  await refreshStickers();
+}
+
+export default function AiPostsScreen({ navigation, route }: StackScreenProps<'AiPosts'>) {
+  const hub = useHub();
+  const tag = route.params?.postType;
+  const held = useHeldBusiness().data;
+  const busId = held?.record.id ?? hub?.busId ?? '';
+  const types = usePostTypesOnDemand(busId);
+  const item = findPostType(types.data ?? [], tag);
+  const postType = item?.tag ?? tag ?? '';
+  const [form, dispatch] = useAiForm(postType);
+  const generate = useGeneratePost();
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // A post type that is not (or no longer) offered: nothing to draw here.
+  const missing = types.isFetched && !item;
+  useEffect(() => {
+    if (!missing && !(types.isError && !types.data)) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('TabRoutes');
+  }, [missing, types.isError, types.data, navigation]);
+
+  const firstShow = useEffectEvent(() => {
+    void runAiRefresh(hub, {
+      onRecord: (record) => dispatch({ type: 'entry', name: 'businessType', value: record.appDisplayName ?? '' }),
+      onListing: async (record) => {
+        void categoryStep(
+          record.id,
+          (name, value) => dispatch({ type: 'entry', name, value }),
+          (keywords) => dispatch({ type: 'keywords', keywords }),
+        );
+        await refreshStickers();
+      },
+    });
+  });
+  useEffect(() => {
+    firstShow();
+  }, []);
+
+  // Each time the screen gains focus; without a stored record the first show does it all.
+  useFocusEffect(
+    useCallback(() => {
+      void focusStickers();
+    }, []),
+  );
+
+  const onGenerate = (body: AiRequestBody) => {
+    generate.mutate(
+      { businessId: busId, body },
+      {
+        onSuccess: async ({ content, message }) => {
+          showSuccess(message);
+          const post = socialPostOf(content);
+          const postId = putDraft({ businessId: busId, post });
+          try {
+            // Without the permission there are no local copies; the result screen still opens.
+            if (await askStorage()) await startCopies(postId, post.imageUrls);
+          } catch {
+            // the result screen makes a copy when it needs one
+          }
+          dispatch({ type: 'clearSelection' });
+          dispatch({ type: 'generating', on: false });
+          if (mounted.current) navigation.navigate('AiPostImage', { postId });
+        },
+        onError: (e) => {
+          showDanger(refusalText(e) ?? GENERIC_FAILURE);
+          dispatch({ type: 'generating', on: false });
+        },
+      },
+    );
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="ai-posts"
+    >
+      <HeaderComponent title={`Create Your ${item?.title ?? SOCIAL_POST_TITLE}`} />
+      {item ? (
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="ai-form">
+          {item.fieldObj.map((section, index) => (
+            <AiFormSectionView
+              key={index}
+              section={section}
+              index={index}
+              form={form}
+              dispatch={dispatch}
+              busId={busId}
+              postType={postType}
+              onGenerate={onGenerate}
+            />
+          ))}
+          <View style={styles.end} />
+        </ScrollView>
+      ) : (
+        <FormLoading />
+      )}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  form: { paddingBottom: verticalScale(30) },
+  end: { height: verticalScale(20) },
+});

@@ -1,3 +1,112 @@
-import { makePlaceholder } from '../../components/Placeholder';
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default makePlaceholder('MainAiScreen');
+import type { AiPostType } from '../../api/contract/ai';
+import type { RootStackParamList } from '../../app/routeParams';
+import { HeaderComponent } from '../../components/HeaderComponent';
+import { loadPostTypes, usePostTypes } from '../../state/ai';
+import { Colors } from '../../store/colors';
+import { scale, verticalScale } from '../../store/scale';
+import { useHub } from '../hub/hubContext';
+import { useHeldBusiness, showRefusal } from '../hub/hubBusiness';
+import type { FullTabProps } from '../hub/hubTypes';
+import { runAiRefresh } from './aiRefresh';
+
+export const SOCIAL_POST_TITLE = 'Social Post';
+
+// The exact title picks the social post generator; every other title, whatever its tag, the generic one.
+export const generatorFor = (t: AiPostType): 'AiPosts' | 'Ads' => (t.title === SOCIAL_POST_TITLE ? 'AiPosts' : 'Ads');
+
+function Tile({ item, onPress }: { item: AiPostType; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      testID={`ai-tile-${item.tag || item.title}`}
+    >
+      {item.iconUrl ? <Image source={{ uri: item.iconUrl }} style={styles.icon} resizeMode="contain" /> : null}
+      <Text style={styles.tileTitle} numberOfLines={2}>
+        {item.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+// The tab takes the hub's properties as the hub hands them, but reads the hub itself.
+export default function MainAiScreen(_props: Partial<FullTabProps>) {
+  const hub = useHub();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const busId = useHeldBusiness().data?.record.id ?? '';
+  const types = usePostTypes(busId).data ?? [];
+  // Until the refresh ends without post types, or their request has ended.
+  const [waiting, setWaiting] = useState(true);
+
+  const refresh = useEffectEvent(() => {
+    void runAiRefresh(hub, {
+      // Started without waiting; a refusal is shown, no answer leaves the grid empty.
+      onListing: (record) => {
+        loadPostTypes(record.id)
+          .catch(showRefusal)
+          .finally(() => setWaiting(false));
+      },
+    }).then((end) => {
+      if (end !== 'done') setWaiting(false);
+    });
+  });
+  // Once per mount of the tab: coming back to it shows what was loaded then.
+  useEffect(() => {
+    refresh();
+  }, []);
+
+  const open = (item: AiPostType) => {
+    if (generatorFor(item) === 'AiPosts') navigation.navigate('AiPosts', { postType: item.tag });
+    else navigation.navigate('Ads', { postType: item.tag });
+  };
+
+  return (
+    <View style={styles.page} testID="ai-hub">
+      <HeaderComponent title="Ai-Powered Content Generation" noBack />
+      <ScrollView contentContainerStyle={styles.grid} testID="ai-grid">
+        {types.map((item, i) => (
+          <Tile key={`${i}-${item.tag}`} item={item} onPress={() => open(item)} />
+        ))}
+        {waiting && types.length === 0 ? (
+          <View style={styles.busy} accessibilityLabel="Loading the kinds of content" testID="ai-grid-busy">
+            <ActivityIndicator size="large" color={Colors.primary} aria-label="Loading" />
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const TILE = scale(100);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: scale(13),
+    paddingVertical: verticalScale(10),
+    gap: scale(12),
+  },
+  tile: {
+    width: TILE,
+    height: TILE,
+    borderWidth: 1,
+    borderColor: Colors.primaryLight,
+    borderRadius: scale(10),
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: scale(4),
+  },
+  pressed: { opacity: 0.5 },
+  icon: { width: scale(60), height: scale(60) },
+  tileTitle: { color: Colors.primary, fontSize: scale(12), fontWeight: 'bold', textAlign: 'center' },
+  busy: { width: '100%', paddingVertical: verticalScale(40), alignItems: 'center' },
+});

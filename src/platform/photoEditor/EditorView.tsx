@@ -1,0 +1,297 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import type { SharedValue } from 'react-native-reanimated';
+
+import { Colors } from '../../store/colors';
+import { clampCentre, clampWidth, fitContain, initialPoses, placementOf } from './geometry';
+import type { Placement, Size, StickerPose } from './geometry';
+
+export interface EditorPicture {
+  uri: string;
+  width: number;
+  height: number;
+}
+
+export interface EditorViewProps {
+  image: EditorPicture;
+  stickers: EditorPicture[];
+  // The edited picture is being drawn.
+  drawing: boolean;
+  onDone: (placements: Placement[]) => void;
+  onCancel: () => void;
+}
+
+interface PoseValues {
+  cx: SharedValue<number>;
+  cy: SharedValue<number>;
+  width: SharedValue<number>;
+  aspect: number;
+}
+
+// The first sticker is the QR code, the second the logo (the order the screen gives them in).
+const stickerName = (i: number): string => (i === 0 ? 'QR code' : i === 1 ? 'Logo' : `Sticker ${i + 1}`);
+
+const RESIZE_STEP = 1.25;
+
+interface StickerProps {
+  index: number;
+  picture: EditorPicture;
+  start: StickerPose;
+  image: Size;
+  // Frame units per picture pixel.
+  scale: number;
+  selected: boolean;
+  onSelect: (index: number) => void;
+  register: (index: number, values: PoseValues | undefined) => void;
+}
+
+function Sticker({ index, picture, start, image, scale, selected, onSelect, register }: StickerProps) {
+  const cx = useSharedValue(start.cx);
+  const cy = useSharedValue(start.cy);
+  const width = useSharedValue(start.width);
+  const { aspect } = start;
+  useEffect(() => {
+    register(index, { cx, cy, width, aspect });
+    return () => register(index, undefined);
+  }, [index, cx, cy, width, aspect, register]);
+
+  // Plain callbacks on the JS thread: a sticker moves a few pixels per event,
+  // and the animated style below follows the shared values on its own.
+  // Where the sticker was when the gesture began.
+  const fromCx = useSharedValue(0);
+  const fromCy = useSharedValue(0);
+  const fromWidth = useSharedValue(0);
+  const gesture = useMemo(() => {
+    const pan = Gesture.Pan()
+      .runOnJS(true)
+      .onStart(() => {
+        fromCx.set(cx.get());
+        fromCy.set(cy.get());
+        onSelect(index);
+      })
+      .onUpdate((e) => {
+        if (scale <= 0) return;
+        const c = clampCentre(fromCx.get() + e.translationX / scale, fromCy.get() + e.translationY / scale, image);
+        cx.set(c.cx);
+        cy.set(c.cy);
+      });
+    const pinch = Gesture.Pinch()
+      .runOnJS(true)
+      .onStart(() => {
+        fromWidth.set(width.get());
+        onSelect(index);
+      })
+      .onUpdate((e) => {
+        width.set(clampWidth(fromWidth.get() * e.scale, image));
+      });
+    const tap = Gesture.Tap()
+      .runOnJS(true)
+      .onEnd(() => onSelect(index));
+    return Gesture.Race(Gesture.Simultaneous(pan, pinch), tap);
+  }, [cx, cy, width, fromCx, fromCy, fromWidth, image, scale, index, onSelect]);
+
+  const placed = useAnimatedStyle(() => ({
+    left: (cx.value - width.value / 2) * scale,
+    top: (cy.value - (width.value * aspect) / 2) * scale,
+    width: width.value * scale,
+    height: width.value * aspect * scale,
+  }));
+
+  return (
+    <GestureDetector gesture={gesture}>
+      <Animated.View
+        style={[styles.sticker, selected && styles.stickerSelected, placed]}
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={`${stickerName(index)} sticker: drag to move, pinch to resize`}
+        accessibilityState={{ selected }}
+        testID={`editor-sticker-${index}`}
+      >
+        <Image source={{ uri: picture.uri }} style={styles.fill} resizeMode="stretch" />
+      </Animated.View>
+    </GestureDetector>
+  );
+}
+
+function ToolButton({
+  label,
+  onPress,
+  testID,
+  disabled,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  disabled?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.tool, pressed && styles.pressed, disabled && styles.disabled]}
+    >
+      <Text style={styles.toolText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export default function EditorView({ image, stickers, drawing, onDone, onCancel }: EditorViewProps) {
+  const [frame, setFrame] = useState<Size>({ width: 0, height: 0 });
+  const [removed, setRemoved] = useState<number[]>([]);
+  const [selected, setSelected] = useState<number | undefined>(stickers.length ? 0 : undefined);
+  const starts = useMemo(() => initialPoses(image, stickers), [image, stickers]);
+  const values = useRef(new Map<number, PoseValues>());
+  const register = useCallback((i: number, v: PoseValues | undefined) => {
+    if (v) values.current.set(i, v);
+    else values.current.delete(i);
+  }, []);
+  const select = useCallback((i: number) => setSelected(i), []);
+
+  const fit = fitContain(image, frame);
+  const shown = stickers.map((_, i) => i).filter((i) => !removed.includes(i));
+  const current = selected !== undefined && shown.includes(selected) ? selected : undefined;
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setFrame({ width, height });
+  };
+
+  const resize = (factor: number) => {
+    const v = current === undefined ? undefined : values.current.get(current);
+    if (v) v.width.set(clampWidth(v.width.get() * factor, image));
+  };
+
+  const remove = () => {
+    if (current === undefined) return;
+    const left = shown.filter((i) => i !== current);
+    setRemoved((r) => [...r, current]);
+    setSelected(left[0]);
+  };
+
+  const done = () => {
+    const placements = shown.flatMap((i) => {
+      const v = values.current.get(i);
+      return v ? [placementOf(i, { cx: v.cx.get(), cy: v.cy.get(), width: v.width.get(), aspect: v.aspect })] : [];
+    });
+    onDone(placements);
+  };
+
+  return (
+    <GestureHandlerRootView style={styles.page}>
+      <View style={styles.bar}>
+        <ToolButton label="Cancel" onPress={onCancel} testID="editor-cancel" disabled={drawing} />
+        <Text style={styles.title} accessibilityRole="header">
+          Edit picture
+        </Text>
+        {drawing ? (
+          <View style={styles.tool} accessibilityLabel="Saving the picture" testID="editor-drawing">
+            <ActivityIndicator color={Colors.white} aria-label="Saving the picture" />
+          </View>
+        ) : (
+          <ToolButton label="Done" onPress={done} testID="editor-done" />
+        )}
+      </View>
+      <View style={styles.stage} onLayout={onLayout} testID="editor-stage">
+        {fit.scale > 0 ? (
+          <View
+            style={[
+              styles.picture,
+              {
+                left: fit.offsetX,
+                top: fit.offsetY,
+                width: image.width * fit.scale,
+                height: image.height * fit.scale,
+              },
+            ]}
+            testID="editor-picture"
+          >
+            <Image
+              source={{ uri: image.uri }}
+              style={styles.fill}
+              resizeMode="stretch"
+              accessibilityLabel="The picture being edited"
+            />
+            {shown.map((i) => (
+              <Sticker
+                key={i}
+                index={i}
+                picture={stickers[i]}
+                start={starts[i]}
+                image={image}
+                scale={fit.scale}
+                selected={i === current}
+                onSelect={select}
+                register={register}
+              />
+            ))}
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.tools}>
+        <Text style={styles.hint}>
+          {current === undefined
+            ? 'No sticker on the picture'
+            : `${stickerName(current)}: drag to move, pinch to resize`}
+        </Text>
+        <View style={styles.row}>
+          <ToolButton
+            label="Smaller"
+            onPress={() => resize(1 / RESIZE_STEP)}
+            testID="editor-smaller"
+            disabled={current === undefined || drawing}
+          />
+          <ToolButton
+            label="Larger"
+            onPress={() => resize(RESIZE_STEP)}
+            testID="editor-larger"
+            disabled={current === undefined || drawing}
+          />
+          <ToolButton
+            label="Remove"
+            onPress={remove}
+            testID="editor-remove"
+            disabled={current === undefined || drawing}
+          />
+        </View>
+      </View>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.black },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
+  title: { color: Colors.white, fontSize: 17, fontWeight: 'bold' },
+  stage: { flex: 1, overflow: 'hidden' },
+  picture: { position: 'absolute', overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  sticker: { position: 'absolute' },
+  stickerSelected: { borderWidth: 2, borderColor: Colors.primaryLight },
+  tools: { paddingHorizontal: 12, paddingVertical: 8, gap: 6 },
+  hint: { color: Colors.white, fontSize: 14, textAlign: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'space-around' },
+  tool: {
+    minWidth: 72,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+  },
+  toolText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
+  pressed: { opacity: 0.5 },
+  disabled: { opacity: 0.4 },
+});

@@ -1,0 +1,106 @@
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Image, Modal, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../store/colors';
+import { editorQueue } from './editorQueue';
+import type { EditRequest } from './editorQueue';
+import type { Placement } from './geometry';
+import type { EditorPicture } from './EditorView';
+import { viewUri } from './viewUri';
+
+// The editor's view (gestures and animation) and the renderer are fetched
+// when an edit starts, never with the screen that mounts the host.
+const EditorView = lazy(() => import('./EditorView'));
+
+const sizeOf = (uri: string): Promise<{ width: number; height: number }> =>
+  new Promise((resolve, reject) => Image.getSize(uri, (width, height) => resolve({ width, height }), reject));
+
+async function picture(path: string): Promise<EditorPicture> {
+  const uri = await viewUri(path);
+  return { uri, ...(await sizeOf(uri)) };
+}
+
+interface Prepared {
+  request: EditRequest;
+  image: EditorPicture;
+  stickers: EditorPicture[];
+  // Which of the request's stickers could be read, by position in `stickers`.
+  stickerIndex: number[];
+}
+
+// The source must be readable; a sticker that is not (its download failed) is left out.
+async function prepare(request: EditRequest): Promise<Prepared> {
+  const image = await picture(request.imagePath);
+  const read = await Promise.all(request.stickerPaths.map((p) => picture(p).catch(() => undefined)));
+  const stickerIndex = read.flatMap((s, i) => (s ? [i] : []));
+  return { request, image, stickers: stickerIndex.map((i) => read[i]!), stickerIndex };
+}
+
+export function PhotoEditorHost() {
+  useEffect(() => editorQueue.attach(), []);
+  const request = useSyncExternalStore(editorQueue.subscribe, editorQueue.current, editorQueue.current);
+  // Both belong to the request they were made for, so a new request starts clean.
+  const [made, setMade] = useState<Prepared | undefined>(undefined);
+  const [drawingFor, setDrawingFor] = useState<EditRequest | undefined>(undefined);
+  const prepared = made && made.request === request ? made : undefined;
+  const drawing = !!request && drawingFor === request;
+
+  useEffect(() => {
+    if (!request) return;
+    let live = true;
+    prepare(request).then(
+      (p) => live && setMade(p),
+      (e: unknown) => live && editorQueue.fail(e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [request]);
+
+  const done = (placements: Placement[]) => {
+    if (!prepared || drawing) return;
+    setDrawingFor(prepared.request);
+    // Placements name the stickers shown; the renderer reads the request's own list.
+    const mapped = placements.map((p) => ({ ...p, sticker: prepared.stickerIndex[p.sticker] }));
+    void editorQueue.finish(mapped, async (req, ps) => (await import('./render')).renderEdit(req, ps));
+  };
+
+  return (
+    <Modal
+      visible={!!request}
+      animationType="slide"
+      onRequestClose={editorQueue.cancel}
+      statusBarTranslucent
+      aria-label="Photo editor"
+    >
+      <View style={styles.page} testID="photo-editor-host">
+        {prepared ? (
+          <Suspense fallback={<Busy />}>
+            <EditorView
+              image={prepared.image}
+              stickers={prepared.stickers}
+              drawing={drawing}
+              onDone={done}
+              onCancel={editorQueue.cancel}
+            />
+          </Suspense>
+        ) : (
+          <Busy />
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+function Busy() {
+  return (
+    <View style={styles.busy} accessibilityLabel="Opening the editor" testID="photo-editor-opening">
+      <ActivityIndicator size="large" color={Colors.white} aria-label="Opening the editor" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.black },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

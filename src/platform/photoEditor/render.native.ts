@@ -1,0 +1,53 @@
+import { FilterMode, ImageFormat, MipmapMode, Skia } from '@shopify/react-native-skia';
+import type { SkImage } from '@shopify/react-native-skia';
+
+import { files } from '../files/index.native';
+import { joinPath, stripFileScheme } from '../files/paths';
+import { compose, editedName } from './compose';
+import type { EditRequest } from './editorQueue';
+import type { Placement } from './geometry';
+import type { EditedImage } from './types';
+
+// Loaded only when the owner presses "Done": Skia stays out of start-up.
+async function load(path: string): Promise<SkImage> {
+  const data = await Skia.Data.fromURI(`file://${stripFileScheme(path)}`);
+  const image = Skia.Image.MakeImageFromEncoded(data);
+  if (!image) throw new Error('The picture could not be read');
+  return image;
+}
+
+export async function renderEdit(request: EditRequest, placements: Placement[]): Promise<EditedImage> {
+  const source = await load(request.imagePath);
+  const stickers = await Promise.all(request.stickerPaths.map(load));
+  const size = { width: source.width(), height: source.height() };
+  // A surface in memory at the picture's own size, not the screen's.
+  const surface = Skia.Surface.Make(size.width, size.height);
+  if (!surface) throw new Error('No surface to draw on');
+  const canvas = surface.getCanvas();
+  const paint = Skia.Paint();
+  compose(
+    {
+      drawImage: (img: SkImage, x, y, w, h) =>
+        // Smooth sampling: stickers are usually drawn smaller than their own pictures.
+        canvas.drawImageRectOptions(
+          img,
+          Skia.XYWHRect(0, 0, img.width(), img.height()),
+          Skia.XYWHRect(x, y, w, h),
+          FilterMode.Linear,
+          MipmapMode.Linear,
+          paint,
+        ),
+    },
+    source,
+    size,
+    stickers,
+    placements,
+  );
+  surface.flush();
+  const base64 = surface.makeImageSnapshot().encodeToBase64(ImageFormat.PNG, 100);
+  const dir = joinPath(files.cacheDir, 'edits');
+  await files.mkdir(dir);
+  const path = joinPath(dir, editedName());
+  await files.writeBase64(path, base64);
+  return { path, uri: `file://${path}`, ...size };
+}

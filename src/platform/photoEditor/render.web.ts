@@ -1,0 +1,82 @@
+import { files, keepBytes } from '../files/index.web';
+import { joinPath } from '../files/paths';
+import { compose, editedName } from './compose';
+import type { EditRequest } from './editorQueue';
+import type { Placement } from './geometry';
+import type { EditedImage } from './types';
+
+// What the browser renderer needs of the page, so it can be run on a fake.
+export interface CanvasLike {
+  width: number;
+  height: number;
+  getContext(kind: '2d'): {
+    drawImage(image: unknown, x: number, y: number, w: number, h: number): void;
+    imageSmoothingQuality?: string;
+  } | null;
+  toBlob(done: (blob: Blob | null) => void, type: string): void;
+}
+
+export interface PageDeps<I> {
+  // A decoded picture of a local file, with its pixel size.
+  load(path: string): Promise<{ image: I; width: number; height: number }>;
+  makeCanvas(): CanvasLike;
+  save(path: string, bytes: Uint8Array): Promise<void>;
+  uriOf(blob: Blob): string;
+}
+
+declare global {
+  interface Window {
+    // Development hook: the size and sticker places of the last edit drawn.
+    __velmoLastEdit?: { width: number; height: number; placements: Placement[]; path: string };
+  }
+}
+
+export function renderWith<I>(deps: PageDeps<I>) {
+  return async (request: EditRequest, placements: Placement[]): Promise<EditedImage> => {
+    const source = await deps.load(request.imagePath);
+    const stickers = await Promise.all(request.stickerPaths.map((p) => deps.load(p).then((s) => s.image)));
+    const canvas = deps.makeCanvas();
+    // The picture's own pixels, whatever size it was shown at.
+    canvas.width = source.width;
+    canvas.height = source.height;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('No canvas to draw on');
+    // Stickers are usually drawn smaller than their own pictures.
+    ctx.imageSmoothingQuality = 'high';
+    const size = { width: source.width, height: source.height };
+    compose(
+      { drawImage: (img: I, x, y, w, h) => ctx.drawImage(img, x, y, w, h) },
+      source.image,
+      size,
+      stickers,
+      placements,
+    );
+    const blob = await new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('The picture could not be encoded'))), 'image/png'),
+    );
+    const path = joinPath(files.cacheDir, 'edits', editedName());
+    await deps.save(path, new Uint8Array(await blob.arrayBuffer()));
+    if (typeof window !== 'undefined') window.__velmoLastEdit = { ...size, placements, path };
+    return { path, uri: deps.uriOf(blob), width: source.width, height: source.height };
+  };
+}
+
+async function bytesOf(path: string): Promise<Uint8Array> {
+  if (/^(blob:|data:|https?:)/.test(path)) return new Uint8Array(await (await fetch(path)).arrayBuffer());
+  const text = await files.readBytes(path);
+  return Uint8Array.from(text, (c) => c.charCodeAt(0));
+}
+
+export const renderEdit = renderWith<ImageBitmap>({
+  load: async (path) => {
+    const bytes = await bytesOf(path);
+    const image = await createImageBitmap(new Blob([bytes.slice().buffer as ArrayBuffer]));
+    return { image, width: image.width, height: image.height };
+  },
+  makeCanvas: () => document.createElement('canvas'),
+  save: async (path, bytes) => {
+    await files.mkdir(path.slice(0, path.lastIndexOf('/')));
+    keepBytes(path, bytes);
+  },
+  uriOf: (blob) => URL.createObjectURL(blob),
+});

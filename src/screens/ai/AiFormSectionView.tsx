@@ -1,0 +1,215 @@
+import { useReducer } from 'react';
+import type { Dispatch } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { AiFormField, AiFormSection, AiRequestBody } from '../../api/contract/ai';
+import { ButtonComponent } from '../../components/ButtonComponent';
+import { GENERIC_FAILURE, showDanger } from '../../components/banner';
+import { useFormKeywords } from '../../state/ai';
+import { refusalText } from '../../state/outcomeError';
+import { Colors } from '../../store/colors';
+import { scale, verticalScale } from '../../store/scale';
+import { AiSelect } from './AiSelect';
+import {
+  aiFormReducer,
+  initialForm,
+  missingInputs,
+  missingMessage,
+  selectChoices,
+  selectKey,
+  shownText,
+  showsChips,
+  SUGGESTION_BUTTON,
+  suggestsKeywords,
+} from './aiForm';
+import type { AiFormAction, AiFormState } from './aiForm';
+
+// One form state per generator screen, shared by all its sections.
+export function useAiForm(postType: string): [AiFormState, Dispatch<AiFormAction>] {
+  return useReducer(aiFormReducer, postType, initialForm);
+}
+
+export interface AiFormSectionViewProps {
+  section: AiFormSection;
+  // The section's position in the form.
+  index: number;
+  form: AiFormState;
+  dispatch: Dispatch<AiFormAction>;
+  // For the keyword suggestion of the form.
+  busId: string;
+  postType: string;
+  // The screen's generate action, given the body as it stands. It clears the
+  // generation flag (dispatch { type: 'generating', on: false }) when done.
+  onGenerate: (body: AiRequestBody) => void;
+}
+
+const fieldId = (s: number, f: number) => `ai-field-${s}-${f}`;
+
+export function AiFormSectionView({
+  section,
+  index,
+  form,
+  dispatch,
+  busId,
+  postType,
+  onGenerate,
+}: AiFormSectionViewProps) {
+  const keywords = useFormKeywords();
+  const suggests = suggestsKeywords(section);
+
+  const suggest = () => {
+    dispatch({ type: 'suggesting', on: true });
+    keywords.mutate(
+      { businessId: busId, postType, body: form.body },
+      {
+        onSuccess: (list) => dispatch({ type: 'keywords', keywords: list }),
+        onError: (e) => {
+          const refused = refusalText(e);
+          showDanger(refused ?? GENERIC_FAILURE);
+        },
+        onSettled: () => dispatch({ type: 'suggesting', on: false }),
+      },
+    );
+  };
+
+  // Every button of the section checks the section's inputs, then does what its first button does.
+  const press = () => {
+    if (suggests ? form.suggesting : form.generating) return;
+    const missing = missingInputs(section, form.body);
+    if (missing.length > 0) {
+      // The banner area shows the last one.
+      missing.forEach((name) => showDanger(missingMessage(name)));
+      return;
+    }
+    if (suggests) {
+      suggest();
+      return;
+    }
+    dispatch({ type: 'generating', on: true });
+    onGenerate(form.body);
+  };
+
+  const field = (f: AiFormField, i: number) => {
+    const id = fieldId(index, i);
+    switch (f.type) {
+      case 'text':
+        return (
+          <View key={id}>
+            <TextInput
+              value={shownText(form, index, f)}
+              onChangeText={(value) => dispatch({ type: 'text', section: index, name: f.name, value })}
+              placeholder={f.placeholder}
+              placeholderTextColor={Colors.grey}
+              accessibilityLabel={f.placeholder || f.name}
+              style={styles.input}
+              testID={id}
+            />
+            {showsChips(index, i, f, form.keywords) ? (
+              <Chips form={form} onPick={(n) => dispatch({ type: 'chip', index: n, name: f.name })} />
+            ) : null}
+          </View>
+        );
+      case 'select':
+        return (
+          <AiSelect
+            key={id}
+            name={f.name}
+            choices={selectChoices(f)}
+            value={form.selects[selectKey(index, i)] ?? ''}
+            onChange={(value) => dispatch({ type: 'select', section: index, field: i, name: f.name, value })}
+            testID={id}
+          />
+        );
+      case 'button': {
+        const busy = f.name === SUGGESTION_BUTTON ? form.suggesting : form.generating;
+        return <ButtonComponent key={id} title={f.value} onPress={press} disable={busy} testID={id} />;
+      }
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <View style={styles.section} testID={`ai-section-${index}`}>
+      {section.name ? (
+        <Text style={styles.heading} accessibilityRole="header">
+          {section.name}
+        </Text>
+      ) : null}
+      {section.data.map(field)}
+    </View>
+  );
+}
+
+function Chips({ form, onPick }: { form: AiFormState; onPick: (n: number) => void }) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chips}
+      testID="ai-chips"
+    >
+      {form.keywords.map((k, n) => {
+        const on = n === form.selectedKeyword;
+        return (
+          <Pressable
+            key={`${n}-${k}`}
+            accessibilityRole="button"
+            accessibilityLabel={k}
+            accessibilityState={{ selected: on }}
+            onPress={() => onPick(n)}
+            style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+            testID={`ai-chip-${n}`}
+          >
+            <Text style={[styles.chipText, on ? styles.chipTextOn : styles.chipTextOff]}>{k}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+// Shown in place of a form while its post type is on its way.
+export function FormLoading() {
+  return (
+    <View style={styles.loading} accessibilityLabel="Loading the form">
+      <ActivityIndicator size="large" color={Colors.primary} aria-label="Loading the form" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: verticalScale(12), paddingVertical: verticalScale(10) },
+  heading: {
+    fontSize: scale(16),
+    fontWeight: 'bold',
+    color: Colors.black,
+    width: scale(328),
+    alignSelf: 'center',
+  },
+  input: {
+    width: scale(328),
+    height: verticalScale(50),
+    minHeight: 44,
+    alignSelf: 'center',
+    borderWidth: 1,
+    borderColor: Colors.lightGrey,
+    borderRadius: scale(8),
+    paddingHorizontal: scale(12),
+    fontSize: scale(14),
+    color: Colors.black,
+  },
+  chips: { gap: scale(8), paddingHorizontal: scale(24), paddingTop: verticalScale(10) },
+  chip: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: scale(14),
+    borderRadius: 22,
+  },
+  chipOn: { backgroundColor: Colors.primary },
+  chipOff: { backgroundColor: Colors.bgGreyLight, borderWidth: 1, borderColor: Colors.lightGrey },
+  chipText: { fontSize: scale(13) },
+  chipTextOn: { color: Colors.white },
+  chipTextOff: { color: Colors.grey },
+  loading: { paddingVertical: verticalScale(60), alignItems: 'center' },
+});

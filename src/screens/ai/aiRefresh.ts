@@ -1,0 +1,74 @@
+// The business refresh as the AI tab and the social post generator run it when
+// they first show: fresh tokens, the record and its listing (through the
+// business query, so an answer another tab is waiting for is shared), the
+// screen's own steps, the listing's reviews newest first, the silent Google
+// check, and the first page of profile reviews when signed in and linked.
+import { GetRefreshToken } from '../../api/client';
+import type { BusinessRecord, PlaceDetails } from '../../api/contract';
+import type { BusinessSnapshot } from '../../state/business';
+import { silentGoogleCheck } from '../hub/googleLink';
+import { businessAnsweredAt, loadBusinessNow, showRefusal } from '../hub/hubBusiness';
+import type { HubState } from '../hub/hubTypes';
+
+export type AiHub = Pick<HubState, 'setloader' | 'setUserInfo' | 'setisSignedIn' | 'getReviews'>;
+
+export interface AiRefreshSteps {
+  // The record answered (the listing may not have).
+  onRecord?: (record: BusinessRecord) => void;
+  // The listing answered "OK": the screen's own steps, before the Google check.
+  onListing?: (record: BusinessRecord, details: PlaceDetails) => void | Promise<void>;
+}
+
+export type AiRefreshEnd = 'no-token' | 'no-record' | 'no-listing' | 'done';
+
+// A held answer without the listing, from before this screen asked, is asked for again.
+async function recordWithListing(): Promise<BusinessSnapshot> {
+  const before = businessAnsweredAt();
+  const held = await loadBusinessNow(false);
+  const reused = before !== 0 && businessAnsweredAt() === before;
+  return held.details || !reused ? held : loadBusinessNow(true);
+}
+
+// In place: the hub holds the same listing, so its fallback list is newest first too.
+export function sortNewestFirst(details: PlaceDetails): void {
+  if (Array.isArray(details.reviews)) details.reviews.sort((a, b) => (b?.time ?? 0) - (a?.time ?? 0));
+}
+
+// Without a hub (a generator opened by its address) only the screen's own steps run.
+export async function runAiRefresh(hub: AiHub | undefined, steps: AiRefreshSteps = {}): Promise<AiRefreshEnd> {
+  const loaderOff = () => hub?.setloader(false);
+  // A refused refresh has signed the owner out already; without an answer the
+  // hub's spinner must not be left turning.
+  if (!(await GetRefreshToken())) {
+    loaderOff();
+    return 'no-token';
+  }
+  let snapshot: BusinessSnapshot;
+  try {
+    snapshot = await recordWithListing();
+  } catch (e) {
+    loaderOff();
+    showRefusal(e);
+    return 'no-record';
+  }
+  const { record, details } = snapshot;
+  steps.onRecord?.(record);
+  if (!details) {
+    // Nothing else would end the hub's spinner on this tab.
+    loaderOff();
+    return 'no-listing';
+  }
+  try {
+    await steps.onListing?.(record, details);
+    sortNewestFirst(details);
+    const signedIn = await silentGoogleCheck(
+      (answer) => hub?.setUserInfo(answer),
+      (yes) => hub?.setisSignedIn(yes),
+    );
+    if (signedIn && record.location && hub) await hub.getReviews(record.id, 'refresh');
+    else loaderOff();
+  } catch {
+    loaderOff();
+  }
+  return 'done';
+}

@@ -1,0 +1,56 @@
+// The QR code and the logo of the business as sticker files for the photo
+// editor: Downloads/Velmo/QRCache/image_Qr.png and Downloads/Velmo/Logo/logo.png.
+import { DeviceFolders } from '../../store/folders';
+import { readStoredBusiness } from '../../store/business';
+import { askStorage, fetchCopy, freshFolder } from './localCopies';
+
+export const QR_STICKER = 'image_Qr.png';
+export const LOGO_STICKER = 'logo.png';
+
+export interface StickerFiles {
+  qrpath: string;
+  // The empty text when the business has no logo or its download failed.
+  logopath: string;
+}
+
+const NONE: StickerFiles = { qrpath: '', logopath: '' };
+
+// The files of the last refresh, once its downloads have ended.
+let latest: Promise<StickerFiles> = Promise.resolve(NONE);
+// One refresh at a time: each deletes the folders the other would be writing.
+let running: Promise<void> | undefined;
+
+async function refresh(): Promise<void> {
+  const record = await readStoredBusiness();
+  if (!record || !(await askStorage())) return;
+  try {
+    await freshFolder(DeviceFolders.QRCache);
+    const qr = record.qrUrl ? fetchCopy(record.qrUrl, DeviceFolders.QRCache, QR_STICKER).catch(() => '') : '';
+    await freshFolder(DeviceFolders.Logo);
+    const logo = record.logoUrl ? fetchCopy(record.logoUrl, DeviceFolders.Logo, LOGO_STICKER).catch(() => '') : '';
+    // The downloads are not waited for here; the editor waits for them.
+    latest = Promise.all([qr, logo]).then(([qrpath, logopath]) => ({ qrpath, logopath }));
+  } catch {
+    // a failed step ends the refresh quietly
+  }
+}
+
+// Deletes and fills QRCache and Logo again; resolves once the downloads have started.
+export function refreshStickers(): Promise<void> {
+  running ??= refresh().finally(() => {
+    running = undefined;
+  });
+  return running;
+}
+
+// The stickers as the editor takes them: the QR code, then the logo when there is one.
+export async function stickerPaths(): Promise<string[]> {
+  await running;
+  const { qrpath, logopath } = await latest;
+  return [qrpath, ...(logopath ? [logopath] : [])].filter(Boolean);
+}
+
+export const stickerFiles = async (): Promise<StickerFiles> => {
+  await running;
+  return latest;
+};
