@@ -192,7 +192,13 @@ export default function AddCustomerScreen({ route, navigation }: StackScreenProp
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={pickBusy ? (uploading ? 'Uploading' : 'Reading file') : 'Upload an excel file'}
+          accessibilityLabel={
+            uploading
+              ? `Uploading ${progress}`
+              : reading
+                ? 'Reading file…'
+                : 'tap here to upload your file, only excel file'
+          }
           accessibilityState={{ disabled: pickBusy, busy: pickBusy }}
           disabled={pickBusy}
           onPress={() => void pickSheet()}
@@ -203,14 +209,17 @@ export default function AddCustomerScreen({ route, navigation }: StackScreenProp
             <ProgressRing value={progress} testID="upload-ring" />
           ) : reading ? (
             <View style={styles.reading} testID="sheet-reading">
-              <ActivityIndicator size="large" color={Colors.primary} />
+              <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Reading file" />
               <Text style={styles.pickText}>Reading file…</Text>
             </View>
           ) : (
             <>
               <Image source={images.csv} style={styles.csv} resizeMode="contain" />
-              <Text style={styles.pickText}>tap here to upload your file</Text>
-              <Text style={styles.pickHint}>only excel file</Text>
+              {/* One text, so the two lines read as one name. */}
+              <Text style={styles.pickText}>
+                tap here to upload your file{'\n'}
+                <Text style={styles.pickHint}>only excel file</Text>
+              </Text>
             </>
           )}
         </Pressable>
@@ -297,7 +306,7 @@ function SheetLayout() {
 function RefusedRows({ refused }: { refused: Refused }) {
   const more = refused.count - refused.rows.length;
   return (
-    <View style={styles.refused} testID="refused-rows" accessibilityRole="summary">
+    <View style={styles.refused} testID="refused-rows">
       <Text style={styles.refusedTitle}>
         {refused.count === 1 ? '1 row was refused' : `${refused.count} rows were refused`}
       </Text>
@@ -356,8 +365,8 @@ const styles = StyleSheet.create({
   },
   csv: { width: scale(48), height: scale(48), marginBottom: verticalScale(8) },
   reading: { alignItems: 'center', gap: verticalScale(8) },
-  pickText: { fontSize: scale(14), color: Colors.black },
-  pickHint: { fontSize: scale(12), color: Colors.grey, marginTop: verticalScale(2) },
+  pickText: { fontSize: scale(14), color: Colors.black, textAlign: 'center', lineHeight: scale(22) },
+  pickHint: { fontSize: scale(12), color: Colors.grey },
   pickedRow: {
     flexDirection: 'row',
     alignItems: 'center',

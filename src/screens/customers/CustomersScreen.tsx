@@ -279,6 +279,9 @@ function CustomersScreen(props: CustomersTabProps) {
       <FlatList
         ref={listRef}
         testID="customers-list"
+        // The scrolling box takes the keyboard's focus, so it scrolls without a pointer too.
+        focusable
+        accessibilityLabel="Customers"
         style={styles.list}
         data={rows}
         keyExtractor={(item, index) =>
@@ -292,7 +295,12 @@ function CustomersScreen(props: CustomersTabProps) {
         stickyHeaderIndices={[0]}
         ListEmptyComponent={
           emptyLoading ? (
-            <ActivityIndicator style={styles.empty} color={Colors.primary} testID="customers-loading" />
+            <ActivityIndicator
+              style={styles.empty}
+              color={Colors.primary}
+              testID="customers-loading"
+              accessibilityLabel="Loading customers"
+            />
           ) : (
             <Text style={[styles.empty, styles.emptyText]} testID="customers-empty">
               No Customers data
