@@ -63,3 +63,8 @@ export function hideBannerOnNavigation(): void {
   hideEndsAt = Date.now() + HIDE_MS;
   hideMessage();
 }
+
+export const NO_CONNECTION = 'No connection — nothing was sent';
+
+// A write that got no answer says so; the screen keeps what was typed.
+export const showNoConnection = (): void => showDanger(NO_CONNECTION);
