@@ -69,3 +69,15 @@ export type RootStackParamList = {
 };
 
 export type StackScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;
+
+// A function anywhere in a route's params fails the typecheck here: params
+// must survive a reload and a deep link.
+type HasFunction<T> = T extends (...args: never[]) => unknown
+  ? true
+  : T extends object
+    ? true extends { [K in keyof T]-?: HasFunction<T[K]> }[keyof T]
+      ? true
+      : false
+    : false;
+type Assert<T extends true> = T;
+export type ParamsArePlain = Assert<HasFunction<RootStackParamList> extends false ? true : false>;
