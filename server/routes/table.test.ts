@@ -45,6 +45,9 @@ const businessRoutes: [keyof typeof endpoints, string][] = [
   ['customerPage', CHANGE],
   ['customerLists', CHANGE],
   ['addCustomers', CHANGE],
+  ['conversations', MANAGE],
+  ['sendMessage', MANAGE],
+  ['uploadMedia', MANAGE],
 ];
 
 const hit = (e: AnyEndpoint, businessId: string, token?: string) =>
