@@ -80,4 +80,7 @@ type HasFunction<T> = T extends (...args: never[]) => unknown
       : false
     : false;
 type Assert<T extends true> = T;
-export type ParamsArePlain = Assert<HasFunction<RootStackParamList> extends false ? true : false>;
+// (TabRoutes carries only the navigator's own nested state, checked as TabParamList.)
+export type ParamsArePlain = Assert<
+  HasFunction<Omit<RootStackParamList, 'TabRoutes'> & TabParamList> extends false ? true : false
+>;
