@@ -1,3 +1,15 @@
-import { makePlaceholder } from '../../components/Placeholder';
+import type { StackScreenProps } from '../../app/routeParams';
+import { FixedForm } from './fixedScreens';
 
-export default makePlaceholder('Blogs');
+export default function BlogsScreen({ navigation }: StackScreenProps<'Blogs'>) {
+  return (
+    <FixedForm
+      title="Create Your Blog Post"
+      topicPlaceholder="Enter Topic for blog"
+      generateTitle="Generate Post"
+      onGenerate={() => navigation.navigate('BlogPosting')}
+      blog
+      testID="blogs"
+    />
+  );
+}

@@ -1,3 +1,14 @@
-import { makePlaceholder } from '../../components/Placeholder';
+import type { StackScreenProps } from '../../app/routeParams';
+import { FixedForm } from './fixedScreens';
 
-export default makePlaceholder('FacebookAds');
+export default function FacebookAdsScreen({ navigation }: StackScreenProps<'FacebookAds'>) {
+  return (
+    <FixedForm
+      title="Create Your Facebook Ads"
+      topicPlaceholder="Enter Topic for Ad"
+      generateTitle="Generate Content"
+      onGenerate={() => navigation.navigate('FacebookPosting')}
+      testID="facebook-ads"
+    />
+  );
+}

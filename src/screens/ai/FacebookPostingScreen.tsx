@@ -1,3 +1,9 @@
-import { makePlaceholder } from '../../components/Placeholder';
+import { FixedResult, NumberedAds } from './fixedScreens';
 
-export default makePlaceholder('FacebookPosting');
+export default function FacebookPostingScreen() {
+  return (
+    <FixedResult title="Facebook Ads" testID="facebook-posting">
+      <NumberedAds />
+    </FixedResult>
+  );
+}

@@ -1,3 +1,14 @@
-import { makePlaceholder } from '../../components/Placeholder';
+import type { StackScreenProps } from '../../app/routeParams';
+import { FixedForm } from './fixedScreens';
 
-export default makePlaceholder('GoogleAds');
+export default function GoogleAdsScreen({ navigation }: StackScreenProps<'GoogleAds'>) {
+  return (
+    <FixedForm
+      title="Create Your Google Ads"
+      topicPlaceholder="Enter Topic for Ad"
+      generateTitle="Generate Content"
+      onGenerate={() => navigation.navigate('GooglePosting')}
+      testID="google-ads"
+    />
+  );
+}

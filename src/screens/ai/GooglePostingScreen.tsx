@@ -1,3 +1,9 @@
-import { makePlaceholder } from '../../components/Placeholder';
+import { FixedResult, NumberedAds } from './fixedScreens';
 
-export default makePlaceholder('GooglePosting');
+export default function GooglePostingScreen() {
+  return (
+    <FixedResult title="Google Ads" testID="google-posting">
+      <NumberedAds />
+    </FixedResult>
+  );
+}

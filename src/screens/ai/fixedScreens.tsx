@@ -1,0 +1,144 @@
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { ButtonComponent } from '../../components/ButtonComponent';
+import { HeaderComponent } from '../../components/HeaderComponent';
+import { Colors } from '../../store/colors';
+import { scale, verticalScale } from '../../store/scale';
+import { AiSelect } from './AiSelect';
+import type { Choice } from './AiSelect';
+import { Heading, ShareIcon, TextBox } from './generatedPieces';
+
+// The fixed ad and blog screens: forms that keep their input to themselves
+// and result screens of filler text. Only the form's generate button acts.
+
+export const FILLER =
+  'Qwhsk dlfuer maznbx plokij uhytgr fedcvb nmjuik lopqaz wsxedc rfvtgb yhnujm ikolpq ' +
+  'azsxdc fvgbhn jmkilo pqwert yuiasd fghjkl zxcvbn mqazws xedcrf vtgbyh nujmik olpqaz.';
+
+export const AD_TYPES: Choice[] = [
+  { label: 'Informational', value: 'informational' },
+  { label: 'Promotional', value: 'promotional' },
+];
+
+export const TONES: Choice[] = [
+  { label: 'Select Tone For Blog', value: 'select' },
+  { label: 'Professional', value: 'professional' },
+  { label: 'Friendly', value: 'friendly' },
+  { label: 'Humorous', value: 'humorous' },
+];
+
+export const WORD_COUNTS: Choice[] = [{ label: 'Select Word Count', value: '' }];
+
+interface FixedFormProps {
+  title: string;
+  topicPlaceholder: string;
+  generateTitle: string;
+  onGenerate: () => void;
+  // The blog form's tone and word count, which share the one choice.
+  blog?: boolean;
+  testID: string;
+}
+
+export function FixedForm({ title, topicPlaceholder, generateTitle, onGenerate, blog, testID }: FixedFormProps) {
+  const [keywords, setKeywords] = useState('');
+  const [topic, setTopic] = useState('');
+  const [choice, setChoice] = useState('promotional');
+  return (
+    <View style={styles.page} testID={testID}>
+      <HeaderComponent title={title} />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <TextInput
+          value={keywords}
+          onChangeText={setKeywords}
+          placeholder="Enter Keywords For Suggestion"
+          placeholderTextColor={Colors.grey}
+          accessibilityLabel="Enter Keywords For Suggestion"
+          style={styles.input}
+          testID="fixed-keywords"
+        />
+        <AiSelect name="Content type" choices={AD_TYPES} value={choice} onChange={setChoice} testID="fixed-type" />
+        <ButtonComponent title="Suggest Topics" testID="fixed-suggest" />
+        <TextInput
+          value={topic}
+          onChangeText={setTopic}
+          placeholder={topicPlaceholder}
+          placeholderTextColor={Colors.grey}
+          accessibilityLabel={topicPlaceholder}
+          style={styles.input}
+          testID="fixed-topic"
+        />
+        <ScrollView horizontal style={styles.chips} testID="fixed-chips" accessibilityLabel="Suggested topics" />
+        {blog ? (
+          <>
+            <AiSelect name="Tone" choices={TONES} value={choice} onChange={setChoice} testID="fixed-tone" />
+            <AiSelect
+              name="Word count"
+              choices={WORD_COUNTS}
+              value={choice}
+              onChange={setChoice}
+              testID="fixed-words"
+            />
+          </>
+        ) : null}
+        <ButtonComponent title={generateTitle} onPress={onGenerate} testID="fixed-generate" />
+      </ScrollView>
+    </View>
+  );
+}
+
+interface FixedResultProps {
+  title: string;
+  testID: string;
+  children: ReactNode;
+}
+
+export function FixedResult({ title, testID, children }: FixedResultProps) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <HeaderComponent title={title} />
+      <ScrollView contentContainerStyle={styles.result}>
+        {children}
+        <ButtonComponent title="Publish" testID="fixed-publish" containerStyle={styles.publish} />
+      </ScrollView>
+    </View>
+  );
+}
+
+// The five numbered headline and description pairs of the ad results.
+export function NumberedAds() {
+  return [1, 2, 3, 4, 5].map((n) => (
+    <View key={n} style={styles.block} testID={`fixed-ad-${n}`}>
+      <View style={styles.headRow}>
+        <Heading>{`Headline ${n}`}</Heading>
+        <ShareIcon label={`Share ad ${n}`} />
+      </View>
+      <TextBox text={FILLER} label={`Headline ${n}`} />
+      <Heading>{`description ${n}`}</Heading>
+      <TextBox text={FILLER} label={`description ${n}`} />
+    </View>
+  ));
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  form: { gap: verticalScale(14), paddingVertical: verticalScale(12), paddingBottom: verticalScale(40) },
+  input: {
+    width: scale(328),
+    height: verticalScale(50),
+    minHeight: 44,
+    alignSelf: 'center',
+    borderWidth: 1,
+    borderColor: Colors.lightGrey,
+    borderRadius: scale(8),
+    paddingHorizontal: scale(12),
+    fontSize: scale(14),
+    color: Colors.black,
+  },
+  chips: { flexGrow: 0, minHeight: 0 },
+  result: { paddingHorizontal: scale(20), paddingBottom: verticalScale(40) },
+  block: { marginBottom: verticalScale(16) },
+  headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  publish: { marginTop: verticalScale(20) },
+});
