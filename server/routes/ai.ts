@@ -13,8 +13,8 @@ import {
   postTypes,
   SOCIAL_POST_TAG,
   socialPostText,
-  textBlocks,
 } from '../fixtures/ai';
+import { generatedBlocks } from '../fixtures/ads';
 import { db, DEMO_BUSINESS_ID } from '../state';
 import { owned } from './auth';
 import { devAccounts, google } from './hub';
@@ -132,7 +132,7 @@ serve(
       keywords: form.keywords ?? '',
     };
     if (type.tag !== SOCIAL_POST_TAG) {
-      return ok({ content: { tags: textBlocks(type.title, inputs) } }, 'Content generated successfully');
+      return ok({ content: { tags: generatedBlocks(type.tag, type.title, inputs) } }, 'Content generated successfully');
     }
     const imageUrls = GENERATED_PICTURES.map((f) => `${selfOrigin()}/__static/ai/${f}`);
     return ok({ content: { tags: socialPostText(inputs), imageUrls } }, 'Post generated successfully');
