@@ -17,7 +17,7 @@ import type { DeviceFolder } from '../../store/folders';
 export function extensionOf(address: string, fallback = '.png'): string {
   const dot = address.lastIndexOf('.');
   const ext = dot > address.lastIndexOf('/') ? address.slice(dot) : '';
-  return /^\.[A-Za-z0-9?=&_%+-]{1,40}$/.test(ext) ? ext : fallback;
+  return /^\.[A-Za-z0-9?=&_+-]{1,40}$/.test(ext) ? ext : fallback;
 }
 
 const MIMES: Record<string, string> = {

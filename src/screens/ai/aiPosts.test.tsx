@@ -1,0 +1,201 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { showMessage } from 'react-native-flash-message';
+
+import { endpoints } from '../../api/contract/endpoints';
+import type { StackScreenProps } from '../../app/routeParams';
+import { readDraft } from '../../state/aiDrafts';
+import { queryClient } from '../../state/queryClient';
+import { backend } from '../../testing/backend';
+import { renderScreen } from '../../testing/renderScreen';
+
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
+jest.mock('../../platform/googleSignIn', () => ({
+  googleSignIn: {
+    configure: jest.fn(),
+    isSignedIn: jest.fn(async () => false),
+    signInSilently: jest.fn(async () => null),
+  },
+}));
+jest.mock('../../platform/permissions', () => ({ permissions: { request: jest.fn(async () => 'granted') } }));
+// The device folders in memory; the download manager writes a file and answers its path.
+jest.mock('../../platform/files', () => {
+  const { MemoryTree } = jest.requireActual('../../platform/files/memoryTree');
+  const tree = new MemoryTree();
+  tree.mkdir('/sd/Download');
+  return {
+    files: {
+      downloadDir: '/sd/Download',
+      cacheDir: '/cache',
+      exists: async (p: string) => tree.exists(p),
+      mkdir: async (p: string) => tree.mkdir(p),
+      unlink: async (p: string) => tree.unlink(p),
+      list: async (p: string) => tree.list(p),
+    },
+  };
+});
+jest.mock('../../platform/downloads', () => ({
+  downloader: {
+    download: jest.fn(
+      async (_url: string, t: { folder: string; name: string }) => `/sd/Download/Velmo/${t.folder}/${t.name}`,
+    ),
+  },
+}));
+
+/* eslint-disable import/first -- the mocks above must be in place first */
+import { downloader } from '../../platform/downloads';
+import { permissions } from '../../platform/permissions';
+import AiPostsScreen from './AiPostsScreen';
+/* eslint-enable import/first */
+
+const Result = ({ route }: StackScreenProps<'AiPostImage'>) => <Text testID="result">{route.params?.postId}</Text>;
+
+const renderForm = () =>
+  renderScreen([
+    { name: 'AiPosts', component: AiPostsScreen, initialParams: { postType: 'social_post' } },
+    { name: 'AiPostImage', component: Result },
+  ]);
+
+const banners = () => (showMessage as jest.Mock).mock.calls.map(([m]) => [m.type, m.message]);
+const downloads = () => (downloader.download as jest.Mock).mock.calls.map(([url, t, o]) => [url, t.folder, t.name, o]);
+
+async function world() {
+  await backend.reset();
+  await backend.signIn();
+  (downloader.download as jest.Mock).mockClear();
+  (permissions.request as jest.Mock).mockResolvedValue('granted');
+}
+
+async function shownForm() {
+  await renderForm();
+  await screen.findByTestId('ai-chips');
+  (showMessage as jest.Mock).mockClear();
+}
+
+const choose = async (field: string, option: number) => {
+  await fireEvent.press(screen.getByTestId(field));
+  await fireEvent.press(await screen.findByTestId(`${field}-option-${option}`));
+};
+
+afterAll(() => queryClient.clear());
+
+describe('the social post generator', () => {
+  it('shows the form, the keywords of the business category, and fetches the QR sticker on showing', async () => {
+    await world();
+    await renderForm();
+    expect(await screen.findByText('Create Your Social Post')).toBeTruthy();
+    await screen.findByTestId('ai-chips');
+    expect(screen.getByText('Masala chai mornings')).toBeTruthy();
+    expect(banners()).toContainEqual(['success', 'Keywords suggested for your business']);
+    expect(backend.sent(endpoints.categoryKeywords)[0].path).toMatch(
+      /\/business\/v2\/b-1001\/suggestKeywords\/Cafe\/promotional$/,
+    );
+    // The drop-down's first choice, then the options capitalised; the unknown field is not drawn.
+    expect(screen.getByText('Please Select postCategory')).toBeTruthy();
+    expect(screen.queryByText('#388278')).toBeNull();
+    // The QR code into QRCache; the business has no logo, so nothing into Logo.
+    await waitFor(() =>
+      expect(downloads().map(([, folder, name]) => `${folder}/${name}`)).toContain('QRCache/image_Qr.png'),
+    );
+    expect(downloads().some(([, folder]) => folder === 'Logo')).toBe(false);
+    expect(downloads().every(([, , , o]) => o.notification === false)).toBe(true);
+  });
+
+  it("checks only the pressed section's inputs, one banner each, and sends nothing then", async () => {
+    await world();
+    await shownForm();
+    await fireEvent.changeText(screen.getByTestId('ai-field-0-0'), 'samosa');
+    await fireEvent.press(screen.getByTestId('ai-field-1-3'));
+    expect(banners()).toEqual([
+      ['danger', 'Please Enter topic '],
+      ['danger', 'Please Enter tone '],
+    ]);
+    expect(backend.sent(endpoints.generatePost)).toEqual([]);
+  });
+
+  it('suggests topics from the form, and a chip fills the topic', async () => {
+    await world();
+    await shownForm();
+    await fireEvent.changeText(screen.getByTestId('ai-field-0-0'), 'samosa');
+    await choose('ai-field-0-1', 1);
+    await fireEvent.press(screen.getByTestId('ai-field-0-2'));
+    await fireEvent.press(await screen.findByText('Samosa combo deals'));
+    expect(screen.getByTestId('ai-field-1-0').props.value).toBe('Samosa combo deals');
+    const [sent] = backend.sent(endpoints.formKeywords);
+    expect(sent.path).toMatch(/\/business\/v3\/b-1001\/suggestKeywords\/social_post$/);
+    expect(sent.body).toEqual({
+      postType: 'social_post',
+      businessType: 'Chai Point Cafe',
+      contentType: 'Cafe',
+      keywords: 'samosa',
+      postCategory: 'Promotional',
+    });
+  });
+
+  it('generates, keeps the pictures in Cache under the naming rule, and opens the result', async () => {
+    await world();
+    await shownForm();
+    await fireEvent.changeText(screen.getByTestId('ai-field-1-0'), 'monsoon specials');
+    await choose('ai-field-1-1', 2);
+    await fireEvent.press(screen.getByTestId('ai-field-1-3'));
+    const postId = (await screen.findByTestId('result')).props.children as string;
+    expect(backend.sent(endpoints.generatePost)[0].body).toMatchObject({
+      topic: 'monsoon specials',
+      tone: 'Professional',
+    });
+    expect(banners()).toContainEqual(['success', 'Post generated successfully']);
+    const draft = readDraft(postId)!;
+    expect(draft.post.imageUrls).toHaveLength(4);
+    expect(draft.post.tags).toContain('Monsoon specials at Chai Point Cafe');
+    const cache = downloads().filter(([, folder]) => folder === 'Cache');
+    expect(cache.map(([url]) => url)).toEqual(draft.post.imageUrls);
+    const names = cache.map(([, , name]) => name as string);
+    const stamp = names[0].slice('image_0'.length, -'.png'.length);
+    expect(names).toEqual([0, 1, 2, 3].map((i) => `image_${i}${stamp}.png`));
+    await waitFor(() => expect(readDraft(postId)!.copies!.every((c) => c.path)).toBe(true));
+  });
+
+  it('opens the result without local copies when storage is refused', async () => {
+    await world();
+    await shownForm();
+    (permissions.request as jest.Mock).mockResolvedValue('denied');
+    (downloader.download as jest.Mock).mockClear();
+    await fireEvent.changeText(screen.getByTestId('ai-field-1-0'), 'chai');
+    await choose('ai-field-1-1', 1);
+    await fireEvent.press(screen.getByTestId('ai-field-1-3'));
+    const postId = (await screen.findByTestId('result')).props.children as string;
+    expect(readDraft(postId)!.copies).toBeUndefined();
+    expect(downloads()).toEqual([]);
+  });
+
+  it.each([
+    ['turned down', () => backend.refuse(endpoints.generatePost, 'Daily limit reached'), 'Daily limit reached'],
+    ['unanswered', () => backend.offline(endpoints.generatePost), 'Something went wrong!'],
+  ])('keeps what was typed when the generation is %s', async (_what, arrange, message) => {
+    await world();
+    await shownForm();
+    arrange();
+    await fireEvent.changeText(screen.getByTestId('ai-field-1-0'), 'chai');
+    await choose('ai-field-1-1', 1);
+    await act(async () => fireEvent.press(screen.getByTestId('ai-field-1-3')));
+    await waitFor(() => expect(banners()).toContainEqual(['danger', message]));
+    expect(screen.queryByTestId('result')).toBeNull();
+    expect(screen.getByTestId('ai-field-1-0').props.value).toBe('chai');
+    expect(screen.queryByTestId('ai-field-1-3-busy')).toBeNull();
+  });
+
+  it.each([
+    ['turned down', () => backend.refuse(endpoints.formKeywords, 'No ideas today'), 'No ideas today'],
+    ['unanswered', () => backend.offline(endpoints.formKeywords), 'Something went wrong!'],
+  ])('ends the suggestion when it is %s, with the outcome shown', async (_what, arrange, message) => {
+    await world();
+    await shownForm();
+    arrange();
+    await fireEvent.changeText(screen.getByTestId('ai-field-0-0'), 'samosa');
+    await choose('ai-field-0-1', 1);
+    await fireEvent.press(screen.getByTestId('ai-field-0-2'));
+    await waitFor(() => expect(banners()).toEqual([['danger', message]]));
+    expect(screen.queryByTestId('ai-field-0-2-busy')).toBeNull();
+    expect(screen.getByText('Masala chai mornings')).toBeTruthy();
+  });
+});
