@@ -1,47 +1,56 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { Colors } from '../../store/colors';
 import { scale } from '../../store/scale';
 
 const SIZE = 100;
 const STROKE = 10;
-const RADIUS = (SIZE - STROKE) / 2;
-const LENGTH = 2 * Math.PI * RADIUS;
 
-// A ring filled to `value` out of 100, the value as a whole number in its middle.
+// Drawn with views, not the vector library: that one is shared with the
+// charts, and a module two lazy chunks share is loaded at the app's start.
+// Each half of the ring shows a half arc turned into view as the value grows.
 export function ProgressRing({ value, testID }: { value: number; testID?: string }) {
   const shown = Math.round(Math.min(100, Math.max(0, value)));
   const size = scale(SIZE);
+  const stroke = scale(STROKE);
+  const half = size / 2;
+  const degrees = shown * 3.6;
+  const ring = { width: size, height: size, borderRadius: half, borderWidth: stroke };
+  // A full-size square holding the right half of a coloured ring.
+  const rightArc = (turn: number, left: number) => (
+    <View style={[styles.square, { width: size, height: size, left, transform: [{ rotate: `${turn}deg` }] }]}>
+      <View style={[styles.clip, { left: half, width: half, height: size }]}>
+        <View style={[styles.square, ring, styles.filled, { left: -half }]} />
+      </View>
+    </View>
+  );
   return (
     <View
-      style={[styles.wrap, { width: size, height: size }]}
+      style={{ width: size, height: size }}
       testID={testID}
       accessibilityRole="progressbar"
       accessibilityLabel="Uploading"
       accessibilityValue={{ min: 0, max: 100, now: shown }}
     >
-      <Svg width={size} height={size} viewBox={`0 0 ${SIZE} ${SIZE}`}>
-        <Circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} stroke={Colors.buttonGrey} strokeWidth={STROKE} fill="none" />
-        <Circle
-          cx={SIZE / 2}
-          cy={SIZE / 2}
-          r={RADIUS}
-          stroke={Colors.primary}
-          strokeWidth={STROKE}
-          fill="none"
-          strokeDasharray={`${LENGTH} ${LENGTH}`}
-          strokeDashoffset={LENGTH * (1 - shown / 100)}
-          strokeLinecap="round"
-          transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
-        />
-      </Svg>
-      <Text style={styles.value}>{shown}</Text>
+      <View style={[styles.square, ring, styles.track]} />
+      <View style={[styles.clip, { left: half, width: half, height: size }]}>
+        {rightArc(Math.min(degrees, 180) - 180, -half)}
+      </View>
+      <View style={[styles.clip, { left: 0, width: half, height: size }]}>
+        {rightArc(Math.max(degrees, 180) - 180, 0)}
+      </View>
+      <View style={[styles.square, styles.middle, { width: size, height: size }]}>
+        <Text style={styles.value}>{shown}</Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { alignItems: 'center', justifyContent: 'center' },
-  value: { position: 'absolute', fontSize: scale(20), fontWeight: 'bold', color: Colors.black },
+  square: { position: 'absolute', top: 0 },
+  clip: { position: 'absolute', top: 0, overflow: 'hidden' },
+  track: { left: 0, borderColor: Colors.buttonGrey },
+  filled: { borderColor: Colors.primary },
+  middle: { left: 0, alignItems: 'center', justifyContent: 'center' },
+  value: { fontSize: scale(20), fontWeight: 'bold', color: Colors.black },
 });
