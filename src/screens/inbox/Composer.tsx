@@ -31,13 +31,8 @@ export function Composer({ composer }: { composer: ComposerState }) {
         </Pressable>
       </View>
       {sending ? (
-        <View
-          style={styles.send}
-          accessibilityLabel="Sending"
-          accessibilityState={{ busy: true }}
-          testID="composer-sending"
-        >
-          <ActivityIndicator color={Colors.primary} />
+        <View style={styles.send} testID="composer-sending">
+          <ActivityIndicator color={Colors.primary} accessibilityLabel="Sending" />
         </View>
       ) : canSend ? (
         <Pressable

@@ -14,7 +14,7 @@ export function ConversationRow({ conversation, onPress }: { conversation: Conve
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={`Chat with ${name}`}
+      // No label of its own: the name is the row's visible text, as seen.
       testID={`conversation-${text(conversation.id)}`}
     >
       <Image source={images.muser} style={styles.avatar} accessibilityIgnoresInvertColors />

@@ -54,7 +54,11 @@ function FetchedMedia({ mediaId, near }: { mediaId: string; near: boolean }) {
       style={styles.view}
       testID={`media-${mediaId}`}
     >
-      {busy ? <ActivityIndicator size="small" color={Colors.button} /> : <Text style={styles.viewText}>{label}</Text>}
+      {busy ? (
+        <ActivityIndicator size="small" color={Colors.button} accessibilityLabel={`${label}, working`} />
+      ) : (
+        <Text style={styles.viewText}>{label}</Text>
+      )}
     </Pressable>
   );
 }
