@@ -1,0 +1,76 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { showMessage } from 'react-native-flash-message';
+
+import { endpoints } from '../../api/contract/endpoints';
+import type { StackScreenProps } from '../../app/routeParams';
+import { DEMO_BUSINESS_ID } from '../../../server/state';
+import { queryClient } from '../../state/queryClient';
+import { backend } from '../../testing/backend';
+import { renderScreen } from '../../testing/renderScreen';
+import MessagesScreen from '../customers/MessagesScreen';
+import { REFRESH_SPIN_MS } from './timing';
+
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
+
+const banners = () => (showMessage as jest.Mock).mock.calls.map((c) => [c[0].type, c[0].message]);
+// The tab as the hub draws it, with the business id among the hub's properties.
+const Tab = () => <MessagesScreen {...({ busId: DEMO_BUSINESS_ID } as never)} />;
+function ChatParams({ route }: StackScreenProps<'Chat'>) {
+  return <Text testID="chat-params">{JSON.stringify(route.params)}</Text>;
+}
+const open = () =>
+  renderScreen([
+    { name: 'TabRoutes', component: Tab },
+    { name: 'Chat', component: ChatParams },
+  ]);
+
+beforeEach(async () => {
+  await backend.reset();
+  await backend.signIn();
+  (showMessage as jest.Mock).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+afterAll(() => queryClient.clear());
+
+describe('the Messages tab', () => {
+  it('lists the conversations and opens one by its id, name and number', async () => {
+    await open();
+    await fireEvent.press(await screen.findByText('Rohan Mehta'));
+    expect(JSON.parse(String((await screen.findByTestId('chat-params')).props.children))).toEqual({
+      id: 'c-2002',
+      name: 'Rohan Mehta',
+      waNumber: '919812345602',
+    });
+  });
+
+  it.each([
+    ['an empty list', () => backend.answer(endpoints.conversations, { code: '00000', message: '', chats: [] }), []],
+    [
+      'a refusal',
+      () => backend.refuse(endpoints.conversations, 'WhatsApp is not linked'),
+      [['danger', 'WhatsApp is not linked']],
+    ],
+    ['no answer', () => backend.offline(endpoints.conversations), []],
+  ])('shows "No message" after %s', async (_what, arrange, shown) => {
+    arrange();
+    await open();
+    expect(await screen.findByText('No message')).toBeTruthy();
+    expect(banners()).toEqual(shown);
+  });
+
+  it('spins for 2000 ms on a pull, then fetches the conversations again', async () => {
+    await open();
+    await screen.findByText('Priya Sharma');
+    jest.useFakeTimers();
+    const list = screen.getByTestId('messages-tab').children[0] as {
+      props: { refreshControl: { props: { onRefresh: () => void } } };
+    };
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await act(async () => jest.advanceTimersByTime(REFRESH_SPIN_MS - 1));
+    expect(backend.sent(endpoints.conversations)).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    jest.useRealTimers();
+    await waitFor(() => expect(backend.sent(endpoints.conversations)).toHaveLength(2));
+  });
+});
