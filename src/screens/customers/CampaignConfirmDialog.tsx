@@ -1,9 +1,12 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonWithBorder, Loader } from '../../components';
 import { Colors } from '../../store/colors';
 import { scale, verticalScale } from '../../store/scale';
 import { confirmLine, creditsLine } from './campaignRules';
+
+// In the browser the dialog is there at once: a fade would leave it unnamed and faint while it runs.
+const ANIMATION = Platform.OS === 'web' ? 'none' : 'fade';
 
 export interface CampaignConfirmDialogProps {
   visible: boolean;
@@ -26,7 +29,7 @@ export function CampaignConfirmDialog({
   return (
     <Modal
       transparent
-      animationType="fade"
+      animationType={ANIMATION}
       visible={visible}
       onRequestClose={() => undefined}
       aria-label="Confirm the campaign"

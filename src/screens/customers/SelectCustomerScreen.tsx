@@ -91,6 +91,7 @@ export default function SelectCustomerScreen({ navigation, route }: StackScreenP
                   accessibilityRole="checkbox"
                   accessibilityLabel="Select all customers"
                   accessibilityState={{ checked: allSelected }}
+                  aria-checked={allSelected}
                   testID="customers-select-all"
                   onPress={onAll}
                   style={styles.tickTarget}
@@ -103,6 +104,7 @@ export default function SelectCustomerScreen({ navigation, route }: StackScreenP
                 accessibilityRole="checkbox"
                 accessibilityLabel={`${displayName(item.customer)} ${String(item.customer.phoneNumber)}`.trim()}
                 accessibilityState={{ checked: ticked.has(item.index) }}
+                aria-checked={ticked.has(item.index)}
                 testID={`customer-row-${item.index}`}
                 onPress={() => onRow(item.index)}
                 style={styles.row}

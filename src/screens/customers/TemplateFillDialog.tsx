@@ -1,9 +1,12 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ButtonComponent } from '../../components';
 import { Colors } from '../../store/colors';
 import { scale, verticalScale } from '../../store/scale';
 import type { EnteredValues, InputEntry } from './templateFill';
+
+// In the browser the dialog is there at once: a fade would leave it unnamed and faint while it runs.
+const ANIMATION = Platform.OS === 'web' ? 'none' : 'fade';
 
 export interface TemplateFillDialogProps {
   visible: boolean;
@@ -30,7 +33,7 @@ export function TemplateFillDialog({
   return (
     <Modal
       transparent
-      animationType="fade"
+      animationType={ANIMATION}
       visible={visible}
       onRequestClose={onDismiss}
       aria-label="Fill in the template"

@@ -187,6 +187,7 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
             accessibilityRole="checkbox"
             accessibilityLabel="I agree to the Terms of use & Privacy Policy"
             accessibilityState={{ checked: agreed }}
+            aria-checked={agreed}
             testID="whatsapp-terms-tick"
             onPress={() => setAgreed((a) => !a)}
             style={styles.tickTarget}
@@ -195,7 +196,6 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
           </Pressable>
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel="Terms of use & Privacy Policy"
             testID="whatsapp-terms-link"
             onPress={() => void openTerms()}
             style={styles.termsTextTarget}
