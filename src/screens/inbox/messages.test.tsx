@@ -9,13 +9,14 @@ import { queryClient } from '../../state/queryClient';
 import { backend } from '../../testing/backend';
 import { renderScreen } from '../../testing/renderScreen';
 import MessagesScreen from '../customers/MessagesScreen';
+import type { FullTabProps } from '../hub/hubTypes';
 import { REFRESH_SPIN_MS } from './timing';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
 
 const banners = () => (showMessage as jest.Mock).mock.calls.map((c) => [c[0].type, c[0].message]);
 // The tab as the hub draws it, with the business id among the hub's properties.
-const Tab = () => <MessagesScreen {...({ busId: DEMO_BUSINESS_ID } as never)} />;
+const Tab = () => <MessagesScreen {...({ busId: DEMO_BUSINESS_ID } as unknown as FullTabProps)} />;
 function ChatParams({ route }: StackScreenProps<'Chat'>) {
   return <Text testID="chat-params">{JSON.stringify(route.params)}</Text>;
 }
@@ -63,7 +64,7 @@ describe('the Messages tab', () => {
     await open();
     await screen.findByText('Priya Sharma');
     jest.useFakeTimers();
-    const list = screen.getByTestId('messages-tab').children[0] as {
+    const list = screen.getByTestId('messages-tab').children[0] as unknown as {
       props: { refreshControl: { props: { onRefresh: () => void } } };
     };
     await act(async () => list.props.refreshControl.props.onRefresh());
