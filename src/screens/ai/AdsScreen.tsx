@@ -1,3 +1,106 @@
-import { makePlaceholder } from '../../components/Placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-export default makePlaceholder('Ads');
+import type { AiRequestBody } from '../../api/contract/ai';
+import type { StackScreenProps } from '../../app/routeParams';
+import { GENERIC_FAILURE, showDanger } from '../../components/banner';
+import { HeaderComponent } from '../../components/HeaderComponent';
+import { useGeneratePost, usePostTypesOnDemand } from '../../state/ai';
+import { refusalText } from '../../state/outcomeError';
+import { readStoredBusiness } from '../../store/business';
+import { Colors } from '../../store/colors';
+import { verticalScale } from '../../store/scale';
+import { useHeldBusiness } from '../hub/hubBusiness';
+import { useHub } from '../hub/hubContext';
+import { AiFormSectionView, FormLoading, useAiForm } from './AiFormSectionView';
+import { contentBlocks } from './postingShare';
+import { putTextResult } from './textResults';
+
+// The generic generator: the post type's form, nothing run on show, and the
+// answer's blocks opened in the result screen.
+export default function AdsScreen({ navigation, route }: StackScreenProps<'Ads'>) {
+  const hub = useHub();
+  const tag = route.params?.postType;
+  const held = useHeldBusiness().data;
+  // Opened by its address, the stored record names the business.
+  const [storedId, setStoredId] = useState<string>();
+  const busId = held?.record.id || hub?.busId || storedId || '';
+  useEffect(() => {
+    if (held?.record.id || hub?.busId) return;
+    let live = true;
+    void readStoredBusiness().then((r) => {
+      if (live) setStoredId(r?.id ?? '');
+    });
+    return () => {
+      live = false;
+    };
+  }, [held?.record.id, hub?.busId]);
+
+  const types = usePostTypesOnDemand(busId);
+  const item = types.data?.find((t) => t.tag === tag);
+  const [form, dispatch] = useAiForm(tag ?? '');
+  const generate = useGeneratePost();
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // No post type named, or one that is not offered: nothing to draw here.
+  const nothing = !tag || storedId === '' || (types.isFetched && !item) || (types.isError && !types.data);
+  useEffect(() => {
+    if (!nothing) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('TabRoutes');
+  }, [nothing, navigation]);
+
+  const onGenerate = (body: AiRequestBody) => {
+    generate.mutate(
+      { businessId: busId, body },
+      {
+        onSuccess: ({ content }) => {
+          dispatch({ type: 'generating', on: false });
+          const resultId = putTextResult({ title: item?.title ?? '', blocks: contentBlocks(content) });
+          if (mounted.current) navigation.navigate('Posting', { resultId });
+        },
+        onError: (e) => {
+          dispatch({ type: 'generating', on: false });
+          showDanger(refusalText(e) ?? GENERIC_FAILURE);
+        },
+      },
+    );
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="ads">
+      <HeaderComponent title={`Create Your ${item?.title ?? ''}`} />
+      {item ? (
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="ai-form">
+          {item.fieldObj.map((section, index) => (
+            <AiFormSectionView
+              key={index}
+              section={section}
+              index={index}
+              form={form}
+              dispatch={dispatch}
+              busId={busId}
+              postType={item.tag}
+              onGenerate={onGenerate}
+            />
+          ))}
+          <View style={styles.end} />
+        </ScrollView>
+      ) : (
+        <FormLoading />
+      )}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  form: { paddingBottom: verticalScale(30) },
+  end: { height: verticalScale(20) },
+});

@@ -1,3 +1,84 @@
-import { makePlaceholder } from '../../components/Placeholder';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export default makePlaceholder('Posting');
+import type { StackScreenProps } from '../../app/routeParams';
+import { GENERIC_FAILURE, showDanger, showSuccess } from '../../components/banner';
+import { HeaderComponent } from '../../components/HeaderComponent';
+import { clipboard } from '../../platform/clipboard';
+import { shareSheet } from '../../platform/share';
+import { Colors } from '../../store/colors';
+import { scale, verticalScale } from '../../store/scale';
+import { Heading, ShareIcon, TextBox } from './generatedPieces';
+import type { Entry } from './postingShare';
+import { SHARE_TITLE, shareMessage } from './postingShare';
+import { useTextResult } from './textResults';
+
+async function share(entries: readonly Entry[]): Promise<void> {
+  try {
+    await shareSheet.share({ title: SHARE_TITLE, message: shareMessage(entries) });
+  } catch {
+    showDanger(GENERIC_FAILURE);
+  }
+}
+
+async function copy(text: string): Promise<void> {
+  try {
+    await clipboard.copy(text);
+    showSuccess('Text copied');
+  } catch {
+    showDanger('The text could not be copied');
+  }
+}
+
+export default function PostingScreen({ navigation, route }: StackScreenProps<'Posting'>) {
+  const result = useTextResult(route.params?.resultId);
+
+  // Opened by its address (or after a reload) there is nothing to show.
+  useEffect(() => {
+    if (result) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('TabRoutes');
+  }, [result, navigation]);
+
+  return (
+    <View style={styles.page} testID="posting">
+      <HeaderComponent title={result?.title ?? ''} />
+      <ScrollView contentContainerStyle={styles.list}>
+        {result?.blocks.map((entries, b) => (
+          <View key={b} style={styles.block} testID={`posting-block-${b}`}>
+            <View style={styles.shareRow}>
+              <ShareIcon
+                label={`Share block ${b + 1}`}
+                onPress={() => void share(entries)}
+                testID={`posting-share-${b}`}
+              />
+            </View>
+            {entries.map(([heading, text], e) => (
+              <View key={`${e}-${heading}`}>
+                <Heading testID={`posting-heading-${b}-${e}`}>{heading}</Heading>
+                <TextBox
+                  text={text}
+                  label={heading || `Text ${e + 1}`}
+                  onCopy={() => void copy(text)}
+                  testID={`posting-text-${b}-${e}`}
+                />
+              </View>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  list: { paddingHorizontal: scale(20), paddingBottom: verticalScale(40) },
+  block: {
+    marginTop: verticalScale(12),
+    paddingBottom: verticalScale(12),
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.buttonGrey,
+  },
+  shareRow: { alignItems: 'flex-end' },
+});
