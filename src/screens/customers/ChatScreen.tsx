@@ -79,8 +79,14 @@ export default function ChatScreen({ route, navigation }: StackScreenProps<'Chat
     if (messages.isError) showDanger(refusalText(messages.error));
   }, [messages.isError, messages.errorUpdatedAt, messages.error]);
 
-  // Media fetched for this chat go when it closes.
-  useEffect(() => releaseMedia, []);
+  // Media fetched for this chat go when it closes: after its bubbles have let
+  // go of them, which happens after this screen's own clean-up.
+  useEffect(
+    () => () => {
+      setTimeout(releaseMedia, 0);
+    },
+    [],
+  );
 
   const rows = useMemo(() => chatRows(messages.data), [messages.data]);
 

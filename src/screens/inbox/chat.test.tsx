@@ -168,6 +168,9 @@ describe('media in the chat', () => {
     await openChat('media-repeat', { id: 'c-2003', name: 'Meera Nair', waNumber: '919812345603' });
     await waitFor(() => expect(screen.getAllByText('View image').length).toBeGreaterThan(5));
     expect(backend.sent(endpoints.getMedia).map((s) => s.path)).toEqual([`/api/business/v1/5004/whatsapp/getMedia`]);
+    // Closing the chat lets its media go.
+    screen.unmount();
+    await waitFor(() => expect(queryClient.getQueryCache().findAll({ queryKey: ['media'] })).toHaveLength(0));
   });
 
   it('saves a received audio into WhatsappMedia and says so', async () => {
