@@ -177,7 +177,7 @@ describe('the social post generator', () => {
     arrange();
     await fireEvent.changeText(screen.getByTestId('ai-field-1-0'), 'chai');
     await choose('ai-field-1-1', 1);
-    await act(async () => fireEvent.press(screen.getByTestId('ai-field-1-3')));
+    await fireEvent.press(screen.getByTestId('ai-field-1-3'));
     await waitFor(() => expect(banners()).toContainEqual(['danger', message]));
     expect(screen.queryByTestId('result')).toBeNull();
     expect(screen.getByTestId('ai-field-1-0').props.value).toBe('chai');

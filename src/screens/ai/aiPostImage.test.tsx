@@ -1,0 +1,463 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Image, Text } from 'react-native';
+import { showMessage } from 'react-native-flash-message';
+
+import { endpoints } from '../../api/contract/endpoints';
+import type { StackScreenProps } from '../../app/routeParams';
+import { aiWorld } from '../../../server/routes/ai';
+import { google } from '../../../server/routes/hub';
+import { putDraft } from '../../state/aiDrafts';
+import { queryClient } from '../../state/queryClient';
+import { AsyncKeys, setData } from '../../store/store';
+import { backend, ok } from '../../testing/backend';
+import { renderScreen } from '../../testing/renderScreen';
+import type { HubState } from '../hub/hubTypes';
+
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
+jest.mock('../../platform/googleSignIn', () => ({
+  googleSignIn: {
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(async () => true),
+    signIn: jest.fn(),
+    getTokens: jest.fn(async () => ({ accessToken: 'google-access' })),
+    revokeAccess: jest.fn(async () => undefined),
+    signOut: jest.fn(async () => undefined),
+  },
+}));
+jest.mock('../../platform/dialog', () => ({ dialogs: { alert: jest.fn() } }));
+jest.mock('../../platform/permissions', () => ({ permissions: { request: jest.fn(async () => 'granted') } }));
+jest.mock('../../platform/photoEditor', () => ({
+  photoEditor: { edit: jest.fn(), viewUri: jest.fn(async (p: string) => (p.includes(':') ? p : `file://${p}`)) },
+  PhotoEditorHost: () => null,
+}));
+jest.mock('../../platform/share', () => ({ shareSheet: { share: jest.fn(async () => 'shared') } }));
+jest.mock('../../platform/clipboard', () => ({ clipboard: { copy: jest.fn(async () => undefined) } }));
+jest.mock('../../platform/photoPicker', () => ({ photoPicker: { pickPhoto: jest.fn() } }));
+jest.mock('../../platform/imageResize', () => ({
+  imageResize: { scaleDown: jest.fn(async (uri: string) => ({ uri, width: 400, height: 400, scaled: false })) },
+}));
+// What goes into the upload's form: the file as the screen describes it.
+jest.mock('../../platform/upload', () => ({
+  uploader: {
+    appendFile: jest.fn(async (form: FormData, part: string, file: { uri: string; name: string; type: string }) => {
+      form.append(part, file as unknown as Blob);
+    }),
+  },
+}));
+jest.mock('../../platform/files', () => {
+  const { MemoryTree } = jest.requireActual('../../platform/files/memoryTree');
+  const tree = new MemoryTree();
+  tree.mkdir('/sd/Download');
+  return {
+    files: {
+      downloadDir: '/sd/Download',
+      cacheDir: '/cache',
+      exists: async (p: string) => tree.exists(p),
+      mkdir: async (p: string) => tree.mkdir(p),
+      unlink: async (p: string) => tree.unlink(p),
+    },
+  };
+});
+jest.mock('../../platform/downloads', () => ({
+  downloader: {
+    download: jest.fn(
+      async (_url: string, t: { folder: string; name: string }) => `/sd/Download/Velmo/${t.folder}/${t.name}`,
+    ),
+    save: jest.fn(async () => undefined),
+  },
+}));
+
+/* eslint-disable import/first -- the mocks above must be in place first */
+import { dialogs } from '../../platform/dialog';
+import { downloader } from '../../platform/downloads';
+import { googleSignIn } from '../../platform/googleSignIn';
+import { photoEditor } from '../../platform/photoEditor';
+import { photoPicker } from '../../platform/photoPicker';
+import { shareSheet } from '../../platform/share';
+import { uploader } from '../../platform/upload';
+import { HubProvider } from '../hub/hubContext';
+import AiPostImageScreen from './AiPostImageScreen';
+import { refreshStickers } from './stickers';
+/* eslint-enable import/first */
+
+const URLS = [1, 2, 3, 4].map((n) => `http://localhost:8787/__static/ai/post-${n}.png`);
+const TAGS = 'Something new is brewing! #ChaiPointCafe';
+
+function fakeHub(signedIn: boolean): HubState {
+  const set = () => jest.fn();
+  return {
+    businessData: { place_id: 'ChIJdemoCafeChai01' },
+    setbusinessData: set(),
+    busId: 'b-1001',
+    setBusinessId: set(),
+    isSignedIn: signedIn,
+    setisSignedIn: set(),
+    userInfo: undefined,
+    setUserInfo: set(),
+    reviews: [],
+    pageToken: '',
+    setpageToken: set(),
+    loader: false,
+    setloader: set(),
+    isRefresh: false,
+    setisRefresh: set(),
+    nav: false,
+    setnav: set(),
+    getAccountInfo: jest.fn(async () => undefined),
+    linkBusiness: jest.fn(async () => undefined),
+    getReviews: jest.fn(async () => undefined),
+  };
+}
+
+let hub: HubState;
+function Harness(props: StackScreenProps<'AiPostImage'>) {
+  return (
+    <HubProvider value={hub}>
+      <AiPostImageScreen {...props} />
+    </HubProvider>
+  );
+}
+const Tabs = () => <Text testID="tabs">tabs</Text>;
+
+// The generator's part: the post held, then the result screen in its place.
+let draftUrls = URLS;
+function Start({ navigation }: StackScreenProps<'Splash'>) {
+  useEffect(() => {
+    const postId = putDraft({ businessId: 'b-1001', post: { tags: TAGS, imageUrls: draftUrls } });
+    navigation.replace('AiPostImage', { postId });
+  }, [navigation]);
+  return null;
+}
+
+// The backend's upload as the development backend keeps it, for a picture of the given size.
+function uploadsAre(width = 1080, height = 1080) {
+  let n = 0;
+  backend.on(endpoints.contentUpload, () => {
+    const name = `b-1001-${++n}.png`;
+    aiWorld.uploads.set(name, { businessId: 'b-1001', data: Buffer.alloc(8), type: 'image/png', width, height });
+    const fileUrl = `http://localhost:8787/__ai/uploads/${name}`;
+    return { kind: 'answer', body: ok(endpoints.contentUpload, { file: { fileUrl } }, 'Image uploaded successfully') };
+  });
+}
+
+async function world({ scenario = 'default', signedIn = true, urls = URLS } = {}) {
+  await backend.reset(scenario);
+  await backend.signIn();
+  jest.clearAllMocks();
+  // The fourth generated picture is 2:1, the others square.
+  jest
+    .spyOn(Image, 'getSize')
+    .mockImplementation((uri, done) => (uri.includes('post-4') ? done(1440, 720) : done(1080, 1080)));
+  hub = fakeHub(signedIn);
+  uploadsAre();
+  draftUrls = urls;
+  await renderScreen([
+    { name: 'Splash', component: Start },
+    { name: 'AiPostImage', component: Harness },
+    { name: 'TabRoutes', component: Tabs },
+  ]);
+  await screen.findByTestId('ai-post-image');
+}
+
+const banners = () => (showMessage as jest.Mock).mock.calls.map(([m]) => [m.type, m.message]);
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const ticked = (id: string) => screen.getByTestId(id).props.accessibilityState?.checked;
+const uploadedFiles = () => (uploader.appendFile as jest.Mock).mock.calls.map(([, part, file]) => ({ part, ...file }));
+const published = () => backend.sent(endpoints.publishContent).map((s) => s.body);
+
+afterAll(() => queryClient.clear());
+
+describe('publishing a post', () => {
+  it.each([true, false])('asks for a platform first (signed in: %p)', async (signedIn) => {
+    await world({ signedIn });
+    await press('post-publish');
+    expect(banners()).toEqual([['danger', 'Select any socials!']]);
+    expect(dialogs.alert).not.toHaveBeenCalled();
+    expect(backend.sent(endpoints.contentUpload)).toEqual([]);
+  });
+
+  it('uploads the local copy as "image/jpg", publishes, and shows each platform in the order and colours of the bars', async () => {
+    await world({ scenario: 'facebook-fails' });
+    await press('post-thumb-1');
+    await press('tick-facebook');
+    await press('tick-google');
+    await press('post-publish');
+    await screen.findByTestId('result-bar-facebook');
+    // The second picture's copy, fetched when it was needed.
+    expect(uploadedFiles()).toEqual([
+      {
+        part: 'filedata',
+        uri: expect.stringMatching(/^file:\/\/\/sd\/Download\/Velmo\/Cache\/image_1\d+\.png$/),
+        type: 'image/jpg',
+        name: 'SelectImage.png',
+      },
+    ]);
+    expect(published()).toEqual([
+      {
+        summary: TAGS,
+        sourceUrl: 'http://localhost:8787/__ai/uploads/b-1001-1.png',
+        mediaFormat: 'PHOTO',
+        postOnGoogle: true,
+        postOnFacebook: true,
+        postOnInstagram: false,
+        isEdited: false,
+      },
+    ]);
+    const bars = screen.getByTestId('result-bars').children as unknown as { props: { testID: string } }[];
+    expect(bars.map((b) => b.props.testID)).toEqual(['result-bar-facebook', 'result-bar-google']);
+    expect(screen.getByText('Facebook could not publish: the page access token has expired')).toBeTruthy();
+    expect(screen.getByTestId('result-bar-facebook')).toHaveStyle({ backgroundColor: 'rgb(247,79,80)' });
+    expect(screen.getByTestId('result-bar-google')).toHaveStyle({ backgroundColor: 'rgb(0,179,132)' });
+    expect([ticked('tick-facebook'), ticked('tick-google')]).toEqual([false, true]);
+    expect(banners()).toContainEqual(['success', 'Image uploaded successfully']);
+
+    await press('result-bar-facebook-dismiss');
+    expect(screen.queryByTestId('result-bar-facebook')).toBeNull();
+    await press('post-publish');
+    await waitFor(() => expect(published()).toHaveLength(2));
+    expect(published()[1]).toMatchObject({ postOnGoogle: true, postOnFacebook: false });
+  });
+
+  it('uploads an edited picture as PNG, marked edited; a second edit starts again from the unedited copy', async () => {
+    await world();
+    await setData(AsyncKeys.ASYNC_BUSINESS_DATA, {
+      id: 'b-1001',
+      qrUrl: 'http://localhost:8787/__qr/qr-1001.png',
+      logoUrl: '',
+    });
+    await refreshStickers();
+    (photoEditor.edit as jest.Mock)
+      .mockResolvedValueOnce({
+        path: '/cache/edits/e1.png',
+        uri: 'file:///cache/edits/e1.png',
+        width: 1080,
+        height: 1080,
+      })
+      .mockResolvedValueOnce({
+        path: '/cache/edits/e2.png',
+        uri: 'file:///cache/edits/e2.png',
+        width: 1080,
+        height: 1080,
+      });
+    await press('post-thumb-2');
+    await press('post-edit');
+    await waitFor(() => expect(photoEditor.edit).toHaveBeenCalledTimes(1));
+    await waitFor(() =>
+      expect(screen.getByTestId('post-large').props.source).toEqual({ uri: 'file:///cache/edits/e1.png' }),
+    );
+    await press('post-edit');
+    await waitFor(() => expect(photoEditor.edit).toHaveBeenCalledTimes(2));
+    const [first, second] = (photoEditor.edit as jest.Mock).mock.calls;
+    expect(second[0]).toBe(first[0]);
+    expect(first[0]).toMatch(/Velmo\/Cache\/image_2\d+\.png$/);
+    // No logo: the QR code alone.
+    expect(first[1]).toEqual(['/sd/Download/Velmo/QRCache/image_Qr.png']);
+
+    await press('tick-insta');
+    await press('post-publish');
+    await waitFor(() => expect(published()).toHaveLength(1));
+    expect(uploadedFiles()[0]).toMatchObject({
+      uri: 'file:///cache/edits/e2.png',
+      type: 'image/png',
+      name: 'SelectImage.png',
+    });
+    expect(published()[0]).toMatchObject({ isEdited: true, postOnInstagram: true });
+  });
+
+  it('asks to sign in first, and Continue signs in, links the first matching location and publishes', async () => {
+    await world({ signedIn: false });
+    google.codes.set('code-owner', 'owner');
+    (googleSignIn.signIn as jest.Mock).mockResolvedValue({
+      serverAuthCode: 'code-owner',
+      user: { id: 'g-owner', name: 'Asha Kulkarni', email: 'asha.kulkarni@example.com' },
+    });
+    await press('tick-google');
+    await press('post-publish');
+    const [title, text, buttons] = (dialogs.alert as jest.Mock).mock.calls[0];
+    expect([title, text, buttons.map((b: { text: string }) => b.text)]).toEqual([
+      'To Post on Socials',
+      'Please login using your Google business manager or owner account',
+      ['Cancel', 'Continue'],
+    ]);
+    buttons[1].onPress();
+    await screen.findByTestId('result-bar-google');
+    expect(backend.sent(endpoints.googleLink)[0].body).toEqual({
+      account: 'accounts/acc-1001',
+      location: 'locations/loc-1001',
+    });
+    expect(hub.setisSignedIn).toHaveBeenCalledWith(true);
+    expect(hub.getReviews).toHaveBeenCalledWith('b-1001');
+    expect(screen.getByText('Posted on Google successfully')).toBeTruthy();
+
+    // Signed in now: the next POST publishes straight away.
+    await press('post-publish');
+    await waitFor(() => expect(published()).toHaveLength(2));
+    expect(dialogs.alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out again and says so when the account manages no location of the business', async () => {
+    await world({ signedIn: false });
+    google.codes.set('code-other', 'other');
+    (googleSignIn.signIn as jest.Mock).mockResolvedValue({
+      serverAuthCode: 'code-other',
+      user: { id: 'g-other', name: 'Ravi', email: 'ravi@example.com' },
+    });
+    await press('tick-google');
+    await press('post-publish');
+    (dialogs.alert as jest.Mock).mock.calls[0][2][1].onPress();
+    await waitFor(() => expect(banners()).toContainEqual(['danger', 'You do not have access to manage this business']));
+    expect(hub.setisSignedIn).toHaveBeenLastCalledWith(false);
+    expect(backend.sent(endpoints.googleUnlink)).toHaveLength(1);
+    expect(published()).toEqual([]);
+    await waitFor(() => expect(screen.queryByTestId('post-publish-busy')).toBeNull());
+  });
+
+  it.each([
+    ['upload-refused', 'The picture could not be stored, please try again'],
+    ['publish-refused', 'Publishing is not available right now, please try again later'],
+  ])('shows the refusal in %s and keeps the ticks', async (scenario, message) => {
+    await world({ scenario });
+    if (scenario === 'upload-refused') backend.refuse(endpoints.contentUpload, message);
+    await press('tick-facebook');
+    await press('post-publish');
+    await waitFor(() => expect(banners()).toContainEqual(['danger', message]));
+    expect(ticked('tick-facebook')).toBe(true);
+    expect(screen.queryByTestId('result-bars')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('post-publish-busy')).toBeNull());
+  });
+});
+
+describe('the pictures of a post', () => {
+  it('takes an upload at the fifth place, replaces it with the next, and saves it as it was picked', async () => {
+    await world();
+    (photoPicker.pickPhoto as jest.Mock)
+      .mockResolvedValueOnce({ uri: 'file:///picked/first.jpg', type: 'image/jpeg', name: 'first.jpg', size: 10 })
+      .mockResolvedValueOnce({ uri: 'file:///picked/second.jpg', type: 'image/jpeg', name: 'second.jpg', size: 10 });
+    await press('post-upload');
+    await screen.findByTestId('post-thumb-4');
+    expect(uploadedFiles()[0]).toMatchObject({
+      uri: 'file:///picked/first.jpg',
+      type: 'image/jpeg',
+      name: 'SelectImage.jpg',
+    });
+    expect(photoPicker.pickPhoto).toHaveBeenCalledWith({ maxWidth: 500, maxHeight: 500 });
+    await press('post-upload');
+    await waitFor(() => expect(uploadedFiles()).toHaveLength(2));
+    await waitFor(() =>
+      expect(screen.getByTestId('post-thumb-4').children[0]).toHaveProp('source', {
+        uri: 'http://localhost:8787/__ai/uploads/b-1001-2.png',
+      }),
+    );
+    expect(screen.queryByTestId('post-thumb-5')).toBeNull();
+
+    // Edited or not, the fifth place saves the picked picture itself.
+    (photoEditor.edit as jest.Mock).mockResolvedValue({
+      path: '/cache/edits/e.png',
+      uri: 'file:///cache/edits/e.png',
+      width: 1,
+      height: 1,
+    });
+    await press('post-thumb-4');
+    await press('post-edit');
+    await waitFor(() => expect(photoEditor.edit).toHaveBeenCalledWith('file:///picked/second.jpg', expect.any(Array)));
+    await press('post-download');
+    await waitFor(() => expect(banners()).toContainEqual(['success', 'File Downloaded in Downloads/Velmo/Aiposts']));
+    const saves = (downloader.save as jest.Mock).mock.calls.filter(([, t]) => t.folder === 'AIposts');
+    expect(saves).toEqual([
+      ['file:///picked/second.jpg', expect.objectContaining({ name: expect.stringMatching(/^image_\d+\.jpg$/) })],
+    ]);
+  });
+
+  it('takes an upload after the last of three generated pictures', async () => {
+    await world({ urls: URLS.slice(0, 3) });
+    (photoPicker.pickPhoto as jest.Mock).mockResolvedValueOnce({
+      uri: 'file:///p/a.png',
+      type: 'image/png',
+      name: 'a.png',
+      size: 1,
+    });
+    await press('post-upload');
+    await screen.findByTestId('post-thumb-3');
+    expect(screen.queryByTestId('post-thumb-4')).toBeNull();
+  });
+
+  it('saves an edited picture as PNG and an unedited one from its address, with a notification', async () => {
+    await world();
+    (photoEditor.edit as jest.Mock).mockResolvedValue({
+      path: '/cache/edits/e.png',
+      uri: 'file:///cache/edits/e.png',
+      width: 1,
+      height: 1,
+    });
+    await press('post-download');
+    await waitFor(() => expect(banners()).toHaveLength(1));
+    const remote = (downloader.download as jest.Mock).mock.calls.find(([, t]) => t.folder === 'AIposts');
+    expect(remote).toEqual([
+      URLS[0],
+      expect.objectContaining({ name: expect.stringMatching(/^image_\d+\.png$/) }),
+      { notification: true, description: 'Image' },
+    ]);
+    await press('post-edit');
+    await waitFor(() =>
+      expect(screen.getByTestId('post-large').props.source).toEqual({ uri: 'file:///cache/edits/e.png' }),
+    );
+    await press('post-download');
+    await waitFor(() =>
+      expect(downloader.save).toHaveBeenCalledWith(
+        '/cache/edits/e.png',
+        expect.objectContaining({ folder: 'AIposts' }),
+      ),
+    );
+  });
+
+  it('shares the local copy of an unedited picture with the text, and the edited file once edited', async () => {
+    await world();
+    await press('post-share');
+    await waitFor(() => expect(shareSheet.share).toHaveBeenCalledTimes(1));
+    expect((shareSheet.share as jest.Mock).mock.calls[0][0]).toEqual({
+      title: 'Velmo',
+      message: TAGS,
+      fileUrl: expect.stringMatching(/^file:\/\/\/sd\/Download\/Velmo\/Cache\/image_0\d+\.png$/),
+      mimeType: 'image/png',
+    });
+    (photoEditor.edit as jest.Mock).mockResolvedValue({
+      path: '/cache/edits/e.png',
+      uri: 'file:///cache/edits/e.png',
+      width: 1,
+      height: 1,
+    });
+    await press('post-edit');
+    await waitFor(() => expect(photoEditor.edit).toHaveBeenCalled());
+    await press('post-share');
+    await waitFor(() => expect(shareSheet.share).toHaveBeenCalledTimes(2));
+    expect((shareSheet.share as jest.Mock).mock.calls[1][0]).toMatchObject({
+      fileUrl: '/cache/edits/e.png',
+      mimeType: 'image/png',
+    });
+  });
+
+  it('warns under the ticks, without holding the post back, when a platform will likely refuse it', async () => {
+    await world();
+    await fireEvent.changeText(screen.getByTestId('post-tags'), 'x'.repeat(1600));
+    await press('tick-google');
+    expect(screen.getByText('Google takes at most 1,500 characters; this text has 1,600.')).toBeTruthy();
+    await press('tick-insta');
+    expect(screen.queryByText(/^Instagram takes/)).toBeNull();
+    await press('post-thumb-3');
+    expect(
+      await screen.findByText('Instagram takes pictures from 4:5 to 1.91:1; this one is 1440 × 720.'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('post-publish')).not.toBeDisabled();
+  });
+
+  it('goes back when its post is not held (an address opened again)', async () => {
+    await backend.reset();
+    hub = fakeHub(true);
+    await renderScreen([
+      { name: 'AiPostImage', component: Harness, initialParams: { postId: 'gone' } },
+      { name: 'TabRoutes', component: Tabs },
+    ]);
+    expect(await screen.findByTestId('tabs')).toBeTruthy();
+  });
+});
