@@ -7,6 +7,7 @@ import { AppColumn } from '../components/AppColumn';
 import { hideBannerOnNavigation } from '../components/banner';
 import { BannerHost } from '../components/BannerHost';
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { OfflineStrip } from '../components/OfflineStrip';
 import { StatusBand } from '../components/StatusBand';
 import { DialogHost } from '../platform/dialog';
 import { queryClient, wireQueryManagers } from '../state/queryClient';
@@ -30,6 +31,7 @@ export default function App() {
               </NavigationContainer>
             </ErrorBoundary>
           </StatusBand>
+          <OfflineStrip />
           {/* Last, so a banner lies over whatever screen is shown. */}
           <BannerHost />
           <DialogHost />
