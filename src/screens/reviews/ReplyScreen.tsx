@@ -7,13 +7,14 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  Text,
   TextInput,
   View,
 } from 'react-native';
 
 import { withResumeWatcher } from '../../app/resumeWatcher';
 import type { StackScreenProps } from '../../app/routeParams';
-import { showDanger, showSuccess } from '../../components/banner';
+import { showDanger, showNoConnection, showSuccess } from '../../components/banner';
 import { HeaderComponent } from '../../components/HeaderComponent';
 import { Loader } from '../../components/Loader';
 import { OutcomeError } from '../../state/outcomeError';
@@ -24,12 +25,15 @@ import { scale, verticalScale } from '../../store/scale';
 import type { ProfileReview } from '../hub/hubTypes';
 import { askQuestion } from './askQuestion';
 import { CommentView } from './CommentView';
+import { replyRoom, roomText } from './replyLength';
 
 export const REPLY_SENT = 'Replied to review successfully';
 
-// A refusal shows the backend's message; no answer only ends the spinner.
+// A refusal shows the backend's message; a write that got no answer says so.
+// Either way the typed text stays in the field.
 const showFailure = (e: unknown) => {
   if (e instanceof OutcomeError && e.outcome.kind === 'refused') showDanger(e.outcome.body.message);
+  else showNoConnection();
 };
 
 function ReplyScreen({ route, navigation }: StackScreenProps<'Reply'>) {
@@ -67,8 +71,11 @@ function ReplyForm({ item, businessId, edit }: { item: ProfileReview; businessId
   const busy = send.isPending || remove.isPending;
   const target = { businessId, reviewId: item.reviewId };
 
+  const room = replyRoom(text);
+
   const onSend = () => {
-    if (busy) return;
+    // The profile turns down a reply over its limit: it is not sent at all.
+    if (busy || room.tooLong) return;
     send.mutate(
       { ...target, comment: text },
       {
@@ -94,6 +101,7 @@ function ReplyForm({ item, businessId, edit }: { item: ProfileReview; businessId
   };
 
   const empty = text === '';
+  const sendOff = empty || busy || room.tooLong;
   return (
     <KeyboardAvoidingView
       style={styles.fill}
@@ -112,6 +120,16 @@ function ReplyForm({ item, businessId, edit }: { item: ProfileReview; businessId
           deleteReply={onDelete}
         />
       </ScrollView>
+      {room.showCounter ? (
+        <Text
+          style={[styles.room, room.tooLong ? styles.roomOver : null]}
+          testID="reply-room"
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
+          {roomText(room)}
+        </Text>
+      ) : null}
       <View style={styles.bar}>
         <TextInput
           style={styles.input}
@@ -126,12 +144,12 @@ function ReplyForm({ item, businessId, edit }: { item: ProfileReview; businessId
         />
         <Pressable
           onPress={onSend}
-          disabled={empty || busy}
+          disabled={sendOff}
           accessibilityRole="button"
           accessibilityLabel="Send reply"
-          accessibilityState={{ disabled: empty || busy }}
+          accessibilityState={{ disabled: sendOff }}
           testID="reply-send"
-          style={[styles.send, empty ? styles.sendOff : null]}
+          style={[styles.send, empty || room.tooLong ? styles.sendOff : null]}
         >
           <Image source={images.send} style={styles.sendIcon} resizeMode="contain" />
         </Pressable>
@@ -166,7 +184,22 @@ const styles = StyleSheet.create({
     fontSize: scale(14),
     color: Colors.black,
   },
-  send: { marginLeft: scale(10), padding: scale(6) },
+  room: {
+    paddingHorizontal: scale(12),
+    paddingTop: verticalScale(6),
+    fontSize: scale(12),
+    color: Colors.textGrey,
+    backgroundColor: Colors.white,
+  },
+  roomOver: { color: Colors.btnRed, fontWeight: 'bold' },
+  // At least 44 × 44 around the icon.
+  send: {
+    marginLeft: scale(10),
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sendOff: { opacity: 0.4 },
   sendIcon: { width: scale(28), height: scale(28) },
 });

@@ -5,6 +5,7 @@ import type { AlertButton } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { endpoints } from '../../api/contract/endpoints';
+import { NO_CONNECTION } from '../../components/banner';
 import type { RootStackParamList, StackScreenProps } from '../../app/routeParams';
 import { navigationRef } from '../../app/navigationService';
 import { DEMO_BUSINESS_ID } from '../../../server/state';
@@ -142,7 +143,7 @@ describe('sending a reply', () => {
       () => backend.refuse(endpoints.sendReply, 'Google could not post the reply'),
       [['danger', 'Google could not post the reply']],
     ],
-    ['unanswered', () => backend.offline(endpoints.sendReply), []],
+    ['unanswered', () => backend.offline(endpoints.sendReply), [['danger', NO_CONNECTION]]],
   ])(
     'a new reply that is %s leaves the card offering " Reply " and the typed text in the field',
     async (_label, arrange, expected) => {
@@ -166,6 +167,44 @@ describe('sending a reply', () => {
       expect(cardText()).not.toContain('Response from the owner');
     },
   );
+
+  // Mixed Hindi (three bytes a letter) and Latin text of an exact size as UTF-8.
+  const ofBytes = (bytes: number) => {
+    const chunk = 'धन्यवाद, आपका स्वागत है! Thank you for coming. ';
+    let text = '';
+    while (Buffer.byteLength(text + chunk) <= bytes) text += chunk;
+    text += 'a'.repeat(bytes - Buffer.byteLength(text));
+    expect(Buffer.byteLength(text)).toBe(bytes);
+    return text;
+  };
+
+  it('a reply over 4,096 bytes is not sent and keeps its text; one of 4,096 bytes is sent', async () => {
+    const from = await renderList(NO_REPLY);
+    await fireEvent.press(screen.getByTestId('reply-open'));
+    const input = await screen.findByTestId('reply-input');
+    await fireEvent.changeText(input, ofBytes(3500));
+    expect(screen.queryByTestId('reply-room')).toBeNull();
+    await fireEvent.changeText(input, ofBytes(3501));
+    expect(screen.getByTestId('reply-room')).toHaveTextContent('595 characters left (a Hindi letter counts as 3)');
+
+    const over = ofBytes(4097);
+    await fireEvent.changeText(input, over);
+    expect(screen.getByTestId('reply-room')).toHaveTextContent(/^Too long by 1 character: shorten the reply/);
+    expect(screen.getByTestId('reply-send').props.accessibilityState.disabled).toBe(true);
+    await fireEvent.press(screen.getByTestId('reply-send'));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(sentSince(from)).toEqual([]);
+    expect(screen.getByTestId('reply-input').props.value).toBe(over);
+    expect(screen.getByTestId('reply-screen')).toBeTruthy();
+
+    const full = ofBytes(4096);
+    await fireEvent.changeText(screen.getByTestId('reply-input'), full);
+    expect(screen.getByTestId('reply-room')).toHaveTextContent(/^0 characters left/);
+    await fireEvent.press(screen.getByTestId('reply-send'));
+    await waitFor(() => expect(screen.queryByTestId('reply-screen')).toBeNull());
+    expect(sentSince(from)).toEqual([{ method: 'PUT', path: REPLY_PATH, body: { comment: full, reviewId: NO_REPLY } }]);
+    expect(banners()).toEqual([['success', 'Replied to review successfully']]);
+  });
 
   it('an edit that is refused puts the earlier reply back on the card', async () => {
     await renderList(REPLIED);
@@ -206,13 +245,20 @@ describe('deleting a reply', () => {
     expect(cardText()).not.toContain('Response from the owner');
   });
 
-  it('a refused delete keeps the reply on the card and the screen open', async () => {
+  it.each([
+    [
+      'a refused',
+      () => backend.refuse(endpoints.deleteReply, 'Google could not delete the reply'),
+      'Google could not delete the reply',
+    ],
+    ['an unanswered', () => backend.offline(endpoints.deleteReply), NO_CONNECTION],
+  ])('%s delete keeps the reply on the card and the screen open', async (_label, arrange, banner) => {
     answerAlert('Delete');
-    backend.refuse(endpoints.deleteReply, 'Google could not delete the reply');
+    arrange();
     await renderList(REPLIED);
     await fireEvent.press(screen.getByTestId('owner-reply'));
     await fireEvent.press(await screen.findByTestId('delete-reply'));
-    await waitFor(() => expect(banners()).toEqual([['danger', 'Google could not delete the reply']]));
+    await waitFor(() => expect(banners()).toEqual([['danger', banner]]));
     expect(screen.getByTestId('reply-screen')).toBeTruthy();
     await goBackToList();
     expect(cardText()).toContain(KABIR);
