@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
@@ -23,10 +23,14 @@ import { Rating } from './Rating';
 import { Reviews } from './Reviews';
 import { reviewsToShow, shouldLoadNextPage, throttle } from './reviewList';
 import type { Throttled } from './reviewList';
+import { WebListBusy } from './webBusy';
+import type { ListFetch } from './webBusy';
 import { useWebPull } from './webPull';
 
 function HomeScreen({ hub }: { hub: HubState }) {
   const { loader, businessData, reviews, isRefresh, setisRefresh, userInfo, busId, getReviews } = hub;
+  // Which fetch the running refresh flag stands for, so the browser's spinner shows where it is.
+  const [fetchKind, setFetchKind] = useState<ListFetch>('pull');
 
   // Once per creation of the tab, not on later focus changes.
   const startRefresh = useEffectEvent(() => {
@@ -47,6 +51,7 @@ function HomeScreen({ hub }: { hub: HubState }) {
       isRefresh: isRefresh || fetchingReviews(busId),
     });
     if (!go) return;
+    setFetchKind('page');
     setisRefresh(true);
     void getReviews(busId);
   });
@@ -71,6 +76,7 @@ function HomeScreen({ hub }: { hub: HubState }) {
   };
 
   const onRefresh = () => {
+    setFetchKind('pull');
     setisRefresh(true);
     if (userInfo) void getReviews(busId, 'refresh');
     else setisRefresh(false);
@@ -114,6 +120,7 @@ function HomeScreen({ hub }: { hub: HubState }) {
           />
         }
       >
+        <WebListBusy shown={isRefresh && fetchKind === 'pull'} testID="reviews-pulling" />
         <HomeHeader businessData={businessData} />
         <Rating rating={businessData?.rating} total={businessData?.user_ratings_total} />
         <Text style={styles.heading}>Latest Reviews</Text>
@@ -127,6 +134,7 @@ function HomeScreen({ hub }: { hub: HubState }) {
           nav={hub.nav}
           setnav={hub.setnav}
         />
+        <WebListBusy shown={isRefresh && fetchKind === 'page'} testID="reviews-next-page" />
       </ScrollView>
     </View>
   );

@@ -28,6 +28,9 @@ jest.mock('../../platform/googleSignIn', () => ({
     signOut: jest.fn(async () => undefined),
   },
 }));
+// The browser build's own spinners for a pull and a next page, drawn here too
+// (the phone shows the pull-to-refresh spinner instead).
+jest.mock('./webBusy', () => jest.requireActual('./webBusy.web'));
 // Another area's tab, not opened here.
 jest.mock('../profile/ProfileScreen', () => ({ __esModule: true, default: () => null }));
 
@@ -229,6 +232,28 @@ describe('the Reviews tab signed in and linked', () => {
   });
 });
 
+describe('the Reviews tab in a browser', () => {
+  // A browser has no refresh spinner: the tab draws its own while a fetch runs.
+  it.each([
+    ['a pull', 'reviews-pulling', (url: URL) => !url.searchParams.has('pageToken'), pull],
+    ['the next page', 'reviews-next-page', (url: URL) => url.searchParams.has('pageToken'), scrollToEnd],
+  ])('shows a spinner while %s is fetched, and only then', async (_label, spinner, which, start) => {
+    await world({ linked: true, signedIn: true });
+    await renderTab();
+    await shown();
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    expect(screen.queryByTestId('reviews-pulling')).toBeNull();
+    expect(screen.queryByTestId('reviews-next-page')).toBeNull();
+    const held = holdCalls(endpoints.reviews, which);
+    await start();
+    await waitFor(() => expect(held.count()).toBe(1));
+    expect(screen.getByTestId(spinner)).toBeTruthy();
+    expect(screen.getAllByLabelText('Loading reviews')).toHaveLength(1);
+    await act(async () => held.release());
+    await waitFor(() => expect(screen.queryByTestId(spinner)).toBeNull());
+  });
+});
+
 describe('the business refresh failing', () => {
   it('banners a refused business record and ends the loading', async () => {
     await world();
@@ -281,7 +306,8 @@ describe('opening the Reviews tab in the hub', () => {
     await shown();
     await waitFor(() => expect(authors()).toEqual(listingAuthors));
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(backend.sent(endpoints.refreshToken)).toHaveLength(1);
+    // The AI tab shown first and this tab each refresh the tokens as they open.
+    expect(backend.sent(endpoints.refreshToken)).toHaveLength(2);
     expect(backend.sent(endpoints.findBusiness)).toHaveLength(1);
     expect(backend.sent(endpoints.placeDetails)).toHaveLength(1);
   });
