@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { AsyncKeys, getData, PlainKeys, setData } from '../store/store';
@@ -136,7 +137,54 @@ describe('logout', () => {
       type: 'RESET',
       payload: { index: 0, routes: [{ name: 'Welcome' }] },
     });
+    // The unlink follows the reset, on its own.
+    await waitFor(() => expect(googleSignIn.signOut).toHaveBeenCalled());
     expect(unlinks()).toHaveLength(filled ? 1 : 0);
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['no network', () => backend.offline(endpoints.googleUnlink)],
+    ['a backend that never answers', () => backend.silence(endpoints.googleUnlink)],
+  ])('with %s: the store and both tokens go and Welcome shows before the unlink ends', async (_what, arrange) => {
+    const { accessToken } = await backend.signIn();
+    await setData(AsyncKeys.ASYNC_BUSINESS_DATA, { id: 'b-1001' });
+    await setData(AsyncKeys.ASYNC_ISLOGGEDIN, 'true');
+    arrange();
+    const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    // A frozen clock: a logout that waited for the unlink's time-out would never end.
+    jest.useFakeTimers();
+    try {
+      await logout();
+      expect(dispatch.mock.calls.map((c) => c[0])).toEqual([
+        expect.objectContaining({
+          type: 'RESET',
+          payload: expect.objectContaining({ routes: [expect.objectContaining({ name: 'Welcome' })] }),
+        }),
+      ]);
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+      expect(await getData(AsyncKeys.ASYNC_USER_TOKEN)).toBeUndefined();
+      expect(await getData(AsyncKeys.ASYNC_REFRESH_TOKEN)).toBeUndefined();
+      // Sent afterwards, with the token read before the store was cleared.
+      await waitFor(() => expect(unlinks()).toHaveLength(1));
+      expect(unlinks()[0].headers.Authorization).toBe(`Bearer ${accessToken}`);
+      expect(unlinks()[0].path).toBe('/api/google/v1/b-1001/link');
+      await jest.runOnlyPendingTimersAsync();
+      // The Google account is signed out on the device even though the link could not be deleted.
+      await waitFor(() => expect(googleSignIn.signOut).toHaveBeenCalled());
+    } finally {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    }
+  });
+
+  it('takes the business id from the caller when no copy is stored', async () => {
+    await backend.signIn();
+    jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    await logout({ businessId: 'b-1001' });
+    await waitFor(() => expect(unlinks().map((c) => c.path)).toEqual(['/api/google/v1/b-1001/link']));
     jest.restoreAllMocks();
   });
 });

@@ -1,4 +1,10 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  getPathFromState,
+  getStateFromPath,
+} from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import { call } from '../api/client';
 import { endpoints } from '../api/contract/endpoints';
@@ -6,6 +12,7 @@ import { onSessionEnded } from '../api/session';
 import { googleSignIn } from '../platform/googleSignIn';
 import { queryClient } from '../state/queryClient';
 import { AsyncKeys, clearAll, getData } from '../store/store';
+import { linking } from './linking';
 import type { RootStackParamList } from './routeParams';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -16,6 +23,18 @@ type AnyRoute = keyof RootStackParamList;
 type ParamsOf<R extends AnyRoute> = undefined extends RootStackParamList[R]
   ? [params?: RootStackParamList[R]]
   : [params: RootStackParamList[R]];
+
+// The routes a signed-out owner may be on.
+const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set<AnyRoute>([
+  'Splash',
+  'Welcome',
+  'Login',
+  'Verification',
+  'Registration',
+]);
+
+// Set by logout, cleared once a reset leads into the app again.
+let sessionEnded = false;
 
 export function navigate(name: string, params: object = {}): void {
   if (!navigationRef.isReady()) return;
@@ -30,6 +49,7 @@ export function goBack(): void {
 
 export function resetRoute<R extends AnyRoute>(name: R, ...params: ParamsOf<R>): void {
   if (!navigationRef.isReady()) return;
+  if (!SIGNED_OUT_ROUTES.has(name)) sessionEnded = false;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] ?? {} }] }));
 }
 
@@ -56,13 +76,70 @@ export async function signOut(): Promise<void> {
   }
 }
 
-export async function logout(): Promise<void> {
-  await signOut().catch(() => undefined);
+interface UnlinkNeeds {
+  businessId?: string;
+  token?: string;
+}
+
+const quietly = async <T>(read: () => Promise<T>): Promise<T | undefined> => {
+  try {
+    return await read();
+  } catch {
+    return undefined;
+  }
+};
+
+// Each step is tried on its own: the owner has already left, so a link that
+// cannot be deleted must not keep their Google account signed in here.
+async function unlinkAfterLogout({ businessId, token }: UnlinkNeeds): Promise<void> {
+  if (businessId) await quietly(() => sendLinkDelete(businessId, token));
+  await quietly(() => googleSignIn.revokeAccess());
+  await quietly(() => googleSignIn.signOut());
+}
+
+// The store and the tokens go first and the owner lands on Welcome at once;
+// the unlink follows with what it needs read beforehand, so no network (or a
+// backend that never answers) cannot keep anyone signed in.
+export async function logout(known: { businessId?: string } = {}): Promise<void> {
+  const [business, token] = await Promise.all([
+    quietly(() => getData<{ id?: string }>(AsyncKeys.ASYNC_BUSINESS_DATA)),
+    quietly(() => getData<string>(AsyncKeys.ASYNC_USER_TOKEN)),
+  ]);
+  const needs: UnlinkNeeds = { businessId: business?.id || known.businessId || undefined, token };
   await clearAll().catch(() => undefined);
+  sessionEnded = true;
   resetRoute('Welcome');
   // The next owner to sign in must not be shown this one's cached records.
   queryClient.clear();
+  void unlinkAfterLogout(needs);
 }
 
 // A refused token refresh ends the session.
-onSessionEnded(logout);
+onSessionEnded(() => logout());
+
+// The browser keeps the signed-in pages in its history. Going back to one of
+// them after a logout shows Welcome instead: the address is changed before the
+// navigation reads it (this listener runs first, in the capture phase).
+function guardBrowserHistory(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.addEventListener) return;
+  window.addEventListener(
+    'popstate',
+    () => {
+      if (!sessionEnded) return;
+      const path = window.location.pathname + window.location.search;
+      let route: string | undefined;
+      try {
+        const state = getStateFromPath(path, linking.config);
+        route = state?.routes[state.index ?? state.routes.length - 1]?.name;
+      } catch {
+        route = undefined;
+      }
+      if (route && SIGNED_OUT_ROUTES.has(route)) return;
+      const welcome = getPathFromState({ routes: [{ name: 'Welcome' }] }, linking.config);
+      window.history.replaceState(window.history.state, '', welcome);
+    },
+    { capture: true },
+  );
+}
+
+guardBrowserHistory();

@@ -167,13 +167,19 @@ export function ProfileSettings(props: ProfileScreenProps) {
     });
   };
 
-  const onLogout = async () => {
+  const [loggingOut, setLoggingOut] = useState(false);
+  // One unlink, after the store is cleared: logout reads what it needs first.
+  const onLogout = useOneAtATime(async () => {
     leaving.current = true;
-    await tabGoogleSignOut().catch(() => undefined);
-    await logout();
-  };
+    setLoggingOut(true);
+    try {
+      await logout({ businessId: busId });
+    } finally {
+      setLoggingOut(false);
+    }
+  });
 
-  const loading = busy || business.isLoading || qr.isFetching;
+  const loading = busy || business.isLoading || qr.isFetching || loggingOut;
 
   return (
     <View style={styles.container} testID="profile-tab">

@@ -421,9 +421,25 @@ describe('profile tab', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(await getData(AsyncKeys.ASYNC_USER_TOKEN)).toBeUndefined();
     expect(await getData(AsyncKeys.ASYNC_REFRESH_TOKEN)).toBeUndefined();
-    expect(unlinks().length).toBeGreaterThan(0);
+    // One link delete, with the token read before the store was emptied.
+    await waitFor(() => expect(unlinks().map((c) => c.headers.Authorization)).toEqual([`Bearer ${token}`]));
     // The next owner to sign in starts from an empty cache.
     expect(cachedRecord()).toBeUndefined();
+  });
+
+  it.each([
+    ['no network', () => backend.offline(endpoints.googleUnlink)],
+    ['a backend that never answers', () => backend.silence(endpoints.googleUnlink)],
+  ])('LOGOUT with %s still lands on Welcome with an empty store', async (_what, arrange) => {
+    await setData(AsyncKeys.ASYNC_ISLOGGEDIN, 'true');
+    arrange();
+    await openProfile();
+    await fireEvent.press(screen.getByText('LOGOUT'));
+    expect(await screen.findByText('Welcome screen')).toBeTruthy();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await getData(AsyncKeys.ASYNC_USER_TOKEN)).toBeUndefined();
+    expect(await getData(AsyncKeys.ASYNC_REFRESH_TOKEN)).toBeUndefined();
+    expect(unlinks()).toHaveLength(1);
   });
 
   it('LOGOUT leaves nothing behind even when the Google account stays signed in', async () => {
