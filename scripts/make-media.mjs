@@ -285,14 +285,53 @@ function mp4(width, height, frames, msPerFrame) {
   const moovWith = (offset) =>
     box(
       'moov',
-      full('mvhd', 0, 0, u32(0), u32(0), u32(1000), u32(duration), u32(0x00010000), u16(0x0100), Buffer.alloc(10), matrix, Buffer.alloc(24), u32(2)),
+      full(
+        'mvhd',
+        0,
+        0,
+        u32(0),
+        u32(0),
+        u32(1000),
+        u32(duration),
+        u32(0x00010000),
+        u16(0x0100),
+        Buffer.alloc(10),
+        matrix,
+        Buffer.alloc(24),
+        u32(2),
+      ),
       box(
         'trak',
-        full('tkhd', 0, 3, u32(0), u32(0), u32(1), u32(0), u32(duration), Buffer.alloc(8), u16(0), u16(0), u16(0), u16(0), matrix, u32(width << 16), u32(height << 16)),
+        full(
+          'tkhd',
+          0,
+          3,
+          u32(0),
+          u32(0),
+          u32(1),
+          u32(0),
+          u32(duration),
+          Buffer.alloc(8),
+          u16(0),
+          u16(0),
+          u16(0),
+          u16(0),
+          matrix,
+          u32(width << 16),
+          u32(height << 16),
+        ),
         box(
           'mdia',
           full('mdhd', 0, 0, u32(0), u32(0), u32(1000), u32(duration), u16(0x55c4), u16(0)),
-          full('hdlr', 0, 0, u32(0), Buffer.from('vide', 'ascii'), Buffer.alloc(12), Buffer.from('VideoHandler\0', 'ascii')),
+          full(
+            'hdlr',
+            0,
+            0,
+            u32(0),
+            Buffer.from('vide', 'ascii'),
+            Buffer.alloc(12),
+            Buffer.from('VideoHandler\0', 'ascii'),
+          ),
           box(
             'minf',
             full('vmhd', 0, 1, u16(0), u16(0), u16(0), u16(0)),
@@ -310,7 +349,13 @@ function mp4(width, height, frames, msPerFrame) {
 
 mkdirSync(out, { recursive: true });
 const files = {
-  'invoice.pdf': pdf(['Chai Point Cafe', 'Invoice INV-1042', '2 x Masala chai   Rs 80', '1 x Bun maska     Rs 45', 'Total             Rs 125']),
+  'invoice.pdf': pdf([
+    'Chai Point Cafe',
+    'Invoice INV-1042',
+    '2 x Masala chai   Rs 80',
+    '1 x Bun maska     Rs 45',
+    'Total             Rs 125',
+  ]),
   'shopfront.png': png(96, 64, cup),
   'voice-note.mp3': mp3(2),
   'delivery.mp4': mp4(64, 48, 6, 400),

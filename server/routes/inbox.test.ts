@@ -63,10 +63,12 @@ describe('conversations and messages', () => {
   });
 
   it('gives a conversation to its own business only', async () => {
-    expect((await callEndpoint(endpoints.messages, { token: stranger, ids: { conversationId: 'c-2001' } })).status).toBe(
-      403,
+    expect(
+      (await callEndpoint(endpoints.messages, { token: stranger, ids: { conversationId: 'c-2001' } })).status,
+    ).toBe(403);
+    expect((await callEndpoint(endpoints.messages, { token: owner, ids: { conversationId: 'c-none' } })).status).toBe(
+      404,
     );
-    expect((await callEndpoint(endpoints.messages, { token: owner, ids: { conversationId: 'c-none' } })).status).toBe(404);
     expect((await callEndpoint(endpoints.messages, { ids: { conversationId: 'c-2001' } })).status).toBe(401);
   });
 
@@ -123,7 +125,9 @@ describe('media', () => {
     const upload = (parts: Parameters<typeof form>[0]) =>
       callEndpoint(endpoints.uploadMedia, { token: owner, ids: { businessId: DEMO_BUSINESS_ID }, upload: form(parts) });
     const pdf = Buffer.from('%PDF-1.4 tiny');
-    expect((await upload([{ name: 'file', filename: 'a.pdf', type: 'application/pdf', data: pdf }])).body).toMatchObject({
+    expect(
+      (await upload([{ name: 'file', filename: 'a.pdf', type: 'application/pdf', data: pdf }])).body,
+    ).toMatchObject({
       code: '00001',
       message: 'Please send the file as "filedata"',
     });
