@@ -62,7 +62,8 @@ function FacebookButton({ title, busy, onPress, testID }: FacebookButtonProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       testID={testID}

@@ -32,7 +32,8 @@ export function FacebookPagesDialog({ visible, pages, chosenName, saving, onChoo
                   key={`${page.fbPageId ?? ''}-${i}`}
                   accessibilityRole="button"
                   accessibilityLabel={`Page Name: ${page.fbPageName ?? ''}`}
-                  accessibilityState={{ selected: chosen, disabled: saving }}
+                  aria-selected={chosen}
+                  aria-disabled={saving}
                   disabled={saving}
                   testID={`fb-page-${i}`}
                   onPress={() => onChoose(page)}

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
@@ -20,7 +21,7 @@ export function IconControl({ picture, label, onPress, testID }: IconControlProp
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !onPress }}
+      aria-disabled={!onPress}
       disabled={!onPress}
       onPress={onPress}
       style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
@@ -58,21 +59,39 @@ interface TextBoxProps {
 // A multi-line box that always shows its text, scrolling past 150 units;
 // typing in it changes nothing. The copy icon sits beside it.
 export function TextBox({ text, label, onCopy, testID }: TextBoxProps) {
+  // A text area does not grow with its text in the browser: a hidden copy of
+  // the text, laid out at the same width, gives the height on both platforms.
+  const [textHeight, setTextHeight] = useState(0);
+  const height = Math.min(Math.max(textHeight + BOX_PADDING * 2 + 2, 44), BOX_MAX);
   return (
     <View style={styles.boxRow}>
-      <TextInput
-        value={text}
-        onChangeText={() => undefined}
-        multiline
-        scrollEnabled
-        accessibilityLabel={label}
-        style={styles.box}
-        testID={testID}
-      />
+      <View style={styles.boxWrap}>
+        <Text
+          style={[styles.boxText, styles.measure]}
+          onLayout={(e) => setTextHeight(e.nativeEvent.layout.height)}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {text}
+        </Text>
+        <TextInput
+          value={text}
+          onChangeText={() => undefined}
+          multiline
+          scrollEnabled
+          accessibilityLabel={label}
+          style={[styles.box, styles.boxText, textHeight > 0 && { height }]}
+          testID={testID}
+        />
+      </View>
       <CopyIcon label={`Copy ${label}`} onPress={onCopy} testID={testID ? `${testID}-copy` : undefined} />
     </View>
   );
 }
+
+const BOX_PADDING = verticalScale(8);
+const BOX_MAX = verticalScale(150);
+const BOX_INSET = scale(10);
 
 const styles = StyleSheet.create({
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
@@ -80,17 +99,26 @@ const styles = StyleSheet.create({
   picture: { width: scale(22), height: scale(22) },
   heading: { fontSize: scale(15), fontWeight: 'bold', color: Colors.black, marginTop: verticalScale(10) },
   boxRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: verticalScale(6) },
+  boxWrap: { flex: 1 },
   box: {
-    flex: 1,
     minHeight: 44,
-    maxHeight: verticalScale(150),
+    maxHeight: BOX_MAX,
     borderWidth: 1,
     borderColor: Colors.lightGrey,
     borderRadius: scale(8),
-    paddingHorizontal: scale(10),
-    paddingVertical: verticalScale(8),
-    fontSize: scale(14),
+    paddingHorizontal: BOX_INSET,
+    paddingVertical: BOX_PADDING,
     color: Colors.black,
     textAlignVertical: 'top',
+  },
+  boxText: { fontSize: scale(14), lineHeight: scale(20) },
+  // Laid out like the box's text (its inset and border), never seen.
+  measure: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    paddingHorizontal: BOX_INSET + 1,
+    opacity: 0,
+    pointerEvents: 'none',
   },
 });
