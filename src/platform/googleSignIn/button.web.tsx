@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AntDesign } from '../../components/icons';
 import type { SignInButtonProps } from './types';
 
-// A look-alike of the standard dark button for the browser build.
+// A look-alike of the standard dark button for the browser build. Its name
+// starts with the words it shows ("Sign in"); the G is a picture, not a word.
 export function SignInButton({ onPress, disabled, testID, style }: SignInButtonProps) {
   return (
     <Pressable
@@ -14,23 +16,28 @@ export function SignInButton({ onPress, disabled, testID, style }: SignInButtonP
       accessibilityState={{ disabled: !!disabled }}
       style={({ pressed }) => [styles.button, (pressed || disabled) && styles.dim, style]}
     >
-      <Text style={styles.g}>G</Text>
+      <View style={styles.g} aria-hidden>
+        <AntDesign name="google" size={16} color={BLUE} />
+      </View>
       <Text style={styles.title}>Sign in</Text>
     </Pressable>
   );
 }
+
+const BLUE = '#1967D2'; // white text on it reads at 5.4:1
 
 const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    height: 40,
+    // A 44-point target, as every control.
+    minHeight: 44,
     borderRadius: 2,
-    backgroundColor: '#1967D2', // white text on it reads at 5.4:1
+    backgroundColor: BLUE,
     paddingHorizontal: 8,
   },
   dim: { opacity: 0.6 },
-  g: { color: '#1967D2', backgroundColor: '#FFFFFF', fontWeight: 'bold', paddingHorizontal: 6, marginRight: 8 },
+  g: { backgroundColor: '#FFFFFF', borderRadius: 2, padding: 4, marginRight: 8 },
   title: { color: '#FFFFFF', fontWeight: 'bold' },
 });

@@ -92,7 +92,15 @@ export default function TabRoutes({ navigation }: StackScreenProps<'TabRoutes'>)
       <HubProvider value={hub}>
         <Tab.Navigator
           initialRouteName="AI Posts"
-          screenOptions={{ tabBarStyle: styles.bar, tabBarItemStyle: styles.item }}
+          screenOptions={{
+            tabBarStyle: styles.bar,
+            tabBarItemStyle: styles.item,
+            // The icon element draws picture and label: it gets the whole
+            // button, not the library's 31 × 28 icon slot, and the label stays
+            // below the picture however wide the window is.
+            tabBarIconStyle: styles.iconSlot,
+            tabBarLabelPosition: 'below-icon',
+          }}
         >
           <Tab.Screen name="AI Posts" options={aiOptions}>
             {() => <AiTab {...hub} navigation={navigation} />}
@@ -148,6 +156,7 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
   bar: { height: verticalScale(75), backgroundColor: Colors.white },
   item: { paddingVertical: verticalScale(6) },
+  iconSlot: { flex: 1, width: '100%', height: '100%' },
   icon: { alignItems: 'center', justifyContent: 'center', minWidth: scale(64) },
   picture: { width: scale(25), height: scale(25) },
   label: { fontSize: scale(12), marginTop: verticalScale(4) },

@@ -25,7 +25,8 @@ export function OtpCells({ value, onChange }: { value: string; onChange: (code: 
         maxLength={OTP_LENGTH}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        // The web's name for it; Android reads it as its SMS code hint.
+        autoComplete="one-time-code"
         accessibilityLabel="OTP"
         testID="otp-input"
         caretHidden

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { resetRoute } from '../../app/navigationService';
 import type { StackScreenProps } from '../../app/routeParams';
@@ -135,16 +135,16 @@ function CodeEntry({ navigation, first }: { navigation: Props['navigation']; fir
         <OtpCells value={code} onChange={setCode} />
         <View style={styles.resendRow}>
           <Text style={styles.line}>Didn’t receive OTP? </Text>
-          <Text
-            style={[styles.link, resendLocked && styles.linkLocked]}
+          <Pressable
             onPress={resendLocked ? undefined : resend}
             disabled={resendLocked}
             accessibilityRole="button"
-            aria-disabled={resendLocked}
+            accessibilityState={{ disabled: resendLocked }}
             testID="resend-otp"
+            style={styles.resendTarget}
           >
-            Resend
-          </Text>
+            <Text style={[styles.link, resendLocked && styles.linkLocked]}>Resend</Text>
+          </Pressable>
         </View>
         <ButtonComponent title="Verify" disable={busy} onPress={verify} testID="verify-otp" />
       </ScrollView>
@@ -167,5 +167,7 @@ const styles = StyleSheet.create({
   link: { color: Colors.button, fontWeight: 'bold' },
   linkLocked: { color: Colors.grey },
   countdown: { fontSize: scale(36), fontWeight: 'bold', color: Colors.black, marginVertical: verticalScale(24) },
-  resendRow: { flexDirection: 'row', alignItems: 'flex-end', marginVertical: verticalScale(24) },
+  resendRow: { flexDirection: 'row', alignItems: 'center', marginVertical: verticalScale(24) },
+  // 44 × 44 to press around the word; the text line keeps its place.
+  resendTarget: { minWidth: 44, minHeight: 44, justifyContent: 'center', marginTop: verticalScale(10) },
 });

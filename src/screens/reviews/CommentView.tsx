@@ -116,7 +116,13 @@ export function CommentView(props: CommentViewProps) {
   // the sign-in and link, whatever the sign-in state says.
   if (!profile || !isSignedIn) {
     replyArea = (
-      <Pressable onPress={signInToReply} accessibilityRole="button" accessibilityLabel="Reply" testID="reply-signin">
+      <Pressable
+        onPress={signInToReply}
+        accessibilityRole="button"
+        accessibilityLabel="Reply"
+        testID="reply-signin"
+        style={styles.target}
+      >
         <Text style={styles.replyLink}>Reply</Text>
       </Pressable>
     );
@@ -129,7 +135,7 @@ export function CommentView(props: CommentViewProps) {
             accessibilityRole="button"
             accessibilityLabel="Delete reply"
             testID="delete-reply"
-            hitSlop={8}
+            style={styles.target}
           >
             <Image source={images.delete} style={styles.deleteIcon} resizeMode="contain" />
           </Pressable>
@@ -139,9 +145,11 @@ export function CommentView(props: CommentViewProps) {
             accessibilityRole="button"
             accessibilityLabel="Edit reply"
             testID="edit-reply-icon"
-            style={styles.ownerFrame}
+            style={styles.target}
           >
-            <Image source={images.profile} style={styles.ownerIcon} resizeMode="contain" />
+            <View style={styles.ownerFrame}>
+              <Image source={images.profile} style={styles.ownerIcon} resizeMode="contain" />
+            </View>
           </Pressable>
         )}
         <Pressable
@@ -149,7 +157,6 @@ export function CommentView(props: CommentViewProps) {
           onPress={hide ? undefined : () => openReply(true)}
           disabled={hide}
           accessibilityRole={hide ? undefined : 'button'}
-          accessibilityLabel="Response from the owner"
           testID="owner-reply"
         >
           <Text style={styles.ownerTitle}>Response from the owner</Text>
@@ -164,7 +171,7 @@ export function CommentView(props: CommentViewProps) {
     replyArea = (
       <Pressable
         onPress={() => openReply(false)}
-        style={styles.replyRow}
+        style={[styles.target, styles.replyRow]}
         accessibilityRole="button"
         accessibilityLabel="Reply"
         testID="reply-open"
@@ -185,12 +192,17 @@ export function CommentView(props: CommentViewProps) {
           </Text>
           <Text style={styles.date}>{date}</Text>
         </View>
-        <View style={styles.stars} accessibilityLabel={`${stars} stars`} testID="review-stars">
+        <View
+          style={styles.stars}
+          accessibilityRole="image"
+          accessibilityLabel={`${stars} stars`}
+          testID="review-stars"
+        >
           {starIndexes.map((pos) => (
             <Image
               key={pos}
               source={images.star}
-              style={[styles.star, { tintColor: pos <= stars ? Colors.star : Colors.bgGrey }]}
+              style={[styles.star, { tintColor: pos <= stars ? Colors.star : Colors.starEmpty }]}
               testID={pos <= stars ? 'star-on' : 'star-off'}
             />
           ))}
@@ -218,6 +230,8 @@ const styles = StyleSheet.create({
   text: { fontSize: scale(13), color: Colors.textGrey, marginTop: verticalScale(4) },
   replyArea: { marginTop: verticalScale(8) },
   replyLink: { color: Colors.grey, fontSize: scale(13) },
+  // At least 44 × 44 to press, whatever the drawing's size; the row keeps its place.
+  target: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
   replyRow: { flexDirection: 'row', alignItems: 'center' },
   replyIcon: { width: scale(16), height: scale(16) },
   replyText: { color: Colors.textGrey, fontSize: scale(13) },
@@ -232,6 +246,6 @@ const styles = StyleSheet.create({
   },
   ownerIcon: { width: scale(18), height: scale(18) },
   deleteIcon: { width: scale(24), height: scale(24), tintColor: Colors.btnRed },
-  ownerBlock: { flex: 1, marginLeft: scale(10) },
+  ownerBlock: { flex: 1, marginLeft: scale(10), justifyContent: 'center' },
   ownerTitle: { fontWeight: 'bold', fontSize: scale(13), color: Colors.black },
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BusinessUpdate } from '../../api/contract';
 import type { ReplyValue } from '../../api/contract/replies';
 import { Buttontoggle, showDanger, showSuccess } from '../../components';
+import { showNoConnection } from '../../components/banner';
 import { useBusiness } from '../../state/business';
 import { sendBusinessUpdate } from '../../state/businessWrites';
 import { OutcomeError } from '../../state/outcomeError';
@@ -30,9 +31,22 @@ interface DialogData {
 
 const NO_REPLIES: ReplyValue[] = [];
 
-// A refusal shows the backend's message; no answer shows nothing.
+const refused = (e: unknown): e is OutcomeError => e instanceof OutcomeError && e.outcome.kind === 'refused';
+
+// A refused read shows the backend's message; a read without an answer shows nothing.
 const showRefused = (e: unknown) => {
   if (e instanceof OutcomeError && e.outcome.kind === 'refused') showDanger(e.outcome.body.message);
+};
+
+// A write: refused shows the backend's message, no answer says nothing was sent.
+const showWriteFailure = (e: unknown) => {
+  if (refused(e)) showRefused(e);
+  else showNoConnection();
+};
+
+// The messages' own changes say nothing when refused; without an answer they say nothing was sent.
+const showUnsent = (e: unknown) => {
+  if (!refused(e)) showNoConnection();
 };
 
 export default function CustomerReplyScreen() {
@@ -77,7 +91,7 @@ export default function CustomerReplyScreen() {
       { businessId, fields },
       {
         onSuccess: (body) => showSuccess(body.message),
-        onError: showRefused,
+        onError: showWriteFailure,
       },
     );
   };
@@ -103,19 +117,26 @@ export default function CustomerReplyScreen() {
     if (!businessId) return;
     if (dialog.mode === 'add') {
       setdialogOpen(false);
-      add.mutate({ businessId, body: { rating: dialog.rating, title: addText } }, { onSuccess: () => setaddText('') });
+      // The text stays in the field for the next time the dialog opens, unless it was added.
+      add.mutate(
+        { businessId, body: { rating: dialog.rating, title: addText } },
+        { onSuccess: () => setaddText(''), onError: showUnsent },
+      );
       return;
     }
     if (!dialog.reply) return;
     change.mutate(
       { businessId, body: { id: dialog.reply.id, title: editText } },
-      { onSuccess: () => setdialogOpen(false) },
+      { onSuccess: () => setdialogOpen(false), onError: showUnsent },
     );
   };
 
   const onDelete = () => {
     if (!businessId || !dialog.reply) return;
-    remove.mutate({ businessId, body: { id: dialog.reply.id } }, { onSuccess: () => setdialogOpen(false) });
+    remove.mutate(
+      { businessId, body: { id: dialog.reply.id } },
+      { onSuccess: () => setdialogOpen(false), onError: showUnsent },
+    );
   };
 
   const shown = repliesForRating(replies, selected);
@@ -164,7 +185,7 @@ export default function CustomerReplyScreen() {
           <Pressable
             key={String(item.reply.id)}
             accessibilityRole="button"
-            accessibilityLabel={`Message ${item.position}`}
+            accessibilityLabel={`${item.position} ${item.reply.title ?? ''}`}
             testID={`reply-row-${item.position}`}
             onPress={() => openEdit(item)}
             style={styles.item}

@@ -28,7 +28,7 @@ export function HomeHeader({ businessData }: { businessData: PlaceDetails | unde
           accessibilityRole="button"
           accessibilityLabel="Share"
           testID="share-listing"
-          hitSlop={10}
+          style={styles.shareTarget}
         >
           <Image source={images.share} style={styles.share} resizeMode="contain" />
         </Pressable>
@@ -47,7 +47,15 @@ const styles = StyleSheet.create({
   wrap: { marginHorizontal: scale(20), marginTop: verticalScale(12) },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   name: { flex: 1, fontSize: scale(22), fontWeight: 'bold', color: Colors.black },
-  share: { width: scale(22), height: scale(22), marginLeft: scale(10) },
+  // A 44 × 44 target around the icon, its outer edge where the icon's was.
+  shareTarget: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-start',
+    marginLeft: scale(10),
+  },
+  share: { width: scale(22), height: scale(22) },
   addressRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: verticalScale(6) },
   pin: { width: scale(14), height: scale(14), marginTop: verticalScale(2), marginRight: scale(6) },
   address: { flex: 1, fontSize: scale(13), color: Colors.textGrey },

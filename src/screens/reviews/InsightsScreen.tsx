@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { lazy, Suspense, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StackScreenProps } from '../../app/routeParams';
 import { HeaderComponent } from '../../components';
 import { Colors } from '../../store/colors';
 import { images } from '../../store/images';
-import { scale, verticalScale } from '../../store/scale';
+import { scale, useLayoutWindow, verticalScale } from '../../store/scale';
 import {
   COVERAGE_WORD,
   coverageWidths,
@@ -64,7 +64,8 @@ function ChartCard({
   data: number[];
   testID: string;
 }) {
-  const { width } = useWindowDimensions();
+  // The app's column in a browser, not the whole window.
+  const { width } = useLayoutWindow();
   const chartWidth = width - 15;
   const chartHeight = verticalScale(220);
   return (
@@ -105,7 +106,7 @@ export function CoverageBar({ windowWidth }: { windowWidth: number }) {
 
 export default function InsightsScreen({ route }: StackScreenProps<'Insights'>) {
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutWindow();
   const [scoreOpen, setscoreOpen] = useState(false);
   const ratingsdata = readRatingsData(route.params?.ratingsdata);
   const lastratingorreview = readLastRatingOrReview(route.params?.lastratingorreview);
@@ -145,7 +146,7 @@ export default function InsightsScreen({ route }: StackScreenProps<'Insights'>) 
               accessibilityLabel="How the score is made"
               testID="score-info"
               onPress={() => setscoreOpen(true)}
-              hitSlop={10}
+              style={styles.iconTarget}
             >
               <Image source={images.info} style={styles.icon} resizeMode="contain" />
             </Pressable>
@@ -257,7 +258,9 @@ const styles = StyleSheet.create({
   label: { fontSize: scale(13), color: Colors.grey },
   value: { fontSize: scale(14), fontWeight: 'bold', color: Colors.black },
   icon: { width: scale(18), height: scale(18) },
-  score: { fontSize: scale(34), fontWeight: 'bold', color: Colors.primaryLight },
+  // A 44 × 44 target around the 18-unit icon; the card's heading row keeps its height.
+  iconTarget: { width: 44, height: 44, alignItems: 'flex-end', justifyContent: 'center', marginVertical: -12 },
+  score: { fontSize: scale(34), fontWeight: 'bold', color: Colors.primary },
   part: { flex: 1, alignItems: 'center' },
   partName: { fontSize: scale(11), color: Colors.grey, textAlign: 'center' },
   partValue: { fontSize: scale(16), fontWeight: 'bold', color: Colors.black },
@@ -273,7 +276,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: scale(8),
-    backgroundColor: Colors.primaryLight,
+    // White reads on the brand's green at 4.5:1; on its light green only at 2.2:1.
+    backgroundColor: Colors.primary,
     borderRadius: scale(8),
     paddingVertical: verticalScale(10),
     marginTop: verticalScale(6),

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../components/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../store/colors';
@@ -33,13 +33,13 @@ export function Rating({ rating, total }: RatingProps) {
         </Text>
         <View style={styles.right}>
           <Text style={styles.based}>{'Based on ' + count + ' reviews'}</Text>
-          <View style={styles.stars} accessibilityLabel={`${value} out of 5 stars`}>
+          <View style={styles.stars} accessibilityRole="image" accessibilityLabel={`${value} out of 5 stars`}>
             {starFills(value).map((fill, i) => (
               <MaterialIcons
                 key={i}
                 name={fill}
                 size={24}
-                color={fill === 'star-border' ? Colors.buttonGrey : Colors.star}
+                color={fill === 'star-border' ? Colors.starEmpty : Colors.star}
                 testID={`rating-star-${fill}`}
               />
             ))}

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { endpoints } from '../../api/contract/endpoints';
 import type { ReplyValue } from '../../api/contract/replies';
-import { showDanger, showSuccess } from '../../components/banner';
+import { showDanger, showNoConnection, showSuccess } from '../../components/banner';
 import { replyValues } from '../../../server/routes/replies';
 import { db, DEMO_BUSINESS_ID } from '../../../server/state';
 import { queryClient } from '../../state/queryClient';
@@ -13,7 +13,11 @@ import { renderScreen } from '../../testing/renderScreen';
 import { canSave, nextPosition, repliesForRating, STAR_OPTIONS } from './autoReplies';
 import CustomerReplyScreen from './CustomerReplyScreen';
 
-jest.mock('../../components/banner', () => ({ showDanger: jest.fn(), showSuccess: jest.fn() }));
+jest.mock('../../components/banner', () => ({
+  showDanger: jest.fn(),
+  showSuccess: jest.fn(),
+  showNoConnection: jest.fn(),
+}));
 
 const ID = DEMO_BUSINESS_ID;
 const UPDATE_PATH = `/api/business/v1/${ID}/update`;
@@ -38,7 +42,7 @@ afterAll(() => queryClient.clear());
 const sentOf = (method: string) =>
   backend.sent().filter((s) => s.method === method && s.path.includes('/reply_values/'));
 const lists = () => backend.sent(endpoints.replyValues).length;
-const rows = () => screen.queryAllByTestId(/^reply-row-/).map((r) => r.props.accessibilityLabel as string);
+const rows = () => screen.queryAllByTestId(/^reply-row-/).map((r) => r.props.testID as string);
 
 async function open() {
   await renderScreen(<CustomerReplyScreen />);
@@ -90,7 +94,7 @@ describe('reply numbering', () => {
 describe('CustomerReplyScreen', () => {
   it('starts on 5 Star and lists each rating on its own, numbered from 1', async () => {
     await open();
-    expect(rows()).toEqual(['Message 1', 'Message 2']);
+    expect(rows()).toEqual(['reply-row-1', 'reply-row-2']);
     expect(screen.getByText('Five two')).toBeTruthy();
     // Automatic replies are off: the segments are hidden, the rest shows.
     expect(screen.queryByText('Template Replies')).toBeNull();
@@ -101,7 +105,7 @@ describe('CustomerReplyScreen', () => {
     expect(screen.queryByText('Five one')).toBeNull();
     expect(screen.getByText('Three one')).toBeTruthy();
     expect(screen.getByText('Three two')).toBeTruthy();
-    expect(rows()).toEqual(['Message 1', 'Message 2']);
+    expect(rows()).toEqual(['reply-row-1', 'reply-row-2']);
     // The selector shows three stars in the 3-star colour.
     const stars = within(screen.getByTestId('star-selector')).getAllByTestId('star-icon');
     expect(stars.map((s) => StyleSheet.flatten(s.props.style).color)).toEqual([
@@ -166,7 +170,7 @@ describe('CustomerReplyScreen', () => {
       [`/api/reply_values/v1/${ID}`, { rating: 4, title: 'Thanks a lot' }],
     ]);
     expect(lists()).toBe(before + 1);
-    expect(rows()).toEqual(['Message 1', 'Message 2', 'Message 3']);
+    expect(rows()).toEqual(['reply-row-1', 'reply-row-2', 'reply-row-3']);
 
     await openAdd();
     expect(screen.getByTestId('reply-input').props.value).toBe('');
@@ -226,7 +230,7 @@ describe('CustomerReplyScreen', () => {
     await waitFor(() => expect(screen.queryByText('Five two')).toBeNull());
     expect(sentOf('DELETE')[0].body).toEqual({ id: 3 });
     expect(screen.queryByText('Edit Your Message')).toBeNull();
-    expect(rows()).toEqual(['Message 1']);
+    expect(rows()).toEqual(['reply-row-1']);
   });
 
   it('keeps the dialog open when a delete is refused', async () => {
@@ -237,6 +241,57 @@ describe('CustomerReplyScreen', () => {
     await waitFor(() => expect(sentOf('DELETE')).toHaveLength(1));
     expect(screen.getByText('Edit Your Message')).toBeTruthy();
     expect(screen.getByText('Five one')).toBeTruthy();
+  });
+
+  // Writes that get no answer say so; the text typed stays where it was.
+  it.each([
+    [
+      'an add',
+      endpoints.addReplyValue,
+      async () => {
+        await openAdd();
+        await fireEvent.changeText(screen.getByTestId('reply-input'), 'Kept');
+        await fireEvent.press(screen.getByTestId('reply-dialog-add'));
+      },
+      async () => {
+        await openAdd();
+        expect(screen.getByTestId('reply-input').props.value).toBe('Kept');
+      },
+    ],
+    [
+      'a change',
+      endpoints.changeReplyValue,
+      async () => {
+        await fireEvent.press(screen.getByTestId('reply-row-1'));
+        await fireEvent.changeText(screen.getByTestId('reply-input'), 'Kept');
+        await fireEvent.press(screen.getByTestId('reply-dialog-save'));
+      },
+      async () => expect(screen.getByTestId('reply-input').props.value).toBe('Kept'),
+    ],
+    [
+      'a delete',
+      endpoints.deleteReplyValue,
+      async () => {
+        await fireEvent.press(screen.getByTestId('reply-row-1'));
+        await fireEvent.press(screen.getByTestId('reply-delete'));
+      },
+      async () => expect(screen.getByText('Edit Your Message')).toBeTruthy(),
+    ],
+    [
+      'a switch',
+      endpoints.updateBusiness,
+      () => fireEvent(screen.getByTestId('auto-reply-switch'), 'valueChange', true),
+      async () => expect(screen.getByTestId('auto-reply-switch').props.value).toBe(false),
+    ],
+  ])('%s that gets no answer says nothing was sent', async (_label, endpoint, run, kept) => {
+    backend.offline(endpoint);
+    await open();
+    const before = lists();
+    await run();
+    await waitFor(() => expect(showNoConnection).toHaveBeenCalledTimes(1));
+    expect(showDanger).not.toHaveBeenCalled();
+    expect(lists()).toBe(before);
+    await kept();
   });
 
   it('shows a refused listing in a danger banner and keeps its defaults', async () => {
@@ -256,7 +311,7 @@ describe('CustomerReplyScreen', () => {
     await waitFor(() => expect(lists()).toBe(2));
     await act(async () => undefined);
     expect(screen.getByText('Five one')).toBeTruthy();
-    expect(rows()).toEqual(['Message 1', 'Message 2']);
+    expect(rows()).toEqual(['reply-row-1', 'reply-row-2']);
   });
 
   it('switches automatic replies only when the backend accepts', async () => {

@@ -1,4 +1,4 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
+import { AntDesign } from '../../components/icons';
 import { Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '../../store/colors';
@@ -64,7 +64,7 @@ export function ReplyDialog(props: ReplyDialogProps) {
                 accessibilityLabel="Delete message"
                 testID="reply-delete"
                 onPress={onDelete}
-                hitSlop={8}
+                style={styles.iconTarget}
               >
                 <AntDesign name="delete" size={scale(20)} color={Colors.btnRed} />
               </Pressable>
@@ -110,6 +110,8 @@ const styles = StyleSheet.create({
     gap: verticalScale(14),
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // 44 × 44 to press around the 20-unit icon, without making the row taller.
+  iconTarget: { width: 44, height: 44, alignItems: 'flex-end', justifyContent: 'center', marginVertical: -12 },
   title: { fontSize: scale(16), fontWeight: 'bold', color: Colors.black },
   input: {
     minHeight: verticalScale(100),

@@ -1,4 +1,4 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
+import { AntDesign } from '../../components/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../store/colors';
@@ -6,7 +6,7 @@ import { scale } from '../../store/scale';
 
 export function Stars({ count, color, size = scale(14) }: { count: number; color: string; size?: number }) {
   return (
-    <View style={styles.stars} accessibilityLabel={`${count} stars`}>
+    <View style={styles.stars} accessibilityRole="image" accessibilityLabel={`${count} stars`}>
       {Array.from({ length: count }, (_, i) => (
         <AntDesign key={i} name="star" size={size} color={color} testID="star-icon" />
       ))}

@@ -9,12 +9,15 @@ export interface InsightsChartProps {
   height: number;
 }
 
+// White labels on a white-to-grey ground could not be read: the ground runs
+// from white to a light grey, the labels are dark grey (7:1 or better on any
+// part of it) and the line and dots take the brand colour.
 const chartConfig = {
   backgroundGradientFrom: Colors.white,
-  backgroundGradientTo: Colors.grey,
+  backgroundGradientTo: Colors.buttonGrey,
   decimalPlaces: 0,
-  color: (opacity = 1) => `rgba(255, 255, 255, ${opacity})`,
-  labelColor: (opacity = 1) => `rgba(255, 255, 255, ${opacity})`,
+  color: (opacity = 1) => `rgba(56, 130, 120, ${opacity})`,
+  labelColor: () => Colors.textGrey,
   style: { borderRadius: 16 },
   propsForDots: { r: '6', strokeWidth: '2', stroke: Colors.white },
 };

@@ -19,7 +19,7 @@ export function ScoreDialog({ visible, onClose }: { visible: boolean; onClose: (
               accessibilityLabel="Close"
               testID="score-dialog-close"
               onPress={onClose}
-              hitSlop={10}
+              style={styles.closeTarget}
             >
               <Image source={images.close_black} style={styles.close} resizeMode="contain" />
             </Pressable>
@@ -62,8 +62,9 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: scale(18), fontWeight: 'bold', color: Colors.black },
   close: { width: scale(20), height: scale(20) },
+  closeTarget: { width: 44, height: 44, alignItems: 'flex-end', justifyContent: 'center', marginVertical: -12 },
   body: { paddingHorizontal: scale(16), paddingTop: verticalScale(10), gap: verticalScale(10) },
-  max: { alignSelf: 'flex-end', fontSize: scale(13), fontWeight: 'bold', color: Colors.primaryLight },
+  max: { alignSelf: 'flex-end', fontSize: scale(13), fontWeight: 'bold', color: Colors.primary },
   text: { fontSize: scale(13), color: Colors.textGrey, lineHeight: scale(19) },
   section: { gap: verticalScale(6) },
   sectionHead: { flexDirection: 'row', justifyContent: 'space-between' },

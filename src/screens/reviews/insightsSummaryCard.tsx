@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   },
   part: { flex: 1, alignItems: 'center', gap: verticalScale(6) },
   caption: { fontSize: scale(12), color: Colors.grey },
-  score: { fontSize: scale(18), fontWeight: 'bold', color: Colors.primaryLight },
+  score: { fontSize: scale(18), fontWeight: 'bold', color: Colors.primary },
   ticks: { flexDirection: 'row', alignItems: 'center', gap: scale(3) },
   tick: { width: scale(16), height: scale(16) },
   value: { fontSize: scale(12), color: Colors.black },
