@@ -60,21 +60,37 @@ function Sticker({ index, picture, start, image, scale, selected, onSelect, regi
 
   // Plain callbacks on the JS thread: a sticker moves a few pixels per event,
   // and the animated style below follows the shared values on its own.
-  // Where the sticker was when the gesture began.
+  // Where the sticker and the finger were when the gesture began.
   const fromCx = useSharedValue(0);
   const fromCy = useSharedValue(0);
   const fromWidth = useSharedValue(0);
+  const downX = useSharedValue(0);
+  const downY = useSharedValue(0);
+  // The movement before the pan took over that its translation leaves out
+  // (none where the translation counts from the touch down).
+  const slopX = useSharedValue(0);
+  const slopY = useSharedValue(0);
   const gesture = useMemo(() => {
     const pan = Gesture.Pan()
       .runOnJS(true)
-      .onStart(() => {
+      .onBegin((e) => {
         fromCx.set(cx.get());
         fromCy.set(cy.get());
+        downX.set(e.absoluteX);
+        downY.set(e.absoluteY);
+      })
+      .onStart((e) => {
+        slopX.set(e.absoluteX - downX.get() - e.translationX);
+        slopY.set(e.absoluteY - downY.get() - e.translationY);
         onSelect(index);
       })
       .onUpdate((e) => {
         if (scale <= 0) return;
-        const c = clampCentre(fromCx.get() + e.translationX / scale, fromCy.get() + e.translationY / scale, image);
+        const c = clampCentre(
+          fromCx.get() + (e.translationX + slopX.get()) / scale,
+          fromCy.get() + (e.translationY + slopY.get()) / scale,
+          image,
+        );
         cx.set(c.cx);
         cy.set(c.cy);
       });
@@ -91,7 +107,7 @@ function Sticker({ index, picture, start, image, scale, selected, onSelect, regi
       .runOnJS(true)
       .onEnd(() => onSelect(index));
     return Gesture.Race(Gesture.Simultaneous(pan, pinch), tap);
-  }, [cx, cy, width, fromCx, fromCy, fromWidth, image, scale, index, onSelect]);
+  }, [cx, cy, width, fromCx, fromCy, fromWidth, downX, downY, slopX, slopY, image, scale, index, onSelect]);
 
   const placed = useAnimatedStyle(() => ({
     left: (cx.value - width.value / 2) * scale,
