@@ -1,28 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ButtonComponent, HeaderComponent, showDanger, showSuccess } from '../../components';
+import { ButtonComponent, HeaderComponent, showDanger, showSuccess, useOneAtATime } from '../../components';
+import { GENERIC_FAILURE } from '../../components/banner';
 import { AntDesign, MaterialCommunityIcons } from '../../components/icons';
 import { useUpdateBusiness, useUploadLogo } from '../../state/businessWrites';
-import { OutcomeError } from '../../state/outcomeError';
 import { readStoredBusiness, storeBusiness } from '../../store/business';
 import { Colors } from '../../store/colors';
 import { scale, verticalScale } from '../../store/scale';
 import { addressRows } from './businessDetailsRules';
 import { pickLogo } from './logoPick';
 import { useProfileBusiness } from './profileBusiness';
+import { showWriteFailure } from './writeFailure';
 
 export const HINT_MS = 2000;
 export const HINT_TEXT = 'Used for generating AI posts';
-
-const GENERIC = 'Something went wrong!';
-
-// What a failed call shows: the refusal's message, or the failure's own description.
-const failureText = (e: unknown, noAnswer: string | undefined): string => {
-  if (!(e instanceof OutcomeError)) return e instanceof Error && e.message ? e.message : GENERIC;
-  if (e.outcome.kind === 'refused') return e.outcome.message;
-  return noAnswer ?? (e.outcome.message || GENERIC);
-};
 
 export default function BusinessDetailsScreen() {
   const { data } = useProfileBusiness();
@@ -51,7 +43,8 @@ export default function BusinessDetailsScreen() {
     hintTimer.current = setTimeout(() => setHint(false), HINT_MS);
   };
 
-  const changeLogo = async () => {
+  // One change at a time: a second tap while one uploads does nothing.
+  const changeLogo = useOneAtATime(async () => {
     if (!business?.id) return;
     const pick = await pickLogo();
     if (pick.kind === 'refused') {
@@ -61,16 +54,19 @@ export default function BusinessDetailsScreen() {
     if (pick.kind !== 'picked') return;
     try {
       const res = await upload.mutateAsync({ businessId: business.id, file: pick.file });
-      if (typeof res.file?.fileUrl !== 'string')
-        throw new Error(typeof res.message === 'string' ? res.message : GENERIC);
+      // Taken without an address of the new logo, it did not take.
+      if (typeof res.file?.fileUrl !== 'string') {
+        showDanger(GENERIC_FAILURE);
+        return;
+      }
       showSuccess(res.message);
     } catch (e) {
-      showDanger(failureText(e, undefined) || GENERIC);
+      showWriteFailure(e);
     }
-  };
+  });
 
   const saveDisplayName = async () => {
-    if (!business?.id) return;
+    if (!business?.id || update.isPending) return;
     setEditing(false);
     const text = displayName;
     // A typed text stays as typed whatever the answer.
@@ -84,7 +80,7 @@ export default function BusinessDetailsScreen() {
       setDraft(saved);
       showSuccess(res.message);
     } catch (e) {
-      showDanger(failureText(e, GENERIC));
+      showWriteFailure(e);
     }
   };
 
@@ -101,15 +97,21 @@ export default function BusinessDetailsScreen() {
             testID="business-logo-change"
             accessibilityRole="button"
             accessibilityLabel="Change logo"
+            accessibilityState={{ busy: upload.isPending, disabled: upload.isPending }}
+            disabled={upload.isPending}
             style={[styles.logo, styles.logoCover]}
             onPress={() => void changeLogo()}
           >
-            <MaterialCommunityIcons name="pencil" size={scale(24)} color={Colors.black} />
+            {upload.isPending ? (
+              <ActivityIndicator color={Colors.black} testID="business-logo-busy" />
+            ) : (
+              <MaterialCommunityIcons name="pencil" size={scale(24)} color={Colors.black} />
+            )}
           </Pressable>
         </View>
 
         <View style={styles.captionRow}>
-          <Text style={[styles.caption, styles.bold]}>App Display Name</Text>
+          <Text style={[styles.caption, styles.bold, styles.rowCaption]}>App Display Name</Text>
           <View>
             {hint ? (
               <View style={styles.hint} testID="display-name-hint">
@@ -121,7 +123,7 @@ export default function BusinessDetailsScreen() {
               accessibilityRole="button"
               accessibilityLabel="About the display name"
               onPress={toggleHint}
-              hitSlop={8}
+              style={styles.target}
             >
               {/* The font's name for the round info glyph. */}
               <AntDesign name="info-circle" size={scale(16)} color={Colors.grey} />
@@ -150,15 +152,21 @@ export default function BusinessDetailsScreen() {
             <Text style={styles.value} testID="display-name">
               {shownName}
             </Text>
-            <Pressable
-              testID="display-name-edit"
-              accessibilityRole="button"
-              accessibilityLabel="Edit display name"
-              onPress={() => setEditing(true)}
-              hitSlop={8}
-            >
-              <AntDesign name="edit" size={scale(20)} color={Colors.primary} />
-            </Pressable>
+            {update.isPending ? (
+              <View style={styles.target}>
+                <ActivityIndicator color={Colors.primary} testID="display-name-busy" accessibilityLabel="Saving" />
+              </View>
+            ) : (
+              <Pressable
+                testID="display-name-edit"
+                accessibilityRole="button"
+                accessibilityLabel="Edit display name"
+                onPress={() => setEditing(true)}
+                style={styles.target}
+              >
+                <AntDesign name="edit" size={scale(20)} color={Colors.primary} />
+              </Pressable>
+            )}
           </View>
         )}
 
@@ -179,6 +187,8 @@ export default function BusinessDetailsScreen() {
 }
 
 const LOGO = scale(70);
+// The smallest touch target, in points whatever the layout scale.
+const TARGET = 44;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
@@ -189,10 +199,12 @@ const styles = StyleSheet.create({
   logoBox: { width: LOGO, height: LOGO, marginTop: verticalScale(8) },
   logo: { width: LOGO, height: LOGO, position: 'absolute', top: 0, left: 0, borderRadius: scale(6) },
   logoCover: { backgroundColor: 'rgba(128,128,128,0.5)', alignItems: 'center', justifyContent: 'center' },
-  captionRow: { flexDirection: 'row', alignItems: 'flex-end', gap: scale(8) },
+  captionRow: { flexDirection: 'row', alignItems: 'center', gap: scale(4), marginTop: verticalScale(8) },
+  rowCaption: { marginTop: 0 },
+  target: { minWidth: TARGET, minHeight: TARGET, alignItems: 'center', justifyContent: 'center' },
   hint: {
     position: 'absolute',
-    bottom: scale(22),
+    bottom: TARGET - scale(6),
     right: -scale(60),
     width: scale(180),
     backgroundColor: Colors.primaryLight,

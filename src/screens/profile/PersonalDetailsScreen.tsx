@@ -11,9 +11,10 @@ import { scale, verticalScale } from '../../store/scale';
 import { AsyncKeys, removeItem } from '../../store/store';
 import { useHub } from '../hub/hubContext';
 import type { ReplyFlags } from './profileBusiness';
-import { reloadProfile, replyFlagsOf, showRefusal, useProfileBusiness } from './profileBusiness';
+import { reloadProfile, replyFlagsOf, useProfileBusiness } from './profileBusiness';
 import { askToContinue } from './profileDialog';
 import { deleteLink, NO_ACCESS, readGoogleUser, runGoogleLink } from './profileGoogle';
+import { showWriteFailure } from './writeFailure';
 
 const noop = () => undefined;
 const noopAsync = async () => undefined;
@@ -124,7 +125,7 @@ export default function PersonalDetailsScreen() {
           });
           showSuccess(res.message);
         } catch (e) {
-          showRefusal(e);
+          showWriteFailure(e);
         }
       }
     }

@@ -14,10 +14,11 @@ import { useQrCode } from '../../state/qrCode';
 import { Colors } from '../../store/colors';
 import { AsyncKeys, removeItem } from '../../store/store';
 import type { ProfileTabProps } from '../hub/hubTypes';
-import { cachedReplyFlags, reloadProfile, showRefusal } from './profileBusiness';
+import { cachedReplyFlags, reloadProfile } from './profileBusiness';
 import { askToContinue } from './profileDialog';
 import { deleteLink, NO_ACCESS, readGoogleUser, runGoogleLink } from './profileGoogle';
 import { ProfileRow, ProfileSwitchRow } from './profileRows';
+import { showWriteFailure } from './writeFailure';
 
 // The stack route of the same name shows this screen without the hub's properties.
 export type ProfileScreenProps = Partial<ProfileTabProps>;
@@ -84,7 +85,7 @@ export function ProfileSettings(props: ProfileScreenProps) {
       });
       showSuccess(res.message);
     } catch (e) {
-      showRefusal(e);
+      showWriteFailure(e);
     }
   };
 

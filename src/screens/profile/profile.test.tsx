@@ -14,7 +14,11 @@ import type { BusinessSnapshot } from '../../state/business';
 import { businessKey } from '../../state/business';
 import { queryClient } from '../../state/queryClient';
 import { AsyncKeys, getData, setData } from '../../store/store';
+import { Timeouts } from '../../api/timeouts';
+import { GENERIC_FAILURE, NO_CONNECTION } from '../../components/banner';
 import { backend, ok } from '../../testing/backend';
+import { holdCalls } from '../../testing/hold';
+import { pressPending } from '../../testing/pressPending';
 import type { StackRoute } from '../../testing/renderScreen';
 import { Providers, renderScreen } from '../../testing/renderScreen';
 
@@ -251,11 +255,14 @@ describe('profile tab', () => {
     },
   );
 
-  it('a refused flag update shows the message and keeps the switch', async () => {
-    backend.refuse(endpoints.updateBusiness, 'Not allowed');
+  it.each([
+    ['refused', () => backend.refuse(endpoints.updateBusiness, 'Not allowed'), 'Not allowed'],
+    ['unanswered', () => backend.offline(endpoints.updateBusiness), NO_CONNECTION],
+  ])('a flag update %s says so and keeps the switch', async (_what, arrange, text) => {
+    arrange();
     await openProfile({ isSignedIn: true });
     await fireEvent(aiSwitch(), 'valueChange', true);
-    await waitFor(() => expect(banners()).toEqual([['danger', 'Not allowed']]));
+    await waitFor(() => expect(banners()).toEqual([['danger', text]]));
     expect(aiSwitch().props.value).toBe(false);
   });
 
@@ -416,7 +423,12 @@ describe('profile tab', () => {
     await setData(AsyncKeys.ASYNC_ISLOGGEDIN, 'true');
     await setData(AsyncKeys.ASYNC_USER_DATA, googleAnswer().user);
     await openProfile();
-    await fireEvent.press(screen.getByText('LOGOUT'));
+    // A second tap while the first runs starts nothing more.
+    const row = screen.getByText('LOGOUT');
+    await act(async () => {
+      void fireEvent.press(row);
+      void fireEvent.press(row);
+    });
     expect(await screen.findByText('Welcome screen')).toBeTruthy();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(await getData(AsyncKeys.ASYNC_USER_TOKEN)).toBeUndefined();
@@ -578,7 +590,8 @@ describe('business details', () => {
 
   it.each([
     ['a refusal', () => backend.refuse(endpoints.updateBusiness, 'Name taken'), ['danger', 'Name taken']],
-    ['no answer', () => backend.offline(endpoints.updateBusiness), ['danger', 'Something went wrong!']],
+    ['no answer', () => backend.offline(endpoints.updateBusiness), ['danger', NO_CONNECTION]],
+    ['a body that is no envelope', () => backend.answer(endpoints.updateBusiness, null), ['danger', GENERIC_FAILURE]],
   ])('on %s the typed text stays and the stored copy is unchanged', async (_what, arrange, banner) => {
     arrange();
     await open();
@@ -588,6 +601,73 @@ describe('business details', () => {
     await waitFor(() => expect(banners()).toEqual([banner]));
     expect(screen.getByTestId('display-name')).toHaveTextContent('Typed');
     expect((await getData<StoredBusiness>(AsyncKeys.ASYNC_BUSINESS_DATA))?.appDisplayName).toBe('Chai Point Cafe');
+  });
+
+  it.each([
+    ['a null answer', () => backend.answer(endpoints.businessLogo, null), GENERIC_FAILURE],
+    ['an array', () => backend.answer(endpoints.businessLogo, [1]), GENERIC_FAILURE],
+    ['no answer', () => backend.offline(endpoints.businessLogo), NO_CONNECTION],
+    [
+      'success without the address',
+      () => backend.answer(endpoints.businessLogo, ok(endpoints.businessLogo)),
+      GENERIC_FAILURE,
+    ],
+  ])('a logo upload with %s says it failed and keeps the old logo', async (_what, arrange, text) => {
+    withRecord({ logoUrl: OLD_LOGO });
+    arrange();
+    await open();
+    mockPicked.next = photo('image/png', 10);
+    await fireEvent.press(screen.getByTestId('business-logo-change'));
+    await waitFor(() => expect(banners()).toEqual([['danger', text]]));
+    expect(logoSource()).toEqual({ uri: OLD_LOGO });
+    expect(screen.queryByTestId('business-logo-busy')).toBeNull();
+  });
+
+  it('the logo and the display name show they are busy until their answer comes', async () => {
+    const held = holdCalls(endpoints.businessLogo);
+    const heldName = holdCalls(endpoints.updateBusiness);
+    await open();
+    mockPicked.next = photo('image/png', 10);
+    await fireEvent.press(screen.getByTestId('business-logo-change'));
+    expect(await screen.findByTestId('business-logo-busy')).toBeTruthy();
+    // A second tap while it uploads picks nothing more.
+    const picks = (photoPicker.pickPhoto as jest.Mock).mock.calls.length;
+    await fireEvent.press(screen.getByTestId('business-logo-change'));
+    expect(photoPicker.pickPhoto).toHaveBeenCalledTimes(picks);
+    await fireEvent.press(screen.getByTestId('display-name-edit'));
+    await fireEvent.changeText(screen.getByTestId('display-name-input'), 'Slow Name');
+    await fireEvent.press(screen.getByTestId('display-name-save'));
+    expect(await screen.findByTestId('display-name-busy')).toBeTruthy();
+    expect(screen.queryByTestId('display-name-edit')).toBeNull();
+    await act(async () => {
+      held.release();
+      heldName.release();
+    });
+    await waitFor(() => expect(screen.queryByTestId('business-logo-busy')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('display-name-busy')).toBeNull());
+    expect(banners()).toEqual(expect.arrayContaining([['success', 'Business updated successfully']]));
+    expect(screen.getByTestId('display-name')).toHaveTextContent('Slow Name');
+  });
+
+  it('a save that never gets an answer clears its busy state at the time-out and keeps the text', async () => {
+    backend.silence(endpoints.updateBusiness);
+    await open();
+    jest.useFakeTimers();
+    await fireEvent.press(screen.getByTestId('display-name-edit'));
+    await fireEvent.changeText(screen.getByTestId('display-name-input'), 'Typed offline');
+    const { settled } = await pressPending(screen.getByTestId('display-name-save'));
+    expect(screen.getByTestId('display-name-busy')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(Timeouts.json);
+    });
+    await settled;
+    // The query library tells the screen on a timer of its own.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.queryByTestId('display-name-busy')).toBeNull();
+    expect(banners()).toEqual([['danger', NO_CONNECTION]]);
+    expect(screen.getByTestId('display-name')).toHaveTextContent('Typed offline');
   });
 
   it('the hint hides itself after 2 seconds, or at once on a second tap', async () => {

@@ -55,9 +55,9 @@ function RowBody({ icon, title, subtitle }: RowBodyProps) {
 export function ProfileRow({ onPress, testID, ...body }: RowBodyProps & { onPress: () => void; testID?: string }) {
   return (
     <>
+      {/* Named by its title and subtitle, as the owner reads them. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={body.title}
         testID={testID}
         onPress={onPress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
