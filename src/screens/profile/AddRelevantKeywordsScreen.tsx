@@ -15,6 +15,13 @@ import {
   replaceKeyword,
 } from './keywordsRules';
 import { showRefusal, useProfileBusiness } from './profileBusiness';
+import { showWriteFailure } from './writeFailure';
+
+// Rows the owner made, and whether they were made before the stored list came.
+interface Edits {
+  rows: string[];
+  early: boolean;
+}
 
 export default function AddRelevantKeywordsScreen({ route }: StackScreenProps<'AddRelevantKeywords'>) {
   const passedId = route.params?.busId;
@@ -23,19 +30,25 @@ export default function AddRelevantKeywordsScreen({ route }: StackScreenProps<'A
   const busId = passedId ?? business.data?.record.id ?? '';
   const loaded = useKeywords(busId);
   // The owner's edits; until the first one the loaded list shows.
-  const [edited, setEdited] = useState<string[] | undefined>();
+  const [edited, setEdited] = useState<Edits | undefined>();
   const [category, setCategory] = useState('');
   const suggest = useSuggestKeywords();
   const save = useSaveKeywords();
 
-  const keywords = edited ?? loaded.data ?? [];
-  const edit = (change: (list: string[]) => string[]) => setEdited((prev) => change(prev ?? loaded.data ?? []));
+  // Rows typed while the list was on its way stay, after the stored keywords.
+  const rowsOf = (e: Edits | undefined): string[] => {
+    if (!e) return loaded.data ?? [];
+    return e.early && loaded.data ? [...loaded.data, ...e.rows] : e.rows;
+  };
+  const keywords = rowsOf(edited);
+  const edit = (change: (list: string[]) => string[]) =>
+    setEdited((prev) => ({ rows: change(rowsOf(prev)), early: !loaded.data }));
 
   // A refused load says why; no answer shows nothing.
   useEffect(() => showRefusal(loaded.error), [loaded.error]);
 
   const onSuggest = async () => {
-    if (!busId) return;
+    if (!busId || suggest.isPending) return;
     try {
       const res = await suggest.mutateAsync({ businessId: busId, category });
       showSuccess(res.message);
@@ -45,15 +58,17 @@ export default function AddRelevantKeywordsScreen({ route }: StackScreenProps<'A
     }
   };
 
+  // Not before the stored list is in: saving then would replace it with what is shown.
+  const listPending = loaded.isLoading;
   const onSave = async () => {
-    if (!busId) return;
+    if (!busId || save.isPending || listPending) return;
     // The rows stay as they are while the saved list becomes the cached one.
-    setEdited(keywords);
+    setEdited({ rows: keywords, early: false });
     try {
       const res = await save.mutateAsync({ businessId: busId, keywords: keywordsToSave(keywords) });
       showSuccess(res.message);
     } catch (e) {
-      showRefusal(e);
+      showWriteFailure(e);
     }
   };
 
@@ -72,6 +87,7 @@ export default function AddRelevantKeywordsScreen({ route }: StackScreenProps<'A
       <ButtonComponent
         title="Suggest Keywords"
         onPress={onSuggest}
+        disable={suggest.isPending}
         testID="keywords-suggest"
         containerStyle={styles.suggest}
       />
@@ -96,7 +112,7 @@ export default function AddRelevantKeywordsScreen({ route }: StackScreenProps<'A
               accessibilityLabel={`Remove keyword ${index + 1}`}
               testID={`keyword-remove-${index}`}
               onPress={() => edit((list) => removeKeyword(list, index))}
-              hitSlop={8}
+              style={styles.removeTarget}
             >
               <Text style={styles.remove}>X</Text>
             </Pressable>
@@ -109,7 +125,13 @@ export default function AddRelevantKeywordsScreen({ route }: StackScreenProps<'A
             testID="keywords-add"
             containerStyle={styles.actionButton}
           />
-          <ButtonComponent title="Save" onPress={onSave} testID="keywords-save" containerStyle={styles.actionButton} />
+          <ButtonComponent
+            title="Save"
+            onPress={onSave}
+            disable={save.isPending || listPending}
+            testID="keywords-save"
+            containerStyle={styles.actionButton}
+          />
         </View>
       </ScrollView>
     </View>
@@ -143,7 +165,9 @@ const styles = StyleSheet.create({
     fontSize: scale(14),
     color: Colors.black,
   },
-  remove: { color: Colors.primary, fontSize: scale(18), fontWeight: 'bold', marginLeft: scale(12) },
+  // A 44-point target around the small "X".
+  removeTarget: { minWidth: 44, minHeight: 44, marginLeft: scale(4), alignItems: 'center', justifyContent: 'center' },
+  remove: { color: Colors.primary, fontSize: scale(18), fontWeight: 'bold' },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: verticalScale(10) },
   actionButton: { width: scale(156) },
 });

@@ -1,13 +1,20 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { call } from '../../api/client';
 import { endpoints } from '../../api/contract/endpoints';
-import { showDanger, showSuccess } from '../../components/banner';
+import { showDanger, showNoConnection, showSuccess } from '../../components/banner';
 import { backend, ok } from '../../testing/backend';
+import { holdCalls } from '../../testing/hold';
+import { pressPending } from '../../testing/pressPending';
 import { renderScreen } from '../../testing/renderScreen';
 import AddRelevantKeywordsScreen from './AddRelevantKeywordsScreen';
 
-jest.mock('../../components/banner', () => ({ showDanger: jest.fn(), showSuccess: jest.fn() }));
+jest.mock('../../components/banner', () => ({
+  ...jest.requireActual('../../components/banner'),
+  showDanger: jest.fn(),
+  showSuccess: jest.fn(),
+  showNoConnection: jest.fn(),
+}));
 
 const BUSINESS = 'b-1001';
 
@@ -139,5 +146,53 @@ describe('keywords screen', () => {
     await open();
     await fireEvent.press(screen.getByTestId('keywords-save'));
     await waitFor(() => expect(showDanger).toHaveBeenCalledWith('Too many'));
+  });
+
+  it('a save with no answer says nothing was sent and keeps the rows', async () => {
+    backend.offline(endpoints.saveKeywords);
+    await open();
+    await fireEvent.changeText(screen.getByTestId('keyword-1'), 'coffee');
+    await fireEvent.press(screen.getByTestId('keywords-save'));
+    await waitFor(() => expect(showNoConnection).toHaveBeenCalledTimes(1));
+    expect(values()).toEqual(['chai', 'coffee']);
+    expect(screen.queryByTestId('keywords-save-busy')).toBeNull();
+  });
+
+  it('rows typed while the list is loading stay, after the stored keywords', async () => {
+    const held = holdCalls(endpoints.businessKeywords);
+    await renderScreen([
+      { name: 'AddRelevantKeywords', component: AddRelevantKeywordsScreen, initialParams: { busId: BUSINESS } },
+    ]);
+    await screen.findByText('Manage Keywords');
+    await waitFor(() => expect(held.count()).toBe(1));
+    await fireEvent.press(screen.getByTestId('keywords-add'));
+    await fireEvent.changeText(screen.getByTestId('keyword-0'), 'early bird');
+    await fireEvent.changeText(screen.getByTestId('keywords-category'), 'bakery');
+    // Saving now would replace the stored list with the one row.
+    expect(screen.getByTestId('keywords-save-busy')).toBeTruthy();
+    await act(async () => held.release());
+    await waitFor(() => expect(values()).toEqual(['chai', 'cafe', 'early bird']));
+    expect(screen.getByTestId('keywords-category').props.value).toBe('bakery');
+    await fireEvent.press(screen.getByTestId('keywords-save'));
+    await waitFor(() => expect(showSuccess).toHaveBeenCalledWith('Keywords saved successfully'));
+    expect(saved().at(-1)?.body).toEqual({ keywords: ['chai', 'cafe', 'early bird'] });
+  });
+
+  it('Suggest and Save show they are busy until their answer comes', async () => {
+    await open();
+    for (const [endpoint, button] of [
+      [endpoints.suggestKeywords, 'keywords-suggest'],
+      [endpoints.saveKeywords, 'keywords-save'],
+    ] as const) {
+      const held = holdCalls(endpoint);
+      const { settled } = await pressPending(screen.getByTestId(button));
+      expect(await screen.findByTestId(`${button}-busy`)).toBeTruthy();
+      await act(async () => held.release());
+      await settled;
+      await waitFor(() => expect(screen.queryByTestId(`${button}-busy`)).toBeNull());
+    }
+    // One request each (the list was stored once before the screen opened).
+    expect(suggested()).toHaveLength(1);
+    expect(saved()).toHaveLength(2);
   });
 });
