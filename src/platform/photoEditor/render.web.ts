@@ -27,12 +27,13 @@ export interface PageDeps<I> {
 declare global {
   interface Window {
     // Development hook: the size and sticker places of the last edit drawn.
-    __velmoLastEdit?: { width: number; height: number; placements: Placement[]; path: string };
+    __velmoLastEdit?: { width: number; height: number; placements: Placement[]; path: string; ms: number };
   }
 }
 
 export function renderWith<I>(deps: PageDeps<I>) {
   return async (request: EditRequest, placements: Placement[]): Promise<EditedImage> => {
+    const began = Date.now();
     const source = await deps.load(request.imagePath);
     const stickers = await Promise.all(request.stickerPaths.map((p) => deps.load(p).then((s) => s.image)));
     const canvas = deps.makeCanvas();
@@ -56,7 +57,7 @@ export function renderWith<I>(deps: PageDeps<I>) {
     );
     const path = joinPath(files.cacheDir, 'edits', editedName());
     await deps.save(path, new Uint8Array(await blob.arrayBuffer()));
-    if (typeof window !== 'undefined') window.__velmoLastEdit = { ...size, placements, path };
+    if (typeof window !== 'undefined') window.__velmoLastEdit = { ...size, placements, path, ms: Date.now() - began };
     return { path, uri: deps.uriOf(blob), width: source.width, height: source.height };
   };
 }
