@@ -8,11 +8,12 @@ import { useAddedSites, useAddSite, useRemoveSite, useSiteTypes } from '../../st
 import { Colors } from '../../store/colors';
 import { images } from '../../store/images';
 import { scale, verticalScale } from '../../store/scale';
-import { showRefusal, useProfileBusiness } from './profileBusiness';
+import { useProfileBusiness } from './profileBusiness';
 import { SitesDropDown } from './sitesDropDown';
 import { offeredOptions, siteOptions } from './sitesOptions';
 import type { SiteOption } from './sitesOptions';
 import { askToDelete } from './sitesQuestion';
+import { showWriteFailure } from './writeFailure';
 
 const NO_SITES: AddedSite[] = [];
 
@@ -46,7 +47,8 @@ export default function AddAnotherSiteScreen() {
       setLink('');
       setSelected(undefined);
     } catch (e) {
-      showRefusal(e);
+      // The form keeps the choice and the typed link.
+      showWriteFailure(e);
     }
   };
 
@@ -56,7 +58,7 @@ export default function AddAnotherSiteScreen() {
         const res = await remove.mutateAsync({ businessId: busId, siteId: site.id });
         showSuccess(res.message);
       } catch (e) {
-        showRefusal(e);
+        showWriteFailure(e);
       }
     });
 
@@ -101,7 +103,7 @@ export default function AddAnotherSiteScreen() {
                   accessibilityLabel={`Delete ${site.type}`}
                   testID={`site-delete-${site.id}`}
                   onPress={() => onDelete(site)}
-                  hitSlop={8}
+                  style={styles.deleteTarget}
                 >
                   <Image source={images.delete} style={styles.delete} resizeMode="contain" />
                 </Pressable>
@@ -143,5 +145,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginRight: scale(10) },
   type: { color: Colors.grey, fontSize: scale(14) },
   link: { color: Colors.grey, fontSize: scale(12), marginTop: verticalScale(2) },
+  // A 44-point target around the small picture.
+  deleteTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   delete: { width: scale(22), height: scale(22) },
 });

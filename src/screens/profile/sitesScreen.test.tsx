@@ -4,12 +4,17 @@ import { Alert } from 'react-native';
 import { call } from '../../api/client';
 import { endpoints } from '../../api/contract/endpoints';
 import type { SiteTypesAnswer } from '../../api/contract/sites';
-import { showDanger, showSuccess } from '../../components/banner';
+import { showDanger, showNoConnection, showSuccess } from '../../components/banner';
 import { backend } from '../../testing/backend';
 import { renderScreen } from '../../testing/renderScreen';
 import AddAnotherSiteScreen from './AddAnotherSiteScreen';
 
-jest.mock('../../components/banner', () => ({ showDanger: jest.fn(), showSuccess: jest.fn() }));
+jest.mock('../../components/banner', () => ({
+  ...jest.requireActual('../../components/banner'),
+  showDanger: jest.fn(),
+  showSuccess: jest.fn(),
+  showNoConnection: jest.fn(),
+}));
 
 const BUSINESS = 'b-1001';
 const ZOMATO = 'https://www.zomato.com/cafe';
@@ -119,6 +124,20 @@ describe('review sites', () => {
     await screen.findByTestId('sites-save');
     expect(sent(endpoints.addedSites)).toHaveLength(1);
     expect(showDanger).not.toHaveBeenCalled();
+    // Says nothing went out, and keeps the form as it was.
+    expect(showNoConnection).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('sites-link').props.value).toBe('https://tripadvisor.in/x');
+    expect(screen.getByText('Trip Advisor')).toBeTruthy();
+  });
+
+  it('a delete without an answer says nothing was sent and keeps the row', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    await open();
+    backend.offline(endpoints.removeSite);
+    await fireEvent.press(screen.getByTestId(`site-delete-${zomatoId}`));
+    await alert.mock.calls[0][2]?.[1].onPress?.();
+    await waitFor(() => expect(showNoConnection).toHaveBeenCalledTimes(1));
+    expect(screen.getByText(ZOMATO)).toBeTruthy();
   });
 
   it('delete asks, removes the row on OK and offers the kind again', async () => {
