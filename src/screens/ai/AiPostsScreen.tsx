@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AiPostType, AiRequestBody, GeneratedContent, GeneratedPost } from '../../api/contract/ai';
@@ -58,12 +58,14 @@ async function categoryStep(
   }
 }
 
-// The QR code record first (its content is not used), then the stickers again.
-async function focusStickers(): Promise<void> {
+// The QR code record first (its content is not used), then the stickers
+// again. Resolves false when no record is stored yet.
+async function focusStickers(): Promise<boolean> {
   const stored = await readStoredBusiness();
-  if (!stored) return;
+  if (!stored) return false;
   if (stored.qrId) await queryClient.fetchQuery(qrCodeQuery(stored.qrId)).catch(() => undefined);
   await refreshStickers();
+  return true;
 }
 
 export default function AiPostsScreen({ navigation, route }: StackScreenProps<'AiPosts'>) {
@@ -109,12 +111,18 @@ export default function AiPostsScreen({ navigation, route }: StackScreenProps<'A
     firstShow();
   }, []);
 
-  // Each time the screen gains focus; without a stored record the first show does it all.
-  useFocusEffect(
-    useCallback(() => {
-      void focusStickers();
-    }, []),
-  );
+  // Each time the screen gains focus. Without a stored record the first-show
+  // steps run again (on the first focus they are running already).
+  const focusedBefore = useRef(false);
+  const onFocus = useEffectEvent(async () => {
+    const again = focusedBefore.current;
+    focusedBefore.current = true;
+    if (!(await focusStickers()) && again) firstShow();
+  });
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (focused) void onFocus();
+  }, [focused]);
 
   const onGenerate = (body: AiRequestBody) => {
     generate.mutate(
