@@ -1,32 +1,54 @@
 import { lazy, Suspense } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent, HeaderComponent } from '../../components';
+import { refusalText } from '../../state/outcomeError';
 import { useQrCode } from '../../state/qrCode';
 import { Colors } from '../../store/colors';
 import { scale, verticalScale } from '../../store/scale';
 import { useProfileBusiness } from './profileBusiness';
 import { createQrPoster } from './qrPoster';
+import { qrPagePolicy, sanitizeQrHtml } from './qrSanitize';
 import { shareQr } from './qrShare';
 import { openQrShareSheet } from './qrShareSheet';
 import { loadHtmlView } from './qrViewLoader';
 
 const HtmlView = lazy(loadHtmlView);
 
-// The backend's fragment, centred in a page of its own.
-export const qrPage = (qrHtml: string): string =>
-  `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
+export const QR_NOT_READY = 'Your review QR code is not ready yet.';
+export const QR_EMPTY = 'No QR code came for this business yet.';
+export const QR_NOT_LOADED = 'The QR code could not be loaded.';
+
+// The backend's fragment, cleaned, centred in a page of its own that may load
+// pictures only.
+export const qrPage = (qrHtml: string, imageAddresses: (string | undefined)[] = []): string =>
+  `<!DOCTYPE html><html><head>` +
+  `<meta http-equiv="Content-Security-Policy" content="${qrPagePolicy(imageAddresses)}">` +
+  `<meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
   `<style>html,body{margin:0;height:100%}body{display:flex;align-items:center;justify-content:center}</style>` +
-  `</head><body>${qrHtml}</body></html>`;
+  `</head><body>${sanitizeQrHtml(qrHtml)}</body></html>`;
 
 // The record and its code come from the cache the Profile tab filled, or are
 // loaded here when the screen is opened by its address.
 export default function QrCodeScreen() {
   const query = useProfileBusiness();
   const business = query.data?.record;
-  const qrHtml = useQrCode(business?.qrId).data ?? '';
+  const hasCode = !!business?.qrUrl && !!business.qrId;
+  const qr = useQrCode(hasCode ? business?.qrId : undefined);
+  const qrHtml = qr.data ?? '';
+  const drawing = sanitizeQrHtml(qrHtml).trim();
 
-  const onDownload = () => void createQrPoster(qrHtml);
+  // Why there is no code to show, once the answers are in.
+  let problem: string | undefined;
+  if (business && !hasCode) problem = QR_NOT_READY;
+  else if (qr.isError) problem = refusalText(qr.error) || QR_NOT_LOADED;
+  else if (qr.isSuccess && !drawing) problem = QR_EMPTY;
+
+  // A record without a code may have one by now; a code that failed is asked for again.
+  const retry = () => void (hasCode ? qr.refetch() : query.refetch());
+  const retrying = hasCode ? qr.isFetching : query.isFetching;
+
+  const onDownload = () => void createQrPoster(qrHtml, business?.qrUrl);
   const onShare = () => {
     if (business) void shareQr(business, openQrShareSheet);
   };
@@ -35,27 +57,49 @@ export default function QrCodeScreen() {
     <View style={styles.container} testID="qr-code-screen">
       <HeaderComponent title="My Qr Code" />
       {query.isLoading ? <ActivityIndicator color={Colors.primary} style={styles.loading} /> : null}
-      {business?.qrUrl ? (
+      {business ? (
         <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.qrBox}>
-            {qrHtml ? (
-              <Suspense fallback={<ActivityIndicator color={Colors.primary} />}>
-                <HtmlView
-                  html={qrPage(qrHtml)}
-                  style={styles.qr}
-                  testID="qr-view"
-                  accessibilityLabel="Review QR code"
-                />
-              </Suspense>
-            ) : null}
-          </View>
-          <ButtonComponent
-            title="Download Qr Code"
-            onPress={onDownload}
-            testID="qr-download"
-            containerStyle={styles.button}
-          />
-          <ButtonComponent title="Share Qr Code" onPress={onShare} testID="qr-share" containerStyle={styles.button} />
+          {problem ? (
+            <View style={styles.problem} testID="qr-unavailable">
+              <Text style={styles.problemText} accessibilityRole="alert">
+                {problem}
+              </Text>
+              <ButtonComponent
+                title="Try again"
+                onPress={retry}
+                disable={retrying}
+                testID="qr-retry"
+                containerStyle={styles.button}
+              />
+            </View>
+          ) : hasCode ? (
+            <View style={styles.qrBox}>
+              {drawing ? (
+                <Suspense fallback={<ActivityIndicator color={Colors.primary} />}>
+                  <HtmlView
+                    html={qrPage(qrHtml, [business.qrUrl])}
+                    style={styles.qr}
+                    testID="qr-view"
+                    accessibilityLabel="Review QR code"
+                  />
+                </Suspense>
+              ) : (
+                <ActivityIndicator color={Colors.primary} testID="qr-loading" />
+              )}
+            </View>
+          ) : null}
+          {/* The poster needs the drawing; the share needs only the picture's address. */}
+          {drawing && !problem ? (
+            <ButtonComponent
+              title="Download Qr Code"
+              onPress={onDownload}
+              testID="qr-download"
+              containerStyle={styles.button}
+            />
+          ) : null}
+          {hasCode ? (
+            <ButtonComponent title="Share Qr Code" onPress={onShare} testID="qr-share" containerStyle={styles.button} />
+          ) : null}
         </ScrollView>
       ) : null}
     </View>
@@ -66,7 +110,15 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
   loading: { marginTop: verticalScale(30) },
   content: { paddingBottom: verticalScale(30) },
-  qrBox: { height: verticalScale(340), marginHorizontal: scale(20), marginVertical: verticalScale(10) },
+  qrBox: {
+    height: verticalScale(340),
+    marginHorizontal: scale(20),
+    marginVertical: verticalScale(10),
+    alignItems: 'stretch',
+    justifyContent: 'center',
+  },
   qr: { flex: 1 },
+  problem: { marginHorizontal: scale(20), marginVertical: verticalScale(30), alignItems: 'center' },
+  problemText: { fontSize: scale(16), color: Colors.textGrey, textAlign: 'center' },
   button: { marginTop: verticalScale(16), backgroundColor: Colors.primary },
 });

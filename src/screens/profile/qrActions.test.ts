@@ -86,8 +86,22 @@ describe('poster page', () => {
     ].map((part) => html.indexOf(part));
     expect(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1]))).toBe(true);
     expect(html.lastIndexOf('<hr>')).toBeGreaterThan(order[4]);
-    expect(html).toContain("script-src 'none'");
     expect(html).toMatch(/width: 80%; margin: 0 auto; text-align: center/);
+  });
+
+  it('puts in only the drawing of a hostile fragment, under a policy that loads pictures only', () => {
+    const html = posterHtml(
+      '<meta http-equiv="refresh" content="0;url=https://evil.test/"><iframe src="https://evil.test/f"></iframe>' +
+        '<img src="https://qr.test/q.png" onerror="steal()"><svg viewBox="0 0 1 1"><path d="M0 0h1"/></svg>',
+      'https://logo.test/logo.png',
+      'https://qr.test/qr-1.png',
+    );
+    expect(html).not.toMatch(/refresh|iframe|onerror|evil\.test/);
+    expect(html).toContain('<img src="https://qr.test/q.png"><svg viewBox="0 0 1 1"><path d="M0 0h1"></path></svg>');
+    // The policy is the first thing in the head, before any of the page.
+    expect(html).toMatch(
+      /<head>\n<meta http-equiv="Content-Security-Policy" content="default-src 'none'; img-src data: https:\/\/logo\.test https:\/\/qr\.test; style-src 'unsafe-inline'">/,
+    );
   });
 });
 

@@ -6,6 +6,7 @@ import { permissions } from '../../platform/permissions';
 import type { Rationale } from '../../platform/permissions/types';
 import { printer } from '../../platform/print';
 import { DeviceFolders } from '../../store/folders';
+import { qrPagePolicy, sanitizeQrHtml } from './qrSanitize';
 
 export const POSTER_FILE = 'QR.pdf';
 
@@ -13,14 +14,15 @@ export const POSTER_FILE = 'QR.pdf';
 export const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
-// The QR HTML is the backend's drawing and goes in as markup; the policy keeps
-// anything in it from running while the page is converted.
-export function posterHtml(qrHtml: string, logoUrl: string): string {
+// The QR HTML is the backend's drawing: only its drawing goes in, and the
+// policy lets the page load nothing but pictures from the code's and the
+// logo's hosts while it is converted.
+export function posterHtml(qrHtml: string, logoUrl: string, qrUrl?: string): string {
   return `<!DOCTYPE html>
 <html>
 <head>
+<meta http-equiv="Content-Security-Policy" content="${qrPagePolicy([logoUrl, qrUrl])}">
 <meta charset="utf-8">
-<meta http-equiv="Content-Security-Policy" content="script-src 'none'; object-src 'none'">
 <style>
   body { margin: 0; }
   .poster { width: 80%; margin: 0 auto; text-align: center; }
@@ -30,7 +32,7 @@ export function posterHtml(qrHtml: string, logoUrl: string): string {
 <div class="poster">
 <hr>
 <h1>Share your Honest<br>Review and Help us Improve</h1>
-${qrHtml}
+${sanitizeQrHtml(qrHtml)}
 <h4>Scan using any QR code scanner<br>(Google Lens, Paytm etc)</h4>
 <img src="${escapeHtml(logoUrl)}" width="155" height="50" alt="">
 <hr>
@@ -49,11 +51,11 @@ export const filesRationale: Rationale & { buttonNeutral: string; buttonNegative
 };
 
 // Renders the poster and keeps one copy of it in Downloads/Velmo/QRcode.
-export async function createQrPoster(qrHtml: string): Promise<void> {
+export async function createQrPoster(qrHtml: string, qrUrl?: string): Promise<void> {
   let converted: string;
   try {
     if ((await permissions.request('storageWrite', filesRationale)) !== 'granted') return;
-    converted = await printer.printToFile(posterHtml(qrHtml, settings.QR_POSTER_LOGO_URL));
+    converted = await printer.printToFile(posterHtml(qrHtml, settings.QR_POSTER_LOGO_URL, qrUrl));
   } catch {
     showDanger('Cancelled!');
     return;
