@@ -7,6 +7,7 @@ import { places } from '../fixtures/places';
 import type { Place } from '../fixtures/places';
 import { db, newToken, nextId } from '../state';
 import { authed } from './auth';
+import { qrPictureUrl } from './sites';
 
 // QR links handed out, by link → the user it was issued to.
 const issuedQrLinks = new Map<string, string>();
@@ -59,6 +60,8 @@ serve(
     issuedQrLinks.delete(b.qrCodeUrl);
 
     const id = nextId('b');
+    // Every business gets its review QR code with its registration.
+    const qrId = nextId('qr');
     const record: BusinessRecord = {
       id,
       placeId: b.placeId,
@@ -76,8 +79,8 @@ serve(
       // Switched on by the backend when the business takes up those plans.
       whatsappMsgs: false,
       templateMsgs: false,
-      qrId: nextId('qr'),
-      qrUrl: '',
+      qrId,
+      qrUrl: qrPictureUrl(qrId),
       logoUrl: '',
       lat: b.lat,
       lng: b.lng,

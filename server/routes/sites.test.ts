@@ -2,13 +2,13 @@ import { resetAll } from '../core';
 import { db, DEMO_BUSINESS_ID } from '../state';
 import { callRoute, userWith } from '../testing';
 import './auth';
+import './onboarding';
 import './sites';
 
 type Env = { code: string; message: string } & Record<string, unknown>;
 
 const call = (method: string, path: string, token?: string, body?: unknown) =>
   callRoute<Env>(method, path, token, body);
-
 
 const B = '/api/business/v1';
 let owner: string;
@@ -74,6 +74,34 @@ describe('QR code backend', () => {
     expect(qr.dataUri).not.toMatch(/<script|on\w+=/i);
     expect(qr.qrCodeUrl).toBe('https://search.google.com/local/writereview?placeid=ChIJdemoCafeChai01');
     expect(db.businesses.get(DEMO_BUSINESS_ID)?.qrUrl).toMatch(/\/__qr\/qr-1001\.png$/);
+  });
+
+  it('gives a newly registered business its code, drawn and as a picture', async () => {
+    const token = userWith('9000000003');
+    const link = (await call('GET', '/api/admin/v1/qrCodeUrl', token)).body.qrCode as { qrCodeUrl: string };
+    const registered = await call('POST', '/api/business/v1/register', token, {
+      lat: 18.5,
+      lng: 73.8,
+      placeId: 'ChIJnewPlace01',
+      qrCodeUrl: link.qrCodeUrl,
+      name: 'New Cafe',
+      street: '',
+      landmark: '',
+      city: '',
+      state: '',
+      pinCode: '',
+      captureCustomerDetails: false,
+    });
+    const business = registered.body.business as { qrId: string; qrUrl: string };
+    expect(business.qrUrl).toMatch(new RegExp(`/__qr/${business.qrId}\\.png$`));
+    const qr = (await call('GET', `${B}/${business.qrId}`, token)).body.qrCode as {
+      dataUri: string;
+      qrCodeUrl: string;
+    };
+    expect(qr.dataUri).toMatch(/^<div class="qr"><svg/);
+    expect(qr.qrCodeUrl).toBe('https://search.google.com/local/writereview?placeid=ChIJnewPlace01');
+    const png = await call('GET', new URL(business.qrUrl).pathname);
+    expect(png.raw?.subarray(1, 4).toString()).toBe('PNG');
   });
 
   it('serves the picture of a known code only', async () => {
