@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react
 import { ActivityIndicator, Image, Modal, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../store/colors';
+import { editorIo } from './editorIo';
 import { editorQueue } from './editorQueue';
 import type { EditRequest } from './editorQueue';
 import type { Placement } from './geometry';
@@ -62,7 +63,7 @@ export function PhotoEditorHost() {
     setDrawingFor(prepared.request);
     // Placements name the stickers shown; the renderer reads the request's own list.
     const mapped = placements.map((p) => ({ ...p, sticker: prepared.stickerIndex[p.sticker] }));
-    void editorQueue.finish(mapped, async (req, ps) => (await import('./render')).renderEdit(req, ps));
+    void editorQueue.finish(mapped, async (req, ps) => (await import('./render')).renderEdit(req, ps, editorIo));
   };
 
   return (

@@ -91,6 +91,7 @@ describe('the browser renderer', () => {
     const render = renderWith<FakePicture>({
       load: async (path) => ({ image: pictures[path], width: pictures[path].width, height: pictures[path].height }),
       makeCanvas: () => new FakeCanvas(),
+      outPath: (name) => `/cache/edits/${name}`,
       save: async (path, bytes) => {
         saved.push({ path, bytes });
       },
@@ -120,6 +121,7 @@ describe('the browser renderer', () => {
     const render = renderWith<FakePicture>({
       load: async (path) => ({ image: pictures[path], width: 1080, height: 1080 }),
       makeCanvas: () => new FakeCanvas(),
+      outPath: (name) => `/cache/edits/${name}`,
       save: async (_p, b) => {
         bytes = b;
       },

@@ -1,9 +1,9 @@
 import { FilterMode, ImageFormat, MipmapMode, Skia } from '@shopify/react-native-skia';
 import type { SkImage } from '@shopify/react-native-skia';
 
-import { files } from '../files/index.native';
-import { joinPath, stripFileScheme } from '../files/paths';
+import { stripFileScheme } from '../files/paths';
 import { compose, editedName } from './compose';
+import type { NativeIo } from './editorIo.native';
 import type { EditRequest } from './editorQueue';
 import type { Placement } from './geometry';
 import type { EditedImage } from './types';
@@ -16,7 +16,7 @@ async function load(path: string): Promise<SkImage> {
   return image;
 }
 
-export async function renderEdit(request: EditRequest, placements: Placement[]): Promise<EditedImage> {
+export async function renderEdit(request: EditRequest, placements: Placement[], io: NativeIo): Promise<EditedImage> {
   const source = await load(request.imagePath);
   const stickers = await Promise.all(request.stickerPaths.map(load));
   const size = { width: source.width(), height: source.height() };
@@ -45,9 +45,7 @@ export async function renderEdit(request: EditRequest, placements: Placement[]):
   );
   surface.flush();
   const base64 = surface.makeImageSnapshot().encodeToBase64(ImageFormat.PNG, 100);
-  const dir = joinPath(files.cacheDir, 'edits');
-  await files.mkdir(dir);
-  const path = joinPath(dir, editedName());
-  await files.writeBase64(path, base64);
+  const path = io.outPath(editedName());
+  await io.writeBase64(path, base64);
   return { path, uri: `file://${path}`, ...size };
 }

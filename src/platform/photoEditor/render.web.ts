@@ -1,5 +1,3 @@
-import { files, keepBytes } from '../files/index.web';
-import { joinPath } from '../files/paths';
 import { compose, editedName } from './compose';
 import type { EditRequest } from './editorQueue';
 import type { Placement } from './geometry';
@@ -20,6 +18,8 @@ export interface PageDeps<I> {
   // A decoded picture of a local file, with its pixel size.
   load(path: string): Promise<{ image: I; width: number; height: number }>;
   makeCanvas(): CanvasLike;
+  // Where an edited picture of this name is written.
+  outPath(name: string): string;
   save(path: string, bytes: Uint8Array): Promise<void>;
   uriOf(blob: Blob): string;
 }
@@ -55,29 +55,14 @@ export function renderWith<I>(deps: PageDeps<I>) {
     const blob = await new Promise<Blob>((resolve, reject) =>
       canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('The picture could not be encoded'))), 'image/png'),
     );
-    const path = joinPath(files.cacheDir, 'edits', editedName());
+    const path = deps.outPath(editedName());
     await deps.save(path, new Uint8Array(await blob.arrayBuffer()));
     if (typeof window !== 'undefined') window.__velmoLastEdit = { ...size, placements, path, ms: Date.now() - began };
     return { path, uri: deps.uriOf(blob), width: source.width, height: source.height };
   };
 }
 
-async function bytesOf(path: string): Promise<Uint8Array> {
-  if (/^(blob:|data:|https?:)/.test(path)) return new Uint8Array(await (await fetch(path)).arrayBuffer());
-  const text = await files.readBytes(path);
-  return Uint8Array.from(text, (c) => c.charCodeAt(0));
-}
-
-export const renderEdit = renderWith<ImageBitmap>({
-  load: async (path) => {
-    const bytes = await bytesOf(path);
-    const image = await createImageBitmap(new Blob([bytes.slice().buffer as ArrayBuffer]));
-    return { image, width: image.width, height: image.height };
-  },
-  makeCanvas: () => document.createElement('canvas'),
-  save: async (path, bytes) => {
-    await files.mkdir(path.slice(0, path.lastIndexOf('/')));
-    keepBytes(path, bytes);
-  },
-  uriOf: (blob) => URL.createObjectURL(blob),
-});
+// The page's files come from the caller (the host's chunk), so this chunk
+// shares no module with the rest of the app.
+export const renderEdit = (request: EditRequest, placements: Placement[], deps: PageDeps<ImageBitmap>) =>
+  renderWith(deps)(request, placements);
