@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { Colors } from '../store/colors';
 import { scale } from '../store/scale';
 
 export function BoxWithHeader({
@@ -26,7 +27,7 @@ export function BoxWithHeader({
 }
 
 const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderColor: '#C3C3C3', borderRadius: 10, margin: 20, overflow: 'hidden' },
-  bar: { backgroundColor: '#1E1E1E', paddingVertical: 8 },
-  title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: scale(18), textAlign: 'center' },
+  box: { borderWidth: 1, borderColor: Colors.lightGrey, borderRadius: 10, margin: 20, overflow: 'hidden' },
+  bar: { backgroundColor: Colors.bandDark, paddingVertical: 8 },
+  title: { color: Colors.white, fontWeight: 'bold', fontSize: scale(18), textAlign: 'center' },
 });

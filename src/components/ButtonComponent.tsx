@@ -14,19 +14,31 @@ export interface ButtonComponentProps {
   testID?: string;
 }
 
-export function ButtonComponent({ title, onPress, disable = false, icon = false, containerStyle, testID }: ButtonComponentProps) {
+export function ButtonComponent({
+  title,
+  onPress,
+  disable = false,
+  icon = false,
+  containerStyle,
+  testID,
+}: ButtonComponentProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: disable, busy: disable }}
+      aria-busy={disable}
       testID={testID}
       disabled={disable}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, containerStyle]}
     >
       {disable ? (
-        <ActivityIndicator size="large" color={Colors.white} testID={testID ? `${testID}-busy` : 'button-busy'} />
+        <ActivityIndicator
+          size="large"
+          color={Colors.white}
+          accessibilityLabel="Please wait"
+          testID={testID ? `${testID}-busy` : 'button-busy'}
+        />
       ) : (
         <Text style={styles.title}>
           {title}

@@ -3,8 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../store/colors';
 import { scale, verticalScale } from '../store/scale';
 
-// The pill is drawn 32 high; a press up to 44 high still lands on a half.
-const slop = { top: 6, bottom: 6 };
+// The pill is drawn 32 high, but each half takes presses over a full 44-high
+// box; the negative margins keep the pill where it was drawn.
+const PILL = verticalScale(32);
+const TARGET = Math.max(44, PILL);
+const inset = (TARGET - PILL) / 2;
 
 // Two tabs, as the choice switches what shows below.
 // false: template replies, true: AI replies. Either half flips it.
@@ -13,17 +16,19 @@ export function Buttontoggle({ selectedIndex, onSelect }: { selectedIndex: boole
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: on }}
+      aria-selected={on}
       testID={testID}
       onPress={() => onSelect()}
-      hitSlop={slop}
-      style={[styles.half, on && styles.on]}
+      style={styles.half}
     >
-      <Text style={[styles.text, on && styles.onText]}>{label}</Text>
+      <View style={[styles.segment, on && styles.on]}>
+        <Text style={[styles.text, on && styles.onText]}>{label}</Text>
+      </View>
     </Pressable>
   );
   return (
-    <View style={styles.pill} accessibilityRole="tablist">
+    <View style={styles.row} accessibilityRole="tablist">
+      <View style={styles.track} />
       {half('Template Replies', !selectedIndex, 'toggle-template')}
       {half('AI Replies', selectedIndex, 'toggle-ai')}
     </View>
@@ -31,16 +36,24 @@ export function Buttontoggle({ selectedIndex, onSelect }: { selectedIndex: boole
 }
 
 const styles = StyleSheet.create({
-  pill: {
+  row: {
     flexDirection: 'row',
     width: scale(320),
-    height: verticalScale(32),
-    backgroundColor: Colors.bgGreyLight,
-    borderRadius: verticalScale(16),
+    height: TARGET,
+    marginVertical: -inset,
     alignSelf: 'center',
-    overflow: 'hidden',
   },
-  half: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: verticalScale(16) },
+  track: {
+    position: 'absolute',
+    top: inset,
+    left: 0,
+    right: 0,
+    height: PILL,
+    backgroundColor: Colors.bgGreyLight,
+    borderRadius: PILL / 2,
+  },
+  half: { flex: 1, height: TARGET, justifyContent: 'center' },
+  segment: { height: PILL, alignItems: 'center', justifyContent: 'center', borderRadius: PILL / 2 },
   on: { backgroundColor: Colors.primary },
   text: { color: Colors.black, fontSize: scale(13) },
   onText: { color: Colors.white, fontWeight: 'bold' },

@@ -4,15 +4,19 @@ import { Colors } from '../store/colors';
 
 export function Loader({ size = 'large', color = Colors.primary }: { size?: 'small' | 'large'; color?: string }) {
   return (
-    <View style={styles.overlay} testID="loader" accessibilityLabel="Loading">
-      <ActivityIndicator size={size} color={color} />
+    <View style={styles.overlay} testID="loader">
+      <ActivityIndicator size={size} color={color} accessibilityLabel="Loading" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   overlay: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     zIndex: 10,
     elevation: 10,
     backgroundColor: 'rgba(255,255,255,0.8)',

@@ -15,7 +15,7 @@ export function RegistrationTab({ index, setIndex }: { index: number; setIndex: 
             key={label}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             testID={`registration-tab-${i}`}
             onPress={() => setIndex(i)}
             style={[styles.tab, { borderBottomColor: active ? Colors.primaryLight : Colors.lightGrey }]}

@@ -55,5 +55,7 @@ it.each([
   ['success', () => showSuccess('Saved'), { 'aria-live': 'polite' }],
 ])('a %s banner is read out by screen readers', (type, show, props) => {
   show();
-  expect(showMessage).toHaveBeenCalledWith(expect.objectContaining({ type, titleProps: expect.objectContaining(props) }));
+  expect(showMessage).toHaveBeenCalledWith(
+    expect.objectContaining({ type, titleProps: expect.objectContaining(props) }),
+  );
 });

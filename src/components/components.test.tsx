@@ -21,7 +21,9 @@ describe('ButtonComponent', () => {
     const onPress = jest.fn();
     await render(<ButtonComponent title="Send" onPress={onPress} disable testID="b" />);
     expect(screen.queryByText('Send')).toBeNull();
-    expect(screen.getByTestId('b-busy')).toBeTruthy();
+    expect(screen.getByTestId('b')).toBeBusy();
+    // A spinner without a name is an unnamed progress bar to a screen reader.
+    expect(screen.getByTestId('b-busy')).toHaveAccessibleName('Please wait');
     await fireEvent.press(screen.getByTestId('b'));
     expect(onPress).not.toHaveBeenCalled();
   });
@@ -78,6 +80,8 @@ describe('RegistrationTab', () => {
     const color = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
     expect(color('Business')).toBe(Colors.black);
     expect(color('Personal')).toBe(Colors.grey);
+    expect(screen.getByTestId('registration-tab-1')).toBeSelected();
+    expect(screen.getByTestId('registration-tab-0')).not.toBeSelected();
     await fireEvent.press(screen.getByText('QR Code Mapping'));
     expect(setIndex).toHaveBeenCalledWith(2);
   });
@@ -87,7 +91,8 @@ describe('Buttontoggle', () => {
   it('highlights the half of the value and calls onSelect with no argument', async () => {
     const onSelect = jest.fn();
     await render(<Buttontoggle selectedIndex={false} onSelect={onSelect} />);
-    expect(screen.getByTestId('toggle-template').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('toggle-template')).toBeSelected();
+    expect(screen.getByTestId('toggle-ai')).not.toBeSelected();
     await fireEvent.press(screen.getByText('AI Replies'));
     expect(onSelect).toHaveBeenCalledWith();
   });
@@ -97,6 +102,7 @@ it('Loader defaults to a large spinner in the brand colour', async () => {
   await render(<Loader />);
   const spinner = screen.getByTestId('loader').children[0] as unknown as { props: { size: string; color: string } };
   expect(spinner.props).toMatchObject({ size: 'large', color: Colors.primary });
+  expect(screen.getByTestId('loader').children[0]).toHaveAccessibleName('Loading');
 });
 
 it.each([

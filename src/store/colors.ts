@@ -13,6 +13,8 @@ export const Colors = {
   bgGrey: '#F7F7F7',
   bgGreyLight: '#F4F4F4',
   buttonGrey: '#E8E8E8',
+  // The dark band over lists and boxes (white on it reads at 16:1).
+  bandDark: '#1E1E1E',
   star: '#F5BD00',
   // An empty star's outline, visible on white (3.4:1).
   starEmpty: '#8C8C8C',

@@ -185,6 +185,7 @@ export default function AddCustomerScreen({ route, navigation }: StackScreenProp
           source={images.formataddcustomer}
           style={styles.format}
           resizeMode="contain"
+          accessibilityRole="image"
           accessibilityLabel="Sheet format"
         />
         <SheetLayout />
@@ -199,7 +200,7 @@ export default function AddCustomerScreen({ route, navigation }: StackScreenProp
                 ? 'Reading file…'
                 : 'tap here to upload your file, only excel file'
           }
-          accessibilityState={{ disabled: pickBusy, busy: pickBusy }}
+          aria-busy={pickBusy}
           disabled={pickBusy}
           onPress={() => void pickSheet()}
           style={styles.pickArea}

@@ -267,7 +267,7 @@ function CustomersScreen(props: CustomersTabProps) {
         <Switch
           testID="capture-switch"
           accessibilityLabel="Capture customer details"
-          accessibilityState={{ busy: capture.isPending, checked: captureOn }}
+          aria-busy={capture.isPending}
           value={captureOn}
           disabled={capture.isPending}
           onValueChange={(next) => void onCaptureChange(next)}
@@ -281,6 +281,7 @@ function CustomersScreen(props: CustomersTabProps) {
         testID="customers-list"
         // The scrolling box takes the keyboard's focus, so it scrolls without a pointer too.
         focusable
+        role="region"
         accessibilityLabel="Customers"
         style={styles.list}
         data={rows}

@@ -30,7 +30,9 @@ export function ProgressRing({ value, testID }: { value: number; testID?: string
       testID={testID}
       accessibilityRole="progressbar"
       accessibilityLabel="Uploading"
-      accessibilityValue={{ min: 0, max: 100, now: shown }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={shown}
     >
       <View style={[styles.square, ring, styles.track]} />
       <View style={[styles.clip, { left: half, width: half, height: size }]}>

@@ -75,6 +75,7 @@ export default function SelectCustomerScreen({ navigation, route }: StackScreenP
                   size="large"
                   color={Colors.primary}
                   style={styles.empty}
+                  accessibilityLabel="Loading customers"
                   testID="customers-loading"
                 />
               ) : (
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#1E1E1E',
+    backgroundColor: Colors.bandDark,
     paddingLeft: scale(14),
     minHeight: TARGET,
   },

@@ -111,7 +111,13 @@ function SelectTemplateScreen({ navigation, route }: StackScreenProps<'SelectTem
   };
 
   const empty = list.isFetching ? (
-    <ActivityIndicator size="large" color={Colors.primary} style={styles.empty} testID="templates-loading" />
+    <ActivityIndicator
+      size="large"
+      color={Colors.primary}
+      style={styles.empty}
+      accessibilityLabel="Loading templates"
+      testID="templates-loading"
+    />
   ) : (
     <Text style={styles.emptyText}>No Templates</Text>
   );
@@ -129,9 +135,10 @@ function SelectTemplateScreen({ navigation, route }: StackScreenProps<'SelectTem
             const isSelected = !!selected && selected.firestoreID === item.firestoreID;
             return (
               <Pressable
-                accessibilityRole="button"
+                // One template is chosen at a time; the browser has no selected state for a button.
+                role="radio"
                 accessibilityLabel={item.content || item.template_name}
-                accessibilityState={{ selected: isSelected }}
+                aria-checked={isSelected}
                 testID={`template-row-${item.firestoreID}`}
                 onPress={() => onTap(item)}
                 style={[styles.row, isSelected && styles.selected]}

@@ -32,9 +32,10 @@ export function TemplateListBox({
         renderItem={({ item }) => (
           <View style={[styles.row, item.key === selected && styles.selected]}>
             <Pressable
-              accessibilityRole="button"
+              // One row is chosen at a time; the browser has no selected state for a button.
+              role="radio"
               accessibilityLabel={item.text}
-              accessibilityState={{ selected: item.key === selected }}
+              aria-checked={item.key === selected}
               testID={`template-item-${item.key}`}
               onPress={() => onSelect(item.key)}
               style={styles.textTarget}

@@ -151,6 +151,10 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
         <ScrollView
           style={[styles.frame, styles.frameUnderBand, boxHeight]}
           nestedScrollEnabled
+          // Focusable, so a long list scrolls from the keyboard too.
+          focusable
+          role="region"
+          accessibilityLabel="Recipients"
           testID="whatsapp-recipients"
         >
           {customers.length === 0 ? <Text style={styles.nothing}>{NOTHING}</Text> : null}
@@ -170,7 +174,14 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
           containerStyle={styles.button}
         />
 
-        <ScrollView style={[styles.frame, boxHeight]} nestedScrollEnabled testID="whatsapp-template">
+        <ScrollView
+          style={[styles.frame, boxHeight]}
+          nestedScrollEnabled
+          focusable
+          role="region"
+          accessibilityLabel="Message template"
+          testID="whatsapp-template"
+        >
           <Text style={template && 'content' in template ? styles.templateText : styles.nothing}>
             {template && 'content' in template ? String(template.content) : NOTHING}
           </Text>
@@ -242,7 +253,7 @@ const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    backgroundColor: '#1E1E1E',
+    backgroundColor: Colors.bandDark,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     paddingHorizontal: scale(14),
