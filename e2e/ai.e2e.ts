@@ -164,6 +164,10 @@ test('ai: a social post from the form and its chips, and picture 2 edited with b
     const moved = await page.getByTestId('editor-sticker-0').boundingBox();
     assert.ok(moved && Math.abs(moved.x - qr.x - 80) < 4 && Math.abs(moved.y - qr.y - 150) < 4, JSON.stringify(moved));
     await shot(page, 'editor');
+    // The dragged sticker is the selected one; "Larger" is the pinch's stand-in without a touch screen.
+    await page.getByTestId('editor-larger').click();
+    const larger = await page.getByTestId('editor-sticker-0').boundingBox();
+    assert.ok(larger && Math.abs(larger.width / moved.width - 1.25) < 0.02, JSON.stringify(larger));
     await page.getByTestId('editor-done').click();
     await page.getByTestId('photo-editor-host').waitFor({ state: 'detached' });
     await shot(page, 'edited');
