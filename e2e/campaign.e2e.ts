@@ -5,7 +5,7 @@ import { after, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { answerDialog } from './appDialog';
-import { backendRequests, closeBrowser, openSignedIn, requestsOnceSent } from './lib';
+import { API_URL, backendRequests, closeBrowser, openSignedIn, requestsOnceSent } from './lib';
 import type { AppSession, LoggedRequest } from './lib';
 
 after(closeBrowser);
@@ -160,6 +160,40 @@ test('opened by its address: a refused campaign keeps what was chosen; the terms
       [{ numbers: ['9822010034'], templateName: 'thank_you_visit', params: [] }],
     );
     assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a refusal raised while the fill-in dialog is open shows above its dim backdrop, and the dialog keeps what was typed', async () => {
+  const app = await openSignedIn({ path: '/s/select-template' });
+  const { page } = app;
+  const REFUSED = 'The template service is busy. Please try again later.';
+  // The backend answers as usual; only its envelope is replaced by a refusal.
+  await page.route(/\/finalTemplateMsg$/, async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    const { pathname } = new URL(route.request().url());
+    const response = await route.fetch({ url: API_URL + pathname });
+    return route.fulfill({ response, json: { code: '00001', message: REFUSED } });
+  });
+  try {
+    await page.getByTestId('template-row-tpl-festive').click({ timeout: 20000 });
+    await page.getByTestId('template-dialog').waitFor();
+    await page.getByTestId('template-input-0-1').fill('20% off on all teas');
+    await page.getByTestId('template-dialog-confirm').click();
+    const banner = page.getByText(REFUSED, { exact: true });
+    await banner.waitFor();
+    assert.ok(await page.getByTestId('template-dialog').isVisible());
+    assert.equal(await page.getByTestId('template-input-0-1').inputValue(), '20% off on all teas');
+    // Nothing lies over the banner's text: not the backdrop, not the card.
+    const onTop = await banner.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return !!hit && el.contains(hit);
+    });
+    assert.ok(onTop, 'the banner is covered');
+    await app.a11y.check('fill-in dialog with a banner');
+    await shot(page, 'banner-over-dialog');
   } finally {
     await app.close();
   }

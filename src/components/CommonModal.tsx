@@ -1,4 +1,4 @@
-import { Image, Modal, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { ModalProps } from 'react-native';
 
 import { Colors } from '../store/colors';
@@ -7,6 +7,8 @@ import { scale, verticalScale } from '../store/scale';
 import { ButtonComponent } from './ButtonComponent';
 
 const dim = 'rgba(0,0,0,0.5)';
+// In the browser the dialog is there at once: mid-slide it is unnamed and half off the page.
+const ANIMATION = Platform.OS === 'web' ? 'none' : 'slide';
 
 export interface CommonModalProps extends Pick<ModalProps, 'visible' | 'onRequestClose'> {
   title: string;
@@ -18,7 +20,7 @@ export function CommonModal({ title, subtitle, onPress, visible, onRequestClose 
   return (
     <Modal
       transparent
-      animationType="slide"
+      animationType={ANIMATION}
       visible={visible}
       onRequestClose={onRequestClose}
       statusBarTranslucent
