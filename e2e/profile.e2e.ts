@@ -3,8 +3,10 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { endpoints } from '../src/api/contract/endpoints';
 import {
   API_URL,
+  apiCall,
   backendRequests,
   closeBrowser,
   openApp,
@@ -255,6 +257,144 @@ test('business details and personal details opened by their address, and reloade
     await page.getByTestId('personal-name').waitFor({ timeout: 15000 });
     assert.equal(await page.getByTestId('personal-name').innerText(), 'Asha Kulkarni');
     assert.equal(await page.getByTestId('personal-email').innerText(), 'asha.kulkarni@example.com');
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('LOGOUT with no network, or a backend that never answers, still lands on Welcome at once with an empty store', async () => {
+  for (const unlink of ['offline', 'silent'] as const) {
+    const app = await openWithBusiness();
+    const { page } = app;
+    try {
+      await openProfileTab(page);
+      let tried = 0;
+      await page.route('**/api/google/v1/*/link', async (route) => {
+        tried += 1;
+        // Offline: the request fails at once; silent: it is never answered.
+        if (unlink === 'offline') await route.abort('internetdisconnected');
+      });
+      const pressed = Date.now();
+      await page.getByTestId('profile-logout').click();
+      // Well inside the client's 30-second time-out.
+      await page.getByTestId('welcome').waitFor({ timeout: 5000 });
+      assert.ok(Date.now() - pressed < 5000, `${unlink}: Welcome after ${Date.now() - pressed} ms`);
+      const kept = await storage(page);
+      assert.deepEqual(kept.local, [], unlink);
+      assert.deepEqual(
+        kept.session.filter((k) => k !== '__seeded'),
+        [],
+        unlink,
+      );
+      assert.equal(tried, 1, unlink);
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      assert.deepEqual(app.blocked, []);
+    } finally {
+      await app.close();
+    }
+  }
+});
+
+test("after LOGOUT the browser's Back stays on Welcome and does not reopen the hub", async () => {
+  const app = await openWithBusiness();
+  const { page } = app;
+  try {
+    // Two tabs and a stack screen on the way, each its own history entry.
+    await page.getByTestId('tab-hub').waitFor({ timeout: 15000 });
+    await openProfileTab(page);
+    await page.getByTestId('profile-business').click();
+    await page.getByText('My Business Details').waitFor();
+    await page.goBack();
+    await page.getByTestId('profile-logout').waitFor();
+    await page.getByTestId('profile-logout').click();
+    await page.getByTestId('welcome').waitFor();
+    for (let step = 0; step < 2; step++) {
+      await page.goBack();
+      await page.waitForTimeout(500);
+      if (!page.url().startsWith(new URL(API_URL).protocol)) break;
+      await page.getByTestId('welcome').waitFor();
+      assert.equal(await page.getByTestId('tab-hub').count(), 0, `back ${step + 1} showed the hub at ${page.url()}`);
+      assert.equal(await page.getByTestId('profile-tab').count(), 0);
+    }
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('business details: a logo answered with null and a display name with no network say so; the typed name stays', async () => {
+  const app = await openWithBusiness();
+  const { page } = app;
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  try {
+    await openProfileTab(page);
+    await page.getByTestId('profile-business').click();
+    await page.getByText('My Business Details').waitFor();
+
+    await page.route('**/businessLogo', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: 'null' }),
+    );
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('business-logo-change').click();
+    await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByText('Something went wrong!').waitFor();
+    await page.getByTestId('business-logo-busy').waitFor({ state: 'detached' });
+
+    await page.route('**/api/business/v1/b-1001/update', (route) => route.abort('internetdisconnected'));
+    await page.getByTestId('display-name-edit').click();
+    await page.getByTestId('display-name-input').fill('Chai Point Offline');
+    await page.getByTestId('display-name-save').click();
+    await page.getByText('No connection — nothing was sent').waitFor();
+    await page.getByTestId('display-name-busy').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('display-name').innerText(), 'Chai Point Offline');
+    assert.equal((await findBusiness(app.accessToken)).appDisplayName, 'Chai Point Cafe');
+    assert.deepEqual(errors, []);
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a newly registered business has its review QR code on "Get More Reviews"', async () => {
+  await reset('new-user');
+  const phone = '9822200017';
+  const tokens = await tokensFor(phone);
+  const link = await apiCall(endpoints.qrCodeLink, { token: tokens.accessToken });
+  const registered = await apiCall(endpoints.registerBusiness, {
+    token: tokens.accessToken,
+    body: {
+      lat: 18.52,
+      lng: 73.84,
+      placeId: 'ChIJdemoCafeChai01',
+      qrCodeUrl: link.qrCode?.qrCodeUrl ?? '',
+      name: 'Chai Point Cafe',
+      street: '12 FC Road',
+      landmark: '',
+      city: 'Pune',
+      state: 'Maharashtra',
+      pinCode: '411005',
+      captureCustomerDetails: false,
+    },
+  });
+  assert.equal(registered.code, '00000', registered.message);
+  const app = await openApp({
+    noReset: true,
+    store: { ASYNC_ISLOGGEDIN: 'true' },
+    secure: { ASYNC_USER_TOKEN: tokens.accessToken, ASYNC_REFRESH_TOKEN: tokens.refreshToken },
+  });
+  const { page } = app;
+  try {
+    await openProfileTab(page);
+    await page.getByTestId('profile-qr').click();
+    await page.getByText('My Qr Code').waitFor();
+    const frame = page.locator('[data-testid="qr-view"] iframe');
+    await frame.waitFor({ timeout: 15000 });
+    assert.match((await frame.getAttribute('srcdoc')) ?? '', /<svg[^>]*>/);
+    await page.getByTestId('qr-download').waitFor();
+    await page.getByTestId('qr-share').waitFor();
+    assert.equal(await page.getByTestId('qr-unavailable').count(), 0);
     assert.deepEqual(app.blocked, []);
   } finally {
     await app.close();

@@ -181,3 +181,87 @@ test('QR code: with the storage permission refused neither button saves or says 
     await app.close();
   }
 });
+
+test('review sites: a save with no network says nothing was sent and keeps the choice and the link', async () => {
+  const app = await openSignedIn({ path: '/s/add-another-site' });
+  const { page } = app;
+  try {
+    await page.getByText('Manage Review Sites').waitFor();
+    await page.getByTestId('sites-save').waitFor();
+    await page.route('**/api/business/v1/addmore/*', (route) =>
+      route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    await page.getByTestId('sites-dropdown').click();
+    await page.getByTestId('sites-dropdown-list').waitFor();
+    // The open list is a screen of its own for the accessibility checks.
+    await app.a11y.check('/s/add-another-site +drop-down');
+    await page.getByTestId('site-option-Zomato').click();
+    const link = 'https://www.zomato.com/pune/chai-point-cafe';
+    await page.getByTestId('sites-link').fill(link);
+    await page.getByTestId('sites-save').click();
+    await page.getByText('No connection — nothing was sent').waitFor();
+    await page.getByTestId('sites-save').waitFor();
+    assert.equal(await page.getByTestId('sites-link').inputValue(), link);
+    assert.equal(await page.getByTestId('sites-dropdown').innerText(), 'Zomato');
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('keywords: rows typed while the list is still loading stay when it arrives', async () => {
+  const app = await openSignedIn();
+  const { page } = app;
+  try {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    await page.route('**/api/business/v1/*/businessKeywords', async (route) => {
+      if (route.request().method() === 'GET') await gate;
+      await route.fallback();
+    });
+    await page.goto(new URL('/s/add-relevant-keywords', page.url()).href);
+    await page.getByText('Manage Keywords').waitFor({ timeout: 15000 });
+    await page.getByTestId('keywords-add').click();
+    await page.getByTestId('keyword-0').fill('masala tea');
+    release();
+    await page.getByTestId('keyword-4').waitFor();
+    const shown = [];
+    for (let i = 0; i < 5; i++) shown.push(await page.getByTestId(`keyword-${i}`).inputValue());
+    assert.deepEqual(shown, ['chai', 'cafe', 'snacks', 'pune', 'masala tea']);
+    await page.getByTestId('keywords-save').click();
+    await page.getByText('Keywords saved successfully').waitFor();
+    const saved = (await backendRequests()).filter((r) => r.method === 'POST' && r.path.endsWith('/businessKeywords'));
+    assert.deepEqual(
+      saved.map((r) => r.body),
+      [{ keywords: shown }],
+    );
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('QR code: an unanswered code says so, and Try again draws it', async () => {
+  const app = await openSignedIn();
+  const { page } = app;
+  try {
+    let failed = 0;
+    await page.route('**/api/business/v1/qr-1001', (route) => {
+      if (failed++ === 0) return route.abort('internetdisconnected');
+      return route.fallback();
+    });
+    await page.goto(new URL('/s/qr-code', page.url()).href);
+    await page.getByText('The QR code could not be loaded.').waitFor({ timeout: 15000 });
+    await app.a11y.check('/s/qr-code unavailable');
+    assert.equal(await page.getByTestId('qr-download').count(), 0);
+    await page.getByTestId('qr-retry').click();
+    const frame = page.locator('[data-testid="qr-view"] iframe');
+    await frame.waitFor();
+    assert.match((await frame.getAttribute('srcdoc')) ?? '', /default-src 'none'/);
+    await page.getByTestId('qr-download').waitFor();
+    assert.equal(await page.getByTestId('qr-unavailable').count(), 0);
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});

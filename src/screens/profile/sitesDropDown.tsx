@@ -39,7 +39,8 @@ export function SitesDropDown({ options, selected, onSelect }: Props) {
       <Pressable
         ref={button}
         accessibilityRole="button"
-        accessibilityLabel="Select the site"
+        // The name holds what the button shows, as read on screen.
+        accessibilityLabel={selected ? `Select the site, ${selected.label}` : 'Select the site'}
         testID="sites-dropdown"
         onPress={toggle}
         style={styles.button}
@@ -47,13 +48,22 @@ export function SitesDropDown({ options, selected, onSelect }: Props) {
         <Text style={styles.buttonText}>{selected ? selected.label : 'Select'}</Text>
         <Image source={images.arrowDown} style={styles.arrow} resizeMode="contain" />
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          style={styles.overlay}
-          onPress={() => setOpen(false)}
-          testID="sites-dropdown-overlay"
-          accessibilityLabel="Close the list"
-        >
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel="Review sites to choose from"
+      >
+        {/* The list lies over the overlay, not inside it: one control never holds another. */}
+        <View style={styles.overlay}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            testID="sites-dropdown-overlay"
+            accessibilityRole="button"
+            accessibilityLabel="Close the list"
+          />
           <View style={[styles.list, { top }]} testID="sites-dropdown-list">
             <FlatList
               data={options as SiteOption[]}
@@ -71,7 +81,7 @@ export function SitesDropDown({ options, selected, onSelect }: Props) {
               )}
             />
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </View>
   );
