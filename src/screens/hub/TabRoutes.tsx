@@ -1,8 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import type { ImageSourcePropType } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import type { ComponentType, ReactNode } from 'react';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import type { ImageSourcePropType, ViewStyle } from 'react-native';
 
 import type { StackScreenProps, TabParamList } from '../../app/routeParams';
 import MainAiScreen from '../ai/MainAiScreen';
@@ -36,6 +37,16 @@ function TabIcon({ focused, picture, label }: { focused: boolean; picture: Image
       </Text>
     </View>
   );
+}
+
+// In the browser the tabs not shown stay in the page behind the one shown
+// (marked hidden from screen readers); out of sight they are also out of the
+// keyboard's way. Hidden, not removed: each keeps its place and scroll.
+const hiddenInBrowser = Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : undefined;
+
+function TabScene({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return <View style={[styles.scene, focused ? undefined : hiddenInBrowser]}>{children}</View>;
 }
 
 const tabOptions = (
@@ -92,6 +103,7 @@ export default function TabRoutes({ navigation }: StackScreenProps<'TabRoutes'>)
       <HubProvider value={hub}>
         <Tab.Navigator
           initialRouteName="AI Posts"
+          screenLayout={({ children }) => <TabScene>{children}</TabScene>}
           screenOptions={{
             tabBarStyle: styles.bar,
             tabBarItemStyle: styles.item,
@@ -154,6 +166,7 @@ export default function TabRoutes({ navigation }: StackScreenProps<'TabRoutes'>)
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
+  scene: { flex: 1 },
   bar: { height: verticalScale(75), backgroundColor: Colors.white },
   item: { paddingVertical: verticalScale(6) },
   iconSlot: { flex: 1, width: '100%', height: '100%' },

@@ -147,6 +147,7 @@ export default function CustomerReplyScreen() {
         <Pressable
           style={styles.backdrop}
           onPress={() => setselectorOpen(false)}
+          accessibilityRole="button"
           testID="star-options-backdrop"
           accessibilityLabel="Close rating list"
         />
@@ -185,7 +186,6 @@ export default function CustomerReplyScreen() {
           <Pressable
             key={String(item.reply.id)}
             accessibilityRole="button"
-            accessibilityLabel={`${item.position} ${item.reply.title ?? ''}`}
             testID={`reply-row-${item.position}`}
             onPress={() => openEdit(item)}
             style={styles.item}

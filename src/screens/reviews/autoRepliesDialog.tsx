@@ -53,9 +53,16 @@ export function ReplyDialog(props: ReplyDialogProps) {
   const adding = mode === 'add';
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID="reply-dialog-backdrop" accessibilityLabel="Close">
-        {/* Taps inside the card must not reach the backdrop. */}
-        <Pressable style={styles.card} onPress={() => undefined} testID="reply-dialog" accessible={false}>
+      <View style={styles.backdrop}>
+        {/* Beside the card, not around it: the card is not part of a control named "Close". */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          testID="reply-dialog-backdrop"
+          accessibilityLabel="Close"
+        />
+        <View style={styles.card} testID="reply-dialog">
           <View style={styles.titleRow}>
             <Text style={styles.title}>{adding ? 'Add Your Message' : 'Edit Your Message'}</Text>
             {!adding && onDelete ? (
@@ -94,8 +101,8 @@ export function ReplyDialog(props: ReplyDialogProps) {
             />
             <DialogButton title="Cancel" onPress={onClose} testID="reply-dialog-cancel" />
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
