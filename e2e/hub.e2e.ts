@@ -205,3 +205,57 @@ test('with the business linked and the account signed in, the reviews come on th
     await app.close();
   }
 });
+
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+// The boxes of a tab button, its picture and its visible label copy (a plain
+// script: the test runner's transform would wrap inner functions with helpers
+// the page lacks).
+const tabBoxes = (page: Page, tabId: string): Promise<{ button: Box; label?: Box; picture?: Box }> =>
+  page.evaluate(`(() => {
+    const button = document.querySelector('[data-testid="${tabId}"]');
+    const box = (e) => { const r = e.getBoundingClientRect(); return { left: r.left, top: r.top, right: r.right, bottom: r.bottom }; };
+    const shown = (e) => {
+      for (let n = e; n && n !== button.parentElement; n = n.parentElement) {
+        if (getComputedStyle(n).opacity === '0') return false;
+      }
+      return true;
+    };
+    const leaves = Array.from(button.querySelectorAll('*')).filter((e) => e.children.length === 0 && shown(e));
+    const label = leaves.find((e) => e.textContent.trim());
+    const picture = leaves.find((e) => e.tagName === 'IMG' || getComputedStyle(e).backgroundImage !== 'none');
+    return { button: box(button), label: label && box(label), picture: picture && box(picture) };
+  })()`);
+
+for (const viewport of [
+  { width: 375, height: 812 },
+  { width: 1280, height: 800 },
+]) {
+  test(`at ${viewport.width} × ${viewport.height} each tab's label lies inside its button, below its picture`, async () => {
+    const app = await openSignedIn({ viewport });
+    const { page } = app;
+    try {
+      await page.getByTestId('tab-profile').waitFor();
+      for (const id of TAB_IDS) {
+        const { button, label, picture } = await tabBoxes(page, id);
+        assert.ok(label && picture, `${id} draws a picture and a label`);
+        const inside = (b: Box) =>
+          b.left >= button.left - 1 &&
+          b.right <= button.right + 1 &&
+          b.top >= button.top - 1 &&
+          b.bottom <= button.bottom + 1;
+        assert.ok(inside(label), `${id}: label ${JSON.stringify(label)} in button ${JSON.stringify(button)}`);
+        assert.ok(inside(picture), `${id}: picture ${JSON.stringify(picture)} in button ${JSON.stringify(button)}`);
+        assert.ok(label.top >= picture.bottom - 1, `${id}: label below the picture`);
+      }
+      assert.deepEqual(app.blocked, []);
+    } finally {
+      await app.close();
+    }
+  });
+}

@@ -309,3 +309,87 @@ test('opening the Reviews tab sends GET business/v1/find once, shared with the h
     await app.close();
   }
 });
+
+// Mixed Hindi (three bytes a letter) and Latin text of an exact size as UTF-8.
+function ofBytes(bytes: number): string {
+  const chunk = 'धन्यवाद, आपका स्वागत है! Thank you for coming. ';
+  let text = '';
+  while (Buffer.byteLength(text + chunk) <= bytes) text += chunk;
+  return text + 'a'.repeat(bytes - Buffer.byteLength(text));
+}
+
+test('a reply of 4,097 bytes of Hindi and Latin is not sent and keeps its text; one of 4,096 bytes is sent', async () => {
+  const app = await openSignedIn({ scenario: 'linked-45-reviews' });
+  const { page } = app;
+  try {
+    await openFirstUnreplied(page);
+    const input = page.getByTestId('reply-input');
+    await input.fill(ofBytes(3400));
+    assert.equal(await page.getByTestId('reply-room').count(), 0);
+    await input.fill(ofBytes(4000));
+    assert.equal(await page.getByTestId('reply-room').innerText(), '96 characters left (a Hindi letter counts as 3)');
+
+    const over = ofBytes(4097);
+    await input.fill(over);
+    assert.match(await page.getByTestId('reply-room').innerText(), /^Too long by 1 character: shorten the reply/);
+    assert.equal(await page.getByTestId('reply-send').getAttribute('aria-disabled'), 'true');
+    await page.getByTestId('reply-send').click({ force: true });
+    await page.waitForTimeout(500);
+    assert.equal(await input.inputValue(), over);
+    assert.deepEqual(
+      (await backendRequests()).filter((r) => r.path === `${REVIEWS_PATH}/reply`),
+      [],
+    );
+
+    const full = ofBytes(4096);
+    await input.fill(full);
+    await page.getByTestId('reply-send').click();
+    await page.getByText('Replied to review successfully').first().waitFor();
+    const sent = (await backendRequests()).filter((r) => r.path === `${REVIEWS_PATH}/reply`);
+    assert.deepEqual(
+      sent.map((r) => r.body),
+      [{ comment: full, reviewId: 'rv-001' }],
+    );
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('in the browser a pull and the next page each show a spinner while they are fetched', async () => {
+  const app = await openSignedIn({ scenario: 'linked-45-reviews' });
+  const { page } = app;
+  try {
+    await openReviewsTab(page);
+    await cards(page).nth(19).waitFor();
+    // Each page answer takes a moment, so the spinner can be seen.
+    await page.route(
+      (url) => url.pathname === REVIEWS_PATH,
+      async (route) => {
+        await new Promise((r) => setTimeout(r, 1200));
+        await route.fallback();
+      },
+    );
+    const before = pageRequests(await backendRequests()).length;
+    await page.getByTestId('reviews-scroll').hover();
+    await page.mouse.wheel(0, -400);
+    await page.getByTestId('reviews-pulling').waitFor();
+    assert.equal(await page.getByRole('progressbar', { name: 'Loading reviews' }).count(), 1);
+    await page.getByTestId('reviews-pulling').waitFor({ state: 'detached' });
+    assert.equal(await cards(page).count(), 20);
+
+    await scrollToEnd(page);
+    await page.getByTestId('reviews-next-page').waitFor();
+    await page.getByTestId('reviews-next-page').waitFor({ state: 'detached' });
+    await cards(page).nth(39).waitFor();
+    // One first page for the pull, then one page by its token.
+    const asked = pageRequests(await backendRequests()).slice(before);
+    assert.deepEqual(
+      asked.map((r) => Boolean(r.query.pageToken)),
+      [false, true],
+    );
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});

@@ -182,3 +182,27 @@ test('at 1280 × 800 a banner is announced, sits below the header clear of a 44 
     await app.close();
   }
 });
+
+test('at 1280 × 800 the insights charts and their pager are as wide as the column, not the window', async () => {
+  const app = await openSignedIn({
+    viewport: DESKTOP,
+    path: '/s/insights?ratingsdata=3,4,5,4,4&lastratingorreview=2%20days%20ago',
+  });
+  const { page } = app;
+  try {
+    await page.getByTestId('ratings-card').locator('svg').first().waitFor();
+    const [left, , right] = await edges(page, 'app-column');
+    const pager = await page.getByTestId('insights-pager').boundingBox();
+    assert.ok(pager && pager.x >= left - 1 && pager.x + pager.width <= right + 1, 'the pager lies in the column');
+    const chart = await page.getByTestId('ratings-card').locator('svg').first().boundingBox();
+    assert.ok(chart, 'the ratings chart is drawn');
+    assert.equal(Math.round(chart.width), COLUMN - 15);
+    assert.ok(chart.x >= left - 1 && chart.x + chart.width <= right + 1, 'the chart lies in the column');
+    // The score's info control is a 44 × 44 target.
+    const info = await page.getByTestId('score-info').boundingBox();
+    assert.ok(info && info.width >= 44 && info.height >= 44, `score info is ${info?.width} × ${info?.height}`);
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { backendRequests, closeBrowser, openSignedIn } from './lib';
+
+after(closeBrowser);
+
+const NO_CONNECTION = 'No connection — nothing was sent';
+const REPLY_PATH = '/api/google/v1/b-1001/reviews/reply';
+
+const strip = (page: Page) => page.getByTestId('offline-strip');
+
+test('offline: the strip shows; a reply sent says nothing was sent and keeps the text; back online it goes', async () => {
+  const app = await openSignedIn({ scenario: 'linked-45-reviews' });
+  const { page, context } = app;
+  try {
+    await page.getByTestId('tab-reviews').click();
+    await page.getByTestId('review-card').nth(19).waitFor();
+    assert.equal(await strip(page).count(), 0);
+    const card = page.getByTestId('review-card').first();
+    await card.getByTestId('reply-open').click();
+    await page.getByTestId('reply-input').fill('Thank you, see you soon!');
+
+    await context.setOffline(true);
+    await strip(page).waitFor();
+    assert.equal(await strip(page).innerText(), 'You are offline');
+    assert.equal(await strip(page).getAttribute('role'), 'status');
+    // Below the header: the Back control stays clear and pressable.
+    const back = await page.getByTestId('header-back').boundingBox();
+    const band = await strip(page).boundingBox();
+    assert.ok(back && band && band.y >= back.y + back.height, `strip at ${band?.y}, Back ends at ${back?.y}`);
+
+    await page.getByTestId('reply-send').click();
+    await page.getByText(NO_CONNECTION).first().waitFor();
+    assert.equal(await page.getByTestId('reply-input').inputValue(), 'Thank you, see you soon!');
+    await page.getByTestId('reply-screen').waitFor();
+    assert.deepEqual(
+      (await backendRequests()).filter((r) => r.path === REPLY_PATH),
+      [],
+    );
+
+    await context.setOffline(false);
+    await strip(page).waitFor({ state: 'detached' });
+    await page.getByTestId('reply-send').click();
+    await page.getByText('Replied to review successfully').first().waitFor();
+    await page.getByTestId('reply-screen').waitFor({ state: 'detached' });
+    await card.getByText('Thank you, see you soon!').waitFor();
+    const sent = (await backendRequests()).filter((r) => r.path === REPLY_PATH).map((r) => [r.method, r.body]);
+    assert.deepEqual(sent, [['PUT', { comment: 'Thank you, see you soon!', reviewId: 'rv-001' }]]);
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('offline: the automatic-reply switch and a new message say nothing was sent; the typed message stays', async () => {
+  const app = await openSignedIn({ path: '/s/customer-reply' });
+  const { page, context } = app;
+  try {
+    await page.getByTestId('reply-row-2').waitFor();
+    await context.setOffline(true);
+    await strip(page).waitFor();
+
+    await page.getByTestId('auto-reply-switch').click();
+    await page.getByText(NO_CONNECTION).first().waitFor();
+    assert.equal(await page.getByTestId('auto-reply-switch').isChecked(), false);
+
+    await page.getByTestId('reply-add').click();
+    await page.getByText('Add Your Message').waitFor();
+    await page.getByTestId('reply-input').fill('Thanks for the five stars!');
+    await page.getByTestId('reply-dialog-add').click();
+    await page.getByTestId('reply-dialog').waitFor({ state: 'detached' });
+    await page.getByText(NO_CONNECTION).first().waitFor();
+    await page.getByTestId('reply-add').click();
+    await page.getByText('Add Your Message').waitFor();
+    assert.equal(await page.getByTestId('reply-input').inputValue(), 'Thanks for the five stars!');
+    await page.getByTestId('reply-dialog-cancel').click();
+    await page.getByTestId('reply-dialog').waitFor({ state: 'detached' });
+
+    const writes = (await backendRequests()).filter(
+      (r) => r.method !== 'GET' && (r.path.includes('/reply_values/') || r.path.endsWith('/update')),
+    );
+    assert.deepEqual(writes, []);
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});
