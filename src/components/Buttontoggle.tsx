@@ -3,11 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../store/colors';
 import { scale, verticalScale } from '../store/scale';
 
-// The pill is drawn 32 high, but each half takes presses over a full 44-high
-// box; the negative margins keep the pill where it was drawn.
-const PILL = verticalScale(32);
-const TARGET = Math.max(44, PILL);
-const inset = (TARGET - PILL) / 2;
+// Each half takes presses over its whole drawn box, so the pill is at least
+// 44 high (a hit slop does nothing in the browser).
+const PILL = Math.max(44, verticalScale(32));
 
 // Two tabs, as the choice switches what shows below.
 // false: template replies, true: AI replies. Either half flips it.
@@ -16,19 +14,18 @@ export function Buttontoggle({ selectedIndex, onSelect }: { selectedIndex: boole
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
+      // The browser build reads only aria-selected; tests elsewhere read the state.
+      accessibilityState={{ selected: on }}
       aria-selected={on}
       testID={testID}
       onPress={() => onSelect()}
-      style={styles.half}
+      style={[styles.half, on && styles.on]}
     >
-      <View style={[styles.segment, on && styles.on]}>
-        <Text style={[styles.text, on && styles.onText]}>{label}</Text>
-      </View>
+      <Text style={[styles.text, on && styles.onText]}>{label}</Text>
     </Pressable>
   );
   return (
-    <View style={styles.row} accessibilityRole="tablist">
-      <View style={styles.track} />
+    <View style={styles.pill} accessibilityRole="tablist">
       {half('Template Replies', !selectedIndex, 'toggle-template')}
       {half('AI Replies', selectedIndex, 'toggle-ai')}
     </View>
@@ -36,24 +33,16 @@ export function Buttontoggle({ selectedIndex, onSelect }: { selectedIndex: boole
 }
 
 const styles = StyleSheet.create({
-  row: {
+  pill: {
     flexDirection: 'row',
     width: scale(320),
-    height: TARGET,
-    marginVertical: -inset,
-    alignSelf: 'center',
-  },
-  track: {
-    position: 'absolute',
-    top: inset,
-    left: 0,
-    right: 0,
     height: PILL,
     backgroundColor: Colors.bgGreyLight,
     borderRadius: PILL / 2,
+    alignSelf: 'center',
+    overflow: 'hidden',
   },
-  half: { flex: 1, height: TARGET, justifyContent: 'center' },
-  segment: { height: PILL, alignItems: 'center', justifyContent: 'center', borderRadius: PILL / 2 },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: PILL / 2 },
   on: { backgroundColor: Colors.primary },
   text: { color: Colors.black, fontSize: scale(13) },
   onText: { color: Colors.white, fontWeight: 'bold' },
