@@ -103,7 +103,11 @@ export default function BusinessDetailsScreen() {
             onPress={() => void changeLogo()}
           >
             {upload.isPending ? (
-              <ActivityIndicator color={Colors.black} testID="business-logo-busy" />
+              <ActivityIndicator
+                color={Colors.black}
+                testID="business-logo-busy"
+                accessibilityLabel="Uploading the logo"
+              />
             ) : (
               <MaterialCommunityIcons name="pencil" size={scale(24)} color={Colors.black} />
             )}
@@ -154,7 +158,11 @@ export default function BusinessDetailsScreen() {
             </Text>
             {update.isPending ? (
               <View style={styles.target}>
-                <ActivityIndicator color={Colors.primary} testID="display-name-busy" accessibilityLabel="Saving" />
+                <ActivityIndicator
+                  color={Colors.primary}
+                  testID="display-name-busy"
+                  accessibilityLabel="Saving the display name"
+                />
               </View>
             ) : (
               <Pressable

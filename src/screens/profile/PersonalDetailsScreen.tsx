@@ -165,7 +165,7 @@ export default function PersonalDetailsScreen() {
       </View>
       {busy || checking ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={Colors.primary} testID="personal-busy" />
+          <ActivityIndicator size="large" color={Colors.primary} testID="personal-busy" accessibilityLabel="Loading" />
         </View>
       ) : signedIn ? (
         <View style={styles.body}>

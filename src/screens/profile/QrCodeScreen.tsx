@@ -18,6 +18,7 @@ const HtmlView = lazy(loadHtmlView);
 export const QR_NOT_READY = 'Your review QR code is not ready yet.';
 export const QR_EMPTY = 'No QR code came for this business yet.';
 export const QR_NOT_LOADED = 'The QR code could not be loaded.';
+const QR_LOADING = 'Loading the QR code';
 
 // The backend's fragment, cleaned, centred in a page of its own that may load
 // pictures only.
@@ -56,7 +57,9 @@ export default function QrCodeScreen() {
   return (
     <View style={styles.container} testID="qr-code-screen">
       <HeaderComponent title="My Qr Code" />
-      {query.isLoading ? <ActivityIndicator color={Colors.primary} style={styles.loading} /> : null}
+      {query.isLoading ? (
+        <ActivityIndicator color={Colors.primary} style={styles.loading} accessibilityLabel="Loading" />
+      ) : null}
       {business ? (
         <ScrollView contentContainerStyle={styles.content}>
           {problem ? (
@@ -75,7 +78,7 @@ export default function QrCodeScreen() {
           ) : hasCode ? (
             <View style={styles.qrBox}>
               {drawing ? (
-                <Suspense fallback={<ActivityIndicator color={Colors.primary} />}>
+                <Suspense fallback={<ActivityIndicator color={Colors.primary} accessibilityLabel={QR_LOADING} />}>
                   <HtmlView
                     html={qrPage(qrHtml, [business.qrUrl])}
                     style={styles.qr}
@@ -84,7 +87,7 @@ export default function QrCodeScreen() {
                   />
                 </Suspense>
               ) : (
-                <ActivityIndicator color={Colors.primary} testID="qr-loading" />
+                <ActivityIndicator color={Colors.primary} testID="qr-loading" accessibilityLabel={QR_LOADING} />
               )}
             </View>
           ) : null}
