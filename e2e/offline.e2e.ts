@@ -65,7 +65,8 @@ test('offline: the automatic-reply switch and a new message say nothing was sent
 
     await page.getByTestId('auto-reply-switch').click();
     await page.getByText(NO_CONNECTION).first().waitFor();
-    assert.equal(await page.getByTestId('auto-reply-switch').isChecked(), false);
+    assert.equal(await page.getByTestId('auto-reply-switch').locator('input').isChecked(), false);
+    assert.equal(await page.getByText('Template Replies').count(), 0);
 
     await page.getByTestId('reply-add').click();
     await page.getByText('Add Your Message').waitFor();

@@ -362,6 +362,13 @@ test('in the browser a pull and the next page each show a spinner while they are
   try {
     await openReviewsTab(page);
     await cards(page).nth(19).waitFor();
+    // The tabs' own first-show fetches are over once the log stays still.
+    for (let n = -1, until = Date.now() + 10000; Date.now() < until;) {
+      const now = (await backendRequests()).length;
+      if (now === n) break;
+      n = now;
+      await page.waitForTimeout(700);
+    }
     // Each page answer takes a moment, so the spinner can be seen.
     await page.route(
       (url) => url.pathname === REVIEWS_PATH,

@@ -8,7 +8,7 @@ import { showDanger } from '../../components/banner';
 import { CommonModal } from '../../components/CommonModal';
 import { HeaderComponent } from '../../components/HeaderComponent';
 import { Loader } from '../../components/Loader';
-import { RegistrationTab } from '../../components/RegistrationTab';
+import { RegistrationTab, registrationSteps } from '../../components/RegistrationTab';
 import { dialogs } from '../../platform/dialog';
 import { permissions } from '../../platform/permissions';
 import { Colors } from '../../store/colors';
@@ -173,31 +173,34 @@ function Wizard({ phone }: { phone: string }) {
       <HeaderComponent title="Registration" noBack />
       <RegistrationTab index={step} setIndex={onTab} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {step === 0 ? (
-          <PersonalStep
-            name={name}
-            setName={setName}
-            email={email}
-            setEmail={setEmail}
-            phone={phone}
-            busy={saving}
-            onNext={nextFromPersonal}
-          />
-        ) : null}
-        {step === 1 ? (
-          <BusinessStep
-            searchText={searchText}
-            onSearch={onSearch}
-            results={results}
-            onChoose={choose}
-            chosen={chosen}
-            onChange={changeBusiness}
-            capture={capture}
-            setCapture={setCapture}
-            onNext={nextFromBusiness}
-          />
-        ) : null}
-        {step === 2 ? <View style={styles.mapping} testID="qr-mapping" /> : null}
+        {/* The step shown is the panel of the selected step tab. */}
+        <View role="tabpanel" aria-label={registrationSteps[step]} style={styles.content} testID="registration-step">
+          {step === 0 ? (
+            <PersonalStep
+              name={name}
+              setName={setName}
+              email={email}
+              setEmail={setEmail}
+              phone={phone}
+              busy={saving}
+              onNext={nextFromPersonal}
+            />
+          ) : null}
+          {step === 1 ? (
+            <BusinessStep
+              searchText={searchText}
+              onSearch={onSearch}
+              results={results}
+              onChoose={choose}
+              chosen={chosen}
+              onChange={changeBusiness}
+              capture={capture}
+              setCapture={setCapture}
+              onNext={nextFromBusiness}
+            />
+          ) : null}
+          {step === 2 ? <View style={styles.mapping} testID="qr-mapping" /> : null}
+        </View>
       </ScrollView>
       {registering ? <Loader /> : null}
       <CommonModal
