@@ -69,7 +69,8 @@ export function FixedForm({ title, topicPlaceholder, generateTitle, onGenerate, 
           style={styles.input}
           testID="fixed-topic"
         />
-        <ScrollView horizontal style={styles.chips} testID="fixed-chips" accessibilityLabel="Suggested topics" />
+        {/* The topic chips' row; the fixed screens never fill it. */}
+        <ScrollView horizontal style={styles.chips} testID="fixed-chips" />
         {blog ? (
           <>
             <AiSelect name="Tone" choices={TONES} value={choice} onChange={setChoice} testID="fixed-tone" />
