@@ -1,5 +1,5 @@
 import { AntDesign } from '../../components/icons';
-import { Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '../../store/colors';
 import { scale, verticalScale } from '../../store/scale';
@@ -7,6 +7,9 @@ import { canSave } from './autoReplies';
 import { StarRatings } from './autoRepliesStarRatings';
 
 export type DialogMode = 'add' | 'edit';
+
+// In the browser the dialog is there at once: mid-fade it is unnamed and its text unreadable.
+const ANIMATION = Platform.OS === 'web' ? 'none' : 'fade';
 
 export interface ReplyDialogProps {
   mode: DialogMode;
@@ -52,7 +55,13 @@ export function ReplyDialog(props: ReplyDialogProps) {
   const { mode, visible, rating, position, text, setText, onConfirm, onClose, onDelete } = props;
   const adding = mode === 'add';
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType={ANIMATION}
+      visible={visible}
+      onRequestClose={onClose}
+      aria-label={adding ? 'Add Your Message' : 'Edit Your Message'}
+    >
       <View style={styles.backdrop}>
         {/* Beside the card, not around it: the card is not part of a control named "Close". */}
         <Pressable

@@ -1,4 +1,4 @@
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DividerOnly } from '../../components';
 import { Colors } from '../../store/colors';
@@ -6,10 +6,19 @@ import { images } from '../../store/images';
 import { scale, verticalScale } from '../../store/scale';
 import { SCORE_INTRO, SCORE_SECTIONS } from './insightsContent';
 
+// In the browser the dialog is there at once: mid-fade it is unnamed and its text unreadable.
+const ANIMATION = Platform.OS === 'web' ? 'none' : 'fade';
+
 // How the overall score is made up; only the close icon dismisses it.
 export function ScoreDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      animationType={ANIMATION}
+      visible={visible}
+      onRequestClose={() => undefined}
+      aria-label="Overall Score"
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} testID="score-dialog">
           <View style={styles.titleRow}>
