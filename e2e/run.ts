@@ -3,7 +3,7 @@
 // backend whose state each journey resets).
 import { spawn, spawnSync } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { serveStatic } from './staticServer';
@@ -59,37 +59,78 @@ async function main(): Promise<number> {
     if (built.status !== 0) return built.status ?? 1;
   }
 
+  const only = process.argv.slice(2);
+  const files = readdirSync(__dirname)
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+    .map((f) => join('e2e', f));
+  // Journey files run side by side, each group against a backend of its own
+  // (a journey resets its backend's state, so two groups never share one).
+  const workers = Math.max(1, Math.min(files.length, Number(process.env.E2E_WORKERS ?? 4)));
+  // Balanced by the number of journeys in each file, largest first.
+  const weight = (f: string) => (readFileSync(join(root, f), 'utf8').match(/^test\(/gm) ?? []).length || 1;
+  const groups: string[][] = Array.from({ length: workers }, () => []);
+  const load = groups.map(() => 0);
+  for (const f of [...files].sort((a, b) => weight(b) - weight(a))) {
+    const lightest = load.indexOf(Math.min(...load));
+    groups[lightest].push(f);
+    load[lightest] += weight(f);
+  }
+  const ports = groups.map((_, i) => apiPort + i);
+  for (const port of ports.slice(1)) {
+    if (await answers(`http://localhost:${port}/__dev/requests`)) {
+      console.error(`Port ${port} is already in use; stop what runs there, set E2E_API_PORT or E2E_WORKERS=1.`);
+      return 1;
+    }
+  }
+
   const children: ChildProcess[] = [];
   const stop = () => children.forEach((c) => c.pid && !c.killed && c.kill('SIGTERM'));
   process.on('exit', stop);
   try {
-    const server = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/index.ts'], {
-      cwd: root,
-      env: { ...process.env, PORT: String(apiPort) },
-      stdio: process.env.E2E_SERVER_LOG ? 'inherit' : 'ignore',
-    });
-    children.push(server);
-    const web = await serveStatic(dist, Number(process.env.E2E_WEB_PORT ?? 0));
-    await waitFor(`http://localhost:${apiPort}/__dev/requests`, 20000);
-
-    const only = process.argv.slice(2);
-    const files = readdirSync(__dirname)
-      .filter((f) => f.endsWith('.e2e.ts'))
-      .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
-      .map((f) => join('e2e', f));
-    // Not spawnSync: the static server lives in this process and must keep serving.
-    const run = spawn(
-      process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-      {
+    for (const port of ports) {
+      const server = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/index.ts'], {
         cwd: root,
-        stdio: 'inherit',
-        env: { ...process.env, E2E_WEB_URL: web.url, E2E_API_URL: `http://localhost:${apiPort}` },
-      },
+        env: { ...process.env, PORT: String(port) },
+        stdio: process.env.E2E_SERVER_LOG ? 'inherit' : 'ignore',
+      });
+      children.push(server);
+    }
+    const web = await serveStatic(dist, Number(process.env.E2E_WEB_PORT ?? 0));
+    await Promise.all(ports.map((port) => waitFor(`http://localhost:${port}/__dev/requests`, 20000)));
+
+    // Not spawnSync: the static server lives in this process and must keep serving.
+    // Each group's report is printed whole when it ends, so reports never interleave.
+    const statuses = await Promise.all(
+      groups.map(
+        (group, i) =>
+          new Promise<number>((resolveStatus) => {
+            const run = spawn(
+              process.execPath,
+              ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...group],
+              {
+                cwd: root,
+                stdio: workers === 1 ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+                env: { ...process.env, E2E_WEB_URL: web.url, E2E_API_URL: `http://localhost:${ports[i]}` },
+              },
+            );
+            const out: Buffer[] = [];
+            run.stdout?.on('data', (d: Buffer) => out.push(d));
+            run.stderr?.on('data', (d: Buffer) => out.push(d));
+            run.on('exit', (code) => {
+              if (workers > 1) {
+                process.stdout.write(`\n=== journeys ${group.map((g) => g.slice(4)).join(', ')}\n`);
+                process.stdout.write(Buffer.concat(out));
+              }
+              resolveStatus(code ?? 1);
+            });
+          }),
+      ),
     );
-    const status = await new Promise<number>((r) => run.on('exit', (code) => r(code ?? 1)));
     await web.close();
-    return status;
+    const failed = statuses.filter((s) => s !== 0).length;
+    console.log(`\n${groups.length} journey group(s), ${failed} with failures`);
+    return failed ? 1 : 0;
   } finally {
     stop();
   }
