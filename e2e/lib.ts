@@ -13,7 +13,7 @@ import type { Answer } from '../src/api/contract/envelope';
 import { ScreenChecks } from './axe';
 
 // 'enforce' fails a journey on serious or critical axe findings.
-const AXE_MODE = process.env.E2E_AXE ?? 'report';
+const AXE_MODE = process.env.E2E_AXE ?? 'enforce';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://localhost:8081';
 export const API_URL = process.env.E2E_API_URL ?? 'http://localhost:8787';
