@@ -17,6 +17,7 @@ import {
 } from './lib';
 import type { AppSession } from './lib';
 import { answerDialog } from './appDialog';
+import { assertTargets } from './targets';
 
 after(closeBrowser);
 
@@ -44,7 +45,10 @@ async function openWithBusiness(scenario = 'default'): Promise<AppSession & { ac
 async function openProfileTab(page: Page): Promise<void> {
   await page.getByTestId('tab-profile').click({ timeout: 15000 });
   await page.getByTestId('profile-tab').waitFor();
-  await page.getByTestId('loader').waitFor({ state: 'detached' }).catch(() => undefined);
+  await page
+    .getByTestId('loader')
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined);
 }
 
 const storage = (page: Page) =>
@@ -63,7 +67,10 @@ test('LOGOUT from the Profile tab lands on Welcome with an empty store, and a re
     const kept = await storage(page);
     assert.deepEqual(kept.local, []);
     // Only the journey's own seeding marker is left; the tokens are gone.
-    assert.deepEqual(kept.session.filter((k) => k !== '__seeded'), []);
+    assert.deepEqual(
+      kept.session.filter((k) => k !== '__seeded'),
+      [],
+    );
 
     const requests = await backendRequests();
     assert.ok(requests.some((r) => r.method === 'DELETE' && r.path === '/api/google/v1/b-1001/link'));
@@ -96,7 +103,9 @@ test('business details: the display name is saved, shown, stored and answered by
     const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('ASYNC_BUSINESS_DATA') ?? '{}'));
     assert.equal(stored.appDisplayName, 'Chai Point Koregaon');
     assert.equal((await findBusiness(app.accessToken)).appDisplayName, 'Chai Point Koregaon');
-    const update = (await backendRequests()).filter((r) => r.method === 'PATCH' && r.path === '/api/business/v1/b-1001/update');
+    const update = (await backendRequests()).filter(
+      (r) => r.method === 'PATCH' && r.path === '/api/business/v1/b-1001/update',
+    );
     assert.deepEqual(
       update.map((r) => r.body),
       [{ appDisplayName: 'Chai Point Koregaon' }],
@@ -309,13 +318,13 @@ test("after LOGOUT the browser's Back stays on Welcome and does not reopen the h
     await page.getByTestId('profile-logout').waitFor();
     await page.getByTestId('profile-logout').click();
     await page.getByTestId('welcome').waitFor();
-    for (let step = 0; step < 2; step++) {
-      await page.goBack();
+    // Back to the hub's first entry, then forward over the entries after it.
+    for (const move of ['back', 'forward', 'forward'] as const) {
+      await (move === 'back' ? page.goBack() : page.goForward());
       await page.waitForTimeout(500);
-      if (!page.url().startsWith(new URL(API_URL).protocol)) break;
       await page.getByTestId('welcome').waitFor();
-      assert.equal(await page.getByTestId('tab-hub').count(), 0, `back ${step + 1} showed the hub at ${page.url()}`);
-      assert.equal(await page.getByTestId('profile-tab').count(), 0);
+      assert.equal(await page.getByTestId('tab-hub').count(), 0, `${move} showed the hub at ${page.url()}`);
+      assert.equal(await page.getByText('My Business Details').count(), 0, `${move} showed a hub screen`);
     }
     assert.deepEqual(app.blocked, []);
   } finally {
@@ -332,6 +341,7 @@ test('business details: a logo answered with null and a display name with no net
     await openProfileTab(page);
     await page.getByTestId('profile-business').click();
     await page.getByText('My Business Details').waitFor();
+    await assertTargets(page, ['display-name-info', 'display-name-edit', 'business-logo-change']);
 
     await page.route('**/businessLogo', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: 'null' }),

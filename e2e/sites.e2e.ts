@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { backendRequests, closeBrowser, openSignedIn } from './lib';
 import { answerDialog } from './appDialog';
+import { assertTargets } from './targets';
 
 after(closeBrowser);
 
@@ -203,6 +204,15 @@ test('review sites: a save with no network says nothing was sent and keeps the c
     await page.getByTestId('sites-save').waitFor();
     assert.equal(await page.getByTestId('sites-link').inputValue(), link);
     assert.equal(await page.getByTestId('sites-dropdown').innerText(), 'Zomato');
+
+    // Back online the same form goes through, and the new row's delete is a full-size target.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await page.getByTestId('sites-save').click();
+    await page.getByText('Review site added successfully').waitFor();
+    await page.getByText(link).waitFor();
+    await assertTargets(page, ['sites-dropdown', 'sites-save']);
+    const del = await page.locator('[data-testid^="site-delete-"]').first().boundingBox();
+    assert.ok(del && del.width >= 44 && del.height >= 44, `delete is ${del?.width} × ${del?.height}`);
     assert.deepEqual(app.blocked, []);
   } finally {
     await app.close();
@@ -223,6 +233,7 @@ test('keywords: rows typed while the list is still loading stay when it arrives'
     await page.getByText('Manage Keywords').waitFor({ timeout: 15000 });
     await page.getByTestId('keywords-add').click();
     await page.getByTestId('keyword-0').fill('masala tea');
+    await assertTargets(page, ['keyword-remove-0', 'keywords-add']);
     release();
     await page.getByTestId('keyword-4').waitFor();
     const shown = [];

@@ -1,10 +1,4 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  getPathFromState,
-  getStateFromPath,
-} from '@react-navigation/native';
-import { Platform } from 'react-native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import { call } from '../api/client';
 import { endpoints } from '../api/contract/endpoints';
@@ -12,7 +6,6 @@ import { onSessionEnded } from '../api/session';
 import { googleSignIn } from '../platform/googleSignIn';
 import { queryClient } from '../state/queryClient';
 import { AsyncKeys, clearAll, getData } from '../store/store';
-import { linking } from './linking';
 import type { RootStackParamList } from './routeParams';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -23,18 +16,6 @@ type AnyRoute = keyof RootStackParamList;
 type ParamsOf<R extends AnyRoute> = undefined extends RootStackParamList[R]
   ? [params?: RootStackParamList[R]]
   : [params: RootStackParamList[R]];
-
-// The routes a signed-out owner may be on.
-const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set<AnyRoute>([
-  'Splash',
-  'Welcome',
-  'Login',
-  'Verification',
-  'Registration',
-]);
-
-// Set by logout, cleared once a reset leads into the app again.
-let sessionEnded = false;
 
 export function navigate(name: string, params: object = {}): void {
   if (!navigationRef.isReady()) return;
@@ -49,7 +30,6 @@ export function goBack(): void {
 
 export function resetRoute<R extends AnyRoute>(name: R, ...params: ParamsOf<R>): void {
   if (!navigationRef.isReady()) return;
-  if (!SIGNED_OUT_ROUTES.has(name)) sessionEnded = false;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] ?? {} }] }));
 }
 
@@ -107,7 +87,6 @@ export async function logout(known: { businessId?: string } = {}): Promise<void>
   ]);
   const needs: UnlinkNeeds = { businessId: business?.id || known.businessId || undefined, token };
   await clearAll().catch(() => undefined);
-  sessionEnded = true;
   resetRoute('Welcome');
   // The next owner to sign in must not be shown this one's cached records.
   queryClient.clear();
@@ -116,30 +95,3 @@ export async function logout(known: { businessId?: string } = {}): Promise<void>
 
 // A refused token refresh ends the session.
 onSessionEnded(() => logout());
-
-// The browser keeps the signed-in pages in its history. Going back to one of
-// them after a logout shows Welcome instead: the address is changed before the
-// navigation reads it (this listener runs first, in the capture phase).
-function guardBrowserHistory(): void {
-  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.addEventListener) return;
-  window.addEventListener(
-    'popstate',
-    () => {
-      if (!sessionEnded) return;
-      const path = window.location.pathname + window.location.search;
-      let route: string | undefined;
-      try {
-        const state = getStateFromPath(path, linking.config);
-        route = state?.routes[state.index ?? state.routes.length - 1]?.name;
-      } catch {
-        route = undefined;
-      }
-      if (route && SIGNED_OUT_ROUTES.has(route)) return;
-      const welcome = getPathFromState({ routes: [{ name: 'Welcome' }] }, linking.config);
-      window.history.replaceState(window.history.state, '', welcome);
-    },
-    { capture: true },
-  );
-}
-
-guardBrowserHistory();
