@@ -97,7 +97,7 @@ export default function BusinessDetailsScreen() {
             testID="business-logo-change"
             accessibilityRole="button"
             accessibilityLabel="Change logo"
-            accessibilityState={{ busy: upload.isPending, disabled: upload.isPending }}
+            aria-busy={upload.isPending}
             disabled={upload.isPending}
             style={[styles.logo, styles.logoCover]}
             onPress={() => void changeLogo()}
