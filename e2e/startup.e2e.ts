@@ -32,6 +32,8 @@ test('a store holding the signed-in flag goes to the tab hub after the delay; ba
     await page.clock.runFor(1900);
     assert.equal(await page.getByTestId('splash').isVisible(), true);
     await page.clock.runFor(200);
+    // Past the delay, time runs on its own again: the hub's screens load and animate on real frames.
+    await page.clock.resume();
     await page.getByTestId('tab-hub').or(page.getByTestId('placeholder-TabRoutes')).first().waitFor();
     await page.goBack().catch(() => undefined);
     assert.equal(await page.getByTestId('splash').count(), 0);
