@@ -13,10 +13,15 @@ import { DialogHost } from '../platform/dialog';
 import { queryClient, wireQueryManagers } from '../state/queryClient';
 import { Colors } from '../store/colors';
 import { linking } from './linking';
-import { navigationRef } from './navigationService';
+import { keepSignedOut, navigationRef } from './navigationService';
 import { RootStack } from './RootStack';
 
 wireQueryManagers();
+
+const onNavigation = (): void => {
+  hideBannerOnNavigation();
+  keepSignedOut();
+};
 
 export default function App() {
   return (
@@ -26,7 +31,7 @@ export default function App() {
           <StatusBar barStyle="light-content" backgroundColor={Colors.primary} />
           <StatusBand>
             <ErrorBoundary>
-              <NavigationContainer ref={navigationRef} linking={linking} onStateChange={hideBannerOnNavigation}>
+              <NavigationContainer ref={navigationRef} linking={linking} onStateChange={onNavigation}>
                 <RootStack />
               </NavigationContainer>
             </ErrorBoundary>

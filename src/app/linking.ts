@@ -1,4 +1,4 @@
-import { getPathFromState } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
 import type { RootStackParamList } from './routeParams';
@@ -39,6 +39,15 @@ for (const name of routeNames) {
   }
 }
 
+// After a sign-out in this page, the browser's Back and Forward must not
+// reopen the signed-in screens from history: those entries lead to Welcome.
+let signedOut = false;
+export const markSignedOut = (out: boolean): void => {
+  signedOut = out;
+};
+export const isSignedOutHere = (): boolean => signedOut;
+const OPEN_ROUTES = new Set(['Splash', 'Welcome', 'Login', 'Verification', 'Registration']);
+
 // Browser history follows the stack. On the phone there are no deep links, so
 // every start goes through the splash; the browser build does read the address
 // at load, which is how a page of it can be opened directly.
@@ -48,4 +57,10 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getInitialURL: () => null,
   subscribe: () => () => undefined,
   getPathFromState: (state, options) => getPathFromState(withoutParams(state as AnyState) as typeof state, options),
+  getStateFromPath: (path, options) => {
+    const state = getStateFromPath(path, options);
+    const first = state?.routes[0]?.name;
+    if (signedOut && first && !OPEN_ROUTES.has(first)) return { routes: [{ name: 'Welcome' }] };
+    return state;
+  },
 };

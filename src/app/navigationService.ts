@@ -6,6 +6,7 @@ import { onSessionEnded } from '../api/session';
 import { googleSignIn } from '../platform/googleSignIn';
 import { queryClient } from '../state/queryClient';
 import { AsyncKeys, clearAll, getData } from '../store/store';
+import { isSignedOutHere, markSignedOut } from './linking';
 import type { RootStackParamList } from './routeParams';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -30,6 +31,8 @@ export function goBack(): void {
 
 export function resetRoute<R extends AnyRoute>(name: R, ...params: ParamsOf<R>): void {
   if (!navigationRef.isReady()) return;
+  // Signing in again opens the signed-in screens' history entries again.
+  if (name === 'TabRoutes') markSignedOut(false);
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] ?? {} }] }));
 }
 
@@ -87,10 +90,22 @@ export async function logout(known: { businessId?: string } = {}): Promise<void>
   ]);
   const needs: UnlinkNeeds = { businessId: business?.id || known.businessId || undefined, token };
   await clearAll().catch(() => undefined);
+  markSignedOut(true);
   resetRoute('Welcome');
   // The next owner to sign in must not be shown this one's cached records.
   queryClient.clear();
   void unlinkAfterLogout(needs);
+}
+
+// The browser's Forward (or Back) can restore a signed-in screen from its own
+// history after a sign-out; such a state is sent straight back to Welcome.
+const OPEN_ROUTES = new Set<string>(['Splash', 'Welcome', 'Login', 'Verification', 'Registration']);
+export function keepSignedOut(): void {
+  if (!isSignedOutHere() || !navigationRef.isReady()) return;
+  const root = navigationRef.getRootState()?.routes[0]?.name;
+  if (root && !OPEN_ROUTES.has(root)) {
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Welcome' }] }));
+  }
 }
 
 // A refused token refresh ends the session.
