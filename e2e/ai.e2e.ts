@@ -154,7 +154,15 @@ test('ai: a social post from the form and its chips, and picture 2 edited with b
     await page.getByTestId('post-edit').click();
     await page.getByTestId('editor-done').waitFor();
     await page.getByTestId('editor-sticker-1').waitFor();
-    const qr = await page.getByTestId('editor-sticker-0').boundingBox();
+    // The editor slides in: measure once the sticker has stopped moving.
+    let qr = await page.getByTestId('editor-sticker-0').boundingBox();
+    for (let i = 0; i < 30; i++) {
+      await page.waitForTimeout(100);
+      const now = await page.getByTestId('editor-sticker-0').boundingBox();
+      const still = !!now && !!qr && now.x === qr.x && now.y === qr.y;
+      qr = now;
+      if (still) break;
+    }
     assert.ok(qr);
     const from = { x: qr.x + qr.width / 2, y: qr.y + qr.height / 2 };
     await page.mouse.move(from.x, from.y);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Image, Modal, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../store/colors';
@@ -9,9 +9,10 @@ import type { Placement } from './geometry';
 import type { EditorPicture } from './EditorView';
 import { viewUri } from './viewUri';
 
-// The editor's view (gestures and animation) and the renderer are fetched
-// when an edit starts, never with the screen that mounts the host.
-const EditorView = lazy(() => import('./EditorView'));
+// The editor's view comes with the screens that mount the host (its gesture
+// and animation libraries are theirs too, so a chunk of its own would push
+// them into the start-up scripts); the renderer is fetched when an edit ends.
+import EditorView from './EditorView';
 
 const sizeOf = (uri: string): Promise<{ width: number; height: number }> =>
   new Promise((resolve, reject) => Image.getSize(uri, (width, height) => resolve({ width, height }), reject));

@@ -2,13 +2,14 @@ import { lazy, Suspense, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routeParams';
+import { ZoomImage } from '../../platform/zoomImage';
 import { useMedia } from '../../state/inbox';
 import { Colors } from '../../store/colors';
 import { verticalScale } from '../../store/scale';
 
-// Each viewer is heavy and comes in a chunk of its own, when first shown.
+// The PDF and video viewers come in chunks of their own, when first shown; the
+// zoom view shares its gesture libraries with the chat, so it comes with it.
 const PdfView = lazy(() => import('../../platform/pdfView'));
-const ZoomImage = lazy(() => import('../../platform/zoomImage'));
 const VideoPlayer = lazy(() => import('../../platform/video'));
 
 export const IMAGE_MAX_ZOOM = 30;
