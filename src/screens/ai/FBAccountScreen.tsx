@@ -284,7 +284,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: verticalScale(24),
   },
-  // The Part's blue (#1E7DDD) reads at 4.2:1 on white; the link blue of the colour table at 5.6:1.
+  // The designed blue (#1E7DDD) reads at 4.2:1 on white; the link blue of the colour table at 5.6:1.
   fbButton: {
     flexDirection: 'row',
     alignItems: 'center',

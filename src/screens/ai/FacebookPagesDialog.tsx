@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(16),
     paddingVertical: verticalScale(16),
   },
-  // The Part's blue (#1E7DDD) reads at 4.2:1 on white; the link blue of the colour table at 5.6:1.
+  // The designed blue (#1E7DDD) reads at 4.2:1 on white; the link blue of the colour table at 5.6:1.
   title: {
     fontSize: scale(18),
     fontWeight: 'bold',

@@ -53,7 +53,7 @@ export function useHubState(): Hub {
   // Until the record answers, the Messages tab is there.
   const messagesOn = business.data ? business.data.record.whatsappMsgs === true : true;
 
-  // The Part's setters of the listing, the id and the token write what is held.
+  // The hub's setters of the listing, the id and the token write what is held.
   const setbusinessData = useCallback<Dispatch<SetStateAction<PlaceDetails | undefined>>>((next) => {
     queryClient.setQueryData<BusinessSnapshot>(
       businessKey,

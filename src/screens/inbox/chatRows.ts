@@ -42,7 +42,7 @@ export const readsAsNumber = (v: unknown): boolean => {
   return t !== '' && Number.isFinite(Number(t));
 };
 
-// header, body, caption, footer: each on the lines the Part gives them.
+// header, body, caption, footer: each on the lines they are given.
 function stacked(header: string, m: MessageRecord): string {
   const footer = textOf(m.footer);
   return `${header}${header !== '' ? '\n' : ''}${textOf(m.body)}${textOf(m.caption)}${footer !== '' ? '\n' : ''}${footer}`;
