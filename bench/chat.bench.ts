@@ -9,8 +9,8 @@ import { dirname, join, resolve } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium } from './web/browser';
-import { serveDir } from './web/serve';
+import { launchChromium } from '../e2e/chromium';
+import { serveStatic } from '../e2e/staticServer';
 
 const root = resolve(__dirname, '..');
 const RUNS = 7;
@@ -145,7 +145,7 @@ export default async function chatBench(): Promise<void> {
     env: { ...process.env, PORT: String(API_PORT) },
     stdio: 'ignore',
   });
-  const web = await serveDir(dist);
+  const web = await serveStatic(dist);
   const blocked: string[] = [];
   let browser: Browser | undefined;
   try {

@@ -12,8 +12,8 @@ import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import { launchChromium } from './web/browser';
-import { serveDir } from './web/serve';
+import { launchChromium } from '../e2e/chromium';
+import { serveStatic } from '../e2e/staticServer';
 
 const root = resolve(__dirname, '..');
 const RUNS = 10;
@@ -170,7 +170,7 @@ export default async function editorBench(): Promise<void> {
     exportWeb(dist);
     const size = startupScripts(dist);
     await waitUp(`${base}/__dev/requests`);
-    const web = await serveDir(dist);
+    const web = await serveStatic(dist);
     const browser = await launchChromium();
     const opens: number[] = [];
     const produces: number[] = [];

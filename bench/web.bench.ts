@@ -10,8 +10,8 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { launchChromium } from './web/browser';
-import { serveDir } from './web/serve';
+import { launchChromium } from '../e2e/chromium';
+import { serveStatic } from '../e2e/staticServer';
 
 const root = resolve(__dirname, '..');
 // Another checkout of the app can be measured against the same floor.
@@ -111,7 +111,7 @@ export default async function webBench(): Promise<void> {
     exportWeb(appRoot, dists.app);
     const size = { floor: initialJs(dists.floor), app: initialJs(dists.app) };
 
-    const servers = { floor: await serveDir(dists.floor), app: await serveDir(dists.app) };
+    const servers = { floor: await serveStatic(dists.floor), app: await serveStatic(dists.app) };
     const browser = await launchChromium();
     const times: Record<'floor' | 'app', number[]> = { floor: [], app: [] };
     const blocked: string[] = [];

@@ -65,13 +65,24 @@ export class ScreenChecks {
       if (!sig) return;
       this.seen.add(sig);
       const result = await new AxeBuilder({ page: this.page }).analyze();
+      // A serious finding must still stand a moment later on the same screen:
+      // one caught mid-animation (a banner sliding, a list opening) is not the screen.
+      let still: Set<string> | undefined;
+      if (result.violations.some((v) => failing.has(v.impact ?? 'minor'))) {
+        await new Promise((r) => setTimeout(r, 400));
+        if ((await signature(this.page)) === sig) {
+          const again = await new AxeBuilder({ page: this.page }).analyze();
+          still = new Set(again.violations.map((v) => v.id));
+        }
+      }
       for (const v of result.violations) {
+        if (still && !still.has(v.id)) continue;
         const finding = {
           screen: sig,
           rule: v.id,
           impact: v.impact ?? 'minor',
           help: v.help,
-          targets: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
+          targets: v.nodes.slice(0, 3).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 200)}`),
         };
         if (failing.has(finding.impact)) this.findings.push(finding);
         else console.log(`axe (${finding.impact}) on ${sig}: ${v.id} — ${v.help}`);

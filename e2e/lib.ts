@@ -1,7 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
-import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { endpointUrl } from '../server/core';
@@ -11,6 +7,7 @@ import type { AnyEndpoint, ResOf } from '../src/api/contract/endpoints';
 import { isSuccess } from '../src/api/contract/envelope';
 import type { Answer } from '../src/api/contract/envelope';
 import { ScreenChecks } from './axe';
+import { launchChromium } from './chromium';
 
 // 'enforce' fails a journey on serious or critical axe findings.
 const AXE_MODE = process.env.E2E_AXE ?? 'enforce';
@@ -20,35 +17,10 @@ export const API_URL = process.env.E2E_API_URL ?? 'http://localhost:8787';
 // The address baked into the web export; requests to it go to API_URL.
 const BUILT_API = 'http://localhost:8787';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p && existsSync(p)) return p;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
-
 let browser: Browser | undefined;
 
 export async function getBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-    ],
-  });
+  browser ??= await launchChromium();
   return browser;
 }
 

@@ -25,7 +25,8 @@ test('a fresh start shows the splash with its version line, then Welcome; back d
 });
 
 test('a store holding the signed-in flag goes to the tab hub after the delay; back does not return', async () => {
-  const app = await openApp({ store: { ASYNC_ISLOGGEDIN: 'true' }, clock: true });
+  // With the flag come the tokens: without them the hub's first refresh is refused and signs out.
+  const app = await openSignedIn({ clock: true });
   const { page } = app;
   try {
     await page.getByTestId('splash').waitFor();
