@@ -252,7 +252,7 @@ describe('registration', () => {
         lat: 18.5236,
         lng: 73.8412,
         placeId: 'ChIJdemoCafeChai01',
-        qrCodeUrl: expect.stringMatching(/^http:\/\/localhost:8787\/r\/\w+/),
+        qrCodeUrl: expect.stringMatching(/^http:\/\/localhost:8787\/r\/[\w-]{10}$/),
         name: 'Chai Point Cafe',
         street: '',
         landmark: '',
