@@ -45,8 +45,9 @@ let signedOut = false;
 export const markSignedOut = (out: boolean): void => {
   signedOut = out;
 };
-export const isSignedOutHere = (): boolean => signedOut;
-const OPEN_ROUTES = new Set(['Splash', 'Welcome', 'Login', 'Verification', 'Registration']);
+const OPEN_ROUTES = new Set<string>(['Splash', 'Welcome', 'Login', 'Verification', 'Registration']);
+// Whether a root route may not show in this page any more, as it needs the owner signed in.
+export const closedAfterSignOut = (root: string | undefined): boolean => signedOut && !!root && !OPEN_ROUTES.has(root);
 
 // Browser history follows the stack. On the phone there are no deep links, so
 // every start goes through the splash; the browser build does read the address
@@ -59,8 +60,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: (state, options) => getPathFromState(withoutParams(state as AnyState) as typeof state, options),
   getStateFromPath: (path, options) => {
     const state = getStateFromPath(path, options);
-    const first = state?.routes[0]?.name;
-    if (signedOut && first && !OPEN_ROUTES.has(first)) return { routes: [{ name: 'Welcome' }] };
+    if (closedAfterSignOut(state?.routes[0]?.name)) return { routes: [{ name: 'Welcome' }] };
     return state;
   },
 };

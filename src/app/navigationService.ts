@@ -6,7 +6,7 @@ import { onSessionEnded } from '../api/session';
 import { googleSignIn } from '../platform/googleSignIn';
 import { queryClient } from '../state/queryClient';
 import { AsyncKeys, clearAll, getData } from '../store/store';
-import { isSignedOutHere, markSignedOut } from './linking';
+import { closedAfterSignOut, markSignedOut } from './linking';
 import type { RootStackParamList } from './routeParams';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -99,11 +99,9 @@ export async function logout(known: { businessId?: string } = {}): Promise<void>
 
 // The browser's Forward (or Back) can restore a signed-in screen from its own
 // history after a sign-out; such a state is sent straight back to Welcome.
-const OPEN_ROUTES = new Set<string>(['Splash', 'Welcome', 'Login', 'Verification', 'Registration']);
 export function keepSignedOut(): void {
-  if (!isSignedOutHere() || !navigationRef.isReady()) return;
-  const root = navigationRef.getRootState()?.routes[0]?.name;
-  if (root && !OPEN_ROUTES.has(root)) {
+  if (!navigationRef.isReady()) return;
+  if (closedAfterSignOut(navigationRef.getRootState()?.routes[0]?.name)) {
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Welcome' }] }));
   }
 }
