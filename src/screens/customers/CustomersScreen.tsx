@@ -12,7 +12,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+import type { ScrollView } from 'react-native';
 
 import type { CustomerRecord } from '../../api/contract/customers';
 import { sendLinkDelete } from '../../app/navigationService';
@@ -32,8 +32,7 @@ import { scale, verticalScale } from '../../store/scale';
 import { AsyncKeys, getData } from '../../store/store';
 import { signInForLink } from '../hub/googleLink';
 import type { CustomersTabProps } from '../hub/hubTypes';
-import { throttle } from '../reviews/reviewList';
-import type { Throttled } from '../reviews/reviewList';
+import { useThrottledScroll } from '../reviews/useThrottledScroll';
 import { useWebPull } from '../reviews/webPull';
 import { customerKey, displayName, mergeCustomers, phoneText, shouldLoadNextCustomerPage } from './customerMerge';
 
@@ -150,7 +149,7 @@ function CustomersScreen(props: CustomersTabProps) {
   };
 
   // Taken late (throttled): what is held at that moment decides.
-  const nextPage = useEffectEvent((metrics: ScrollMetrics) => {
+  const onScroll = useThrottledScroll((metrics: ScrollMetrics) => {
     const h = held.current;
     const go = shouldLoadNextCustomerPage({
       nearEnd: isCloseToBottom(metrics),
@@ -164,24 +163,6 @@ function CustomersScreen(props: CustomersTabProps) {
     setisRefresh(true);
     void loadPage(h.businessId, h.page, false);
   });
-  const pager = useRef<Throttled<ScrollMetrics> | null>(null);
-  useEffect(() => {
-    const t = throttle((metrics: ScrollMetrics) => nextPage(metrics));
-    pager.current = t;
-    return () => {
-      t.cancel();
-      pager.current = null;
-    };
-  }, []);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { layoutMeasurement, contentOffset, contentSize } = e.nativeEvent;
-    // Copied now: the event object may be reused before the throttled call.
-    pager.current?.({
-      layoutMeasurement: { height: layoutMeasurement.height },
-      contentOffset: { y: contentOffset.y },
-      contentSize: { height: contentSize.height },
-    });
-  };
 
   const listRef = useRef<FlatList<CustomerRecord>>(null);
   useWebPull(listRef as unknown as RefObject<ScrollView | null>, onRefresh);

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routeParams';
 import { withResumeWatcher } from '../../app/resumeWatcher';
@@ -21,8 +20,8 @@ import { HomeHeader } from './HomeHeader';
 import { runBusinessRefresh } from './homeRefresh';
 import { Rating } from './Rating';
 import { Reviews } from './Reviews';
-import { reviewsToShow, shouldLoadNextPage, throttle } from './reviewList';
-import type { Throttled } from './reviewList';
+import { reviewsToShow, shouldLoadNextPage } from './reviewList';
+import { useThrottledScroll } from './useThrottledScroll';
 import { WebListBusy } from './webBusy';
 import type { ListFetch } from './webBusy';
 import { useWebPull } from './webPull';
@@ -42,7 +41,7 @@ function HomeScreen({ hub }: { hub: HubState }) {
 
   // Taken late (throttled): what is held at that moment decides, and a page
   // already on its way counts as a running fetch.
-  const nextPage = useEffectEvent((metrics: ScrollMetrics) => {
+  const onScroll = useThrottledScroll((metrics: ScrollMetrics) => {
     const held = readReviews(busId);
     const go = shouldLoadNextPage({
       nearEnd: isCloseToBottom(metrics),
@@ -55,25 +54,6 @@ function HomeScreen({ hub }: { hub: HubState }) {
     setisRefresh(true);
     void getReviews(busId);
   });
-  const pager = useRef<Throttled<ScrollMetrics> | null>(null);
-  useEffect(() => {
-    const t = throttle((metrics: ScrollMetrics) => nextPage(metrics));
-    pager.current = t;
-    return () => {
-      t.cancel();
-      pager.current = null;
-    };
-  }, []);
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { layoutMeasurement, contentOffset, contentSize } = e.nativeEvent;
-    // Copied now: the event object may be reused before the throttled call.
-    pager.current?.({
-      layoutMeasurement: { height: layoutMeasurement.height },
-      contentOffset: { y: contentOffset.y },
-      contentSize: { height: contentSize.height },
-    });
-  };
 
   const onRefresh = () => {
     setFetchKind('pull');
