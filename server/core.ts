@@ -17,6 +17,9 @@ export interface Ctx {
 
 export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
 
+// Addresses this server hands out point at itself, not at whatever Host a request named.
+export const selfOrigin = (): string => `http://localhost:${process.env.PORT ?? 8787}`;
+
 // Where each base of the endpoint table is served on this server.
 export const BASE_PATHS: Record<Base, string> = { api: '/api/', functions: '/__functions/', places: '/__places/' };
 

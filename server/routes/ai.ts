@@ -4,7 +4,7 @@ import type { BusinessRecord } from '../../src/api/contract/business';
 import { CONTENT_UPLOAD_FIELD } from '../../src/api/contract/ai';
 import type { PostDetails, PublishRequest } from '../../src/api/contract/ai';
 import { endpoints } from '../../src/api/contract/endpoints';
-import { defineScenario, fail, ok, onReset, Reply, route, serve } from '../core';
+import { defineScenario, fail, ok, onReset, Reply, route, selfOrigin, serve } from '../core';
 import type { Untrusted } from '../core';
 import {
   categoryKeywords,
@@ -72,9 +72,6 @@ onReset((scenario) => {
   business.account = loc.account;
   google.session = owner.id;
 });
-
-// Addresses handed out point at this server, not at whatever Host a request named.
-const selfOrigin = (): string => `http://localhost:${process.env.PORT ?? 8787}`;
 
 // The form's values: text only, a bounded number of them, each of bounded length.
 function readForm(body: Readonly<Record<string, unknown>>): Record<string, string> | string {

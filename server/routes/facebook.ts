@@ -3,7 +3,7 @@
 // "/me" and profile pictures.
 import type { FacebookAccount, FacebookPage } from '../../src/api/contract/facebook';
 import { endpoints } from '../../src/api/contract/endpoints';
-import { defineScenario, fail, ok, onReset, Reply, route, serve } from '../core';
+import { defineScenario, fail, ok, onReset, Reply, route, selfOrigin, serve } from '../core';
 import type { Ctx } from '../core';
 import { bearerToken, DEMO_BUSINESS_ID, newToken } from '../state';
 import { owned } from './auth';
@@ -78,7 +78,6 @@ export const facebook = {
 };
 
 const userById = (id: unknown) => devFacebookUsers.find((u) => u.id === id);
-const selfOrigin = (): string => `http://localhost:${process.env.PORT ?? 8787}`;
 const pictureOf = (u: DevFacebookUser) => `${selfOrigin()}/__facebook/picture/${u.id}.svg`;
 
 onReset((scenario) => {
@@ -192,8 +191,7 @@ route('POST', '/__facebook/login', (ctx) => {
   return { userID: user.id, accessToken, grantedPermissions: permissions, declinedPermissions: [] };
 });
 
-const graphError = (message: string) =>
-  new Reply(400, { error: { message, type: 'OAuthException', code: 190 } });
+const graphError = (message: string) => new Reply(400, { error: { message, type: 'OAuthException', code: 190 } });
 
 // The Graph "/me": the token in the Authorization header, fields as Graph reads them.
 route('GET', '/__facebook/me', (ctx: Ctx) => {

@@ -3,7 +3,7 @@ import { deflateSync } from 'node:zlib';
 import type { BusinessUpdate } from '../../src/api/contract/business';
 import { endpoints } from '../../src/api/contract/endpoints';
 import { LOGO_FIELD, LOGO_MAX_BYTES, LOGO_TYPE } from '../../src/api/contract/profile';
-import { fail, ok, onReset, Reply, route, serve } from '../core';
+import { fail, ok, onReset, Reply, route, selfOrigin, serve } from '../core';
 import type { Untrusted } from '../core';
 import { owned } from './auth';
 
@@ -15,9 +15,6 @@ onReset(() => {
   logos.clear();
   logoSeq = 0;
 });
-
-// Addresses this server hands out point at itself, not at whatever Host a request named.
-const selfOrigin = (): string => `http://localhost:${process.env.PORT ?? 8787}`;
 
 const MAX_DISPLAY_NAME = 100;
 
