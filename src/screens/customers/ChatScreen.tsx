@@ -25,7 +25,7 @@ import type { ChatRow } from '../inbox/chatRows';
 import { Composer } from '../inbox/Composer';
 import { MessageBubble } from '../inbox/MessageBubble';
 import { ReplyBox } from '../inbox/ReplyBox';
-import { REFRESH_SPIN_MS } from '../inbox/timing';
+import { useSpinThenRefetch } from '../inbox/timing';
 import { useComposer } from '../inbox/useComposer';
 
 // Rows beyond those on screen whose media is fetched ahead of a scroll.
@@ -102,18 +102,7 @@ export default function ChatScreen({ route, navigation }: StackScreenProps<'Chat
     if (idx.length) setSeen({ first: Math.min(...idx), last: Math.max(...idx) });
   }, []);
 
-  const [refreshing, setRefreshing] = useState(false);
-  const spin = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(spin.current), []);
-  const onRefresh = () => {
-    if (spin.current) return;
-    setRefreshing(true);
-    spin.current = setTimeout(() => {
-      spin.current = undefined;
-      setRefreshing(false);
-      void refetch();
-    }, REFRESH_SPIN_MS);
-  };
+  const { refreshing, onRefresh } = useSpinThenRefetch(refetch);
 
   const renderItem = useCallback(
     ({ item, index }: { item: ChatRow; index: number }) => {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ConversationRecord } from '../../api/contract/inbox';
@@ -14,7 +14,7 @@ import { scale, verticalScale } from '../../store/scale';
 import { useHub } from '../hub/hubContext';
 import type { FullTabProps } from '../hub/hubTypes';
 import { ConversationRow } from '../inbox/ConversationRow';
-import { REFRESH_SPIN_MS } from '../inbox/timing';
+import { useSpinThenRefetch } from '../inbox/timing';
 import { useWebPull } from '../reviews/webPull';
 
 // The tab gets the hub's properties too; it reads only the business id.
@@ -27,8 +27,7 @@ function MessagesScreen({ busId: given }: Props) {
   const busId = hub?.busId || given || '';
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const chats = useConversations(busId);
-  const [refreshing, setRefreshing] = useState(false);
-  const spin = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { refreshing, onRefresh } = useSpinThenRefetch(chats.refetch);
   const listRef = useRef<FlatList<ConversationRecord>>(null);
 
   // A refusal shows its message once per failed fetch.
@@ -36,17 +35,6 @@ function MessagesScreen({ busId: given }: Props) {
     if (chats.isError) showDanger(refusalText(chats.error));
   }, [chats.isError, chats.errorUpdatedAt, chats.error]);
 
-  useEffect(() => () => clearTimeout(spin.current), []);
-
-  const onRefresh = () => {
-    if (spin.current) return;
-    setRefreshing(true);
-    spin.current = setTimeout(() => {
-      spin.current = undefined;
-      setRefreshing(false);
-      void chats.refetch();
-    }, REFRESH_SPIN_MS);
-  };
   useWebPull(listRef as never, onRefresh);
 
   const open = (c: ConversationRecord) =>
