@@ -6,7 +6,7 @@ import { SUCCESS_CODE } from '../api/contract/envelope';
 import type { AnyEndpoint, Endpoint, ReqOf, ResOf } from '../api/contract/endpoints';
 import { endpoints } from '../api/contract/endpoints';
 import type { Envelope } from '../api/contract/envelope';
-import { resetAll } from '../../server/core';
+import { BASE_PATHS, resetAll } from '../../server/core';
 import '../../server/routes';
 import { db, DEMO_BUSINESS_ID, issueTokens } from '../../server/state';
 import type { User } from '../../server/state';
@@ -36,14 +36,12 @@ export type Behaviour<E> =
 
 type Override = { endpoint: AnyEndpoint; respond: (sent: Sent) => Behaviour<unknown> | undefined };
 
-const BASES: Record<AnyEndpoint['base'], string> = { api: '/api/', functions: '/__functions/', places: '/__places/' };
-
 const matchers = Object.entries(endpoints).map(([name, e]) => {
   const source = (e as AnyEndpoint).template
     .split(/(\{[^}]+\})/)
     .map((part) => (/^\{.+\}$/.test(part) ? '([^/]*)' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
     .join('');
-  return { name, endpoint: e as AnyEndpoint, pattern: new RegExp(`^${BASES[(e as AnyEndpoint).base]}${source}$`) };
+  return { name, endpoint: e as AnyEndpoint, pattern: new RegExp(`^${BASE_PATHS[(e as AnyEndpoint).base]}${source}$`) };
 });
 
 // Literal paths before ones with ids, as the backend prefers them.
@@ -53,6 +51,9 @@ const byLiteral = [...matchers].sort(
 
 export const endpointOf = (method: string, path: string) =>
   byLiteral.find((m) => m.endpoint.method === method && m.pattern.test(path));
+
+// The table's name of an endpoint, as calls are recorded under it.
+const nameOf = (endpoint: AnyEndpoint): string | undefined => matchers.find((m) => m.endpoint === endpoint)?.name;
 
 let overrides: Override[] = [];
 export let sent: Sent[] = [];
@@ -202,7 +203,7 @@ export const backend = {
   // The calls sent so far, optionally of one endpoint only.
   sent(endpoint?: AnyEndpoint): Sent[] {
     if (!endpoint) return sent;
-    const name = Object.entries(endpoints).find(([, e]) => e === endpoint)?.[0];
+    const name = nameOf(endpoint);
     return sent.filter((s) => s.name === name);
   },
 };

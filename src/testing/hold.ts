@@ -1,7 +1,6 @@
 // Holds back the backend's answers to one endpoint until released, so a test
 // can look at a screen while its call is on the way. Call after backend.reset().
 import type { AnyEndpoint } from '../api/contract/endpoints';
-import { endpoints } from '../api/contract/endpoints';
 import { endpointOf } from './backend';
 
 export interface Held {
@@ -12,7 +11,6 @@ export interface Held {
 }
 
 export function holdCalls(endpoint: AnyEndpoint, when: (url: URL) => boolean = () => true): Held {
-  const name = Object.entries(endpoints).find(([, e]) => e === endpoint)?.[0];
   const served = global.fetch;
   let open!: () => void;
   const gate = new Promise<void>((resolve) => (open = resolve));
@@ -23,7 +21,7 @@ export function holdCalls(endpoint: AnyEndpoint, when: (url: URL) => boolean = (
     // Sent (and recorded) now; only the answer waits.
     const answer = served(input, init);
     answer.catch(() => undefined);
-    if (found?.name === name && when(url)) {
+    if (found?.endpoint === endpoint && when(url)) {
       held += 1;
       await gate;
     }
