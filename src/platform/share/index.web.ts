@@ -1,3 +1,4 @@
+import { clipboard } from '../clipboard/index.web';
 import { files, isInDownloads, offerDownload } from '../files/index.web';
 import type { ShareContent, ShareSheet } from './types';
 
@@ -16,26 +17,8 @@ async function bytesOf(fileUrl: string): Promise<Uint8Array> {
   return Uint8Array.from(text, (c) => c.charCodeAt(0));
 }
 
-async function copyText(text: string): Promise<void> {
-  try {
-    await navigator.clipboard.writeText(text);
-    return;
-  } catch {
-    // no permission or no clipboard API: the selection route below
-  }
-  const area = document.createElement('textarea');
-  area.value = text;
-  area.setAttribute('readonly', '');
-  area.style.position = 'fixed';
-  area.style.opacity = '0';
-  document.body.appendChild(area);
-  area.select();
-  try {
-    document.execCommand('copy');
-  } finally {
-    area.remove();
-  }
-}
+// The message goes to the clipboard as well as it can; the share itself has happened.
+const copyText = (text: string): Promise<void> => clipboard.copy(text).catch(() => undefined);
 
 // Undefined when the browser would not share: the page had lost the tap that
 // allows it (the file took a while to arrive), or it cannot take these files.
