@@ -1,18 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AiRequestBody } from '../../api/contract/ai';
 import type { StackScreenProps } from '../../app/routeParams';
 import { GENERIC_FAILURE, showDanger } from '../../components/banner';
-import { HeaderComponent } from '../../components/HeaderComponent';
 import { useGeneratePost, usePostTypesOnDemand } from '../../state/ai';
 import { refusalText } from '../../state/outcomeError';
 import { readStoredBusiness } from '../../store/business';
-import { Colors } from '../../store/colors';
-import { verticalScale } from '../../store/scale';
 import { useHeldBusiness } from '../hub/hubBusiness';
 import { useHub } from '../hub/hubContext';
-import { AiFormSectionView, FormLoading, useAiForm } from './AiFormSectionView';
+import { AiFormPage, useAiForm } from './AiFormSectionView';
 import { contentBlocks } from './postingShare';
 import { putTextResult } from './textResults';
 
@@ -74,33 +70,15 @@ export default function AdsScreen({ navigation, route }: StackScreenProps<'Ads'>
   };
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="ads">
-      <HeaderComponent title={`Create Your ${item?.title ?? ''}`} />
-      {item ? (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="ai-form">
-          {item.fieldObj.map((section, index) => (
-            <AiFormSectionView
-              key={index}
-              section={section}
-              index={index}
-              form={form}
-              dispatch={dispatch}
-              busId={busId}
-              postType={item.tag}
-              onGenerate={onGenerate}
-            />
-          ))}
-          <View style={styles.end} />
-        </ScrollView>
-      ) : (
-        <FormLoading />
-      )}
-    </KeyboardAvoidingView>
+    <AiFormPage
+      title={`Create Your ${item?.title ?? ''}`}
+      sections={item?.fieldObj}
+      testID="ads"
+      form={form}
+      dispatch={dispatch}
+      busId={busId}
+      postType={item?.tag ?? ''}
+      onGenerate={onGenerate}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  form: { paddingBottom: verticalScale(30) },
-  end: { height: verticalScale(20) },
-});

@@ -1,10 +1,21 @@
 import { useReducer } from 'react';
 import type { Dispatch } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import type { AiFormField, AiFormSection, AiRequestBody } from '../../api/contract/ai';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { GENERIC_FAILURE, showDanger } from '../../components/banner';
+import { HeaderComponent } from '../../components/HeaderComponent';
 import { useFormKeywords } from '../../state/ai';
 import { refusalText } from '../../state/outcomeError';
 import { Colors } from '../../store/colors';
@@ -170,7 +181,7 @@ function Chips({ form, onPick }: { form: AiFormState; onPick: (n: number) => voi
 }
 
 // Shown in place of a form while its post type is on its way.
-export function FormLoading() {
+function FormLoading() {
   return (
     <View style={styles.loading} accessibilityLabel="Loading the form">
       <ActivityIndicator size="large" color={Colors.primary} aria-label="Loading the form" />
@@ -178,7 +189,36 @@ export function FormLoading() {
   );
 }
 
+export interface AiFormPageProps extends Omit<AiFormSectionViewProps, 'section' | 'index'> {
+  title: string;
+  // The post type's form; undefined while the post type is on its way.
+  sections: readonly AiFormSection[] | undefined;
+  testID: string;
+}
+
+// A generator screen: its header, then every section of the form.
+export function AiFormPage({ title, sections, testID, ...sectionProps }: AiFormPageProps) {
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID={testID}>
+      <HeaderComponent title={title} />
+      {sections ? (
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="ai-form">
+          {sections.map((section, index) => (
+            <AiFormSectionView key={index} section={section} index={index} {...sectionProps} />
+          ))}
+          <View style={styles.end} />
+        </ScrollView>
+      ) : (
+        <FormLoading />
+      )}
+    </KeyboardAvoidingView>
+  );
+}
+
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  form: { paddingBottom: verticalScale(30) },
+  end: { height: verticalScale(20) },
   section: { gap: verticalScale(12), paddingVertical: verticalScale(10) },
   heading: {
     fontSize: scale(16),

@@ -1,23 +1,19 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AiPostType, AiRequestBody, GeneratedContent, GeneratedPost } from '../../api/contract/ai';
 import type { StackScreenProps } from '../../app/routeParams';
 import { GENERIC_FAILURE, showDanger, showSuccess } from '../../components/banner';
-import { HeaderComponent } from '../../components/HeaderComponent';
 import { fetchCategoryKeywords, useGeneratePost, usePostTypesOnDemand } from '../../state/ai';
 import { putDraft } from '../../state/aiDrafts';
 import { refusalText } from '../../state/outcomeError';
 import { queryClient } from '../../state/queryClient';
 import { qrCodeQuery } from '../../state/qrCode';
 import { readStoredBusiness } from '../../store/business';
-import { Colors } from '../../store/colors';
-import { verticalScale } from '../../store/scale';
 import { useHub } from '../hub/hubContext';
 import { useHeldBusiness } from '../hub/hubBusiness';
 import { runAiRefresh } from './aiRefresh';
-import { AiFormSectionView, FormLoading, useAiForm } from './AiFormSectionView';
+import { AiFormPage, useAiForm } from './AiFormSectionView';
 import { askStorage, startCopies } from './localCopies';
 import { SOCIAL_POST_TITLE } from './MainAiScreen';
 import { refreshStickers } from './stickers';
@@ -151,37 +147,15 @@ export default function AiPostsScreen({ navigation, route }: StackScreenProps<'A
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <AiFormPage
+      title={`Create Your ${item?.title ?? SOCIAL_POST_TITLE}`}
+      sections={item?.fieldObj}
       testID="ai-posts"
-    >
-      <HeaderComponent title={`Create Your ${item?.title ?? SOCIAL_POST_TITLE}`} />
-      {item ? (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="ai-form">
-          {item.fieldObj.map((section, index) => (
-            <AiFormSectionView
-              key={index}
-              section={section}
-              index={index}
-              form={form}
-              dispatch={dispatch}
-              busId={busId}
-              postType={postType}
-              onGenerate={onGenerate}
-            />
-          ))}
-          <View style={styles.end} />
-        </ScrollView>
-      ) : (
-        <FormLoading />
-      )}
-    </KeyboardAvoidingView>
+      form={form}
+      dispatch={dispatch}
+      busId={busId}
+      postType={postType}
+      onGenerate={onGenerate}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  form: { paddingBottom: verticalScale(30) },
-  end: { height: verticalScale(20) },
-});
