@@ -106,7 +106,8 @@ export async function uploadContent(businessId: string, file: UploadFile): Promi
   return { fileUrl, message: out.kind === 'answered' ? out.message : '' };
 }
 
-const NO_DETAILS: PostDetails = {
+// No outcome on any platform.
+export const NO_DETAILS: PostDetails = {
   googleError: false,
   googleMsg: '',
   facebookError: false,

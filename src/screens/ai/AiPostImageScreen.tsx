@@ -16,7 +16,7 @@ import { photoEditor, PhotoEditorHost } from '../../platform/photoEditor';
 import type { EditedImage } from '../../platform/photoEditor/types';
 import { photoPicker } from '../../platform/photoPicker';
 import { shareSheet } from '../../platform/share';
-import { uploadContent } from '../../state/ai';
+import { NO_DETAILS, uploadContent } from '../../state/ai';
 import { useDraft } from '../../state/aiDrafts';
 import type { PostDraft } from '../../state/aiDrafts';
 import { OutcomeError } from '../../state/outcomeError';
@@ -61,15 +61,6 @@ export const POST_ALERT_TEXT = 'Please login using your Google business manager 
 
 // Where a position's local file comes from: a generated picture's copy, or the picked one.
 type Source = { kind: 'generated'; index: number } | { kind: 'picked'; uri: string };
-
-const NO_DETAILS: PostDetails = {
-  googleError: false,
-  googleMsg: '',
-  facebookError: false,
-  facebookMsg: '',
-  instagramError: false,
-  instagramMsg: '',
-};
 
 const BAR_RED = 'rgb(247,79,80)';
 const BAR_GREEN = 'rgb(0,179,132)';
