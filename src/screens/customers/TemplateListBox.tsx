@@ -1,7 +1,8 @@
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BoxWithHeader, DividerOnly } from '../../components';
+import { BoxWithHeader, ButtonComponent, ButtonWithBorder, DividerOnly, HeaderComponent } from '../../components';
 import { Colors } from '../../store/colors';
 import { scale, verticalScale } from '../../store/scale';
 
@@ -50,7 +51,39 @@ export function TemplateListBox({
   );
 }
 
+// A library screen: its header, the list with one row selectable, and the
+// "Edit Templates" and "Create Template" buttons.
+export function TemplateLibrary({
+  title,
+  testID,
+  items,
+  extra,
+  onEdit,
+  onCreate,
+}: {
+  title: string;
+  testID: string;
+  items: TemplateListItem[];
+  extra?: (item: TemplateListItem) => ReactNode;
+  onEdit: () => void;
+  onCreate: () => void;
+}) {
+  const [selected, setSelected] = useState<string | undefined>();
+  return (
+    <View style={styles.container} testID={testID}>
+      <HeaderComponent title={title} />
+      <TemplateListBox items={items} selected={selected} onSelect={setSelected} extra={extra} />
+      <View style={styles.buttons}>
+        <ButtonWithBorder title="Edit Templates" onPress={onEdit} testID="templates-edit" />
+        <ButtonComponent title="Create Template" onPress={onCreate} testID="templates-create" />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white },
+  buttons: { gap: verticalScale(12), paddingBottom: verticalScale(20) },
   box: { flex: 1, marginBottom: verticalScale(10) },
   row: { paddingHorizontal: scale(14), paddingVertical: verticalScale(8) },
   selected: { backgroundColor: Colors.buttonGrey },
