@@ -27,7 +27,6 @@ export const replyValuesQuery = (businessId: string) =>
     enabled: businessId !== '',
     // Listed each time the screen is created.
     refetchOnMount: 'always',
-    networkMode: 'always',
   });
 
 export const useReplyValues = (businessId: string) => useQuery(replyValuesQuery(businessId));
@@ -41,7 +40,6 @@ type Change<B> = { businessId: string; body: B };
 
 export const useAddReplyValue = () =>
   useMutation({
-    networkMode: 'always',
     mutationFn: async ({ businessId, body }: Change<AddReplyValueRequest>) =>
       answered(await call(endpoints.addReplyValue, { ids: { businessId }, body })),
     onSuccess: (_b, { businessId }) => listAgain(businessId),
@@ -49,7 +47,6 @@ export const useAddReplyValue = () =>
 
 export const useChangeReplyValue = () =>
   useMutation({
-    networkMode: 'always',
     mutationFn: async ({ businessId, body }: Change<ChangeReplyValueRequest>) =>
       answered(await call(endpoints.changeReplyValue, { ids: { businessId }, body })),
     onSuccess: (_b, { businessId }) => listAgain(businessId),
@@ -57,7 +54,6 @@ export const useChangeReplyValue = () =>
 
 export const useDeleteReplyValue = () =>
   useMutation({
-    networkMode: 'always',
     mutationFn: async ({ businessId, body }: Change<DeleteReplyValueRequest>) =>
       answered(await call(endpoints.deleteReplyValue, { ids: { businessId }, body })),
     onSuccess: (_b, { businessId }) => listAgain(businessId),

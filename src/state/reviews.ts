@@ -42,8 +42,6 @@ export const reviewsQuery = (businessId: string) =>
     getNextPageParam: (last: ReviewPage) => last.nextPageToken,
     enabled: false,
     staleTime: Infinity,
-    // The client's own time-out decides, also while the device reports no network.
-    networkMode: 'always',
   });
 
 export const useReviews = (businessId: string) => useInfiniteQuery(reviewsQuery(businessId));
@@ -145,7 +143,6 @@ export interface ReplyTarget {
 // not posted.
 export const useSendReply = () =>
   useMutation({
-    networkMode: 'always',
     mutationFn: async ({ businessId, reviewId, comment }: ReplyTarget & { comment: string }) =>
       answered(await call(endpoints.sendReply, { ids: { businessId }, body: { comment, reviewId } })),
     onMutate: ({ businessId, reviewId, comment }) => {
@@ -160,7 +157,6 @@ export const useSendReply = () =>
 // The card changes only once the delete has gone through.
 export const useDeleteReply = () =>
   useMutation({
-    networkMode: 'always',
     mutationFn: async ({ businessId, reviewId }: ReplyTarget) =>
       answered(await call(endpoints.deleteReply, { ids: { businessId }, body: { reviewId } })),
     onSuccess: (_body, { businessId, reviewId }) => setReviewReply(businessId, reviewId, undefined),
