@@ -33,7 +33,3 @@ export function outcomeOf<T>(body: unknown, envelope: boolean): Outcome<T> {
   if (body.code === SUCCESS_CODE) return { kind: 'answered', body: body as Envelope & T, message };
   return { kind: 'refused', code: body.code, message, body: body as Envelope & Partial<T> };
 }
-
-// The envelope of an outcome, or nothing when none arrived.
-export const envelopeOf = <T>(out: Outcome<T>): (Envelope & Partial<T>) | undefined =>
-  out.kind === 'no-answer' ? undefined : out.body;

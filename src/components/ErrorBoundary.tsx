@@ -6,25 +6,18 @@ import { Colors } from '../store/colors';
 
 interface Props {
   children: ReactNode;
-  // Changes (for example the route shown) that give the tree another try.
-  resetKey?: unknown;
 }
 
 interface State {
   failed: boolean;
-  key?: unknown;
 }
 
 // A fault in one screen shows this instead of blanking the whole app.
 export class ErrorBoundary extends Component<Props, State> {
-  state: State = { failed: false, key: this.props.resetKey };
+  state: State = { failed: false };
 
-  static getDerivedStateFromError(): Partial<State> {
+  static getDerivedStateFromError(): State {
     return { failed: true };
-  }
-
-  static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
-    return props.resetKey !== state.key ? { failed: false, key: props.resetKey } : null;
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
