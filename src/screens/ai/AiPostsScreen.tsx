@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { AiPostType, AiRequestBody, GeneratedContent, GeneratedPost } from '../../api/contract/ai';
 import type { StackScreenProps } from '../../app/routeParams';
@@ -82,16 +82,19 @@ export default function AiPostsScreen({ navigation, route }: StackScreenProps<'A
     [],
   );
 
+  // Opened by its address with nothing held, a refresh that brought no record
+  // leaves no business to ask the post types of.
+  const [noRecord, setNoRecord] = useState(false);
   // A post type that is not (or no longer) offered: nothing to draw here.
-  const missing = types.isFetched && !item;
+  const missing = (types.isFetched && !item) || (noRecord && busId === '');
   useEffect(() => {
     if (!missing && !(types.isError && !types.data)) return;
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('TabRoutes');
   }, [missing, types.isError, types.data, navigation]);
 
-  const firstShow = useEffectEvent(() => {
-    void runAiRefresh(hub, {
+  const firstShow = useEffectEvent(async () => {
+    const end = await runAiRefresh(hub, {
       onRecord: (record) => dispatch({ type: 'entry', name: 'businessType', value: record.appDisplayName ?? '' }),
       onListing: async (record) => {
         void categoryStep(
@@ -102,9 +105,10 @@ export default function AiPostsScreen({ navigation, route }: StackScreenProps<'A
         await refreshStickers();
       },
     });
+    if ((end === 'no-token' || end === 'no-record') && mounted.current) setNoRecord(true);
   });
   useEffect(() => {
-    firstShow();
+    void firstShow();
   }, []);
 
   // Each time the screen gains focus. Without a stored record the first-show
@@ -113,7 +117,7 @@ export default function AiPostsScreen({ navigation, route }: StackScreenProps<'A
   const onFocus = useEffectEvent(async () => {
     const again = focusedBefore.current;
     focusedBefore.current = true;
-    if (!(await focusStickers()) && again) firstShow();
+    if (!(await focusStickers()) && again) void firstShow();
   });
   const focused = useIsFocused();
   useEffect(() => {

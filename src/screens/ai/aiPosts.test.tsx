@@ -199,3 +199,19 @@ describe('the social post generator', () => {
     expect(screen.getByText('Masala chai mornings')).toBeTruthy();
   });
 });
+
+describe('opened by its address', () => {
+  it.each([
+    ['the refresh is unanswered', () => backend.offline(endpoints.refreshToken)],
+    ['the business record is unanswered', () => backend.offline(endpoints.findBusiness)],
+  ])('with nothing held, goes to the tabs when %s instead of waiting', async (_what, arrange) => {
+    await world();
+    arrange();
+    await renderScreen([
+      { name: 'AiPosts', component: AiPostsScreen, initialParams: { postType: 'social_post' } },
+      { name: 'TabRoutes', component: () => <Text testID="tabs" /> },
+    ]);
+    expect(await screen.findByTestId('tabs')).toBeTruthy();
+    expect(screen.queryByTestId('ai-posts')).toBeNull();
+  });
+});
