@@ -16,13 +16,15 @@ export function chatRows(groups: DayGroups | undefined): ChatRow[] {
   Object.keys(groups).forEach((label, d) => {
     const list = Array.isArray(groups[label]) ? groups[label] : [];
     if (list.length === 0) rows.push({ kind: 'empty-day', key: `empty:${d}`, label });
+    const byId = firstById(list);
     list.forEach((message, i) => {
+      const target = textOf(message?.contextId);
       rows.push({
         kind: 'message',
         // Ids from outside may repeat; the position keeps keys apart.
         key: `m:${d}:${i}:${textOf(message?.message_id)}`,
         message,
-        quoted: quotedIn(list, message),
+        quoted: target === '' ? undefined : byId.get(target),
       });
     });
     rows.push({ kind: 'day', key: `day:${d}`, label });
@@ -30,11 +32,15 @@ export function chatRows(groups: DayGroups | undefined): ChatRow[] {
   return rows;
 }
 
-// The first message of the same day that this one replies to.
-export function quotedIn(day: MessageRecord[], message: MessageRecord): MessageRecord | undefined {
-  const target = textOf(message?.contextId);
-  if (target === '') return undefined;
-  return day.find((m) => textOf(m?.message_id) === target);
+// A reply quotes the first message of the same day with the id it names;
+// looked up in one map per day, so a long day of replies stays linear.
+function firstById(day: MessageRecord[]): Map<string, MessageRecord> {
+  const byId = new Map<string, MessageRecord>();
+  for (const m of day) {
+    const id = textOf(m?.message_id);
+    if (!byId.has(id)) byId.set(id, m);
+  }
+  return byId;
 }
 
 export const readsAsNumber = (v: unknown): boolean => {
