@@ -64,6 +64,12 @@ describe('keywords backend', () => {
     expect((bakery.body.keywords as string[]).slice(0, 2)).toEqual(['fresh bread', 'cakes']);
     expect(none.body.keywords).toContain('masala chai');
   });
+
+  it.each(['constructor', '__proto__'])('answers the generic list for %s', async (word) => {
+    const res = await call('GET', `${B}/${DEMO_BUSINESS_ID}/suggestKeywords/${word}`, owner);
+    expect(res.status).toBe(200);
+    expect(res.body.keywords).toContain('best service');
+  });
 });
 
 describe('QR code backend', () => {

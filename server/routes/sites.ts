@@ -47,6 +47,9 @@ const SUGGESTIONS: Record<string, string[]> = {
   ],
   salon: ['haircut', 'hair spa', 'facial', 'bridal makeup', 'manicure', 'pedicure', 'hair colour', 'salon near me'],
 };
+// Only the table's own words: a typed "constructor" must not reach the object's prototype.
+const suggestionsFor = (word: string): string[] | undefined =>
+  Object.prototype.hasOwnProperty.call(SUGGESTIONS, word) ? SUGGESTIONS[word] : undefined;
 const GENERIC = [
   'best service',
   'affordable',
@@ -122,7 +125,7 @@ serve(
   owned((ctx, business) => {
     const category = ctx.params.category.trim().toLowerCase();
     const own = String(business.category ?? '').toLowerCase();
-    const found = SUGGESTIONS[category] ?? (category ? undefined : SUGGESTIONS[own]) ?? GENERIC;
+    const found = suggestionsFor(category) ?? (category ? undefined : suggestionsFor(own)) ?? GENERIC;
     return ok({ keywords: [...found] }, 'Keywords suggested successfully');
   }),
   // Nothing typed: the app leaves the last segment empty.
