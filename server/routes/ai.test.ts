@@ -111,6 +111,15 @@ describe('post types and generation', () => {
       'Samosa combo deals',
     ]);
   });
+
+  it('suggests the general keywords for a category named like an object property', async () => {
+    start();
+    const res = await callEndpoint(endpoints.categoryKeywords, {
+      ids: { ...ids, category: 'constructor' },
+      token: owner,
+    });
+    expect(res.body.keywords).toEqual(['Constructor offers this week', 'Why locals love our constructor']);
+  });
 });
 
 describe('upload and publish', () => {

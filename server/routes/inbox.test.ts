@@ -143,7 +143,8 @@ describe('media', () => {
   });
 
   it('refuses media in media-refused and unknown ids always', async () => {
-    expect((await callEndpoint(endpoints.getMedia, { token: owner, ids: { mediaId: '9999' } })).status).toBe(404);
+    for (const mediaId of ['9999', 'constructor', '__proto__'])
+      expect((await callEndpoint(endpoints.getMedia, { token: owner, ids: { mediaId } })).status).toBe(404);
     resetAll('media-refused');
     owner = userWith('9000000001', DEMO_BUSINESS_ID);
     expect((await callEndpoint(endpoints.getMedia, { token: owner, ids: { mediaId: '5004' } })).body).toMatchObject({
