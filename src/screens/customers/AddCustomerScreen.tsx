@@ -17,7 +17,7 @@ import type { StackScreenProps } from '../../app/routeParams';
 import { ButtonComponent, Divider, HeaderComponent, InputComponent, showDanger, showSuccess } from '../../components';
 import { documentPicker } from '../../platform/documentPicker';
 import { permissions } from '../../platform/permissions';
-import type { Rationale } from '../../platform/permissions/types';
+import { FILES_RATIONALE } from '../../platform/permissions/rationales';
 import { businessQuery } from '../../state/business';
 import { useAddCustomers } from '../../state/customers';
 import { OutcomeError, refusalText } from '../../state/outcomeError';
@@ -34,15 +34,6 @@ export const SHEET_TYPES = [
   'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
 ];
 const SHEET_ENDINGS = ['.xls', '.xlsx'];
-
-// Android shows all three buttons of the rationale.
-const FILES_RATIONALE: Rationale & { buttonNeutral: string; buttonNegative: string } = {
-  title: 'Files Permission',
-  message: 'App needs access to your files.',
-  buttonNeutral: 'Ask Me Later',
-  buttonNegative: 'Cancel',
-  buttonPositive: 'OK',
-};
 
 export const UPLOAD_SETTLE_MS = 1000;
 export const TRY_AGAIN = 'Something went wrong. Please try again!';

@@ -7,20 +7,12 @@ import type { MessageRecord, SendMessageRequest } from '../../api/contract/inbox
 import { showDanger } from '../../components/banner';
 import { documentPicker } from '../../platform/documentPicker';
 import { permissions } from '../../platform/permissions';
-import type { Rationale } from '../../platform/permissions/types';
+import { FILES_RATIONALE } from '../../platform/permissions/rationales';
 import { refetchMessages, sendMessage, uploadedId, uploadMedia } from '../../state/inbox';
 import { readStoredBusiness } from '../../store/business';
 import { useHub } from '../hub/hubContext';
 import type { AttachKind, PickedFile } from './attachments';
 import { CANCELLED_TEXT, checkPicked, pickerTypes, sendTypeOf, UPLOAD_FAILED_TEXT } from './attachments';
-
-export const pickRationale: Rationale & { buttonNeutral: string; buttonNegative: string } = {
-  title: 'Files Permission',
-  message: 'App needs access to your files.',
-  buttonNeutral: 'Ask Me Later',
-  buttonNegative: 'Cancel',
-  buttonPositive: 'OK',
-};
 
 export interface ChatPeer {
   conversationId: string;
@@ -82,7 +74,7 @@ export function useComposer(peer: ChatPeer, replyTo: MessageRecord | undefined, 
   const pick = useCallback(async (kind: AttachKind) => {
     let granted = false;
     try {
-      granted = (await permissions.request('storageRead', pickRationale)) === 'granted';
+      granted = (await permissions.request('storageRead', FILES_RATIONALE)) === 'granted';
     } catch {
       granted = false;
     }
