@@ -73,3 +73,10 @@ export const files: Files = {
   readBytes: async (path) => bytesToBinaryString(tree.read(path)),
   list: async (path) => tree.list(path),
 };
+
+// The bytes behind a browser address or a file of the stand-in tree.
+export async function bytesAt(pathOrUrl: string): Promise<Uint8Array> {
+  if (/^(blob:|data:|https?:)/.test(pathOrUrl)) return new Uint8Array(await (await fetch(pathOrUrl)).arrayBuffer());
+  const text = await files.readBytes(pathOrUrl);
+  return Uint8Array.from(text, (c) => c.charCodeAt(0));
+}

@@ -1,5 +1,5 @@
 import { clipboard } from '../clipboard/index.web';
-import { files, isInDownloads, offerDownload } from '../files/index.web';
+import { bytesAt, isInDownloads, offerDownload } from '../files/index.web';
 import type { ShareContent, ShareSheet } from './types';
 
 // What the browser build was asked to share, readable by the journeys.
@@ -10,12 +10,6 @@ declare global {
 }
 
 const baseName = (path: string): string => path.slice(path.lastIndexOf('/') + 1) || 'file';
-
-async function bytesOf(fileUrl: string): Promise<Uint8Array> {
-  if (/^(blob:|data:|https?:)/.test(fileUrl)) return new Uint8Array(await (await fetch(fileUrl)).arrayBuffer());
-  const text = await files.readBytes(fileUrl);
-  return Uint8Array.from(text, (c) => c.charCodeAt(0));
-}
 
 // The message goes to the clipboard as well as it can; the share itself has happened.
 const copyText = (text: string): Promise<void> => clipboard.copy(text).catch(() => undefined);
@@ -46,7 +40,7 @@ export const shareSheet: ShareSheet = {
       if (message) await copyText(message);
       return 'shared';
     }
-    const bytes = await bytesOf(fileUrl);
+    const bytes = await bytesAt(fileUrl);
     const file = new File([bytes.slice().buffer as ArrayBuffer], baseName(fileUrl), {
       type: mimeType || 'application/octet-stream',
     });
