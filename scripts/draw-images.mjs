@@ -2,53 +2,38 @@
 // Run with: node scripts/draw-images.mjs
 // Everything is plain geometry so the art can be tweaked and regenerated without
 // any design tool; edges are smoothed by drawing at 4x and averaging down.
-import { deflateSync } from 'node:zlib';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets');
-const SS = 4;
+import {
+  alpha,
+  arc,
+  arcPts,
+  Canvas,
+  circle,
+  ellipse,
+  ERASE,
+  hex,
+  intersect,
+  minus,
+  path,
+  poly,
+  rect,
+  ring,
+  rrect,
+  seg,
+  shape,
+  sparkle,
+  star,
+  strokeRRect,
+  tint,
+  union,
+} from './raster.mjs';
 
-// ---------- PNG encoding ----------
-const CRC = new Uint32Array(256).map((_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, 'ascii');
-  data.copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-  return out;
-}
-function encodePng(w, h, rgba) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA, no interlace
-  const raw = Buffer.alloc((w * 4 + 1) * h);
-  for (let y = 0; y < h; y++) {
-    raw[y * (w * 4 + 1)] = 0; // filter: none
-    rgba.copy(raw, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets');
 
 // ---------- colours ----------
-const hex = (h, a = 1) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), a];
 const TEAL = hex('#388278');
 const ACCENT = hex('#31C48D');
 const BLACK = hex('#000000');
@@ -57,91 +42,8 @@ const YELLOW = hex('#F5BD00');
 const RED = hex('#d10c0c');
 const WHITE = hex('#FFFFFF');
 const BLUE = hex('#2F80ED');
-const ERASE = null; // punches a transparent hole
-const alpha = (c, a) => [c[0], c[1], c[2], a];
-// opaque tint of a colour towards white (t = 0 keeps the colour, 1 gives white)
-const tint = (c, t) => [0, 1, 2].map((i) => Math.round(c[i] + (255 - c[i]) * t)).concat(1);
 
-// ---------- shapes: a bounding box plus an inside test ----------
-const shape = (bb, t) => ({ bb, t });
-const inBB = (s, x, y) => x >= s.bb[0] && x <= s.bb[2] && y >= s.bb[1] && y <= s.bb[3];
-
-const circle = (cx, cy, r) => shape([cx - r, cy - r, cx + r, cy + r], (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r);
-const ellipse = (cx, cy, rx, ry) =>
-  shape([cx - rx, cy - ry, cx + rx, cy + ry], (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1);
-// ring centred on radius r with stroke width w
-const ring = (cx, cy, r, w) =>
-  shape([cx - r - w, cy - r - w, cx + r + w, cy + r + w], (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2);
-function rrect(x0, y0, w, h, r = 0) {
-  const x1 = x0 + w, y1 = y0 + h;
-  return shape([x0, y0, x1, y1], (x, y) => {
-    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-    const dx = Math.max(x0 + r - x, 0, x - (x1 - r));
-    const dy = Math.max(y0 + r - y, 0, y - (y1 - r));
-    return dx * dx + dy * dy <= r * r;
-  });
-}
-const rect = (x, y, w, h) => rrect(x, y, w, h, 0);
-// outline drawn inside the box, so the outer edge matches rrect(x, y, w, h, r)
-const strokeRRect = (x, y, w, h, r, lw) => minus(rrect(x, y, w, h, r), rrect(x + lw, y + lw, w - 2 * lw, h - 2 * lw, Math.max(r - lw, 0)));
-
-// thick line with round caps
-function seg(x1, y1, x2, y2, w) {
-  const r = w / 2, dx = x2 - x1, dy = y2 - y1, len2 = dx * dx + dy * dy || 1e-9;
-  return shape([Math.min(x1, x2) - r, Math.min(y1, y2) - r, Math.max(x1, x2) + r, Math.max(y1, y2) + r], (x, y) => {
-    const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / len2));
-    return (x - x1 - t * dx) ** 2 + (y - y1 - t * dy) ** 2 <= r * r;
-  });
-}
-const path = (pts, w) => union(...pts.slice(1).map((p, i) => seg(pts[i][0], pts[i][1], p[0], p[1], w)));
-// angles in degrees, 0 = right, 90 = down (screen coordinates)
-function arcPts(cx, cy, r, a0, a1, n = 24) {
-  const pts = [];
-  for (let i = 0; i <= n; i++) {
-    const a = ((a0 + ((a1 - a0) * i) / n) * Math.PI) / 180;
-    pts.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
-  }
-  return pts;
-}
-const arc = (cx, cy, r, a0, a1, w) => path(arcPts(cx, cy, r, a0, a1), w);
-
-function poly(pts) {
-  const xs = pts.map((p) => p[0]), ys = pts.map((p) => p[1]);
-  return shape([Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)], (x, y) => {
-    let inside = false;
-    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-      const [xi, yi] = pts[i], [xj, yj] = pts[j];
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside;
-  });
-}
-function starPts(cx, cy, R, r, points = 5, rot = -90) {
-  const pts = [];
-  for (let i = 0; i < points * 2; i++) {
-    const a = ((rot + (i * 180) / points) * Math.PI) / 180, rad = i % 2 ? r : R;
-    pts.push([cx + rad * Math.cos(a), cy + rad * Math.sin(a)]);
-  }
-  return pts;
-}
-const star = (cx, cy, R, r = R * 0.42) => poly(starPts(cx, cy, R, r));
-const sparkle = (cx, cy, R, r = R * 0.22) => poly(starPts(cx, cy, R, r, 4));
-
-function union(...ss) {
-  const bb = [Infinity, Infinity, -Infinity, -Infinity];
-  for (const s of ss) {
-    bb[0] = Math.min(bb[0], s.bb[0]); bb[1] = Math.min(bb[1], s.bb[1]);
-    bb[2] = Math.max(bb[2], s.bb[2]); bb[3] = Math.max(bb[3], s.bb[3]);
-  }
-  return shape(bb, (x, y) => ss.some((s) => inBB(s, x, y) && s.t(x, y)));
-}
-function intersect(a, b) {
-  const bb = [Math.max(a.bb[0], b.bb[0]), Math.max(a.bb[1], b.bb[1]), Math.min(a.bb[2], b.bb[2]), Math.min(a.bb[3], b.bb[3])];
-  return shape(bb, (x, y) => a.t(x, y) && b.t(x, y));
-}
-function minus(a, b) {
-  return shape(a.bb, (x, y) => a.t(x, y) && !(inBB(b, x, y) && b.t(x, y)));
-}
+// ---------- transforms ----------
 // rotate (degrees, clockwise) and scale about (ox, oy), then shift by (dx, dy)
 function tf(s, { rot = 0, sc = 1, ox = 48, oy = 48, dx = 0, dy = 0 }) {
   const c = Math.cos((rot * Math.PI) / 180), n = Math.sin((rot * Math.PI) / 180);
@@ -152,50 +54,6 @@ function tf(s, { rot = 0, sc = 1, ox = 48, oy = 48, dx = 0, dy = 0 }) {
     const u = (x - dx - ox) / sc, v = (y - dy - oy) / sc;
     return s.t(ox + u * c + v * n, oy - u * n + v * c);
   });
-}
-
-// ---------- canvas ----------
-class Canvas {
-  constructor(w, h) {
-    this.w = w; this.h = h;
-    this.W = w * SS; this.H = h * SS;
-    this.px = new Float32Array(this.W * this.H * 4); // straight-alpha samples
-  }
-  fill(s, col) {
-    const x0 = Math.max(0, Math.floor(s.bb[0] * SS)), x1 = Math.min(this.W - 1, Math.ceil(s.bb[2] * SS));
-    const y0 = Math.max(0, Math.floor(s.bb[1] * SS)), y1 = Math.min(this.H - 1, Math.ceil(s.bb[3] * SS));
-    const p = this.px;
-    for (let j = y0; j <= y1; j++) {
-      const y = (j + 0.5) / SS;
-      for (let i = x0; i <= x1; i++) {
-        if (!s.t((i + 0.5) / SS, y)) continue;
-        const k = (j * this.W + i) * 4;
-        if (col === ERASE) { p[k] = p[k + 1] = p[k + 2] = p[k + 3] = 0; continue; }
-        const a = col[3], da = p[k + 3] * (1 - a), oa = a + da;
-        for (let c = 0; c < 3; c++) p[k + c] = (col[c] * a + p[k + c] * da) / oa;
-        p[k + 3] = oa;
-      }
-    }
-    return this;
-  }
-  png() {
-    const out = Buffer.alloc(this.w * this.h * 4), n = SS * SS;
-    for (let y = 0; y < this.h; y++) {
-      for (let x = 0; x < this.w; x++) {
-        let r = 0, g = 0, b = 0, a = 0;
-        for (let j = 0; j < SS; j++) {
-          for (let i = 0; i < SS; i++) {
-            const k = ((y * SS + j) * this.W + x * SS + i) * 4, sa = this.px[k + 3];
-            r += this.px[k] * sa; g += this.px[k + 1] * sa; b += this.px[k + 2] * sa; a += sa;
-          }
-        }
-        const o = (y * this.w + x) * 4;
-        if (a > 0) { out[o] = Math.round(r / a); out[o + 1] = Math.round(g / a); out[o + 2] = Math.round(b / a); }
-        out[o + 3] = Math.round((a / n) * 255);
-      }
-    }
-    return encodePng(this.w, this.h, out);
-  }
 }
 
 // ---------- reusable pieces ----------
