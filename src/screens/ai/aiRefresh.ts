@@ -7,7 +7,7 @@ import { GetRefreshToken } from '../../api/client';
 import type { BusinessRecord, PlaceDetails } from '../../api/contract';
 import type { BusinessSnapshot } from '../../state/business';
 import { silentGoogleCheck } from '../hub/googleLink';
-import { businessAnsweredAt, loadBusinessNow, showRefusal } from '../hub/hubBusiness';
+import { recordWithListing, showRefusal } from '../hub/hubBusiness';
 import type { HubState } from '../hub/hubTypes';
 
 export type AiHub = Pick<HubState, 'setloader' | 'setUserInfo' | 'setisSignedIn' | 'getReviews'>;
@@ -20,14 +20,6 @@ export interface AiRefreshSteps {
 }
 
 export type AiRefreshEnd = 'no-token' | 'no-record' | 'no-listing' | 'done';
-
-// A held answer without the listing, from before this screen asked, is asked for again.
-async function recordWithListing(): Promise<BusinessSnapshot> {
-  const before = businessAnsweredAt();
-  const held = await loadBusinessNow(false);
-  const reused = before !== 0 && businessAnsweredAt() === before;
-  return held.details || !reused ? held : loadBusinessNow(true);
-}
 
 // In place: the hub holds the same listing, so its fallback list is newest first too.
 export function sortNewestFirst(details: PlaceDetails): void {

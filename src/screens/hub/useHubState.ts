@@ -7,7 +7,7 @@ import { signOut } from '../../app/navigationService';
 import { showDanger } from '../../components/banner';
 import type { GoogleSignInAnswer } from '../../platform/googleSignIn/types';
 import type { BusinessSnapshot } from '../../state/business';
-import { businessKey } from '../../state/business';
+import { businessKey, loadBusinessSnapshot } from '../../state/business';
 import { patchBusinessRecord } from '../../state/businessWrites';
 import { queryClient } from '../../state/queryClient';
 import {
@@ -21,7 +21,7 @@ import {
 } from '../../state/reviews';
 import { AsyncKeys, removeItem } from '../../store/store';
 import { lastMatchingLocation } from './googleLink';
-import { heldBusiness, loadBusinessNow, showRefusal, useHeldBusiness } from './hubBusiness';
+import { heldBusiness, showRefusal, useHeldBusiness } from './hubBusiness';
 import type { HubState, PlaceDetails } from './hubTypes';
 
 export const NO_ACCESS_MESSAGE = 'You do not have access to manage this business';
@@ -135,7 +135,7 @@ export function useHubState(): Hub {
   // The hub's business fetch: when it first shows, and once more whenever the
   // Messages flag changes. A screen that asks at the same moment shares it.
   useEffect(() => {
-    loadBusinessNow(true).catch((e: unknown) => {
+    loadBusinessSnapshot(true).catch((e: unknown) => {
       setloader(false);
       setisRefresh(false);
       showRefusal(e);

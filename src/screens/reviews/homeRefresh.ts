@@ -1,20 +1,10 @@
 import { GetRefreshToken } from '../../api/client';
 import type { BusinessSnapshot } from '../../state/business';
 import { silentGoogleCheck } from '../hub/googleLink';
-import { businessAnsweredAt, loadBusinessNow, showRefusal } from '../hub/hubBusiness';
+import { recordWithListing, showRefusal } from '../hub/hubBusiness';
 import type { HubState } from '../hub/hubTypes';
 
 export type RefreshHub = Pick<HubState, 'setloader' | 'setisRefresh' | 'setUserInfo' | 'setisSignedIn' | 'getReviews'>;
-
-// The record and its listing as the hub holds them (the query writes the stored
-// copy and hands both to the hub). A held answer without the listing, from
-// before this tab asked, is asked for again.
-async function recordWithListing(): Promise<BusinessSnapshot> {
-  const before = businessAnsweredAt();
-  const held = await loadBusinessNow(false);
-  const reused = before !== 0 && businessAnsweredAt() === before;
-  return held.details || !reused ? held : loadBusinessNow(true);
-}
 
 // Fresh tokens, the business record and its listing, the silent Google check,
 // and the first page of profile reviews when an account is signed in and the
