@@ -41,7 +41,6 @@ export const postTypesQuery = (businessId: string) =>
     queryKey: postTypesKey(businessId),
     queryFn: () => fetchPostTypes(businessId),
     staleTime: Infinity,
-    networkMode: 'always',
   });
 
 // The list as held; the AI tab's refresh asks for it.
@@ -70,7 +69,6 @@ export async function fetchCategoryKeywords(businessId: string, category: string
 
 export const useFormKeywords = () =>
   useMutation({
-    networkMode: 'always',
     mutationFn: async ({ businessId, postType, body }: { businessId: string; postType: string; body: AiRequestBody }) =>
       textList(answered(await call(endpoints.formKeywords, { ids: { businessId, postType }, body })).keywords),
   });
@@ -82,7 +80,6 @@ export interface Generated {
 
 export const useGeneratePost = () =>
   useMutation({
-    networkMode: 'always',
     mutationFn: async ({ businessId, body }: { businessId: string; body: AiRequestBody }): Promise<Generated> => {
       const out = await call(endpoints.generatePost, { ids: { businessId }, body });
       const got = answered(out);

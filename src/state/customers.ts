@@ -49,7 +49,6 @@ export const customerListsQuery = (businessId: string) =>
   queryOptions({
     queryKey: customerListsKey(businessId),
     queryFn: () => fetchCustomerLists(businessId),
-    networkMode: 'always',
   });
 
 // Every load the tab asks for goes to the backend (a refresh must see what was
@@ -59,7 +58,6 @@ export const loadCustomerPage = (businessId: string, page: number): Promise<Cust
     queryKey: customerPageKey(businessId, page),
     queryFn: () => fetchCustomerPage(businessId, page),
     staleTime: 0,
-    networkMode: 'always',
   });
 
 export const loadCustomerLists = (businessId: string): Promise<CustomerLists> =>
@@ -81,7 +79,6 @@ export async function sendNewCustomers({ businessId, customers }: AddArgs): Prom
 
 export const useAddCustomers = () =>
   useMutation({
-    networkMode: 'always',
     mutationFn: sendNewCustomers,
     // The saved list changed: the next screen that asks gets it from the backend.
     onSuccess: (_message, { businessId }) => queryClient.invalidateQueries({ queryKey: customersRoot(businessId) }),
@@ -105,4 +102,4 @@ export async function sendCaptureSwitch({ businessId, captureCustomerDetails }: 
   return out.kind === 'answered' ? out.message : '';
 }
 
-export const useCaptureSwitch = () => useMutation({ networkMode: 'always', mutationFn: sendCaptureSwitch });
+export const useCaptureSwitch = () => useMutation({ mutationFn: sendCaptureSwitch });

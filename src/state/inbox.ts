@@ -25,7 +25,6 @@ export const conversationsQuery = (businessId: string) =>
       return Array.isArray(body.chats) ? body.chats : [];
     },
     enabled: businessId !== '',
-    networkMode: 'always',
   });
 
 export const useConversations = (businessId: string) => useQuery(conversationsQuery(businessId));
@@ -39,7 +38,6 @@ export const messagesQuery = (conversationId: string) =>
       return groups && typeof groups === 'object' && !Array.isArray(groups) ? groups : {};
     },
     enabled: conversationId !== '',
-    networkMode: 'always',
     // A chat shows what it fetched when it opened; it refetches when asked.
     staleTime: 0,
   });
@@ -110,7 +108,6 @@ export const mediaQuery = (mediaId: string) =>
     gcTime: Infinity,
     // A failed media stays empty; scrolling back to it does not ask again.
     retryOnMount: false,
-    networkMode: 'always',
   });
 
 // `near`: the bubble is on screen or close to it; others wait until they are.

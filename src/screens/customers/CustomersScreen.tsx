@@ -20,10 +20,9 @@ import { withResumeWatcher } from '../../app/resumeWatcher';
 import { ButtonWithBorder, Divider, Loader, showDanger, showSuccess, useOneAtATime } from '../../components';
 import { dialogs } from '../../platform/dialog';
 import type { BusinessSnapshot } from '../../state/business';
-import { businessQuery } from '../../state/business';
+import { businessQuery, loadBusinessSnapshot } from '../../state/business';
 import { loadCustomerLists, loadCustomerPage, useCaptureSwitch } from '../../state/customers';
 import { refusalText } from '../../state/outcomeError';
-import { queryClient } from '../../state/queryClient';
 import { Colors } from '../../store/colors';
 import { isCloseToBottom } from '../../store/device';
 import type { ScrollMetrics } from '../../store/device';
@@ -40,11 +39,6 @@ type Feature = 'AddCustomer' | 'Whatsapp';
 
 // The record once any screen has loaded it; the tab asks for it itself too.
 const useHeldRecord = () => useQuery({ ...businessQuery, enabled: false }).data?.record;
-
-// Shares an answer of the last moments with the hub; sent even while the
-// device reports no network, so the client's time-out decides.
-const loadBusiness = (): Promise<BusinessSnapshot> =>
-  queryClient.fetchQuery({ ...businessQuery, networkMode: 'always' });
 
 // A sign-in that did not finish leaves no half-made link on the backend.
 async function deleteLink(businessId: string): Promise<void> {
@@ -116,7 +110,8 @@ function CustomersScreen(props: CustomersTabProps) {
   const start = async () => {
     let snapshot: BusinessSnapshot;
     try {
-      snapshot = await loadBusiness();
+      // An answer of the last moments is shared with the hub.
+      snapshot = await loadBusinessSnapshot();
     } catch {
       // No banner; the hub's spinner must not stay up over an empty list either.
       setEmptyLoading(false);

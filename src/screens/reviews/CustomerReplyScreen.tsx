@@ -66,7 +66,7 @@ export default function CustomerReplyScreen() {
   const [editText, seteditText] = useState('');
   const openTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The flags change on the screen only once the backend has accepted them.
-  const flags = useMutation({ mutationFn: sendBusinessUpdate, networkMode: 'always' });
+  const flags = useMutation({ mutationFn: sendBusinessUpdate });
   const add = useAddReplyValue();
   const change = useChangeReplyValue();
   const remove = useDeleteReplyValue();
