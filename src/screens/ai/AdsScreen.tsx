@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { AiRequestBody } from '../../api/contract/ai';
+import { useLeaveWhen } from '../../app/leaveScreen';
 import type { StackScreenProps } from '../../app/routeParams';
 import { GENERIC_FAILURE, showDanger } from '../../components/banner';
 import { useGeneratePost, usePostTypesOnDemand } from '../../state/ai';
@@ -46,11 +47,7 @@ export default function AdsScreen({ navigation, route }: StackScreenProps<'Ads'>
 
   // No post type named, or one that is not offered: nothing to draw here.
   const nothing = !tag || storedId === '' || (types.isFetched && !item) || (types.isError && !types.data);
-  useEffect(() => {
-    if (!nothing) return;
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('TabRoutes');
-  }, [nothing, navigation]);
+  useLeaveWhen(nothing);
 
   const onGenerate = (body: AiRequestBody) => {
     generate.mutate(

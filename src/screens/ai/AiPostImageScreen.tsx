@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, Text
 import type { ImageSourcePropType } from 'react-native';
 
 import type { GeneratedPost, PostDetails } from '../../api/contract/ai';
+import { useLeaveWhen } from '../../app/leaveScreen';
 import type { StackScreenProps } from '../../app/routeParams';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { showDanger, showSuccess } from '../../components/banner';
@@ -485,13 +486,9 @@ function PostImage({ draft }: { draft: PostDraft }) {
 }
 
 // The generated post is read by its id; without it (a reload) there is nothing to show here.
-export default function AiPostImageScreen({ navigation, route }: StackScreenProps<'AiPostImage'>) {
+export default function AiPostImageScreen({ route }: StackScreenProps<'AiPostImage'>) {
   const draft = useDraft(route.params?.postId);
-  useEffect(() => {
-    if (draft) return;
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('TabRoutes');
-  }, [draft, navigation]);
+  useLeaveWhen(!draft);
   return draft ? <PostImage draft={draft} /> : <View style={styles.page} testID="ai-post-image-missing" />;
 }
 

@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { AiPostType, AiRequestBody, GeneratedContent, GeneratedPost } from '../../api/contract/ai';
+import { useLeaveWhen } from '../../app/leaveScreen';
 import type { StackScreenProps } from '../../app/routeParams';
 import { GENERIC_FAILURE, showDanger, showSuccess } from '../../components/banner';
 import { fetchCategoryKeywords, useGeneratePost, usePostTypesOnDemand } from '../../state/ai';
@@ -87,11 +88,7 @@ export default function AiPostsScreen({ navigation, route }: StackScreenProps<'A
   const [noRecord, setNoRecord] = useState(false);
   // A post type that is not (or no longer) offered: nothing to draw here.
   const missing = (types.isFetched && !item) || (noRecord && busId === '');
-  useEffect(() => {
-    if (!missing && !(types.isError && !types.data)) return;
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('TabRoutes');
-  }, [missing, types.isError, types.data, navigation]);
+  useLeaveWhen(missing || (types.isError && !types.data));
 
   const firstShow = useEffectEvent(async () => {
     const end = await runAiRefresh(hub, {

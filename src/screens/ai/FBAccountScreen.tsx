@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FacebookPage } from '../../api/contract/facebook';
+import { leaveScreen } from '../../app/leaveScreen';
 import type { RootStackParamList } from '../../app/routeParams';
 import { HeaderComponent, Loader, showDanger } from '../../components';
 import { Feather } from '../../components/icons';
@@ -148,8 +149,7 @@ export default function FBAccountScreen() {
       const id = await findBusinessId();
       if (!live) return;
       if (!id) {
-        if (navigation.canGoBack()) navigation.goBack();
-        else navigation.navigate('TabRoutes');
+        leaveScreen(navigation);
         return;
       }
       setBusinessId(id);

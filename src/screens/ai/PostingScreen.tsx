@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useLeaveWhen } from '../../app/leaveScreen';
 import type { StackScreenProps } from '../../app/routeParams';
 import { GENERIC_FAILURE, showDanger, showSuccess } from '../../components/banner';
 import { HeaderComponent } from '../../components/HeaderComponent';
@@ -30,15 +30,11 @@ async function copy(text: string): Promise<void> {
   }
 }
 
-export default function PostingScreen({ navigation, route }: StackScreenProps<'Posting'>) {
+export default function PostingScreen({ route }: StackScreenProps<'Posting'>) {
   const result = useTextResult(route.params?.resultId);
 
   // Opened by its address (or after a reload) there is nothing to show.
-  useEffect(() => {
-    if (result) return;
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('TabRoutes');
-  }, [result, navigation]);
+  useLeaveWhen(!result);
 
   return (
     <View style={styles.page} testID="posting">

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import type { NewCustomer } from '../../api/contract/customers';
+import { useLeaveWhen } from '../../app/leaveScreen';
 import type { StackScreenProps } from '../../app/routeParams';
 import { ButtonComponent, Divider, HeaderComponent, InputComponent, showDanger, showSuccess } from '../../components';
 import { documentPicker } from '../../platform/documentPicker';
@@ -51,17 +52,13 @@ interface Refused {
   count: number;
 }
 
-export default function AddCustomerScreen({ route, navigation }: StackScreenProps<'AddCustomer'>) {
+export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustomer'>) {
   const fromRoute = route.params?.businessId;
   // Opened by its address (no params): the business record names the business.
   const business = useQuery({ ...businessQuery, enabled: !fromRoute });
   const businessId = fromRoute || business.data?.record.id || '';
   const noBusiness = !fromRoute && business.isError;
-  useEffect(() => {
-    if (!noBusiness) return;
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('TabRoutes');
-  }, [noBusiness, navigation]);
+  useLeaveWhen(noBusiness);
 
   const [picked, setPicked] = useState<string | undefined>(undefined);
   const [toSend, setToSend] = useState<NewCustomer[] | undefined>(undefined);

@@ -13,6 +13,7 @@ import type { ViewToken } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { MessageRecord } from '../../api/contract/inbox';
+import { useLeaveWhen } from '../../app/leaveScreen';
 import type { StackScreenProps } from '../../app/routeParams';
 import { showDanger } from '../../components/banner';
 import { releaseMedia, useMessages } from '../../state/inbox';
@@ -55,11 +56,7 @@ export default function ChatScreen({ route, navigation }: StackScreenProps<'Chat
   const waNumber = params?.waNumber ?? '';
 
   // Opened without its conversation (a reload in the browser): back out.
-  useEffect(() => {
-    if (conversationId !== '') return;
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('TabRoutes');
-  }, [conversationId, navigation]);
+  useLeaveWhen(conversationId === '');
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: name });

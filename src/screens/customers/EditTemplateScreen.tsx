@@ -1,22 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useLeaveWhen } from '../../app/leaveScreen';
 import type { StackScreenProps } from '../../app/routeParams';
 import { ButtonComponent, HeaderComponent } from '../../components';
 import { Colors } from '../../store/colors';
 import { sendForApproval } from './supportLinks';
 import { TemplateMessageBox } from './TemplateMessageBox';
 
-export default function EditTemplateScreen({ navigation, route }: StackScreenProps<'EditTemplate'>) {
+export default function EditTemplateScreen({ route }: StackScreenProps<'EditTemplate'>) {
   const given = route.params?.template__message;
   const [message, setMessage] = useState(given ?? '');
 
   // Opened by its address there is no text to edit.
-  useEffect(() => {
-    if (given !== undefined) return;
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('TabRoutes');
-  }, [given, navigation]);
+  useLeaveWhen(given === undefined);
 
   return (
     <ScrollView

@@ -1,6 +1,7 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useLeaveWhen } from '../../app/leaveScreen';
 import type { StackScreenProps } from '../../app/routeParams';
 import { ZoomImage } from '../../platform/zoomImage';
 import { useMedia } from '../../state/inbox';
@@ -17,18 +18,14 @@ export const IMAGE_MAX_ZOOM = 30;
 const busy = <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading" style={{ flex: 1 }} />;
 
 // The media comes by its id from the chat's cache (or is fetched again).
-export default function PdfViewScreen({ route, navigation }: StackScreenProps<'PdfView'>) {
+export default function PdfViewScreen({ route }: StackScreenProps<'PdfView'>) {
   const mediaId = route.params?.mediaId ?? '';
   const kind = route.params?.mimeType;
   const { width, height } = useWindowDimensions();
   const media = useMedia(mediaId, mediaId !== '');
 
   // Opened without its media (a reload in the browser), or the media is gone: back out.
-  useEffect(() => {
-    if (mediaId !== '' && !media.isError) return;
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('TabRoutes');
-  }, [mediaId, media.isError, navigation]);
+  useLeaveWhen(mediaId === '' || media.isError);
 
   const data = media.data?.data;
   let content = null;

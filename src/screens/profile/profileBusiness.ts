@@ -1,10 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect } from 'react';
 
+import { useLeaveWhen } from '../../app/leaveScreen';
 import type { BusinessRecord } from '../../api/contract';
-import type { RootStackParamList } from '../../app/routeParams';
 import { showDanger } from '../../components';
 import type { BusinessSnapshot } from '../../state/business';
 import { businessKey, businessQuery } from '../../state/business';
@@ -20,14 +17,9 @@ export function showRefusal(error: unknown): void {
 // The business record for a screen of the profile's stack. Opened by its
 // address with no record to be had, the screen goes back rather than stay blank.
 export function useProfileBusiness(enabled = true) {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const query = useQuery({ ...businessQuery, enabled });
   const failed = enabled && query.isError && !query.data;
-  useEffect(() => {
-    if (!failed) return;
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('TabRoutes');
-  }, [failed, navigation]);
+  useLeaveWhen(failed);
   return query;
 }
 

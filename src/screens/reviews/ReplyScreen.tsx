@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -13,28 +13,22 @@ import {
 } from 'react-native';
 
 import { withResumeWatcher } from '../../app/resumeWatcher';
+import { useLeaveWhen } from '../../app/leaveScreen';
 import type { StackScreenProps } from '../../app/routeParams';
-import { showDanger, showNoConnection, showSuccess } from '../../components/banner';
+import { showSuccess } from '../../components/banner';
 import { HeaderComponent } from '../../components/HeaderComponent';
 import { Loader } from '../../components/Loader';
-import { OutcomeError } from '../../state/outcomeError';
 import { useDeleteReply, useReview, useSendReply } from '../../state/reviews';
 import { Colors } from '../../store/colors';
 import { images } from '../../store/images';
 import { scale, verticalScale } from '../../store/scale';
 import type { ProfileReview } from '../hub/hubTypes';
+import { showWriteFailure } from '../profile/writeFailure';
 import { askQuestion } from './askQuestion';
 import { CommentView } from './CommentView';
 import { replyRoom, roomText } from './replyLength';
 
 export const REPLY_SENT = 'Replied to review successfully';
-
-// A refusal shows the backend's message; a write that got no answer says so.
-// Either way the typed text stays in the field.
-const showFailure = (e: unknown) => {
-  if (e instanceof OutcomeError && e.outcome.kind === 'refused') showDanger(e.outcome.body.message);
-  else showNoConnection();
-};
 
 function ReplyScreen({ route, navigation }: StackScreenProps<'Reply'>) {
   const { businessId, reviewId, type } = route.params ?? {};
@@ -43,11 +37,7 @@ function ReplyScreen({ route, navigation }: StackScreenProps<'Reply'>) {
   // Opened by its address (a reload) the review is not held: back to where it
   // can be found.
   const missing = !item;
-  useEffect(() => {
-    if (!missing) return;
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('TabRoutes', { screen: 'Home' });
-  }, [missing, navigation]);
+  useLeaveWhen(missing, 'Home');
 
   if (!item || !businessId) {
     return (
@@ -60,6 +50,7 @@ function ReplyScreen({ route, navigation }: StackScreenProps<'Reply'>) {
   return <ReplyForm item={item} businessId={businessId} edit={type === 'edit'} />;
 }
 
+// A failed send or delete says why (see showWriteFailure); the typed text stays.
 function ReplyForm({ item, businessId, edit }: { item: ProfileReview; businessId: string; edit: boolean }) {
   const [opening] = useState(() => (edit ? (item.reviewReply?.comment ?? '') : ''));
   const [text, setText] = useState(opening);
@@ -83,7 +74,7 @@ function ReplyForm({ item, businessId, edit }: { item: ProfileReview; businessId
           showSuccess(REPLY_SENT);
           goBack();
         },
-        onError: showFailure,
+        onError: showWriteFailure,
       },
     );
   };
@@ -95,7 +86,7 @@ function ReplyForm({ item, businessId, edit }: { item: ProfileReview; businessId
           showSuccess(body.message);
           goBack();
         },
-        onError: showFailure,
+        onError: showWriteFailure,
       });
     });
   };
