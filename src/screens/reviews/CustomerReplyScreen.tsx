@@ -13,6 +13,7 @@ import { OutcomeError } from '../../state/outcomeError';
 import { useAddReplyValue, useChangeReplyValue, useDeleteReplyValue, useReplyValues } from '../../state/replyValues';
 import { Colors } from '../../store/colors';
 import { scale, verticalScale } from '../../store/scale';
+import { showWriteFailure } from '../profile/writeFailure';
 import type { NumberedReply } from './autoReplies';
 import { nextPosition, repliesForRating } from './autoReplies';
 import type { DialogMode } from './autoRepliesDialog';
@@ -36,12 +37,6 @@ const refused = (e: unknown): e is OutcomeError => e instanceof OutcomeError && 
 // A refused read shows the backend's message; a read without an answer shows nothing.
 const showRefused = (e: unknown) => {
   if (e instanceof OutcomeError && e.outcome.kind === 'refused') showDanger(e.outcome.body.message);
-};
-
-// A write: refused shows the backend's message, no answer says nothing was sent.
-const showWriteFailure = (e: unknown) => {
-  if (refused(e)) showRefused(e);
-  else showNoConnection();
 };
 
 // The messages' own changes say nothing when refused; without an answer they say nothing was sent.

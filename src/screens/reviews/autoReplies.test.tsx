@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { endpoints } from '../../api/contract/endpoints';
 import type { ReplyValue } from '../../api/contract/replies';
-import { showDanger, showNoConnection, showSuccess } from '../../components/banner';
+import { GENERIC_FAILURE, showDanger, showNoConnection, showSuccess } from '../../components/banner';
 import { replyValues } from '../../../server/routes/replies';
 import { db, DEMO_BUSINESS_ID } from '../../../server/state';
 import { queryClient } from '../../state/queryClient';
@@ -14,6 +14,7 @@ import { canSave, nextPosition, repliesForRating, STAR_OPTIONS } from './autoRep
 import CustomerReplyScreen from './CustomerReplyScreen';
 
 jest.mock('../../components/banner', () => ({
+  GENERIC_FAILURE: jest.requireActual('../../components/banner').GENERIC_FAILURE,
   showDanger: jest.fn(),
   showSuccess: jest.fn(),
   showNoConnection: jest.fn(),
@@ -333,6 +334,15 @@ describe('CustomerReplyScreen', () => {
       ['PATCH', UPDATE_PATH, { autoReply: true }],
       ['PATCH', UPDATE_PATH, { autoReply: true }],
     ]);
+  });
+
+  it('a switch answered with a body that is no envelope says it failed, not that nothing was sent', async () => {
+    backend.answer(endpoints.updateBusiness, null);
+    await open();
+    await fireEvent(screen.getByTestId('auto-reply-switch'), 'valueChange', true);
+    await waitFor(() => expect(showDanger).toHaveBeenCalledWith(GENERIC_FAILURE));
+    expect(showNoConnection).not.toHaveBeenCalled();
+    expect(screen.getByTestId('auto-reply-switch').props.value).toBe(false);
   });
 
   it('a tap on the selected segment switches the reply kind once accepted', async () => {

@@ -5,7 +5,7 @@ import type { AlertButton } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { endpoints } from '../../api/contract/endpoints';
-import { NO_CONNECTION } from '../../components/banner';
+import { GENERIC_FAILURE, NO_CONNECTION } from '../../components/banner';
 import type { RootStackParamList, StackScreenProps } from '../../app/routeParams';
 import { navigationRef } from '../../app/navigationService';
 import { DEMO_BUSINESS_ID } from '../../../server/state';
@@ -144,6 +144,8 @@ describe('sending a reply', () => {
       [['danger', 'Google could not post the reply']],
     ],
     ['unanswered', () => backend.offline(endpoints.sendReply), [['danger', NO_CONNECTION]]],
+    // It did reach the backend: not "nothing was sent".
+    ['answered with no envelope', () => backend.answer(endpoints.sendReply, null), [['danger', GENERIC_FAILURE]]],
   ])(
     'a new reply that is %s leaves the card offering " Reply " and the typed text in the field',
     async (_label, arrange, expected) => {
@@ -252,6 +254,11 @@ describe('deleting a reply', () => {
       'Google could not delete the reply',
     ],
     ['an unanswered', () => backend.offline(endpoints.deleteReply), NO_CONNECTION],
+    [
+      "a gateway page's",
+      () => backend.on(endpoints.deleteReply, { kind: 'raw', status: 502, text: '<html>Bad gateway</html>' }),
+      GENERIC_FAILURE,
+    ],
   ])('%s delete keeps the reply on the card and the screen open', async (_label, arrange, banner) => {
     answerAlert('Delete');
     arrange();
