@@ -1,6 +1,6 @@
-// Builds the web export, starts the development backend and a static server
-// for the export, then runs the journeys one file at a time (they share one
-// backend whose state each journey resets).
+// Builds the web export, starts a static server for it and one development
+// backend per group of journey files, then runs the groups side by side (each
+// file's journeys one at a time, as they reset their backend's state).
 import { spawn, spawnSync } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -117,7 +117,8 @@ async function main(): Promise<number> {
             const out: Buffer[] = [];
             run.stdout?.on('data', (d: Buffer) => out.push(d));
             run.stderr?.on('data', (d: Buffer) => out.push(d));
-            run.on('exit', (code) => {
+            // 'close', not 'exit': the output may still be arriving when the process exits.
+            run.on('close', (code) => {
               if (workers > 1) {
                 process.stdout.write(`\n=== journeys ${group.map((g) => g.slice(4)).join(', ')}\n`);
                 process.stdout.write(Buffer.concat(out));
