@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, backendRequests, closeBrowser, openApp, reset, tokensFor } from './lib';
+import { backendRequests, closeBrowser, openSignedIn } from './lib';
 import type { AppSession } from './lib';
 
 after(closeBrowser);
@@ -11,20 +11,8 @@ after(closeBrowser);
 const SHOTS = process.env.E2E_SHOTS;
 
 // Past onboarding, with the stored copy of the business the tabs would have written.
-async function openWithBusiness(scenario = 'default', store: Record<string, unknown> = {}, raw = {}) {
-  await reset(scenario);
-  const tokens = await tokensFor('9876543210');
-  const res = await fetch(`${API_URL}/api/business/v1/find`, {
-    headers: { Authorization: `Bearer ${tokens.accessToken}` },
-  });
-  const business = ((await res.json()) as { business: Record<string, unknown>[] }).business[0];
-  return openApp({
-    noReset: true,
-    store: { ASYNC_ISLOGGEDIN: 'true', ASYNC_BUSINESS_DATA: { ...business, address: 'FC Road, Pune' }, ...store },
-    rawStorage: raw,
-    secure: { ASYNC_USER_TOKEN: tokens.accessToken, ASYNC_REFRESH_TOKEN: tokens.refreshToken },
-  });
-}
+const openWithBusiness = (scenario = 'default', store: Record<string, unknown> = {}, rawStorage = {}) =>
+  openSignedIn({ scenario, store, rawStorage, storedBusiness: { address: 'FC Road, Pune' } });
 
 async function openFacebookRow(page: Page): Promise<void> {
   await page.getByTestId('tab-profile').click({ timeout: 15000 });

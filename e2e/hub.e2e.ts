@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, backendRequests, closeBrowser, openSignedIn } from './lib';
+import { backendRequests, closeBrowser, findBusiness, openSignedIn } from './lib';
 import type { AppSession } from './lib';
 
 after(closeBrowser);
@@ -24,11 +24,7 @@ async function linkedLocation(app: AppSession): Promise<string | undefined> {
     const raw = window.sessionStorage.getItem('secure:ASYNC_USER_TOKEN');
     return raw ? (JSON.parse(raw) as string) : null;
   });
-  const res = await fetch(`${API_URL}/api/business/v1/find`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const body = (await res.json()) as { business?: { location?: string }[] };
-  return body.business?.[0]?.location;
+  return (await findBusiness(token ?? '')).location;
 }
 
 // The colour of the label copy that is actually visible in a tab button

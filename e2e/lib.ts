@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { endpointUrl } from '../server/core';
 import type { EndpointCall } from '../server/core';
+import type { BusinessRecord } from '../src/api/contract/business';
 import { endpoints } from '../src/api/contract/endpoints';
 import type { AnyEndpoint, ResOf } from '../src/api/contract/endpoints';
 import { isSuccess } from '../src/api/contract/envelope';
@@ -175,14 +176,32 @@ export async function tokensFor(phone: string): Promise<{ accessToken: string; r
   return verified.result;
 }
 
+// The signed-in user's first business, as the backend keeps it right now.
+export async function findBusiness(accessToken: string): Promise<BusinessRecord> {
+  const found = await apiCall(endpoints.findBusiness, { token: accessToken });
+  const record = isSuccess(found) ? found.business?.[0] : undefined;
+  if (!record) throw new Error(`no business found: ${found.message}`);
+  return record;
+}
+
+export interface SignedInOptions extends OpenOptions {
+  phone?: string;
+  // Also the stored copy of the business the tabs would have written, with this address.
+  storedBusiness?: { address: string };
+}
+
 // A session already past onboarding: tokens stored and the signed-in flag set.
-export async function openSignedIn(opts: OpenOptions & { phone?: string } = {}): Promise<AppSession> {
+export async function openSignedIn(opts: SignedInOptions = {}): Promise<AppSession & { accessToken: string }> {
   await reset(opts.scenario ?? 'default');
   const tokens = await tokensFor(opts.phone ?? '9876543210');
-  return openApp({
+  const stored = opts.storedBusiness
+    ? { ASYNC_BUSINESS_DATA: { ...(await findBusiness(tokens.accessToken)), address: opts.storedBusiness.address } }
+    : {};
+  const app = await openApp({
     ...opts,
     noReset: true,
-    store: { ASYNC_ISLOGGEDIN: 'true', ...(opts.store ?? {}) },
+    store: { ASYNC_ISLOGGEDIN: 'true', ...stored, ...(opts.store ?? {}) },
     secure: { ASYNC_USER_TOKEN: tokens.accessToken, ASYNC_REFRESH_TOKEN: tokens.refreshToken, ...(opts.secure ?? {}) },
   });
+  return { ...app, accessToken: tokens.accessToken };
 }

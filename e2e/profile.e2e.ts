@@ -9,13 +9,13 @@ import {
   apiCall,
   backendRequests,
   closeBrowser,
+  findBusiness,
   openApp,
   openSignedIn,
   requestsOnceSent,
   reset,
   tokensFor,
 } from './lib';
-import type { AppSession } from './lib';
 import { answerDialog } from './appDialog';
 import { assertTargets } from './targets';
 
@@ -23,24 +23,9 @@ after(closeBrowser);
 
 const PHONE = '9876543210';
 
-async function findBusiness(accessToken: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${API_URL}/api/business/v1/find`, { headers: { Authorization: `Bearer ${accessToken}` } });
-  const body = (await res.json()) as { business: Record<string, unknown>[] };
-  return body.business[0];
-}
-
 // Past onboarding, with the stored copy of the business the tabs would have written.
-async function openWithBusiness(scenario = 'default'): Promise<AppSession & { accessToken: string }> {
-  await reset(scenario);
-  const tokens = await tokensFor(PHONE);
-  const business = await findBusiness(tokens.accessToken);
-  const app = await openApp({
-    noReset: true,
-    store: { ASYNC_ISLOGGEDIN: 'true', ASYNC_BUSINESS_DATA: { ...business, address: 'FC Road, Shivajinagar, Pune' } },
-    secure: { ASYNC_USER_TOKEN: tokens.accessToken, ASYNC_REFRESH_TOKEN: tokens.refreshToken },
-  });
-  return { ...app, accessToken: tokens.accessToken };
-}
+const openWithBusiness = (scenario = 'default') =>
+  openSignedIn({ scenario, phone: PHONE, storedBusiness: { address: 'FC Road, Shivajinagar, Pune' } });
 
 async function openProfileTab(page: Page): Promise<void> {
   await page.getByTestId('tab-profile').click({ timeout: 15000 });
