@@ -15,7 +15,7 @@ import {
   replaceKeyword,
 } from './keywordsRules';
 import { showRefusal, useProfileBusiness } from './profileBusiness';
-import { showWriteFailure } from './writeFailure';
+import { showWriteFailure, writeFailureOf } from './writeFailure';
 
 // Rows the owner made, and whether they were made before the stored list came.
 interface Edits {
@@ -36,9 +36,9 @@ export default function AddRelevantKeywordsScreen({ route }: StackScreenProps<'A
   const save = useSaveKeywords();
 
   // Rows typed while the list was on its way stay, after the stored keywords.
-  const rowsOf = (e: Edits | undefined): string[] => {
-    if (!e) return loaded.data ?? [];
-    return e.early && loaded.data ? [...loaded.data, ...e.rows] : e.rows;
+  const rowsOf = (e: Edits | undefined, stored = loaded.data): string[] => {
+    if (!e) return stored ?? [];
+    return e.early && stored ? [...stored, ...e.rows] : e.rows;
   };
   const keywords = rowsOf(edited);
   const edit = (change: (list: string[]) => string[]) =>
@@ -59,13 +59,24 @@ export default function AddRelevantKeywordsScreen({ route }: StackScreenProps<'A
   };
 
   // Not before the stored list is in: saving then would replace it with what is shown.
-  const listPending = loaded.isLoading;
+  const listPending = loaded.isFetching && !loaded.data;
   const onSave = async () => {
     if (!busId || save.isPending || listPending) return;
+    let rows = keywords;
+    // A list that did not load is asked for again; without it nothing is saved.
+    if (!loaded.data) {
+      const again = await loaded.refetch();
+      if (!again.data) {
+        // A refused load says why on its own (above).
+        if (writeFailureOf(again.error).kind !== 'refused') showWriteFailure(again.error);
+        return;
+      }
+      rows = rowsOf(edited, again.data);
+    }
     // The rows stay as they are while the saved list becomes the cached one.
-    setEdited({ rows: keywords, early: false });
+    setEdited({ rows, early: false });
     try {
-      const res = await save.mutateAsync({ businessId: busId, keywords: keywordsToSave(keywords) });
+      const res = await save.mutateAsync({ businessId: busId, keywords: keywordsToSave(rows) });
       showSuccess(res.message);
     } catch (e) {
       showWriteFailure(e);

@@ -178,6 +178,34 @@ describe('keywords screen', () => {
     expect(saved().at(-1)?.body).toEqual({ keywords: ['chai', 'cafe', 'early bird'] });
   });
 
+  // Each failed answer is told once: the load's refusal by the load, no answer by the save.
+  it.each([
+    ['no answer', { kind: 'network' } as const, () => expect(showNoConnection).toHaveBeenCalledTimes(1)],
+    [
+      'a refusal',
+      { kind: 'answer', body: { code: '00001', message: 'Try later' } } as const,
+      () => expect(jest.mocked(showDanger).mock.calls).toEqual([['Try later'], ['Try later']]),
+    ],
+  ])('a list that got %s is asked for again before a save, never saved over', async (_label, failure, told) => {
+    let failing = true;
+    backend.on(endpoints.businessKeywords, () => (failing ? failure : undefined));
+    await open(0);
+    await fireEvent.press(screen.getByTestId('keywords-add'));
+    await fireEvent.changeText(screen.getByTestId('keyword-0'), 'early bird');
+    const before = saved().length;
+    await fireEvent.press(screen.getByTestId('keywords-save'));
+    await waitFor(told);
+    expect(saved()).toHaveLength(before);
+    expect(values()).toEqual(['early bird']);
+
+    failing = false;
+    await fireEvent.press(screen.getByTestId('keywords-save'));
+    await waitFor(() => expect(showSuccess).toHaveBeenCalledWith('Keywords saved successfully'));
+    expect(saved().at(-1)?.body).toEqual({ keywords: ['chai', 'cafe', 'early bird'] });
+    expect(values()).toEqual(['chai', 'cafe', 'early bird']);
+    told();
+  });
+
   it('Suggest and Save show they are busy until their answer comes', async () => {
     await open();
     for (const [endpoint, button] of [
