@@ -1,3 +1,6 @@
+import { appendFileSync, mkdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { endpointUrl } from '../server/core';
@@ -26,6 +29,7 @@ export async function getBrowser(): Promise<Browser> {
 }
 
 export async function closeBrowser(): Promise<void> {
+  await recordWorld().catch(() => undefined);
   await browser?.close();
   browser = undefined;
 }
@@ -53,7 +57,25 @@ export async function apiCall<E extends AnyEndpoint>(
   return (await res.json()) as Answer<ResOf<E> & object>;
 }
 
-export const reset = (scenario = 'default') => api('/__dev/reset', { method: 'POST', body: { scenario } });
+// With E2E_RECORD set to a folder, each world's requests are written there
+// before the next reset, so two builds' request sequences can be compared.
+let recorded = 0;
+async function recordWorld(): Promise<void> {
+  const dir = process.env.E2E_RECORD;
+  if (!dir) return;
+  const file = process.argv.find((a) => a.endsWith('.e2e.ts')) ?? 'journeys';
+  const calls = (await backendRequests()).map((r) => {
+    const query = new URLSearchParams(Object.entries(r.query).sort()).toString();
+    return `${r.method} ${r.path}${query ? `?${query}` : ''}`;
+  });
+  mkdirSync(dir, { recursive: true });
+  appendFileSync(join(dir, `${basename(file)}.jsonl`), `${JSON.stringify({ world: recorded++, calls })}\n`);
+}
+
+export const reset = async (scenario = 'default') => {
+  await recordWorld();
+  return api('/__dev/reset', { method: 'POST', body: { scenario } });
+};
 export const devOtp = async (phone: string) => (await api<{ otp: string | null }>(`/__dev/otp?phone=${phone}`)).otp;
 
 export interface LoggedRequest {
