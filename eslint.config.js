@@ -30,19 +30,61 @@ const nativeSdks = [
 const sdkPaths = nativeSdks.map((name) => ({ name, message: 'Use the capability in src/platform instead.' }));
 const sdkPatterns = nativeSdks.map((name) => ({ group: [`${name}/*`], message: 'Use src/platform instead.' }));
 
-// Lower layers never reach up: the client and the store know no screens or
-// navigation, and the development backend knows no screens.
-const upward = [
-  { group: ['**/app/*', '**/app'], message: 'src/api and src/store do not import from src/app.' },
-  { group: ['**/screens/*', '**/screens/**'], message: 'Lower layers do not import from src/screens.' },
-];
+// Folders from the top down; a folder imports only the ones below it. The
+// contract (endpoint table and shapes), domain rules and config sit under all.
+const layers = ['root', 'screens', 'state', 'components', 'navigation', 'api', 'storage', 'platform', 'theme'];
+const above = (layer) => layers.slice(0, layers.indexOf(layer));
+// Relative imports only; the contract is not part of the api folder's layer.
+const folderRegex = (name) =>
+  name === 'api' ? '^(\\.\\.?/)+(.*/)?api(/(?!contract(/|$)).*)?$' : `^(\\.\\.?/)+(.*/)?${name}(/.*)?$`;
+const upwardOf = (layer) => {
+  const higher = above(layer);
+  const bottom = ['domain', 'config'].includes(layer) ? layers : higher;
+  return bottom.map((name) => ({
+    regex: folderRegex(name),
+    message: `src/${layer} does not import from src/${name}.`,
+  }));
+};
+const layerBlocks = [...layers, 'domain', 'config'].map((layer) => ({
+  files: layer === 'config' ? ['src/config.ts'] : [`src/${layer}/**/*.ts`, `src/${layer}/**/*.tsx`],
+  ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: layer === 'platform' ? [] : sdkPaths,
+        patterns: [...(layer === 'platform' ? [] : sdkPatterns), ...upwardOf(layer)],
+      },
+    ],
+  },
+}));
+const contractBlock = {
+  files: ['src/api/contract/**/*.ts'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: sdkPaths,
+        patterns: [...sdkPatterns, { regex: '^\\.\\.(/|$)', message: 'The contract imports nothing outside itself.' }],
+      },
+    ],
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*'] },
   {
     files: ['scripts/**/*.mjs', 'scripts/**/*.js', '*.config.js', 'jest.setup.js', 'jest.afterEnv.js'],
-    languageOptions: { globals: { Buffer: 'readonly', process: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly' } },
+    languageOptions: {
+      globals: {
+        Buffer: 'readonly',
+        process: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        __dirname: 'readonly',
+      },
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -50,24 +92,20 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
-  {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: sdkPaths, patterns: sdkPatterns }],
-    },
-  },
-  {
-    files: ['src/api/**/*.ts', 'src/store/**/*.ts', 'src/domain/**/*.ts'],
-    ignores: ['src/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: sdkPaths, patterns: [...sdkPatterns, ...upward] }],
-    },
-  },
+  ...layerBlocks,
+  contractBlock,
   {
     files: ['server/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [upward[1]] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: ['root', 'screens', 'state', 'components', 'navigation'].map((name) => ({
+            regex: `^(\\.\\./)+src/${name}(/.*)?$`,
+            message: `The development backend does not import from src/${name}.`,
+          })),
+        },
+      ],
     },
   },
 ]);

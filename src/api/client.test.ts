@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AsyncKeys, getData, setData } from '../store/store';
+import { AsyncKeys, getData, setData } from '../storage/store';
 import { call, GetApiToken, GetRefreshToken, PostApi, PostApiToken, PostMediaToken, urlOf } from './client';
 import { isSuccess } from './contract';
 import { endpoints as table } from './contract/endpoints';
@@ -10,12 +10,12 @@ import { Timeouts } from './timeouts';
 
 const file = { uri: 'file:///x.png', type: 'image/png', name: 'x.png' };
 
-jest.mock('../app/navigationService', () => {
-  const actual = jest.requireActual('../app/navigationService');
+jest.mock('../state/session', () => {
+  const actual = jest.requireActual('../state/session');
   return { ...actual, logout: jest.fn(actual.logout) };
 });
 // eslint-disable-next-line import/first -- the mock above must be in place first
-import { logout } from '../app/navigationService';
+import { logout } from '../state/session';
 
 type Call = { url: string; init: RequestInit };
 let calls: Call[] = [];

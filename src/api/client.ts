@@ -2,7 +2,7 @@ import { settings } from '../config';
 import { device } from '../platform/device';
 import { uploader } from '../platform/upload';
 import type { UploadFile } from '../platform/upload/types';
-import { AsyncKeys, getData, setData } from '../store/store';
+import { AsyncKeys, getData, setData } from '../storage/store';
 import type { Answer } from './contract';
 import { endpoints } from './contract/endpoints';
 import type { AnyEndpoint as Endpoint, IdsOfEndpoint, QueryOf, ReqOf, ResOf } from './contract/endpoints';

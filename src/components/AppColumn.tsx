@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Colors } from '../store/colors';
-import { layoutWidth } from '../store/scale';
+import { Colors } from '../theme/colors';
+import { layoutWidth } from '../theme/scale';
 
 // In a browser the app sits in a centred column of the width the layout scale
 // was computed for; on the phone it fills the screen.

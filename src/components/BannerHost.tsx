@@ -3,7 +3,7 @@ import FlashMessage from 'react-native-flash-message';
 import type { FlashMessageProps } from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../store/colors';
+import { Colors } from '../theme/colors';
 import { BannerLayer } from './BannerLayer';
 
 // White banner text reads at 4.5:1 or better on these (the library's own green

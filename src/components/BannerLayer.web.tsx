@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
-import { layoutWidth } from '../store/scale';
+import { layoutWidth } from '../theme/scale';
 
 // A modal of the browser build lies over the whole page (z-index 9999), and its
 // dim backdrop would cover a banner drawn inside the app. The banner gets a

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Colors } from '../store/colors';
-import { scale } from '../store/scale';
+import { Colors } from '../theme/colors';
+import { scale } from '../theme/scale';
 
 export function BoxWithHeader({
   title,

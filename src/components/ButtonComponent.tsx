@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Colors } from '../store/colors';
-import { scale, verticalScale } from '../store/scale';
+import { Colors } from '../theme/colors';
+import { scale, verticalScale } from '../theme/scale';
 
 export interface ButtonComponentProps {
   title: string;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../store/colors';
-import { scale, verticalScale } from '../store/scale';
+import { Colors } from '../theme/colors';
+import { scale, verticalScale } from '../theme/scale';
 
 // Each half takes presses over its whole drawn box, so the pill is at least
 // 44 high (a hit slop does nothing in the browser).

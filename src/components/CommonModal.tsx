@@ -1,9 +1,9 @@
 import { Image, Modal, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { ModalProps } from 'react-native';
 
-import { Colors } from '../store/colors';
-import { images } from '../store/images';
-import { scale, verticalScale } from '../store/scale';
+import { Colors } from '../theme/colors';
+import { images } from '../theme/images';
+import { scale, verticalScale } from '../theme/scale';
 import { ButtonComponent } from './ButtonComponent';
 
 const dim = 'rgba(0,0,0,0.5)';

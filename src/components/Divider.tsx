@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../store/colors';
-import { scale, verticalScale } from '../store/scale';
+import { Colors } from '../theme/colors';
+import { scale, verticalScale } from '../theme/scale';
 
 export function Divider({ short = false }: { short?: boolean }) {
   return <View style={[styles.base, short ? styles.short : styles.full]} />;

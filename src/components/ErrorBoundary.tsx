@@ -2,7 +2,7 @@ import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../store/colors';
+import { Colors } from '../theme/colors';
 
 interface Props {
   children: ReactNode;

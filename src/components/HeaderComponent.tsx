@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { goBack } from '../app/navigationService';
-import { Colors } from '../store/colors';
-import { images } from '../store/images';
-import { scale, verticalScale } from '../store/scale';
+import { goBack } from '../navigation/navigationService';
+import { Colors } from '../theme/colors';
+import { images } from '../theme/images';
+import { scale, verticalScale } from '../theme/scale';
 
 interface HeaderRowProps {
   title: string;

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
 
-import { Colors } from '../store/colors';
-import { scale, verticalScale } from '../store/scale';
+import { Colors } from '../theme/colors';
+import { scale, verticalScale } from '../theme/scale';
 
 export interface InputComponentProps extends TextInputProps {
   title?: string;

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../store/colors';
+import { Colors } from '../theme/colors';
 
 export function Loader({ size = 'large', color = Colors.primary }: { size?: 'small' | 'large'; color?: string }) {
   return (

@@ -3,8 +3,8 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../store/colors';
-import { scale, verticalScale } from '../store/scale';
+import { Colors } from '../theme/colors';
+import { scale, verticalScale } from '../theme/scale';
 import { HEADER_CLEARANCE } from './BannerHost';
 
 export const OFFLINE_TEXT = 'You are offline';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../store/colors';
-import { scale } from '../store/scale';
+import { Colors } from '../theme/colors';
+import { scale } from '../theme/scale';
 
 // Stands in for a screen that is not built yet, so the route table is complete.
 export function makePlaceholder(title: string) {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../store/colors';
-import { scale, verticalScale } from '../store/scale';
+import { Colors } from '../theme/colors';
+import { scale, verticalScale } from '../theme/scale';
 
 export const registrationSteps = ['Personal', 'Business', 'QR Code Mapping'] as const;
 

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../store/colors';
+import { Colors } from '../theme/colors';
 import { StatusBand } from './StatusBand';
 
 function TopInset() {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../store/colors';
+import { Colors } from '../theme/colors';
 
 // Edge-to-edge draws the app under the status bar and ignores the bar's
 // colour, so a band of the brand colour fills the top inset and the app is

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../store/colors';
+import { Colors } from '../theme/colors';
 import {
   ButtonComponent,
   Buttontoggle,
@@ -12,9 +12,9 @@ import {
   starWordToNumber,
 } from './index';
 
-jest.mock('../app/navigationService', () => ({ goBack: jest.fn() }));
+jest.mock('../navigation/navigationService', () => ({ goBack: jest.fn() }));
 // eslint-disable-next-line import/first -- after the mock
-import { goBack } from '../app/navigationService';
+import { goBack } from '../navigation/navigationService';
 
 describe('ButtonComponent', () => {
   it('shows the spinner instead of the title and ignores presses while busy', async () => {

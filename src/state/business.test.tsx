@@ -5,7 +5,7 @@ import { showMessage } from 'react-native-flash-message';
 import { endpoints } from '../api/contract/endpoints';
 import { showDanger } from '../components/banner';
 import { ErrorBoundary } from '../components/ErrorBoundary';
-import { readStoredBusiness } from '../store/business';
+import { readStoredBusiness } from '../storage/business';
 import { backend } from '../testing/backend';
 import { renderScreen } from '../testing/renderScreen';
 import { fetchBusiness, useBusiness } from './business';

@@ -4,7 +4,7 @@ import { call } from '../api/client';
 import type { BusinessRecord, PlaceDetails } from '../api/contract';
 import { endpoints } from '../api/contract/endpoints';
 import { ANDROID_KEY } from '../api/endpoints';
-import { storeBusiness } from '../store/business';
+import { storeBusiness } from '../storage/business';
 import { answered, OutcomeError } from './outcomeError';
 import { queryClient } from './queryClient';
 

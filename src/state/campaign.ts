@@ -1,19 +1,13 @@
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 
 import { call } from '../api/client';
-import type { PhoneNumber } from '../api/contract/customers';
+import type { CampaignCustomer } from '../domain/campaignCustomer';
 import { endpoints } from '../api/contract/endpoints';
 import type { CampaignRequest } from '../api/contract/whatsapp';
 import { fetchCustomerLists } from './customers';
 import { answered, OutcomeError } from './outcomeError';
 
-// A customer as the campaign holds it: who, and whether the owner ticked them.
-export type CampaignCustomer = {
-  phoneNumber: PhoneNumber;
-  username?: string;
-  name?: string;
-  checked: boolean;
-};
+export type { CampaignCustomer };
 
 export const creditsKey = ['whatsappCredits'] as const;
 

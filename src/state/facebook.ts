@@ -4,7 +4,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { call } from '../api/client';
 import { endpoints } from '../api/contract/endpoints';
 import type { FacebookAccount, FacebookPage, FacebookUserRequest, SavePageRequest } from '../api/contract/facebook';
-import { PlainKeys } from '../store/store';
+import { PlainKeys } from '../storage/store';
 import { answered } from './outcomeError';
 import { queryClient } from './queryClient';
 

@@ -11,7 +11,7 @@ import '../../server/routes';
 import { db, DEMO_BUSINESS_ID, issueTokens } from '../../server/state';
 import type { User } from '../../server/state';
 import { callRoute } from '../../server/testing';
-import { AsyncKeys, setData } from '../store/store';
+import { AsyncKeys, setData } from '../storage/store';
 
 export interface Sent {
   // The table's name of the endpoint, when the call is one of the table's.

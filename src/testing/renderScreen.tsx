@@ -6,8 +6,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
-import { navigationRef } from '../app/navigationService';
-import type { RootStackParamList } from '../app/routeParams';
+import { navigationRef } from '../navigation/navigationService';
+import type { RootStackParamList } from '../navigation/routeParams';
 import { queryClient } from '../state/queryClient';
 
 type RouteName = keyof RootStackParamList;

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../store/colors';
-import { layoutWidth, scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { layoutWidth, scale, verticalScale } from '../../theme/scale';
 import { dialogQueue } from './dialogQueue';
 import type { DialogButton, DialogHostComponent } from './types';
 

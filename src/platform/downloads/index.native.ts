@@ -1,6 +1,6 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { APP_FOLDER, folderPath } from '../../store/folders';
+import { APP_FOLDER, folderPath } from '../../domain/folders';
 import { stripFileScheme } from '../files/paths';
 import { writeRoute } from './route';
 import type { Downloader, PublicFile } from './types';

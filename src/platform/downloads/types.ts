@@ -1,4 +1,4 @@
-import type { DeviceFolder } from '../../store/folders';
+import type { DeviceFolder } from '../../domain/folders';
 
 export interface DownloadOptions {
   // Show the system download manager's notification.

@@ -1,5 +1,5 @@
-import { APP_FOLDER, folderPath } from '../../store/folders';
-import type { DeviceFolder } from '../../store/folders';
+import { APP_FOLDER, folderPath } from '../../domain/folders';
+import type { DeviceFolder } from '../../domain/folders';
 import type { Files } from './types';
 
 export const stripFileScheme = (path: string): string => path.replace(/^file:\/\//, '');

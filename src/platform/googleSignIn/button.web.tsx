@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AntDesign } from '../../components/icons';
+import { AntDesign } from '../../theme/icons';
 import type { SignInButtonProps } from './types';
 
 // A look-alike of the standard dark button for the browser build. Its name

@@ -5,7 +5,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { Colors } from '../../store/colors';
+import { Colors } from '../../theme/colors';
 import { clampCentre, clampWidth, fitContain, initialPoses, placementOf } from './geometry';
 import type { Placement, Size, StickerPose } from './geometry';
 

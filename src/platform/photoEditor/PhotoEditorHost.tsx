@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Image, Modal, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../store/colors';
+import { Colors } from '../../theme/colors';
 import { editorIo } from './editorIo';
 import { editorQueue } from './editorQueue';
 import type { EditRequest } from './editorQueue';

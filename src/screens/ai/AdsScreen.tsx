@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { AiRequestBody } from '../../api/contract/ai';
-import { useLeaveWhen } from '../../app/leaveScreen';
-import type { StackScreenProps } from '../../app/routeParams';
+import { useLeaveWhen } from '../../navigation/leaveScreen';
+import type { StackScreenProps } from '../../navigation/routeParams';
 import { GENERIC_FAILURE, showDanger } from '../../components/banner';
 import { useGeneratePost, usePostTypesOnDemand } from '../../state/ai';
 import { refusalText } from '../../state/outcomeError';
-import { readStoredBusiness } from '../../store/business';
+import { readStoredBusiness } from '../../storage/business';
 import { useHeldBusiness } from '../hub/hubBusiness';
 import { useHub } from '../hub/hubContext';
 import { AiFormPage, useAiForm } from './AiFormSectionView';

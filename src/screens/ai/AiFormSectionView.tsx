@@ -18,8 +18,8 @@ import { GENERIC_FAILURE, showDanger } from '../../components/banner';
 import { HeaderComponent } from '../../components/HeaderComponent';
 import { useFormKeywords } from '../../state/ai';
 import { refusalText } from '../../state/outcomeError';
-import { Colors } from '../../store/colors';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { scale, verticalScale } from '../../theme/scale';
 import { AiSelect } from './AiSelect';
 import {
   aiFormReducer,

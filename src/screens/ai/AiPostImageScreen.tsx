@@ -3,8 +3,8 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, Text
 import type { ImageSourcePropType } from 'react-native';
 
 import type { GeneratedPost, PostDetails } from '../../api/contract/ai';
-import { useLeaveWhen } from '../../app/leaveScreen';
-import type { StackScreenProps } from '../../app/routeParams';
+import { useLeaveWhen } from '../../navigation/leaveScreen';
+import type { StackScreenProps } from '../../navigation/routeParams';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { showDanger, showSuccess } from '../../components/banner';
 import { HeaderComponent } from '../../components/HeaderComponent';
@@ -21,10 +21,10 @@ import { NO_DETAILS, uploadContent } from '../../state/ai';
 import { useDraft } from '../../state/aiDrafts';
 import type { PostDraft } from '../../state/aiDrafts';
 import { OutcomeError } from '../../state/outcomeError';
-import { Colors } from '../../store/colors';
-import { DeviceFolders } from '../../store/folders';
-import { images } from '../../store/images';
-import { layoutWidth, scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { DeviceFolders } from '../../domain/folders';
+import { images } from '../../theme/images';
+import { layoutWidth, scale, verticalScale } from '../../theme/scale';
 import { useHub } from '../hub/hubContext';
 import { heldBusiness } from '../hub/hubBusiness';
 import {

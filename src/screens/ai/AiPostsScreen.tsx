@@ -2,15 +2,15 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { AiPostType, AiRequestBody, GeneratedContent, GeneratedPost } from '../../api/contract/ai';
-import { useLeaveWhen } from '../../app/leaveScreen';
-import type { StackScreenProps } from '../../app/routeParams';
+import { useLeaveWhen } from '../../navigation/leaveScreen';
+import type { StackScreenProps } from '../../navigation/routeParams';
 import { GENERIC_FAILURE, showDanger, showSuccess } from '../../components/banner';
 import { fetchCategoryKeywords, useGeneratePost, usePostTypesOnDemand } from '../../state/ai';
 import { putDraft } from '../../state/aiDrafts';
 import { refusalText } from '../../state/outcomeError';
 import { queryClient } from '../../state/queryClient';
 import { qrCodeQuery } from '../../state/qrCode';
-import { readStoredBusiness } from '../../store/business';
+import { readStoredBusiness } from '../../storage/business';
 import { useHub } from '../hub/hubContext';
 import { useHeldBusiness } from '../hub/hubBusiness';
 import { runAiRefresh } from './aiRefresh';

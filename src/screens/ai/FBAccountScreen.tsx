@@ -4,10 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FacebookPage } from '../../api/contract/facebook';
-import { leaveScreen } from '../../app/leaveScreen';
-import type { RootStackParamList } from '../../app/routeParams';
+import { leaveScreen } from '../../navigation/leaveScreen';
+import type { RootStackParamList } from '../../navigation/routeParams';
 import { HeaderComponent, Loader, showDanger } from '../../components';
-import { Feather } from '../../components/icons';
+import { Feather } from '../../theme/icons';
 import { loadBusinessSnapshot } from '../../state/business';
 import {
   forgetFacebookAccount,
@@ -19,9 +19,9 @@ import {
   writeFacebookFlag,
 } from '../../state/facebook';
 import { refusalText } from '../../state/outcomeError';
-import { readStoredBusiness } from '../../store/business';
-import { Colors } from '../../store/colors';
-import { scale, verticalScale } from '../../store/scale';
+import { readStoredBusiness } from '../../storage/business';
+import { Colors } from '../../theme/colors';
+import { scale, verticalScale } from '../../theme/scale';
 import { loadFacebook } from './facebookLoader';
 import {
   FACEBOOK_PERMISSIONS,

@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '../../app/routeParams';
+import type { StackScreenProps } from '../../navigation/routeParams';
 import { FixedForm } from './fixedScreens';
 
 export default function GoogleAdsScreen({ navigation }: StackScreenProps<'GoogleAds'>) {

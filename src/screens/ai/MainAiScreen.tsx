@@ -4,11 +4,11 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AiPostType } from '../../api/contract/ai';
-import type { RootStackParamList } from '../../app/routeParams';
+import type { RootStackParamList } from '../../navigation/routeParams';
 import { HeaderComponent } from '../../components/HeaderComponent';
 import { loadPostTypes, usePostTypes } from '../../state/ai';
-import { Colors } from '../../store/colors';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { scale, verticalScale } from '../../theme/scale';
 import { useHub } from '../hub/hubContext';
 import { useHeldBusiness, showRefusal } from '../hub/hubBusiness';
 import type { FullTabProps } from '../hub/hubTypes';

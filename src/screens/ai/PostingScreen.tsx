@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLeaveWhen } from '../../app/leaveScreen';
-import type { StackScreenProps } from '../../app/routeParams';
+import { useLeaveWhen } from '../../navigation/leaveScreen';
+import type { StackScreenProps } from '../../navigation/routeParams';
 import { GENERIC_FAILURE, showDanger, showSuccess } from '../../components/banner';
 import { HeaderComponent } from '../../components/HeaderComponent';
 import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
-import { Colors } from '../../store/colors';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { scale, verticalScale } from '../../theme/scale';
 import { Heading, ShareIcon, TextBox } from './generatedPieces';
 import type { Entry } from './postingShare';
 import { SHARE_TITLE, shareMessage } from './postingShare';

@@ -8,7 +8,7 @@ import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
 import { postTypesKey } from '../../state/ai';
 import { queryClient } from '../../state/queryClient';
-import { AsyncKeys, setData } from '../../store/store';
+import { AsyncKeys, setData } from '../../storage/store';
 import { backend, ok } from '../../testing/backend';
 import { pressPending } from '../../testing/pressPending';
 import { renderScreen } from '../../testing/renderScreen';

@@ -4,12 +4,12 @@ import { Image, Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { endpoints } from '../../api/contract/endpoints';
-import type { StackScreenProps } from '../../app/routeParams';
+import type { StackScreenProps } from '../../navigation/routeParams';
 import { aiWorld } from '../../../server/routes/ai';
 import { google } from '../../../server/routes/hub';
 import { putDraft } from '../../state/aiDrafts';
 import { queryClient } from '../../state/queryClient';
-import { AsyncKeys, setData } from '../../store/store';
+import { AsyncKeys, setData } from '../../storage/store';
 import { backend, ok } from '../../testing/backend';
 import { renderScreen } from '../../testing/renderScreen';
 import type { HubState } from '../hub/hubTypes';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { endpoints } from '../../api/contract/endpoints';
-import type { StackScreenProps } from '../../app/routeParams';
+import type { StackScreenProps } from '../../navigation/routeParams';
 import { readDraft } from '../../state/aiDrafts';
 import { queryClient } from '../../state/queryClient';
 import { backend } from '../../testing/backend';

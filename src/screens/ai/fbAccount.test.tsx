@@ -7,7 +7,7 @@ import type { FacebookLoginResult, FacebookProfile } from '../../platform/facebo
 import { devFacebookUsers, FACEBOOK_REFUSED, facebook as fbWorld, NOT_VERIFIED } from '../../../server/routes/facebook';
 import { demoBusiness } from '../../../server/state';
 import { queryClient } from '../../state/queryClient';
-import { AsyncKeys, setData } from '../../store/store';
+import { AsyncKeys, setData } from '../../storage/store';
 import { backend, ok } from '../../testing/backend';
 import { pressPending } from '../../testing/pressPending';
 import { renderScreen } from '../../testing/renderScreen';

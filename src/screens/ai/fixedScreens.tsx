@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { HeaderComponent } from '../../components/HeaderComponent';
-import { Colors } from '../../store/colors';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { scale, verticalScale } from '../../theme/scale';
 import { AiSelect } from './AiSelect';
 import type { Choice } from './AiSelect';
 import { Heading, ShareIcon, TextBox } from './generatedPieces';

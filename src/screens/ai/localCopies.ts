@@ -7,8 +7,8 @@ import { permissions } from '../../platform/permissions';
 import type { Rationale } from '../../platform/permissions/types';
 import { settleCopy, updateDraft } from '../../state/aiDrafts';
 import type { LocalCopy } from '../../state/aiDrafts';
-import { DeviceFolders, fileStamp } from '../../store/folders';
-import type { DeviceFolder } from '../../store/folders';
+import { DeviceFolders, fileStamp } from '../../domain/folders';
+import type { DeviceFolder } from '../../domain/folders';
 
 // The extension of a picture's address: its text from the last "." (a query
 // string stays in it). Only plain characters are kept: an address whose last

@@ -4,9 +4,9 @@ import { showMessage } from 'react-native-flash-message';
 
 import type { AiPostType } from '../../api/contract/ai';
 import { endpoints } from '../../api/contract/endpoints';
-import type { StackScreenProps } from '../../app/routeParams';
+import type { StackScreenProps } from '../../navigation/routeParams';
 import { queryClient } from '../../state/queryClient';
-import { readStoredBusiness } from '../../store/business';
+import { readStoredBusiness } from '../../storage/business';
 import { backend, ok } from '../../testing/backend';
 import { renderScreen } from '../../testing/renderScreen';
 

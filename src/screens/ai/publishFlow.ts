@@ -3,12 +3,12 @@
 import { call } from '../../api/client';
 import type { PostDetails } from '../../api/contract/ai';
 import { endpoints } from '../../api/contract/endpoints';
-import { sendLinkDelete, signOut } from '../../app/navigationService';
+import { sendLinkDelete, signOut } from '../../state/session';
 import { showDanger, showSuccess } from '../../components/banner';
 import type { GoogleSignInAnswer } from '../../platform/googleSignIn/types';
 import { publishContent, uploadContent } from '../../state/ai';
 import { OutcomeError } from '../../state/outcomeError';
-import { AsyncKeys, getData, removeItem } from '../../store/store';
+import { AsyncKeys, getData, removeItem } from '../../storage/store';
 import { firstMatchingLocation, signInForLink } from '../hub/googleLink';
 import { patchBusinessRecord } from '../../state/businessWrites';
 import type { PostUpload, Ticks } from './postImageRules';

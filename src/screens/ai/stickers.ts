@@ -1,7 +1,7 @@
 // The QR code and the logo of the business as sticker files for the photo
 // editor: Downloads/Velmo/QRCache/image_Qr.png and Downloads/Velmo/Logo/logo.png.
-import { DeviceFolders } from '../../store/folders';
-import { readStoredBusiness } from '../../store/business';
+import { DeviceFolders } from '../../domain/folders';
+import { readStoredBusiness } from '../../storage/business';
 import { askStorage, fetchCopy, freshFolder } from './localCopies';
 
 export const QR_STICKER = 'image_Qr.png';

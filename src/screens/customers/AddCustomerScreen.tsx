@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 
 import type { NewCustomer } from '../../api/contract/customers';
-import { useLeaveWhen } from '../../app/leaveScreen';
-import type { StackScreenProps } from '../../app/routeParams';
+import { useLeaveWhen } from '../../navigation/leaveScreen';
+import type { StackScreenProps } from '../../navigation/routeParams';
 import { ButtonComponent, Divider, HeaderComponent, InputComponent, showDanger, showSuccess } from '../../components';
 import { documentPicker } from '../../platform/documentPicker';
 import { permissions } from '../../platform/permissions';
@@ -22,9 +22,9 @@ import { FILES_RATIONALE } from '../../platform/permissions/rationales';
 import { businessQuery } from '../../state/business';
 import { useAddCustomers } from '../../state/customers';
 import { OutcomeError, refusalText } from '../../state/outcomeError';
-import { Colors } from '../../store/colors';
-import { images } from '../../store/images';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { images } from '../../theme/images';
+import { scale, verticalScale } from '../../theme/scale';
 import { ProgressRing } from './ProgressRing';
 import { readCustomerSheet } from './sheetImport';
 import { FORMAT_MESSAGE, refusedRowText } from './sheetRules';

@@ -1,8 +1,8 @@
 import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonWithBorder, Loader } from '../../components';
-import { Colors } from '../../store/colors';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { scale, verticalScale } from '../../theme/scale';
 import { confirmLine, creditsLine } from './campaignRules';
 
 // In the browser the dialog is there at once: a fade would leave it unnamed and faint while it runs.

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ButtonComponent, ButtonWithBorder, HeaderComponent } from '../../components';
-import { Colors } from '../../store/colors';
-import { verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { verticalScale } from '../../theme/scale';
 import { sendForApproval } from './supportLinks';
 import { TemplateMessageBox } from './TemplateMessageBox';
 

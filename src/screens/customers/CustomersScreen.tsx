@@ -15,24 +15,24 @@ import {
 import type { ScrollView } from 'react-native';
 
 import type { CustomerRecord } from '../../api/contract/customers';
-import { sendLinkDelete } from '../../app/navigationService';
-import { withResumeWatcher } from '../../app/resumeWatcher';
+import { sendLinkDelete } from '../../state/session';
+import { withResumeWatcher } from '../../navigation/resumeWatcher';
 import { ButtonWithBorder, Divider, Loader, showDanger, showSuccess, useOneAtATime } from '../../components';
 import { dialogs } from '../../platform/dialog';
 import type { BusinessSnapshot } from '../../state/business';
 import { businessQuery, loadBusinessSnapshot } from '../../state/business';
 import { loadCustomerLists, loadCustomerPage, useCaptureSwitch } from '../../state/customers';
 import { refusalText } from '../../state/outcomeError';
-import { Colors } from '../../store/colors';
-import { isCloseToBottom } from '../../store/device';
-import type { ScrollMetrics } from '../../store/device';
-import { images } from '../../store/images';
-import { scale, verticalScale } from '../../store/scale';
-import { AsyncKeys, getData } from '../../store/store';
+import { Colors } from '../../theme/colors';
+import { isCloseToBottom } from '../../domain/display';
+import type { ScrollMetrics } from '../../domain/display';
+import { images } from '../../theme/images';
+import { scale, verticalScale } from '../../theme/scale';
+import { AsyncKeys, getData } from '../../storage/store';
 import { signInForLink } from '../hub/googleLink';
 import type { CustomersTabProps } from '../hub/hubTypes';
-import { useThrottledScroll } from '../reviews/useThrottledScroll';
-import { useWebPull } from '../reviews/webPull';
+import { useThrottledScroll } from '../../components/useThrottledScroll';
+import { useWebPull } from '../../components/webPull';
 import { customerKey, displayName, mergeCustomers, phoneText, shouldLoadNextCustomerPage } from './customerMerge';
 
 type Feature = 'AddCustomer' | 'Whatsapp';

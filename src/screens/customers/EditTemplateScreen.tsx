@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useLeaveWhen } from '../../app/leaveScreen';
-import type { StackScreenProps } from '../../app/routeParams';
+import { useLeaveWhen } from '../../navigation/leaveScreen';
+import type { StackScreenProps } from '../../navigation/routeParams';
 import { ButtonComponent, HeaderComponent } from '../../components';
-import { Colors } from '../../store/colors';
+import { Colors } from '../../theme/colors';
 import { sendForApproval } from './supportLinks';
 import { TemplateMessageBox } from './TemplateMessageBox';
 

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import type { StackScreenProps } from '../../app/routeParams';
-import { images } from '../../store/images';
-import { scale } from '../../store/scale';
+import type { StackScreenProps } from '../../navigation/routeParams';
+import { images } from '../../theme/images';
+import { scale } from '../../theme/scale';
 import { TemplateLibrary } from './TemplateListBox';
 import { SAMPLE_TEMPLATES } from './templateSamples';
 

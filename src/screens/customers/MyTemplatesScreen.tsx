@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '../../app/routeParams';
+import type { StackScreenProps } from '../../navigation/routeParams';
 import { TemplateLibrary } from './TemplateListBox';
 
 export default function MyTemplatesScreen({ navigation, route }: StackScreenProps<'MyTemplates'>) {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../store/colors';
-import { scale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { scale } from '../../theme/scale';
 
 const SIZE = 100;
 const STROKE = 10;

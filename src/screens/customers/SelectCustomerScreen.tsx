@@ -2,15 +2,15 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { StackScreenProps } from '../../app/routeParams';
+import type { StackScreenProps } from '../../navigation/routeParams';
 import { BoxWithHeader, ButtonComponent, DividerOnly, HeaderComponent, showDanger } from '../../components';
 import { businessQuery } from '../../state/business';
 import { usePickerCustomers } from '../../state/campaign';
 import type { CampaignCustomer } from '../../state/campaign';
 import { refusalText } from '../../state/outcomeError';
-import { Colors } from '../../store/colors';
-import { images } from '../../store/images';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { images } from '../../theme/images';
+import { scale, verticalScale } from '../../theme/scale';
 import { displayName, pickerList } from './campaignRules';
 
 // The header band is the list's first row, so it stays on top while the rows scroll.

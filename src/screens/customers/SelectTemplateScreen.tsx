@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TemplateRecord } from '../../api/contract/whatsapp';
-import type { StackScreenProps } from '../../app/routeParams';
-import { withResumeWatcher } from '../../app/resumeWatcher';
+import type { StackScreenProps } from '../../navigation/routeParams';
+import { withResumeWatcher } from '../../navigation/resumeWatcher';
 import {
   BoxWithHeader,
   ButtonComponent,
@@ -19,8 +19,8 @@ import {
 import { businessQuery } from '../../state/business';
 import { OutcomeError } from '../../state/outcomeError';
 import { useFinalText, useTemplates } from '../../state/templates';
-import { Colors } from '../../store/colors';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { scale, verticalScale } from '../../theme/scale';
 import { NEW_TEMPLATE_TEXT, openSupportChat } from './supportLinks';
 import { TemplateFillDialog } from './TemplateFillDialog';
 import type { EnteredValues } from './templateFill';

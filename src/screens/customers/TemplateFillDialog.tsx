@@ -1,8 +1,8 @@
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ButtonComponent } from '../../components';
-import { Colors } from '../../store/colors';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { scale, verticalScale } from '../../theme/scale';
 import type { EnteredValues, InputEntry } from './templateFill';
 
 // In the browser the dialog is there at once: a fade would leave it unnamed and faint while it runs.

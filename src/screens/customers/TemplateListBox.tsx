@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BoxWithHeader, ButtonComponent, ButtonWithBorder, DividerOnly, HeaderComponent } from '../../components';
-import { Colors } from '../../store/colors';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { scale, verticalScale } from '../../theme/scale';
 
 export interface TemplateListItem {
   key: string;

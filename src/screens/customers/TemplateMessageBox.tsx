@@ -1,8 +1,8 @@
 import { StyleSheet, TextInput } from 'react-native';
 
 import { BoxWithHeader } from '../../components';
-import { Colors } from '../../store/colors';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { scale, verticalScale } from '../../theme/scale';
 
 // The message box of the template screens: seven lines, sentences capitalised.
 export function TemplateMessageBox({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {

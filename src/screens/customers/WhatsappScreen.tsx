@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { TemplateRecord } from '../../api/contract/whatsapp';
-import type { StackScreenProps } from '../../app/routeParams';
-import { withResumeWatcher } from '../../app/resumeWatcher';
+import type { StackScreenProps } from '../../navigation/routeParams';
+import { withResumeWatcher } from '../../navigation/resumeWatcher';
 import {
   ButtonComponent,
   GENERIC_FAILURE,
@@ -18,9 +18,9 @@ import { businessQuery } from '../../state/business';
 import type { CampaignCustomer } from '../../state/campaign';
 import { useCredits, useSendCampaign } from '../../state/campaign';
 import { OutcomeError } from '../../state/outcomeError';
-import { Colors } from '../../store/colors';
-import { images } from '../../store/images';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { images } from '../../theme/images';
+import { scale, verticalScale } from '../../theme/scale';
 import { CampaignConfirmDialog } from './CampaignConfirmDialog';
 import { campaignBlocker, creditsShown, displayName, recipientsOf } from './campaignRules';
 import { MORE_CREDITS_TEXT, openSupportChat, openTerms } from './supportLinks';

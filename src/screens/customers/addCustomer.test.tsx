@@ -11,7 +11,7 @@ import { permissions } from '../../platform/permissions';
 import { backend } from '../../testing/backend';
 import { holdCalls } from '../../testing/hold';
 import { renderScreen } from '../../testing/renderScreen';
-import { navigationRef } from '../../app/navigationService';
+import { navigationRef } from '../../navigation/navigationService';
 import { savedCustomers } from '../../../server/routes/customers';
 import { DEMO_BUSINESS_ID } from '../../../server/state';
 import AddCustomerScreen, { TRY_AGAIN } from './AddCustomerScreen';

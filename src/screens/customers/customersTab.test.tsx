@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { endpoints } from '../../api/contract/endpoints';
-import type { StackScreenProps } from '../../app/routeParams';
+import type { StackScreenProps } from '../../navigation/routeParams';
 import { showDanger, showSuccess } from '../../components/banner';
 import { dialogs } from '../../platform/dialog';
 import type { DialogButton } from '../../platform/dialog/types';
@@ -11,7 +11,7 @@ import { googleSignIn } from '../../platform/googleSignIn';
 import { backend, ok } from '../../testing/backend';
 import { holdCalls } from '../../testing/hold';
 import { renderScreen } from '../../testing/renderScreen';
-import { navigationRef } from '../../app/navigationService';
+import { navigationRef } from '../../navigation/navigationService';
 import { db, DEMO_BUSINESS_ID } from '../../../server/state';
 import CustomersScreen from './CustomersScreen';
 

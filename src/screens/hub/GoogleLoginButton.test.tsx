@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { endpoints } from '../../api/contract/endpoints';
 import type { GoogleSignInAnswer } from '../../platform/googleSignIn/types';
 import { queryClient } from '../../state/queryClient';
-import { AsyncKeys, setData } from '../../store/store';
+import { AsyncKeys, setData } from '../../storage/store';
 import { backend } from '../../testing/backend';
 import { renderScreen } from '../../testing/renderScreen';
 

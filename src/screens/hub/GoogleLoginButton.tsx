@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sendLinkDelete } from '../../app/navigationService';
+import { sendLinkDelete } from '../../state/session';
 import { SignInButton } from '../../platform/googleSignIn/button';
 import type { GoogleSignInAnswer, GoogleUser } from '../../platform/googleSignIn/types';
-import { Colors } from '../../store/colors';
-import { scale, verticalScale } from '../../store/scale';
-import { AsyncKeys, getData } from '../../store/store';
+import { Colors } from '../../theme/colors';
+import { scale, verticalScale } from '../../theme/scale';
+import { AsyncKeys, getData } from '../../storage/store';
 import { signInForLink } from './googleLink';
 import { heldBusiness } from './hubBusiness';
 

@@ -1,5 +1,5 @@
 import type { ProfileLocation } from '../../api/contract/google';
-import { signOut } from '../../app/navigationService';
+import { signOut } from '../../state/session';
 import { settings } from '../../config';
 import { googleSignIn } from '../../platform/googleSignIn';
 import type { GoogleSignInAnswer, GoogleSignInConfig } from '../../platform/googleSignIn/types';

@@ -6,7 +6,7 @@ import { endpoints } from '../../api/contract/endpoints';
 import type { ProfileLocation } from '../../api/contract/google';
 import type { ProfileReviewRecord } from '../../api/contract/reviews';
 import { db, DEMO_BUSINESS_ID } from '../../../server/state';
-import { AsyncKeys, getData, setData } from '../../store/store';
+import { AsyncKeys, getData, setData } from '../../storage/store';
 import { backend, ok } from '../../testing/backend';
 import { holdCalls } from '../../testing/hold';
 import { Providers, renderScreen } from '../../testing/renderScreen';
@@ -15,8 +15,8 @@ import { queryClient } from '../../state/queryClient';
 import type { HubState } from './hubTypes';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
-jest.mock('../../app/navigationService', () => ({
-  ...jest.requireActual('../../app/navigationService'),
+jest.mock('../../state/session', () => ({
+  ...jest.requireActual('../../state/session'),
   signOut: jest.fn(async () => undefined),
 }));
 
@@ -31,11 +31,12 @@ function mockTab(name: string) {
 jest.mock('../ai/MainAiScreen', () => mockTab('ai'));
 jest.mock('../customers/CustomersScreen', () => mockTab('customers'));
 jest.mock('../reviews/HomeScreen', () => mockTab('home'));
-jest.mock('../customers/MessagesScreen', () => mockTab('messages'));
+jest.mock('../inbox/MessagesScreen', () => mockTab('messages'));
 jest.mock('../profile/ProfileScreen', () => mockTab('profile'));
 
 /* eslint-disable import/first -- the mocks above must be in place first */
-import { navigationRef, signOut } from '../../app/navigationService';
+import { navigationRef } from '../../navigation/navigationService';
+import { signOut } from '../../state/session';
 import { useHub } from './hubContext';
 import TabRoutes from './TabRoutes';
 import { NO_ACCESS_MESSAGE, useHubState } from './useHubState';

@@ -2,7 +2,7 @@ import type { Dispatch, SetStateAction } from 'react';
 
 import type { ListingReview, PlaceDetails } from '../../api/contract';
 import type { ProfileReviewRecord } from '../../api/contract/reviews';
-import type { StackScreenProps } from '../../app/routeParams';
+import type { StackScreenProps } from '../../navigation/routeParams';
 import type { GoogleSignInAnswer } from '../../platform/googleSignIn/types';
 
 type Setter<T> = Dispatch<SetStateAction<T>>;

@@ -3,7 +3,7 @@ import type { Dispatch, SetStateAction } from 'react';
 
 import { call } from '../../api/client';
 import { endpoints } from '../../api/contract/endpoints';
-import { signOut } from '../../app/navigationService';
+import { signOut } from '../../state/session';
 import { showDanger } from '../../components/banner';
 import type { GoogleSignInAnswer } from '../../platform/googleSignIn/types';
 import type { BusinessSnapshot } from '../../state/business';
@@ -19,7 +19,7 @@ import {
   setHeldToken,
   useReviews,
 } from '../../state/reviews';
-import { AsyncKeys, removeItem } from '../../store/store';
+import { AsyncKeys, removeItem } from '../../storage/store';
 import { lastMatchingLocation } from './googleLink';
 import { heldBusiness, showRefusal, useHeldBusiness } from './hubBusiness';
 import type { HubState, PlaceDetails } from './hubTypes';

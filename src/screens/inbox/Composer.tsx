@@ -1,8 +1,8 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { Colors } from '../../store/colors';
-import { images } from '../../store/images';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { images } from '../../theme/images';
+import { scale, verticalScale } from '../../theme/scale';
 import type { Composer as ComposerState } from './useComposer';
 
 export function Composer({ composer }: { composer: ComposerState }) {

@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ConversationRecord } from '../../api/contract/inbox';
-import { Colors } from '../../store/colors';
-import { images } from '../../store/images';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { images } from '../../theme/images';
+import { scale, verticalScale } from '../../theme/scale';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useMedia } from '../../state/inbox';
-import { Colors } from '../../store/colors';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { scale, verticalScale } from '../../theme/scale';
 import { dataMime, viewLabel } from './attachments';
 import { readsAsNumber } from './chatRows';
 import { openMedia } from './mediaActions';

@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MessageRecord } from '../../api/contract/inbox';
-import { Colors } from '../../store/colors';
-import { images } from '../../store/images';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { images } from '../../theme/images';
+import { scale, verticalScale } from '../../theme/scale';
 import { replyBoxText } from './chatRows';
 
 export function ReplyBox({ target, onClose }: { target: MessageRecord; onClose: () => void }) {

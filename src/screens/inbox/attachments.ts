@@ -1,6 +1,6 @@
 // The attachment rules of the chat: which picked files are taken, how big
 // they may be, what kind of message they make, and how received media opens.
-import { extensionForMime, mediaFileName } from '../../store/folders';
+import { extensionForMime, mediaFileName } from '../../domain/folders';
 
 export type AttachKind = 'Document' | 'Image' | 'Audio' | 'Video';
 

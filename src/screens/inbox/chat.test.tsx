@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { endpoints } from '../../api/contract/endpoints';
-import type { StackScreenProps } from '../../app/routeParams';
+import type { StackScreenProps } from '../../navigation/routeParams';
 import { demoBusiness } from '../../../server/state';
 import { queryClient } from '../../state/queryClient';
-import { storeBusiness } from '../../store/business';
+import { storeBusiness } from '../../storage/business';
 import { backend } from '../../testing/backend';
 import { renderScreen } from '../../testing/renderScreen';
 
@@ -23,7 +23,7 @@ jest.mock('../../platform/downloads', () => ({
 import { documentPicker } from '../../platform/documentPicker';
 import { downloader } from '../../platform/downloads';
 import { permissions } from '../../platform/permissions';
-import ChatScreen from '../customers/ChatScreen';
+import ChatScreen from './ChatScreen';
 import { useComposer } from './useComposer';
 /* eslint-enable import/first */
 

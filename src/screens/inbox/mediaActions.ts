@@ -1,12 +1,12 @@
 // What a tap on a received media item does: images and PDFs open in the
 // viewer, videos are saved and then played, anything else is saved.
-import { navigate } from '../../app/navigationService';
+import { navigate } from '../../navigation/navigationService';
 import { showSuccess } from '../../components/banner';
 import { downloader } from '../../platform/downloads';
 import { permissions } from '../../platform/permissions';
 import type { Rationale } from '../../platform/permissions/types';
 import type { Media } from '../../state/inbox';
-import { DeviceFolders } from '../../store/folders';
+import { DeviceFolders } from '../../domain/folders';
 import { dataMime, dataPayload, mediaOpenOf, savedMediaName } from './attachments';
 
 export const SAVED_TEXT = 'file Downloaded in Downloads/Velmo/WhatsappMedia';

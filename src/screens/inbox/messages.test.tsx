@@ -3,12 +3,12 @@ import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { endpoints } from '../../api/contract/endpoints';
-import type { StackScreenProps } from '../../app/routeParams';
+import type { StackScreenProps } from '../../navigation/routeParams';
 import { DEMO_BUSINESS_ID } from '../../../server/state';
 import { queryClient } from '../../state/queryClient';
 import { backend } from '../../testing/backend';
 import { renderScreen } from '../../testing/renderScreen';
-import MessagesScreen from '../customers/MessagesScreen';
+import MessagesScreen from './MessagesScreen';
 import type { FullTabProps } from '../hub/hubTypes';
 import { REFRESH_SPIN_MS } from './timing';
 

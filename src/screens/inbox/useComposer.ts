@@ -9,7 +9,7 @@ import { documentPicker } from '../../platform/documentPicker';
 import { permissions } from '../../platform/permissions';
 import { FILES_RATIONALE } from '../../platform/permissions/rationales';
 import { refetchMessages, sendMessage, uploadedId, uploadMedia } from '../../state/inbox';
-import { readStoredBusiness } from '../../store/business';
+import { readStoredBusiness } from '../../storage/business';
 import { useHub } from '../hub/hubContext';
 import type { AttachKind, PickedFile } from './attachments';
 import { CANCELLED_TEXT, checkPicked, pickerTypes, sendTypeOf, UPLOAD_FAILED_TEXT } from './attachments';

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { StackScreenProps } from '../../app/routeParams';
+import type { StackScreenProps } from '../../navigation/routeParams';
 import { showDanger } from '../../components/banner';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { HeaderComponent } from '../../components/HeaderComponent';
 import { InputComponent } from '../../components/InputComponent';
-import { Colors } from '../../store/colors';
-import { images } from '../../store/images';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { images } from '../../theme/images';
+import { scale, verticalScale } from '../../theme/scale';
 import { requestOtp } from './onboardingApi';
 import { COUNTRY_CODE, isValidMobile, MOBILE_LENGTH, otpRecordOf, texts } from './otpRules';
 

@@ -3,9 +3,9 @@ import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import type { PlaceResult } from '../../api/contract/onboarding';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { InputComponent } from '../../components/InputComponent';
-import { Colors } from '../../store/colors';
-import { images } from '../../store/images';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { images } from '../../theme/images';
+import { scale, verticalScale } from '../../theme/scale';
 import { resultLabel, shownResults } from './registrationRules';
 
 export const EMAIL_PLACEHOLDER = 'yourname@example.com';

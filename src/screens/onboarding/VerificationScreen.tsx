@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { resetRoute } from '../../app/navigationService';
-import type { StackScreenProps } from '../../app/routeParams';
+import { resetRoute } from '../../navigation/navigationService';
+import type { StackScreenProps } from '../../navigation/routeParams';
 import { showDanger } from '../../components/banner';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { CommonModal } from '../../components/CommonModal';
 import { HeaderComponent } from '../../components/HeaderComponent';
-import { Colors } from '../../store/colors';
-import { scale, verticalScale } from '../../store/scale';
-import { AsyncKeys, setData } from '../../store/store';
+import { Colors } from '../../theme/colors';
+import { scale, verticalScale } from '../../theme/scale';
+import { AsyncKeys, setData } from '../../storage/store';
 import { requestOtp, verifyOtp } from './onboardingApi';
 import { OtpCells } from './OtpCells';
 import type { OtpParams } from './otpRules';

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { StackScreenProps } from '../../app/routeParams';
+import type { StackScreenProps } from '../../navigation/routeParams';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { permissions } from '../../platform/permissions';
-import { Colors } from '../../store/colors';
-import { images } from '../../store/images';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { images } from '../../theme/images';
+import { scale, verticalScale } from '../../theme/scale';
 
 // Asked once each time the screen is first shown; the answers are only for later features.
 export async function askStartupPermissions(): Promise<void> {

@@ -4,10 +4,10 @@ import { showMessage } from 'react-native-flash-message';
 
 import { endpoints } from '../../api/contract/endpoints';
 import { Timeouts } from '../../api/timeouts';
-import { goBack, navigationRef } from '../../app/navigationService';
+import { goBack, navigationRef } from '../../navigation/navigationService';
 import { permissions } from '../../platform/permissions';
-import * as store from '../../store/store';
-import { AsyncKeys, getData } from '../../store/store';
+import * as store from '../../storage/store';
+import { AsyncKeys, getData } from '../../storage/store';
 import { backend, ok } from '../../testing/backend';
 import { pressPending } from '../../testing/pressPending';
 import { db } from '../../../server/state';

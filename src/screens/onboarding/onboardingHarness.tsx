@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { endpoints } from '../../api/contract/endpoints';
 import { lastOtp } from '../../../server/routes/auth';
 import { callEndpoint } from '../../../server/testing';
-import type { RootStackParamList } from '../../app/routeParams';
+import type { RootStackParamList } from '../../navigation/routeParams';
 import type { StackRoute } from '../../testing/renderScreen';
 import { renderScreen } from '../../testing/renderScreen';
 import LoginScreen from './LoginScreen';

@@ -1,4 +1,4 @@
-import type { RootStackParamList } from '../../app/routeParams';
+import type { RootStackParamList } from '../../navigation/routeParams';
 
 export const COUNTRY_CODE = '+91';
 export const MOBILE_LENGTH = 10;

@@ -5,15 +5,15 @@ import type { AddedSite } from '../../api/contract/sites';
 import { ButtonComponent, DividerOnly, HeaderComponent, Loader, showDanger, showSuccess } from '../../components';
 import { isValidReviewLink } from '../../domain/sitesUrlRule';
 import { useAddedSites, useAddSite, useRemoveSite, useSiteTypes } from '../../state/sites';
-import { Colors } from '../../store/colors';
-import { images } from '../../store/images';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { images } from '../../theme/images';
+import { scale, verticalScale } from '../../theme/scale';
 import { useProfileBusiness } from './profileBusiness';
 import { SitesDropDown } from './sitesDropDown';
 import { offeredOptions, siteOptions } from './sitesOptions';
 import type { SiteOption } from './sitesOptions';
 import { askToDelete } from './sitesQuestion';
-import { showWriteFailure } from './writeFailure';
+import { showWriteFailure } from '../../state/writeFailure';
 
 const NO_SITES: AddedSite[] = [];
 

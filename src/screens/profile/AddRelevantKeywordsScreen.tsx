@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { StackScreenProps } from '../../app/routeParams';
+import type { StackScreenProps } from '../../navigation/routeParams';
 import { ButtonComponent, ButtonWithBorder, HeaderComponent, showSuccess } from '../../components';
 import { useKeywords, useSaveKeywords, useSuggestKeywords } from '../../state/keywords';
-import { Colors } from '../../store/colors';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { scale, verticalScale } from '../../theme/scale';
 import {
   addEmptyKeyword,
   keywordsToSave,
@@ -15,7 +15,7 @@ import {
   replaceKeyword,
 } from './keywordsRules';
 import { showRefusal, useProfileBusiness } from './profileBusiness';
-import { showWriteFailure, writeFailureOf } from './writeFailure';
+import { showWriteFailure, writeFailureOf } from '../../state/writeFailure';
 
 // Rows the owner made, and whether they were made before the stored list came.
 interface Edits {

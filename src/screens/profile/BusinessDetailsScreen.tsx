@@ -3,15 +3,15 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, Text
 
 import { ButtonComponent, HeaderComponent, showDanger, showSuccess, useOneAtATime } from '../../components';
 import { GENERIC_FAILURE } from '../../components/banner';
-import { AntDesign, MaterialCommunityIcons } from '../../components/icons';
+import { AntDesign, MaterialCommunityIcons } from '../../theme/icons';
 import { useUpdateBusiness, useUploadLogo } from '../../state/businessWrites';
-import { readStoredBusiness, storeBusiness } from '../../store/business';
-import { Colors } from '../../store/colors';
-import { scale, verticalScale } from '../../store/scale';
+import { readStoredBusiness, storeBusiness } from '../../storage/business';
+import { Colors } from '../../theme/colors';
+import { scale, verticalScale } from '../../theme/scale';
 import { addressRows } from './businessDetailsRules';
 import { pickLogo } from './logoPick';
 import { useProfileBusiness } from './profileBusiness';
-import { showWriteFailure } from './writeFailure';
+import { showWriteFailure } from '../../state/writeFailure';
 
 export const HINT_MS = 2000;
 export const HINT_TEXT = 'Used for generating AI posts';

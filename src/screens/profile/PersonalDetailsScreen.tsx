@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { signOut } from '../../app/navigationService';
+import { signOut } from '../../state/session';
 import { HeaderComponent, showDanger, showSuccess, useOneAtATime } from '../../components';
 import { SignInButton } from '../../platform/googleSignIn/button';
 import type { GoogleSignInAnswer, GoogleUser } from '../../platform/googleSignIn/types';
 import { patchBusinessRecord, sendBusinessUpdate } from '../../state/businessWrites';
-import { Colors } from '../../store/colors';
-import { scale, verticalScale } from '../../store/scale';
-import { AsyncKeys, removeItem } from '../../store/store';
+import { Colors } from '../../theme/colors';
+import { scale, verticalScale } from '../../theme/scale';
+import { AsyncKeys, removeItem } from '../../storage/store';
 import { useHub } from '../hub/hubContext';
 import type { ReplyFlags } from './profileBusiness';
 import { reloadProfile, replyFlagsOf, useProfileBusiness } from './profileBusiness';
 import { askToContinue } from './profileDialog';
 import { deleteLink, NO_ACCESS, readGoogleUser, runGoogleLink } from './profileGoogle';
-import { showWriteFailure } from './writeFailure';
+import { showWriteFailure } from '../../state/writeFailure';
 
 const noop = () => undefined;
 const noopAsync = async () => undefined;

@@ -3,22 +3,22 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { logout, signOut } from '../../app/navigationService';
-import type { RootStackParamList } from '../../app/routeParams';
-import { withResumeWatcher } from '../../app/resumeWatcher';
+import { logout, signOut } from '../../state/session';
+import type { RootStackParamList } from '../../navigation/routeParams';
+import { withResumeWatcher } from '../../navigation/resumeWatcher';
 import { Loader, showDanger, showSuccess, useOneAtATime } from '../../components';
 import type { GoogleSignInAnswer, GoogleUser } from '../../platform/googleSignIn/types';
 import { useBusiness } from '../../state/business';
 import { patchBusinessRecord, useUpdateBusiness } from '../../state/businessWrites';
 import { useQrCode } from '../../state/qrCode';
-import { Colors } from '../../store/colors';
-import { AsyncKeys, removeItem } from '../../store/store';
+import { Colors } from '../../theme/colors';
+import { AsyncKeys, removeItem } from '../../storage/store';
 import type { ProfileTabProps } from '../hub/hubTypes';
 import { cachedReplyFlags, reloadProfile } from './profileBusiness';
 import { askToContinue } from './profileDialog';
 import { deleteLink, NO_ACCESS, readGoogleUser, runGoogleLink } from './profileGoogle';
 import { ProfileRow, ProfileSwitchRow } from './profileRows';
-import { showWriteFailure } from './writeFailure';
+import { showWriteFailure } from '../../state/writeFailure';
 
 // The stack route of the same name shows this screen without the hub's properties.
 export type ProfileScreenProps = Partial<ProfileTabProps>;

@@ -4,8 +4,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { ButtonComponent, HeaderComponent } from '../../components';
 import { refusalText } from '../../state/outcomeError';
 import { useQrCode } from '../../state/qrCode';
-import { Colors } from '../../store/colors';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { scale, verticalScale } from '../../theme/scale';
 import { useProfileBusiness } from './profileBusiness';
 import { createQrPoster } from './qrPoster';
 import { qrPagePolicy, sanitizeQrHtml } from './qrSanitize';

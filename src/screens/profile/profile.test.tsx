@@ -13,7 +13,7 @@ import { demoBusiness } from '../../../server/state';
 import type { BusinessSnapshot } from '../../state/business';
 import { businessKey } from '../../state/business';
 import { queryClient } from '../../state/queryClient';
-import { AsyncKeys, getData, setData } from '../../store/store';
+import { AsyncKeys, getData, setData } from '../../storage/store';
 import { Timeouts } from '../../api/timeouts';
 import { GENERIC_FAILURE, NO_CONNECTION } from '../../components/banner';
 import { backend, ok } from '../../testing/backend';
@@ -70,7 +70,7 @@ jest.mock('../../platform/upload', () => ({
 }));
 
 /* eslint-disable import/first -- the mocks above must be in place first */
-import { navigationRef } from '../../app/navigationService';
+import { navigationRef } from '../../navigation/navigationService';
 import { photoPicker } from '../../platform/photoPicker';
 import BusinessDetailsScreen, { HINT_MS, HINT_TEXT } from './BusinessDetailsScreen';
 import { addressRows, logoProblem, NOT_PNG, TOO_LARGE } from './businessDetailsRules';

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useLeaveWhen } from '../../app/leaveScreen';
+import { useLeaveWhen } from '../../navigation/leaveScreen';
 import type { BusinessRecord } from '../../api/contract';
 import { showDanger } from '../../components';
 import type { BusinessSnapshot } from '../../state/business';

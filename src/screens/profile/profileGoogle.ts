@@ -3,10 +3,10 @@
 import { call } from '../../api/client';
 import { endpoints } from '../../api/contract/endpoints';
 import type { GoogleAuthAnswer, ProfileLocation } from '../../api/contract/google';
-import { sendLinkDelete, signOut } from '../../app/navigationService';
+import { sendLinkDelete, signOut } from '../../state/session';
 import { googleSignIn } from '../../platform/googleSignIn';
 import type { GoogleSignInAnswer, GoogleUser } from '../../platform/googleSignIn/types';
-import { AsyncKeys, getData, setData } from '../../store/store';
+import { AsyncKeys, getData, setData } from '../../storage/store';
 import { configureGoogle, firstMatchingLocation } from '../hub/googleLink';
 
 export const NO_ACCESS = 'You do not have access to manage this business';

@@ -9,9 +9,9 @@ import {
   Foundation,
   MaterialCommunityIcons,
   MaterialIcons,
-} from '../../components/icons';
-import { Colors } from '../../store/colors';
-import { scale, verticalScale } from '../../store/scale';
+} from '../../theme/icons';
+import { Colors } from '../../theme/colors';
+import { scale, verticalScale } from '../../theme/scale';
 
 const fonts = { AntDesign, EvilIcons, Feather, Foundation, MaterialCommunityIcons, MaterialIcons } as const;
 type FontName = keyof typeof fonts;

@@ -5,7 +5,7 @@ import { files } from '../../platform/files';
 import { permissions } from '../../platform/permissions';
 import type { Rationale } from '../../platform/permissions/types';
 import { printer } from '../../platform/print';
-import { DeviceFolders } from '../../store/folders';
+import { DeviceFolders } from '../../domain/folders';
 import { qrPagePolicy, sanitizeQrHtml } from './qrSanitize';
 
 export const POSTER_FILE = 'QR.pdf';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { endpoints } from '../../api/contract/endpoints';
-import { navigationRef } from '../../app/navigationService';
+import { navigationRef } from '../../navigation/navigationService';
 import { backend, ok } from '../../testing/backend';
 import type { Behaviour } from '../../testing/backend';
 import { renderScreen } from '../../testing/renderScreen';

@@ -2,7 +2,7 @@ import { settings } from '../../config';
 import { downloader } from '../../platform/downloads';
 import { permissions } from '../../platform/permissions';
 import type { Rationale } from '../../platform/permissions/types';
-import { DeviceFolders } from '../../store/folders';
+import { DeviceFolders } from '../../domain/folders';
 import { reviewLinkFor } from '../../domain/qrLink';
 
 export const SHARED_QR_FILE = 'image_Qr.png';

@@ -3,16 +3,16 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routeParams';
-import { withResumeWatcher } from '../../app/resumeWatcher';
+import type { RootStackParamList } from '../../navigation/routeParams';
+import { withResumeWatcher } from '../../navigation/resumeWatcher';
 import { Loader } from '../../components/Loader';
 import type { GoogleSignInAnswer } from '../../platform/googleSignIn/types';
 import { fetchingReviews, heldReviews, heldToken, readReviews } from '../../state/reviews';
-import { Colors } from '../../store/colors';
-import { isCloseToBottom } from '../../store/device';
-import type { ScrollMetrics } from '../../store/device';
-import { images } from '../../store/images';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { isCloseToBottom } from '../../domain/display';
+import type { ScrollMetrics } from '../../domain/display';
+import { images } from '../../theme/images';
+import { scale, verticalScale } from '../../theme/scale';
 import { GoogleLoginButton } from '../hub/GoogleLoginButton';
 import { useTabHub } from '../hub/hubContext';
 import type { HubState } from '../hub/hubTypes';
@@ -21,10 +21,10 @@ import { runBusinessRefresh } from './homeRefresh';
 import { Rating } from './Rating';
 import { Reviews } from './Reviews';
 import { reviewsToShow, shouldLoadNextPage } from './reviewList';
-import { useThrottledScroll } from './useThrottledScroll';
+import { useThrottledScroll } from '../../components/useThrottledScroll';
 import { WebListBusy } from './webBusy';
 import type { ListFetch } from './webBusy';
-import { useWebPull } from './webPull';
+import { useWebPull } from '../../components/webPull';
 
 function HomeScreen({ hub }: { hub: HubState }) {
   const { loader, businessData, reviews, isRefresh, setisRefresh, userInfo, busId, getReviews } = hub;

@@ -3,11 +3,11 @@ import { lazy, Suspense, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { StackScreenProps } from '../../app/routeParams';
+import type { StackScreenProps } from '../../navigation/routeParams';
 import { HeaderComponent } from '../../components';
-import { Colors } from '../../store/colors';
-import { images } from '../../store/images';
-import { scale, useLayoutWindow, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { images } from '../../theme/images';
+import { scale, useLayoutWindow, verticalScale } from '../../theme/scale';
 import {
   COVERAGE_WORD,
   coverageWidths,

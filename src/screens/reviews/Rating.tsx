@@ -1,8 +1,8 @@
-import { MaterialIcons } from '../../components/icons';
+import { MaterialIcons } from '../../theme/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../store/colors';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { scale, verticalScale } from '../../theme/scale';
 
 export interface RatingProps {
   rating?: number;

@@ -12,18 +12,18 @@ import {
   View,
 } from 'react-native';
 
-import { withResumeWatcher } from '../../app/resumeWatcher';
-import { useLeaveWhen } from '../../app/leaveScreen';
-import type { StackScreenProps } from '../../app/routeParams';
+import { withResumeWatcher } from '../../navigation/resumeWatcher';
+import { useLeaveWhen } from '../../navigation/leaveScreen';
+import type { StackScreenProps } from '../../navigation/routeParams';
 import { showSuccess } from '../../components/banner';
 import { HeaderComponent } from '../../components/HeaderComponent';
 import { Loader } from '../../components/Loader';
 import { useDeleteReply, useReview, useSendReply } from '../../state/reviews';
-import { Colors } from '../../store/colors';
-import { images } from '../../store/images';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { images } from '../../theme/images';
+import { scale, verticalScale } from '../../theme/scale';
 import type { ProfileReview } from '../hub/hubTypes';
-import { showWriteFailure } from '../profile/writeFailure';
+import { showWriteFailure } from '../../state/writeFailure';
 import { askQuestion } from './askQuestion';
 import { CommentView } from './CommentView';
 import { replyRoom, roomText } from './replyLength';

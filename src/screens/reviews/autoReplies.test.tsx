@@ -7,7 +7,7 @@ import { GENERIC_FAILURE, showDanger, showNoConnection, showSuccess } from '../.
 import { replyValues } from '../../../server/routes/replies';
 import { db, DEMO_BUSINESS_ID } from '../../../server/state';
 import { queryClient } from '../../state/queryClient';
-import { Colors } from '../../store/colors';
+import { Colors } from '../../theme/colors';
 import { backend, ok } from '../../testing/backend';
 import { renderScreen } from '../../testing/renderScreen';
 import { canSave, nextPosition, repliesForRating, STAR_OPTIONS } from './autoReplies';

@@ -1,5 +1,5 @@
 import type { ReplyValue } from '../../api/contract/replies';
-import { Colors } from '../../store/colors';
+import { Colors } from '../../theme/colors';
 
 export interface StarOption {
   label: string;

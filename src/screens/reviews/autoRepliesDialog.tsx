@@ -1,8 +1,8 @@
-import { AntDesign } from '../../components/icons';
+import { AntDesign } from '../../theme/icons';
 import { Keyboard, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors } from '../../store/colors';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { scale, verticalScale } from '../../theme/scale';
 import { canSave } from './autoReplies';
 import { StarRatings } from './autoRepliesStarRatings';
 

@@ -1,8 +1,8 @@
-import { AntDesign } from '../../components/icons';
+import { AntDesign } from '../../theme/icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../store/colors';
-import { scale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { scale } from '../../theme/scale';
 
 export function Stars({ count, color, size = scale(14) }: { count: number; color: string; size?: number }) {
   return (

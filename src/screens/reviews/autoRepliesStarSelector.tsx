@@ -1,8 +1,8 @@
-import { AntDesign } from '../../components/icons';
+import { AntDesign } from '../../theme/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../../store/colors';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { scale, verticalScale } from '../../theme/scale';
 import type { StarOption } from './autoReplies';
 import { STAR_OPTIONS, starOption } from './autoReplies';
 import { Stars } from './autoRepliesStarRatings';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routeParams';
+import type { RootStackParamList } from '../../navigation/routeParams';
 import { renderScreen } from '../../testing/renderScreen';
 import { coverageWidths, randomReviewValues, readRatingsData, SCORE_SECTIONS } from './insightsContent';
 import InsightsChart from './insightsChart';

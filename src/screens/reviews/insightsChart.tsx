@@ -1,6 +1,6 @@
 import { LineChart } from 'react-native-chart-kit';
 
-import { Colors } from '../../store/colors';
+import { Colors } from '../../theme/colors';
 import { MONTH_LABELS } from './insightsContent';
 
 export interface InsightsChartProps {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Children } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useLayoutWindow } from '../../store/scale';
+import { useLayoutWindow } from '../../theme/scale';
 
 // The native pager does not run in a browser: a sideways scroll that stops on whole pages.
 export function InsightsPager({ height, children, testID }: { height: number; children: ReactNode; testID?: string }) {

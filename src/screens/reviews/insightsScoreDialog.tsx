@@ -1,9 +1,9 @@
 import { Image, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DividerOnly } from '../../components';
-import { Colors } from '../../store/colors';
-import { images } from '../../store/images';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { images } from '../../theme/images';
+import { scale, verticalScale } from '../../theme/scale';
 import { SCORE_INTRO, SCORE_SECTIONS } from './insightsContent';
 
 // In the browser the dialog is there at once: mid-fade it is unnamed and its text unreadable.

@@ -6,8 +6,8 @@ import { showMessage } from 'react-native-flash-message';
 
 import { endpoints } from '../../api/contract/endpoints';
 import { GENERIC_FAILURE, NO_CONNECTION } from '../../components/banner';
-import type { RootStackParamList, StackScreenProps } from '../../app/routeParams';
-import { navigationRef } from '../../app/navigationService';
+import type { RootStackParamList, StackScreenProps } from '../../navigation/routeParams';
+import { navigationRef } from '../../navigation/navigationService';
 import { DEMO_BUSINESS_ID } from '../../../server/state';
 import { queryClient } from '../../state/queryClient';
 import { refreshReviews, reviewsKey, useReview } from '../../state/reviews';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { epochToDateTime } from '../../store/device';
+import { epochToDateTime } from '../../domain/display';
 
 // Profile reviews and replies read "March, 5 , 2024"; listing reviews "March 5, 2024".
 export const PROFILE_DATE_PATTERN = 'MMMM, D , YYYY';

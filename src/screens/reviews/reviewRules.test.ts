@@ -1,5 +1,6 @@
 import type { ListingReview, PlaceDetails, ProfileReview } from '../hub/hubTypes';
-import { isProfileReview, reviewsToShow, shouldLoadNextPage, throttle } from './reviewList';
+import { throttle } from '../../domain/throttle';
+import { isProfileReview, reviewsToShow, shouldLoadNextPage } from './reviewList';
 
 const listing = (author_name: string, time: number): ListingReview => ({ author_name, time, rating: 4, text: '' });
 const profile = (reviewId: string): ProfileReview => ({

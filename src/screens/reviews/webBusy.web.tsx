@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../store/colors';
-import { verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { verticalScale } from '../../theme/scale';
 
 export type { ListFetch } from './webBusy';
 

@@ -11,9 +11,11 @@ import { OfflineStrip } from '../components/OfflineStrip';
 import { StatusBand } from '../components/StatusBand';
 import { DialogHost } from '../platform/dialog';
 import { queryClient, wireQueryManagers } from '../state/queryClient';
-import { Colors } from '../store/colors';
-import { linking } from './linking';
-import { keepSignedOut, navigationRef } from './navigationService';
+// A refused token refresh ends the session wherever it happens.
+import '../state/session';
+import { Colors } from '../theme/colors';
+import { linking } from '../navigation/linking';
+import { keepSignedOut, navigationRef } from '../navigation/navigationService';
 import { RootStack } from './RootStack';
 
 wireQueryManagers();

@@ -1,40 +1,11 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
-
 import { call } from '../api/client';
 import { endpoints } from '../api/contract/endpoints';
 import { onSessionEnded } from '../api/session';
+import { markSignedOut } from '../navigation/linking';
+import { resetRoute } from '../navigation/navigationService';
 import { googleSignIn } from '../platform/googleSignIn';
-import { queryClient } from '../state/queryClient';
-import { AsyncKeys, clearAll, getData } from '../store/store';
-import { closedAfterSignOut, markSignedOut } from './linking';
-import type { RootStackParamList } from './routeParams';
-
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-type AnyRoute = keyof RootStackParamList;
-
-// The params a route takes: optional where the route may go without them.
-type ParamsOf<R extends AnyRoute> = undefined extends RootStackParamList[R]
-  ? [params?: RootStackParamList[R]]
-  : [params: RootStackParamList[R]];
-
-export function navigate(name: string, params: object = {}): void {
-  if (!navigationRef.isReady()) return;
-  // Tab names are valid targets too, so the name is not narrowed to stack routes.
-  navigationRef.dispatch(CommonActions.navigate(name, params));
-}
-
-export function goBack(): void {
-  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
-  navigationRef.goBack();
-}
-
-export function resetRoute<R extends AnyRoute>(name: R, ...params: ParamsOf<R>): void {
-  if (!navigationRef.isReady()) return;
-  // Signing in again opens the signed-in screens' history entries again.
-  if (name === 'TabRoutes') markSignedOut(false);
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] ?? {} }] }));
-}
+import { AsyncKeys, clearAll, getData } from '../storage/store';
+import { queryClient } from './queryClient';
 
 // Only the JSON type and the token go with it, not the common headers.
 export async function sendLinkDelete(businessId: string, token: string | undefined): Promise<void> {
@@ -95,15 +66,6 @@ export async function logout(known: { businessId?: string } = {}): Promise<void>
   // The next owner to sign in must not be shown this one's cached records.
   queryClient.clear();
   void unlinkAfterLogout(needs);
-}
-
-// The browser's Forward (or Back) can restore a signed-in screen from its own
-// history after a sign-out; such a state is sent straight back to Welcome.
-export function keepSignedOut(): void {
-  if (!navigationRef.isReady()) return;
-  if (closedAfterSignOut(navigationRef.getRootState()?.routes[0]?.name)) {
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Welcome' }] }));
-  }
 }
 
 // A refused token refresh ends the session.

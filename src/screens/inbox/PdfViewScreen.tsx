@@ -1,12 +1,12 @@
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useLeaveWhen } from '../../app/leaveScreen';
-import type { StackScreenProps } from '../../app/routeParams';
+import { useLeaveWhen } from '../../navigation/leaveScreen';
+import type { StackScreenProps } from '../../navigation/routeParams';
 import { ZoomImage } from '../../platform/zoomImage';
 import { useMedia } from '../../state/inbox';
-import { Colors } from '../../store/colors';
-import { verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { verticalScale } from '../../theme/scale';
 
 // The PDF and video viewers come in chunks of their own, when first shown; the
 // zoom view shares its gesture libraries with the chat, so it comes with it.

@@ -3,14 +3,18 @@ import { Text } from 'react-native';
 
 import { endpoints } from '../api/contract/endpoints';
 import type { AppStateName } from '../platform/appState/types';
-import { AsyncKeys, getData, setData } from '../store/store';
+import { AsyncKeys, getData, setData } from '../storage/store';
 import { backend } from '../testing/backend';
 import { db } from '../../server/state';
 
-jest.mock('./navigationService', () => {
-  const actual = jest.requireActual('./navigationService');
-  return { ...actual, resetRoute: jest.fn(), logout: jest.fn(async () => undefined) };
+jest.mock('../navigation/navigationService', () => {
+  const actual = jest.requireActual('../navigation/navigationService');
+  return { ...actual, resetRoute: jest.fn() };
 });
+jest.mock('../state/session', () => ({
+  ...jest.requireActual('../state/session'),
+  logout: jest.fn(async () => undefined),
+}));
 
 // A hand-driven app state so the test decides when the app leaves and returns.
 const mockListeners = new Set<(s: AppStateName) => void>();
@@ -26,8 +30,8 @@ jest.mock('../platform/appState', () => ({
 const emit = (s: AppStateName) => mockListeners.forEach((l) => l(s));
 
 /* eslint-disable import/first -- the mocks above must be in place first */
-import { resetRoute } from './navigationService';
-import { withResumeWatcher } from './resumeWatcher';
+import { resetRoute } from '../navigation/navigationService';
+import { withResumeWatcher } from '../navigation/resumeWatcher';
 import SplashScreen, { versionLine } from './SplashScreen';
 /* eslint-enable import/first */
 

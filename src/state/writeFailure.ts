@@ -1,5 +1,5 @@
-import { GENERIC_FAILURE, showDanger, showNoConnection } from '../../components/banner';
-import { OutcomeError } from '../../state/outcomeError';
+import { GENERIC_FAILURE, showDanger, showNoConnection } from '../components/banner';
+import { OutcomeError } from './outcomeError';
 
 // How a change the owner asked for failed: refused with the backend's word,
 // never answered, or answered with something that is not an answer.

@@ -1,6 +1,6 @@
-import { epochToDateTime, isCloseToBottom } from './device';
+import { epochToDateTime, isCloseToBottom } from './display';
 import { fileStamp, folderPath, mediaFileName } from './folders';
-import { COLUMN_MAX_WIDTH, columnFor, moderateScaleFor, scaleFor, verticalScaleFor } from './scale';
+import { COLUMN_MAX_WIDTH, columnFor, moderateScaleFor, scaleFor, verticalScaleFor } from '../theme/scale';
 
 const scroll = (height: number, y: number, content: number) => ({
   layoutMeasurement: { height },

@@ -1,4 +1,4 @@
-import { logout } from '../app/navigationService';
+import { logout } from '../state/session';
 import { backend } from '../testing/backend';
 import { demoBusiness } from '../../server/state';
 import { readStoredBusiness, storeBusiness } from './business';

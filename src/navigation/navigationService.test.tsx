@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { AsyncKeys, getData, PlainKeys, setData } from '../store/store';
+import { AsyncKeys, getData, PlainKeys, setData } from '../storage/store';
 
 // A recording stand-in for the Google account, so the order of the unlink steps shows.
 const mockSteps: string[] = [];
@@ -29,8 +29,9 @@ import { endpoints } from '../api/contract/endpoints';
 import { googleSignIn } from '../platform/googleSignIn';
 import { queryClient } from '../state/queryClient';
 import { backend } from '../testing/backend';
-import { goBack, logout, navigate, navigationRef, resetRoute, signOut } from './navigationService';
-import { RootStack } from './RootStack';
+import { goBack, navigate, navigationRef, resetRoute } from './navigationService';
+import { logout, signOut } from '../state/session';
+import { RootStack } from '../root/RootStack';
 import { routeNames } from './routeNames';
 /* eslint-enable import/first */
 

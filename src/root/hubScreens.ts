@@ -19,8 +19,8 @@ export { default as BusinessDetailsScreen } from '../screens/profile/BusinessDet
 export { default as QrCodeScreen } from '../screens/profile/QrCodeScreen';
 export { default as PersonalDetailsScreen } from '../screens/profile/PersonalDetailsScreen';
 export { default as InsightsScreen } from '../screens/reviews/InsightsScreen';
-export { default as ChatScreen } from '../screens/customers/ChatScreen';
-export { default as PdfViewScreen } from '../screens/customers/PdfViewScreen';
+export { default as ChatScreen } from '../screens/inbox/ChatScreen';
+export { default as PdfViewScreen } from '../screens/inbox/PdfViewScreen';
 export { default as AiPostImageScreen } from '../screens/ai/AiPostImageScreen';
 export { default as MainAiScreen } from '../screens/ai/MainAiScreen';
 export { default as AiPostsScreen } from '../screens/ai/AiPostsScreen';

@@ -4,11 +4,11 @@ import { lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../store/colors';
+import { Colors } from '../theme/colors';
 import WelcomeScreen from '../screens/onboarding/WelcomeScreen';
 import type * as Hub from './hubScreens';
 import type * as Onboarding from './onboardingScreens';
-import type { RootStackParamList } from './routeParams';
+import type { RootStackParamList } from '../navigation/routeParams';
 import SplashScreen from './SplashScreen';
 
 // The splash and Welcome come with the app; the other screens are fetched

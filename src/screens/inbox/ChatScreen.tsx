@@ -13,21 +13,21 @@ import type { ViewToken } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { MessageRecord } from '../../api/contract/inbox';
-import { useLeaveWhen } from '../../app/leaveScreen';
-import type { StackScreenProps } from '../../app/routeParams';
+import { useLeaveWhen } from '../../navigation/leaveScreen';
+import type { StackScreenProps } from '../../navigation/routeParams';
 import { showDanger } from '../../components/banner';
 import { releaseMedia, useMessages } from '../../state/inbox';
 import { refusalText } from '../../state/outcomeError';
-import { Colors } from '../../store/colors';
-import { scale, verticalScale } from '../../store/scale';
-import { AttachmentPanel } from '../inbox/AttachmentPanel';
-import { chatRows } from '../inbox/chatRows';
-import type { ChatRow } from '../inbox/chatRows';
-import { Composer } from '../inbox/Composer';
-import { MessageBubble } from '../inbox/MessageBubble';
-import { ReplyBox } from '../inbox/ReplyBox';
-import { useSpinThenRefetch } from '../inbox/timing';
-import { useComposer } from '../inbox/useComposer';
+import { Colors } from '../../theme/colors';
+import { scale, verticalScale } from '../../theme/scale';
+import { AttachmentPanel } from './AttachmentPanel';
+import { chatRows } from './chatRows';
+import type { ChatRow } from './chatRows';
+import { Composer } from './Composer';
+import { MessageBubble } from './MessageBubble';
+import { ReplyBox } from './ReplyBox';
+import { useSpinThenRefetch } from './timing';
+import { useComposer } from './useComposer';
 
 // Rows beyond those on screen whose media is fetched ahead of a scroll.
 export const MEDIA_PREFETCH_ROWS = 4;

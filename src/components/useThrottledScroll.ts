@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import type { ScrollMetrics } from '../../store/device';
-import { throttle } from './reviewList';
-import type { Throttled } from './reviewList';
+import type { ScrollMetrics } from '../domain/display';
+import { throttle } from '../domain/throttle';
+import type { Throttled } from '../domain/throttle';
 
 // An onScroll handler that hands the list's metrics to `onMetrics` at most once
 // per interval; the latest event of a burst is kept, and nothing runs after unmount.

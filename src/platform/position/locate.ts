@@ -1,22 +1,8 @@
-import dayjs from 'dayjs';
-
-import { permissions } from '../platform/permissions';
-import { position } from '../platform/position';
-import type { Position } from '../platform/position/types';
+import { permissions } from '../permissions';
+import { position } from './';
+import type { Position } from './types';
 
 export type { Position };
-
-// dayjs formats in the device's time zone.
-export const epochToDateTime = (seconds: number): string => dayjs(seconds * 1000).format('MMMM D, YYYY');
-
-export interface ScrollMetrics {
-  layoutMeasurement: { height: number };
-  contentOffset: { y: number };
-  contentSize: { height: number };
-}
-
-export const isCloseToBottom = ({ layoutMeasurement, contentOffset, contentSize }: ScrollMetrics): boolean =>
-  layoutMeasurement.height + contentOffset.y >= contentSize.height - 20;
 
 export const POSITION_TIMEOUT_MS = 10000;
 

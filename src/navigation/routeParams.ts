@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { OtpRecord } from '../api/contract/onboarding';
 import type { TemplateRecord } from '../api/contract/whatsapp';
-import type { CampaignCustomer } from '../state/campaign';
+import type { CampaignCustomer } from '../domain/campaignCustomer';
 
 // Each area owns the params of its own routes; a route without params is undefined.
 // Params are ids and plain values only, so a reload or a deep link can rebuild them.

@@ -4,18 +4,18 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ConversationRecord } from '../../api/contract/inbox';
-import type { RootStackParamList } from '../../app/routeParams';
-import { withResumeWatcher } from '../../app/resumeWatcher';
+import type { RootStackParamList } from '../../navigation/routeParams';
+import { withResumeWatcher } from '../../navigation/resumeWatcher';
 import { showDanger } from '../../components/banner';
 import { refusalText } from '../../state/outcomeError';
 import { useConversations } from '../../state/inbox';
-import { Colors } from '../../store/colors';
-import { scale, verticalScale } from '../../store/scale';
+import { Colors } from '../../theme/colors';
+import { scale, verticalScale } from '../../theme/scale';
 import { useHub } from '../hub/hubContext';
 import type { FullTabProps } from '../hub/hubTypes';
-import { ConversationRow } from '../inbox/ConversationRow';
-import { useSpinThenRefetch } from '../inbox/timing';
-import { useWebPull } from '../reviews/webPull';
+import { ConversationRow } from './ConversationRow';
+import { useSpinThenRefetch } from './timing';
+import { useWebPull } from '../../components/webPull';
 
 // The tab gets the hub's properties too; it reads only the business id.
 interface Props {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { GetRefreshToken } from '../api/client';
 import { appState } from '../platform/appState';
 import type { AppStateName } from '../platform/appState/types';
-import { twentynineMinutesinMS } from '../store/scale';
+import { twentynineMinutesinMS } from '../theme/scale';
 
 export interface AppStateListenerProps {
   onActive?: () => void;

@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../config';
-import { Colors } from '../store/colors';
-import { images } from '../store/images';
-import { scale, verticalScale } from '../store/scale';
-import { AsyncKeys, getData } from '../store/store';
-import { resetRoute } from './navigationService';
+import { Colors } from '../theme/colors';
+import { images } from '../theme/images';
+import { scale, verticalScale } from '../theme/scale';
+import { AsyncKeys, getData } from '../storage/store';
+import { resetRoute } from '../navigation/navigationService';
 
 export const SPLASH_DELAY_MS = 2000;
 
