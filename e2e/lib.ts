@@ -57,6 +57,30 @@ export async function apiCall<E extends AnyEndpoint>(
   return (await res.json()) as Answer<ResOf<E> & object>;
 }
 
+const recording = !!process.env.E2E_RECORD;
+
+// Resolves once no request of the context has been open for 700 ms (at most 5 s).
+function quietWatcher(context: BrowserContext): () => Promise<void> {
+  let open = 0;
+  let lastChange = Date.now();
+  context.on('request', () => {
+    open++;
+    lastChange = Date.now();
+  });
+  const done = () => {
+    open = Math.max(0, open - 1);
+    lastChange = Date.now();
+  };
+  context.on('requestfinished', done);
+  context.on('requestfailed', done);
+  return async () => {
+    const until = Date.now() + 5000;
+    while (Date.now() < until && (open > 0 || Date.now() - lastChange < 700)) {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  };
+}
+
 // With E2E_RECORD set to a folder, each world's requests are written there
 // before the next reset, so two builds' request sequences can be compared.
 let recorded = 0;
@@ -164,6 +188,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
     for (const [k, v] of Object.entries(s.secure)) window.sessionStorage.setItem(k, v);
   }, seed);
   const page = await context.newPage();
+  const settled = recording ? quietWatcher(context) : undefined;
   if (opts.clock) await page.clock.install();
   await page.goto(WEB_URL + (opts.path ?? '/'), { waitUntil: 'domcontentloaded' });
   const a11y = new ScreenChecks(page);
@@ -175,6 +200,8 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
     a11y,
     close: async () => {
       await a11y.stop();
+      // A recording takes what the page still sends after the journey's last look.
+      await settled?.();
       await context.close();
       if (a11y.findings.length && AXE_MODE === 'enforce') {
         throw new Error(`Accessibility (axe) found serious or critical problems:\n${a11y.report()}`);
