@@ -13,7 +13,7 @@ import { join, relative, resolve } from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 const root = resolve(__dirname, '..');
-const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+const TEMPLATE = 'expo-template-bare-minimum@57.0.28';
 const PACKAGE = process.env.ANDROID_PACKAGE ?? 'com.velmo.app';
 const SCHEME = 'velmo';
 
