@@ -27,7 +27,15 @@ const nativeSdks = [
   'react-native-zoom-toolkit',
 ];
 
-const sdkPaths = nativeSdks.map((name) => ({ name, message: 'Use the capability in src/platform instead.' }));
+const sdkPaths = [
+  ...nativeSdks.map((name) => ({ name, message: 'Use the capability in src/platform instead.' })),
+  // The navigator wraps every screen in one; a second would pad twice.
+  {
+    name: 'react-native',
+    importNames: ['KeyboardAvoidingView'],
+    message: 'Screens already sit in KeyboardAvoider (src/components).',
+  },
+];
 const sdkPatterns = nativeSdks.map((name) => ({ group: [`${name}/*`], message: 'Use src/platform instead.' }));
 
 // Lower layers never reach up: the client and the store know no screens or

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PlaceResult } from '../../api/contract/onboarding';
 import { resetRoute } from '../../app/navigationService';
@@ -165,11 +165,7 @@ function Wizard({ phone }: { phone: string }) {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.container}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="registration"
-    >
+    <View style={styles.container} testID="registration">
       <HeaderComponent title="Registration" noBack />
       <RegistrationTab index={step} setIndex={onTab} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -210,7 +206,7 @@ function Wizard({ phone }: { phone: string }) {
         onPress={onContinue}
         onRequestClose={onContinue}
       />
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 
