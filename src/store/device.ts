@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { permissions } from '../platform/permissions';
+import { askLocation } from '../platform/permissions/location';
 import { position } from '../platform/position';
 import type { Position } from '../platform/position/types';
 
@@ -22,22 +22,14 @@ export const POSITION_TIMEOUT_MS = 10000;
 
 export const getGeolocation = (): Promise<Position> => position.current(POSITION_TIMEOUT_MS);
 
-const locationRationale = {
-  title: 'Location Permission',
-  message: 'App needs access to your location.',
-  buttonPositive: 'OK',
-};
-
+// One request for precise and approximate; either is enough.
 export async function requestLocation(): Promise<Position | 'DENIED'> {
-  let fine: string;
-  let coarse: string;
+  let answer: string;
   try {
-    fine = await permissions.request('fineLocation', locationRationale);
-    coarse = await permissions.request('coarseLocation', locationRationale);
+    answer = await askLocation();
   } catch {
     // Could not even ask: try for a position anyway.
     return getGeolocation();
   }
-  if (fine === 'granted' && coarse === 'granted') return getGeolocation();
-  return 'DENIED';
+  return answer === 'granted' ? getGeolocation() : 'DENIED';
 }

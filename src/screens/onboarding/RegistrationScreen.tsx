@@ -10,7 +10,7 @@ import { HeaderComponent } from '../../components/HeaderComponent';
 import { Loader } from '../../components/Loader';
 import { RegistrationTab, registrationSteps } from '../../components/RegistrationTab';
 import { dialogs } from '../../platform/dialog';
-import { permissions } from '../../platform/permissions';
+import { holdsLocation } from '../../platform/permissions/location';
 import { Colors } from '../../store/colors';
 import type { Position } from '../../store/device';
 import { requestLocation } from '../../store/device';
@@ -75,8 +75,7 @@ function Wizard({ phone }: { phone: string }) {
   };
 
   const checkLocationPermission = async () => {
-    const granted = await permissions.check('fineLocation').catch(() => false);
-    if (!granted) showDanger(texts.locationHint, LOCATION_BANNER_MS);
+    if (!(await holdsLocation())) showDanger(texts.locationHint, LOCATION_BANNER_MS);
   };
 
   const nextFromPersonal = async () => {

@@ -4,13 +4,14 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '../../app/routeParams';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { permissions } from '../../platform/permissions';
+import { LOCATION_KINDS } from '../../platform/permissions/location';
 import { Colors } from '../../store/colors';
 import { images } from '../../store/images';
 import { scale, verticalScale } from '../../store/scale';
 
 // Asked once each time the screen is first shown; the answers are only for later features.
 export async function askStartupPermissions(): Promise<void> {
-  await permissions.request('fineLocation').catch(() => undefined);
+  await permissions.requestAll(LOCATION_KINDS).catch(() => undefined);
   await permissions.requestAll(['storageRead', 'storageWrite']).catch(() => undefined);
 }
 
