@@ -49,7 +49,7 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*'] },
   {
-    files: ['scripts/**/*.mjs', 'scripts/**/*.js', '*.config.js', 'jest.setup.js', 'jest.afterEnv.js'],
+    files: ['scripts/**/*.mjs', 'scripts/**/*.js', 'plugins/**/*.js', '*.config.js', 'jest.setup.js', 'jest.afterEnv.js'],
     languageOptions: { globals: { Buffer: 'readonly', process: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly' } },
   },
   {
