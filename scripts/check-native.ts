@@ -406,10 +406,11 @@ async function check(dir: string, template: string): Promise<string[]> {
   }
   // Skia's Android libraries are unpacked by its install script: a stricter npm
   // skips every script not named in allowScripts, and CMake then stops.
-  const unreviewed = run(root, ['install-scripts', 'ls'], 'npm');
+  const scripts = spawnSync('npm', ['install-scripts', 'ls'], { cwd: root, encoding: 'utf8' });
+  const unreviewed = `${scripts.stdout}${scripts.stderr}`.trim();
   expect(
-    /No packages with unreviewed install scripts/.test(unreviewed),
-    `install scripts not covered by allowScripts in package.json:\n${unreviewed.trim()}`,
+    scripts.status === 0 && /No packages with unreviewed install scripts/.test(unreviewed),
+    `install scripts not covered by allowScripts in package.json:\n${unreviewed}`,
   );
   return problems;
 }
