@@ -2,6 +2,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest } from 'expo/config-plugins';
 import type { ConfigPlugin } from 'expo/config-plugins';
 
+import { withFacebookSdkVersion } from './plugins/facebookSdkVersion';
+import { withReleaseSigning } from './plugins/releaseSigning';
+
 // Every build setting comes from the environment; the defaults point at the
 // development backend on loopback so a plain `npm start` works offline.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
@@ -24,6 +27,16 @@ export const buildSettings = {
   REVIEW_PAGE_HOST: env('REVIEW_PAGE_HOST', 'https://search.google.com/'),
 };
 
+// Play refuses a second upload with the same version code: each release build
+// gives its own (a whole number from 1 to 2100000000), 1 in development.
+export function versionCode(raw = process.env.VERSION_CODE): number {
+  if (raw === undefined || raw === '') return 1;
+  const code = /^[0-9]+$/.test(raw) ? Number(raw) : NaN;
+  if (!(code >= 1 && code <= 2100000000))
+    throw new Error(`VERSION_CODE must be a whole number from 1 to 2100000000, not "${raw}"`);
+  return code;
+}
+
 // Android 10 opens the shared folders by path only in legacy mode; the app
 // needs that to replace a file it saved there earlier. Later versions ignore it.
 const withLegacyStorageOnAndroid10: ConfigPlugin = (cfg) =>
@@ -44,9 +57,17 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'velmo',
   version: buildSettings.VERSION_NAME,
   orientation: 'default',
+  // Applied on Android by expo-system-ui: dialogs and inputs stay light on a dark-mode phone.
   userInterfaceStyle: 'light',
+  icon: './src/assets/app-icon.png',
   android: {
     package: env('ANDROID_PACKAGE', 'com.velmo.app'),
+    versionCode: versionCode(),
+    adaptiveIcon: {
+      foregroundImage: './src/assets/adaptive-icon.png',
+      monochromeImage: './src/assets/adaptive-icon.png',
+      backgroundColor: '#388278',
+    },
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'],
     // Added by the project template and the image picker; nothing records sound,
     // draws over other apps or takes photos.
@@ -67,6 +88,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-status-bar',
+    'expo-system-ui',
     'expo-secure-store',
     'expo-font',
     'expo-asset',
@@ -99,4 +121,5 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   extra: { buildSettings },
 });
 
-export default (ctx: ConfigContext): ExpoConfig => withLegacyStorageOnAndroid10(appConfig(ctx));
+export default (ctx: ConfigContext): ExpoConfig =>
+  withFacebookSdkVersion(withReleaseSigning(withLegacyStorageOnAndroid10(appConfig(ctx))));

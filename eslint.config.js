@@ -27,7 +27,15 @@ const nativeSdks = [
   'react-native-zoom-toolkit',
 ];
 
-const sdkPaths = nativeSdks.map((name) => ({ name, message: 'Use the capability in src/platform instead.' }));
+const sdkPaths = [
+  ...nativeSdks.map((name) => ({ name, message: 'Use the capability in src/platform instead.' })),
+  // The navigator wraps every screen in one; a second would pad twice.
+  {
+    name: 'react-native',
+    importNames: ['KeyboardAvoidingView'],
+    message: 'Screens already sit in KeyboardAvoider (src/components).',
+  },
+];
 const sdkPatterns = nativeSdks.map((name) => ({ group: [`${name}/*`], message: 'Use src/platform instead.' }));
 
 // Folders from the top down; a folder imports only the ones below it. The
@@ -75,7 +83,7 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*'] },
   {
-    files: ['scripts/**/*.mjs', 'scripts/**/*.js', '*.config.js', 'jest.setup.js', 'jest.afterEnv.js'],
+    files: ['scripts/**/*.mjs', 'scripts/**/*.js', 'plugins/**/*.js', '*.config.js', 'jest.setup.js', 'jest.afterEnv.js'],
     languageOptions: {
       globals: {
         Buffer: 'readonly',

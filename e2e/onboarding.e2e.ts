@@ -60,9 +60,9 @@ test('a new user signs in, registers the business and lands on the tab hub, also
   const { page } = app;
   const phone = '9823400001';
   try {
-    // The start-up permissions were asked: location first, then both storage ones.
+    // The start-up permissions were asked: both location ones first, then both storage ones.
     const asked = await page.evaluate(() => window.__devPermissionLog ?? []);
-    assert.deepEqual(asked.slice(0, 3), ['fineLocation', 'storageRead', 'storageWrite']);
+    assert.deepEqual(asked.slice(0, 4), ['fineLocation', 'coarseLocation', 'storageRead', 'storageWrite']);
 
     await sendNumber(page, phone);
     assert.match(await page.getByTestId('verification').innerText(), new RegExp(`WhatsApp OTP sent to ${phone}`));

@@ -89,6 +89,24 @@ art.push(['logo.png', 512, 256, [
   [star(380, 118, 48), ERASE],
 ]]);
 
+// The launcher icons, 1024 px, from the logo's shapes in white on the brand
+// colour. The adaptive icon's foreground keeps the logo inside the middle
+// two thirds, the part every launcher's mask shows (also its themed icon).
+const LOGO_CENTRE = [257, 133];
+const logoAt = (s, sc) => tf(s, { sc, ox: LOGO_CENTRE[0], oy: LOGO_CENTRE[1], dx: 512 - LOGO_CENTRE[0], dy: 512 - LOGO_CENTRE[1] });
+const logoMark = () => union(
+  poly([[36, 40], [104, 40], [146, 162], [188, 40], [256, 40], [180, 218], [112, 218]]),
+  bubble(282, 52, 196, 132, 42, [[314, 170], [298, 226], [372, 180]]),
+);
+art.push(['app-icon.png', 1024, 1024, [
+  [rect(0, 0, 1024, 1024), TEAL],
+  [logoAt(logoMark(), 1.6), WHITE],
+  [logoAt(star(380, 118, 48), 1.6), TEAL],
+], 3]);
+art.push(['adaptive-icon.png', 1024, 1024, [
+  [logoAt(minus(logoMark(), star(380, 118, 48)), 1.3), WHITE],
+]]);
+
 art.push(['welcome.png', 600, 450, [
   [circle(300, 235, 205), alpha(TEAL, 0.1)],
   [rrect(70, 378, 460, 10, 5), GREY],
@@ -314,9 +332,9 @@ icon('social_post.png', [
 ]);
 
 mkdirSync(OUT, { recursive: true });
-for (const [file, w, h, layers] of art) {
+for (const [file, w, h, layers, channels = 4] of art) {
   const c = new Canvas(w, h);
   for (const [s, col] of layers) c.fill(s, col);
-  writeFileSync(join(OUT, file), c.png());
+  writeFileSync(join(OUT, file), c.png(channels));
 }
 console.log(`wrote ${art.length} images to ${OUT}`);

@@ -4,6 +4,7 @@ import { lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { KeyboardAvoider } from '../components/KeyboardAvoider';
 import { Colors } from '../theme/colors';
 import WelcomeScreen from '../screens/onboarding/WelcomeScreen';
 import type * as Hub from './hubScreens';
@@ -71,8 +72,13 @@ const chatOptions: NativeStackNavigationOptions = {
 };
 
 // A screen still being fetched shows a blank page of the app's background.
+// Every screen makes room for the keyboard.
 function ScreenLayout({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>;
+  return (
+    <KeyboardAvoider>
+      <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>
+    </KeyboardAvoider>
+  );
 }
 
 export function RootStack() {

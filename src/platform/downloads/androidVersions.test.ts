@@ -18,7 +18,7 @@ jest.mock('react-native-blob-util', () => {
     CacheDir: '/data/app/cache',
   };
   const inserted: { name: string; parentFolder: string; mimeType: string; from: string }[] = [];
-  const fetched: { path: string; mediaScannable: boolean }[] = [];
+  const fetched: { path: string; mediaScannable: boolean; notification: boolean }[] = [];
   return {
     __esModule: true,
     default: {
@@ -36,10 +36,10 @@ jest.mock('react-native-blob-util', () => {
         cp: async (a: string, b: string) => tree.copy(a, b),
         writeFile: async (p: string, data: string) => tree.write(p, bytes(`base64:${data}`)),
       },
-      config: (options: { addAndroidDownloads: { path: string; mediaScannable: boolean } }) => ({
+      config: (options: { addAndroidDownloads: { path: string; mediaScannable: boolean; notification: boolean } }) => ({
         fetch: async (_method: string, url: string) => {
-          const { path, mediaScannable } = options.addAndroidDownloads;
-          fetched.push({ path, mediaScannable });
+          const { path, mediaScannable, notification } = options.addAndroidDownloads;
+          fetched.push({ path, mediaScannable, notification });
           tree.write(path, bytes(`from ${url}`));
           return { info: () => ({ status: 200 }), path: () => path };
         },
@@ -69,13 +69,14 @@ jest.mock('react-native-blob-util', () => {
 const fake = ReactNativeBlobUtil as unknown as {
   tree: MemoryTree;
   inserted: { name: string; parentFolder: string; mimeType: string; from: string }[];
-  fetched: { path: string; mediaScannable: boolean }[];
+  fetched: { path: string; mediaScannable: boolean; notification: boolean }[];
 };
 const tree = fake.tree;
 const text = (p: string) => new TextDecoder().decode(tree.read(p));
 
 const PUBLIC = '/storage/emulated/0/Download/Velmo';
 const STAGING = '/storage/emulated/0/Android/data/app/files/Download/Velmo';
+const SCRATCH = '/data/app/cache/Velmo';
 const rationale = { title: 'Files Permission', message: 'App needs access to save files.', buttonPositive: 'OK' };
 const poster = { folder: 'QRcode', name: 'QR.pdf', mime: 'application/pdf' } as const;
 const picture = { folder: 'AIposts', name: 'image_Qr.png', mime: 'image/png' } as const;
@@ -111,34 +112,35 @@ beforeEach(() => {
 });
 
 describe.each([
-  // API level, storage answer, system asked, write route
-  [28, 'granted', true, 'path'],
-  [30, 'granted', true, 'mediaStore'],
-  [34, 'granted', false, 'mediaStore'],
-] as const)('Android API %i', (apiLevel, answer, asked, route) => {
+  // API level, write asked, read asked, write route
+  [28, true, true, 'path'],
+  [29, false, true, 'mediaStore'],
+  [30, false, true, 'mediaStore'],
+  [32, false, true, 'mediaStore'],
+  [34, false, false, 'mediaStore'],
+] as const)('Android API %i', (apiLevel, writeAsked, readAsked, route) => {
   beforeEach(() => onAndroid(apiLevel));
 
-  it(`storage answers ${answer}${asked ? ' after asking' : ' without asking'}; location is still asked`, async () => {
-    await expect(permissions.request('storageWrite', rationale)).resolves.toBe(answer);
-    expect(request).toHaveBeenCalledTimes(asked ? 1 : 0);
-    if (asked) expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE, rationale);
+  it(`storage write is ${writeAsked ? '' : 'not '}asked, read ${readAsked ? '' : 'not '}asked; location is still asked`, async () => {
+    // A "Deny" where MediaStore saves without a permission must not stop the save.
+    request.mockImplementation(async (name) => (writeAsked || !name.includes('WRITE') ? 'granted' : 'denied'));
+    await expect(permissions.request('storageWrite', rationale)).resolves.toBe('granted');
+    expect(request).toHaveBeenCalledTimes(writeAsked ? 1 : 0);
+    if (writeAsked)
+      expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE, rationale);
 
     await expect(permissions.requestAll(['fineLocation', 'storageRead', 'storageWrite'])).resolves.toEqual({
       fineLocation: 'denied',
-      storageRead: answer,
-      storageWrite: answer,
+      storageRead: 'granted',
+      storageWrite: 'granted',
     });
-    const askedTogether = requestMultiple.mock.calls[0][0];
-    expect(askedTogether).toEqual(
-      asked
-        ? [
-            PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
-            PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
-            PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
-          ]
-        : [PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION],
-    );
-    await expect(permissions.check('storageRead')).resolves.toBe(!asked);
+    expect(requestMultiple.mock.calls[0][0]).toEqual([
+      PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
+      ...(readAsked ? [PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE] : []),
+      ...(writeAsked ? [PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE] : []),
+    ]);
+    await expect(permissions.check('storageRead')).resolves.toBe(!readAsked);
+    await expect(permissions.check('storageWrite')).resolves.toBe(!writeAsked);
     await expect(permissions.check('fineLocation')).resolves.toBe(false);
   });
 
@@ -170,17 +172,46 @@ describe.each([
     expect(text(`${PUBLIC}/AIposts/image_Qr.png`)).toBe('from http://qr.test/2.png');
     expect(text(local)).toBe('from http://qr.test/2.png');
     if (route === 'path') {
-      // The download manager writes the public file itself and the scanner lists it.
+      // The download manager writes the public file itself, the scanner lists it and its notice opens it.
       expect([first, local]).toEqual([`${PUBLIC}/AIposts/image_Qr.png`, `${PUBLIC}/AIposts/image_Qr.png`]);
-      expect(fake.fetched.map((f) => f.mediaScannable)).toEqual([true, true]);
+      expect(fake.fetched.map((f) => [f.mediaScannable, f.notification])).toEqual([
+        [true, true],
+        [true, true],
+      ]);
       expect(fake.inserted).toEqual([]);
     } else {
-      expect(local).toBe(`${STAGING}/AIposts/image_Qr.png`);
+      // No notice that would open the private copy; the copy goes once the file is saved,
+      // and the working copy is in the cache.
+      expect(fake.fetched.map((f) => [f.path, f.notification])).toEqual([
+        [`${STAGING}/AIposts/image_Qr.png`, false],
+        [`${STAGING}/AIposts/image_Qr.png`, false],
+      ]);
       expect(fake.inserted.map((i) => [i.parentFolder, i.name, i.from])).toEqual([
         ['Velmo/AIposts', 'image_Qr.png', `${STAGING}/AIposts/image_Qr.png`],
         ['Velmo/AIposts', 'image_Qr.png', `${STAGING}/AIposts/image_Qr.png`],
       ]);
+      expect([first, local]).toEqual([`${SCRATCH}/AIposts/image_Qr.png`, `${SCRATCH}/AIposts/image_Qr.png`]);
+      expect(tree.list(`${STAGING}/AIposts`)).toEqual([]);
     }
+  });
+
+  it(`a refused download by ${route} saves nothing and leaves no copy`, async () => {
+    const config = jest.spyOn(ReactNativeBlobUtil, 'config').mockImplementationOnce(
+      (options) =>
+        ({
+          fetch: async () => {
+            const path = (options as { addAndroidDownloads: { path: string } }).addAndroidDownloads.path;
+            tree.write(path, new TextEncoder().encode('<html>Not Found</html>'));
+            return { info: () => ({ status: 404 }), path: () => path };
+          },
+        }) as never,
+    );
+    await expect(downloader.download('http://qr.test/404.png', picture, { notification: true })).rejects.toThrow(
+      'download failed with 404',
+    );
+    expect(fake.inserted).toEqual([]);
+    expect(tree.files()).toEqual([]);
+    config.mockRestore();
   });
 
   it(`writes base64 by ${route} and leaves no scratch copy`, async () => {

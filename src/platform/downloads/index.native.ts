@@ -37,26 +37,63 @@ async function intoMediaStore(localPath: string, t: PublicFile): Promise<void> {
   );
 }
 
+const checkStatus = (status: number | undefined): void => {
+  if (status && (status < 200 || status >= 300)) throw new Error(`download failed with ${status}`);
+};
+
 export const downloader: Downloader = {
   download: async (url, t, { notification, description }) => {
-    const viaMediaStore = writeRoute() === 'mediaStore';
-    const dest = viaMediaStore ? stagingPath(t) : publicPath(t);
-    await prepare(dest);
-    const res = await ReactNativeBlobUtil.config({
-      addAndroidDownloads: {
-        useDownloadManager: true,
-        notification,
-        path: dest,
-        description,
-        mime: t.mime,
-        mediaScannable: !viaMediaStore,
-      },
-    }).fetch('GET', url);
-    const status = res.info().status;
-    if (status && (status < 200 || status >= 300)) throw new Error(`download failed with ${status}`);
-    const saved = stripFileScheme(res.path());
-    if (viaMediaStore) await intoMediaStore(saved, t);
-    return saved;
+    if (writeRoute() === 'path') {
+      // The download manager writes the public file itself; its notice opens it.
+      const dest = publicPath(t);
+      await prepare(dest);
+      const res = await ReactNativeBlobUtil.config({
+        addAndroidDownloads: {
+          useDownloadManager: true,
+          notification,
+          path: dest,
+          description,
+          mime: t.mime,
+          mediaScannable: true,
+        },
+      }).fetch('GET', url);
+      try {
+        checkStatus(res.info().status);
+      } catch (e) {
+        // What came back is an error page, not the file.
+        await fs.unlink(dest).catch(() => undefined);
+        throw e;
+      }
+      return stripFileScheme(res.path());
+    }
+    // From Android 10 the download manager can only write the app's own folder.
+    // Its notice would open that private copy, not the saved file, so it shows
+    // none; the copy goes once the file is in Downloads, and the caller gets a
+    // working copy in the cache, which the system may reclaim.
+    const staging = stagingPath(t);
+    const scratch = scratchPath(t);
+    await prepare(staging);
+    let saved = staging;
+    try {
+      const res = await ReactNativeBlobUtil.config({
+        addAndroidDownloads: {
+          useDownloadManager: true,
+          notification: false,
+          path: staging,
+          description,
+          mime: t.mime,
+          mediaScannable: false,
+        },
+      }).fetch('GET', url);
+      saved = stripFileScheme(res.path());
+      checkStatus(res.info().status);
+      await intoMediaStore(saved, t);
+      await prepare(scratch);
+      await fs.cp(saved, scratch);
+    } finally {
+      await fs.unlink(saved).catch(() => undefined);
+    }
+    return scratch;
   },
   save: async (localPath, t) => {
     const from = stripFileScheme(localPath);

@@ -1,7 +1,8 @@
 import type { DeviceFolder } from '../../domain/folders';
 
 export interface DownloadOptions {
-  // Show the system download manager's notification.
+  // Show the system download manager's notification. Before Android 10 only:
+  // from there its notice would open a private copy, not the saved file.
   notification: boolean;
   description?: string;
 }
@@ -20,8 +21,9 @@ export type WriteRoute = 'mediaStore' | 'path';
 // Each call replaces an earlier file of the same name and keeps the rest of the folder.
 export interface Downloader {
   // Downloads an address with the system download manager. Resolves with the
-  // path of a local copy the app can read or attach; rejects when the
-  // download or the save fails.
+  // path of a local copy the app can read or attach (the public file before
+  // Android 10, a copy in the cache from there); rejects when the download or
+  // the save fails.
   download(url: string, target: PublicFile, options: DownloadOptions): Promise<string>;
   // Copies a local file (e.g. the converter's PDF).
   save(localPath: string, target: PublicFile): Promise<void>;

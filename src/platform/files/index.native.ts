@@ -23,13 +23,8 @@ export const files: Files = {
   },
   unlink: (path) => fs.unlink(stripFileScheme(path)),
   writeBase64: (path, base64) => fs.writeFile(stripFileScheme(path), base64, 'base64'),
-  readBytes: async (path) => {
-    // "ascii" answers the bytes as numbers.
-    const data: unknown = await fs.readFile(stripFileScheme(path), 'ascii');
-    if (!Array.isArray(data)) return String(data);
-    let out = '';
-    for (let i = 0; i < data.length; i += 8192) out += String.fromCharCode(...(data.slice(i, i + 8192) as number[]));
-    return out;
-  },
+  // Read as base64: "ascii" answers Java's signed bytes, so every byte from
+  // 0x80 up would come back as a wrong character.
+  readBytes: async (path) => atob(await fs.readFile(stripFileScheme(path), 'base64')),
   list: (path) => fs.ls(stripFileScheme(path)),
 };

@@ -7,10 +7,16 @@ import type { PermissionKind } from './types';
 // there: the pickers and MediaStore work without.
 export const STORAGE_PERMISSIONS_LAST_API = 32;
 
-export const isStorageKind = (kind: PermissionKind): boolean => kind === 'storageRead' || kind === 'storageWrite';
+// Android 10 (API 29) closed the public folders to writes by path; from there
+// the app saves through MediaStore, which needs no permission. Asking anyway
+// would let a "Deny" stop every save.
+export const MEDIA_STORE_FROM_API = 29;
 
 export const androidApiLevel = (): number => Number(Platform.Version) || 0;
 
 // Whether the system has to be asked for this permission on this phone.
-export const needsAsking = (kind: PermissionKind, apiLevel = androidApiLevel()): boolean =>
-  !isStorageKind(kind) || apiLevel <= STORAGE_PERMISSIONS_LAST_API;
+export const needsAsking = (kind: PermissionKind, apiLevel = androidApiLevel()): boolean => {
+  if (kind === 'storageWrite') return apiLevel < MEDIA_STORE_FROM_API;
+  if (kind === 'storageRead') return apiLevel <= STORAGE_PERMISSIONS_LAST_API;
+  return true;
+};

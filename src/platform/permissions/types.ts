@@ -8,8 +8,8 @@ export interface Rationale {
   buttonPositive: string;
 }
 
-// The storage kinds answer "granted" without asking from Android 13 on, where
-// the system no longer grants them and nothing needs them.
+// The storage kinds answer "granted" without asking where nothing needs them:
+// write from Android 10 on (MediaStore), read from Android 13 on.
 export interface Permissions {
   // Rejects when the platform cannot ask at all.
   request(kind: PermissionKind, rationale?: Rationale): Promise<PermissionAnswer>;

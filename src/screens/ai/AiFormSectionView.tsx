@@ -1,16 +1,6 @@
 import { useReducer } from 'react';
 import type { Dispatch } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AiFormField, AiFormSection, AiRequestBody } from '../../api/contract/ai';
 import { ButtonComponent } from '../../components/ButtonComponent';
@@ -199,7 +189,7 @@ export interface AiFormPageProps extends Omit<AiFormSectionViewProps, 'section' 
 // A generator screen: its header, then every section of the form.
 export function AiFormPage({ title, sections, testID, ...sectionProps }: AiFormPageProps) {
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID={testID}>
+    <View style={styles.page} testID={testID}>
       <HeaderComponent title={title} />
       {sections ? (
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="ai-form">
@@ -211,7 +201,7 @@ export function AiFormPage({ title, sections, testID, ...sectionProps }: AiFormP
       ) : (
         <FormLoading />
       )}
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

@@ -1,16 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { NewCustomer } from '../../api/contract/customers';
 import { useLeaveWhen } from '../../navigation/leaveScreen';
@@ -162,11 +152,7 @@ export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustom
   const pickBusy = reading || uploading;
 
   return (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="add-customer-screen"
-    >
+    <View style={styles.fill} testID="add-customer-screen">
       <HeaderComponent title="Add Customers" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
@@ -272,7 +258,7 @@ export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustom
           containerStyle={styles.submit}
         />
       </ScrollView>
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

@@ -10,6 +10,7 @@ import type { DialogButton } from '../../platform/dialog/types';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { backend, ok } from '../../testing/backend';
 import { holdCalls } from '../../testing/hold';
+import { switchIsOn } from '../../testing/platformProps';
 import { renderScreen } from '../../testing/renderScreen';
 import { navigationRef } from '../../navigation/navigationService';
 import { db, DEMO_BUSINESS_ID } from '../../../server/state';
@@ -219,7 +220,7 @@ describe('the capture switch', () => {
     await openTab();
     await waitFor(() => expect(shownPhones()).toHaveLength(26));
     const capture = () => screen.getByTestId('capture-switch');
-    expect(capture().props.value).toBe(true);
+    expect(switchIsOn(capture())).toBe(true);
 
     let refuse = true;
     backend.on(endpoints.updateBusiness, () =>
@@ -227,13 +228,13 @@ describe('the capture switch', () => {
     );
     await act(async () => fireEvent(capture(), 'valueChange', false));
     await waitFor(() => expect(showDanger).toHaveBeenCalledWith('Not now'));
-    expect(capture().props.value).toBe(true);
+    expect(switchIsOn(capture())).toBe(true);
     expect(db.businesses.get(ID)!.captureCustomerDetails).toBe(true);
 
     refuse = false;
     await act(async () => fireEvent(capture(), 'valueChange', false));
     await waitFor(() => expect(showSuccess).toHaveBeenCalledWith('Business updated successfully'));
-    expect(capture().props.value).toBe(false);
+    expect(switchIsOn(capture())).toBe(false);
     expect(db.businesses.get(ID)!.captureCustomerDetails).toBe(false);
     expect(backend.sent(endpoints.updateBusiness).map((s) => s.body)).toEqual([
       { captureCustomerDetails: false },

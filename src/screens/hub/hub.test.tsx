@@ -9,6 +9,7 @@ import { db, DEMO_BUSINESS_ID } from '../../../server/state';
 import { AsyncKeys, getData, setData } from '../../storage/store';
 import { backend, ok } from '../../testing/backend';
 import { holdCalls } from '../../testing/hold';
+import { TAB_ROLE } from '../../testing/platformProps';
 import { Providers, renderScreen } from '../../testing/renderScreen';
 import { businessKey } from '../../state/business';
 import { queryClient } from '../../state/queryClient';
@@ -63,7 +64,7 @@ const renderHub = () => renderScreen([{ name: 'TabRoutes', component: TabRoutes 
 // The tab buttons in the order they are drawn.
 const tabLabels = () =>
   screen
-    .getAllByRole('button')
+    .getAllByRole(TAB_ROLE)
     .map((b) => b.props.testID as string | undefined)
     .filter((id): id is string => !!id && id.startsWith('tab-'));
 

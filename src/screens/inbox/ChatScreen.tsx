@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { ViewToken } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -113,51 +104,45 @@ export default function ChatScreen({ route, navigation }: StackScreenProps<'Chat
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <KeyboardAvoidingView
-        style={styles.root}
-        behavior={Platform.OS === 'web' ? undefined : 'padding'}
-        keyboardVerticalOffset={Platform.OS === 'ios' ? 90 : 0}
-      >
-        <View style={styles.root} testID="chat-screen">
-          {rows.length === 0 ? (
-            <View style={styles.placeholder}>
-              {messages.isPending && conversationId !== '' ? (
-                <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading messages" />
-              ) : (
-                <Text style={styles.empty}>No message</Text>
-              )}
-            </View>
-          ) : (
-            <FlatList
-              inverted
-              data={rows}
-              keyExtractor={(r) => r.key}
-              renderItem={renderItem}
-              extraData={seen}
-              initialNumToRender={14}
-              maxToRenderPerBatch={10}
-              windowSize={7}
-              onViewableItemsChanged={onViewable}
-              viewabilityConfig={VIEWABILITY}
-              contentContainerStyle={styles.list}
-              keyboardShouldPersistTaps="handled"
-              // On the web the control wraps the list in a second inverted box, which
-              // flips it back; a browser has no pull gesture there anyway.
-              refreshControl={
-                Platform.OS === 'web' ? undefined : (
-                  <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.primary]} />
-                )
-              }
-              testID="chat-list"
-            />
-          )}
-          {replyTo ? <ReplyBox target={replyTo} onClose={clearReply} /> : null}
-          {composer.panel ? (
-            <AttachmentPanel files={composer.files} onPick={composer.pick} onRemove={composer.removeFile} />
-          ) : null}
-          <Composer composer={composer} />
-        </View>
-      </KeyboardAvoidingView>
+      <View style={styles.root} testID="chat-screen">
+        {rows.length === 0 ? (
+          <View style={styles.placeholder}>
+            {messages.isPending && conversationId !== '' ? (
+              <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading messages" />
+            ) : (
+              <Text style={styles.empty}>No message</Text>
+            )}
+          </View>
+        ) : (
+          <FlatList
+            inverted
+            data={rows}
+            keyExtractor={(r) => r.key}
+            renderItem={renderItem}
+            extraData={seen}
+            initialNumToRender={14}
+            maxToRenderPerBatch={10}
+            windowSize={7}
+            onViewableItemsChanged={onViewable}
+            viewabilityConfig={VIEWABILITY}
+            contentContainerStyle={styles.list}
+            keyboardShouldPersistTaps="handled"
+            // On the web the control wraps the list in a second inverted box, which
+            // flips it back; a browser has no pull gesture there anyway.
+            refreshControl={
+              Platform.OS === 'web' ? undefined : (
+                <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.primary]} />
+              )
+            }
+            testID="chat-list"
+          />
+        )}
+        {replyTo ? <ReplyBox target={replyTo} onClose={clearReply} /> : null}
+        {composer.panel ? (
+          <AttachmentPanel files={composer.files} onPick={composer.pick} onRemove={composer.removeFile} />
+        ) : null}
+        <Composer composer={composer} />
+      </View>
     </GestureHandlerRootView>
   );
 }

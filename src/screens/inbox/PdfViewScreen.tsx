@@ -31,7 +31,7 @@ export default function PdfViewScreen({ route }: StackScreenProps<'PdfView'>) {
   let content = null;
   if (!data) content = media.isFetching ? busy : null;
   else if (kind === 'application')
-    content = <PdfView data={data} accessibilityLabel="PDF document" testID="pdf-view" />;
+    content = <PdfView data={data} cacheKey={mediaId} accessibilityLabel="PDF document" testID="pdf-view" />;
   else if (kind === 'image')
     content = (
       <ZoomImage

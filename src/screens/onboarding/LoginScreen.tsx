@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { StackScreenProps } from '../../navigation/routeParams';
 import { showDanger } from '../../components/banner';
@@ -34,7 +34,7 @@ export default function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.container} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <View style={styles.container}>
       <HeaderComponent title="Login" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={images.login} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
@@ -56,7 +56,7 @@ export default function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
           containerStyle={styles.button}
         />
       </ScrollView>
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

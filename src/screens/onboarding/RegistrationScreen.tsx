@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PlaceResult } from '../../api/contract/onboarding';
 import { resetRoute } from '../../navigation/navigationService';
@@ -10,7 +10,7 @@ import { HeaderComponent } from '../../components/HeaderComponent';
 import { Loader } from '../../components/Loader';
 import { RegistrationTab, registrationSteps } from '../../components/RegistrationTab';
 import { dialogs } from '../../platform/dialog';
-import { permissions } from '../../platform/permissions';
+import { holdsLocation } from '../../platform/permissions/location';
 import { Colors } from '../../theme/colors';
 import type { Position } from '../../platform/position/locate';
 import { requestLocation } from '../../platform/position/locate';
@@ -75,8 +75,7 @@ function Wizard({ phone }: { phone: string }) {
   };
 
   const checkLocationPermission = async () => {
-    const granted = await permissions.check('fineLocation').catch(() => false);
-    if (!granted) showDanger(texts.locationHint, LOCATION_BANNER_MS);
+    if (!(await holdsLocation())) showDanger(texts.locationHint, LOCATION_BANNER_MS);
   };
 
   const nextFromPersonal = async () => {
@@ -165,11 +164,7 @@ function Wizard({ phone }: { phone: string }) {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.container}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="registration"
-    >
+    <View style={styles.container} testID="registration">
       <HeaderComponent title="Registration" noBack />
       <RegistrationTab index={step} setIndex={onTab} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -210,7 +205,7 @@ function Wizard({ phone }: { phone: string }) {
         onPress={onContinue}
         onRequestClose={onContinue}
       />
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

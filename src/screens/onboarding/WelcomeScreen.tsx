@@ -4,13 +4,14 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '../../navigation/routeParams';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { permissions } from '../../platform/permissions';
+import { LOCATION_KINDS } from '../../platform/permissions/location';
 import { Colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { scale, verticalScale } from '../../theme/scale';
 
 // Asked once each time the screen is first shown; the answers are only for later features.
 export async function askStartupPermissions(): Promise<void> {
-  await permissions.request('fineLocation').catch(() => undefined);
+  await permissions.requestAll(LOCATION_KINDS).catch(() => undefined);
   await permissions.requestAll(['storageRead', 'storageWrite']).catch(() => undefined);
 }
 

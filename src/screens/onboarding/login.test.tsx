@@ -17,7 +17,7 @@ jest.mock('react-native-flash-message', () => ({ __esModule: true, default: () =
 jest.mock('../../platform/permissions', () => ({
   permissions: {
     request: jest.fn(async () => 'granted'),
-    requestAll: jest.fn(async () => ({})),
+    requestAll: jest.fn(async (kinds: string[]) => Object.fromEntries(kinds.map((k) => [k, 'granted']))),
     check: jest.fn(async () => true),
   },
 }));
@@ -38,30 +38,29 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('welcome screen', () => {
-  it('asks location, then both storage permissions in one request, once; "Get Started" never waits', async () => {
-    let answerLocation: (v: string) => void = () => undefined;
-    (permissions.request as jest.Mock).mockImplementationOnce(() => new Promise((r) => (answerLocation = r)));
+  it('asks both location permissions in one request, then both storage ones, once; "Get Started" never waits', async () => {
+    let answerLocation: (v: object) => void = () => undefined;
+    (permissions.requestAll as jest.Mock).mockImplementationOnce(() => new Promise((r) => (answerLocation = r)));
     await openOnboarding({ name: 'Welcome' });
     expect(screen.getByText('Welcome to Velmo AI solutions')).toBeTruthy();
-    expect(permissions.request).toHaveBeenCalledWith('fineLocation');
-    expect(permissions.requestAll).not.toHaveBeenCalled();
+    expect((permissions.requestAll as jest.Mock).mock.calls).toEqual([[['fineLocation', 'coarseLocation']]]);
 
     await fireEvent.press(screen.getByText('Get Started  ->'));
     expect(routeName()).toBe('Login');
-    await act(async () => answerLocation('denied'));
-    expect(permissions.requestAll).toHaveBeenCalledWith(['storageRead', 'storageWrite']);
+    await act(async () => answerLocation({ fineLocation: 'denied', coarseLocation: 'granted' }));
+    expect(permissions.requestAll).toHaveBeenLastCalledWith(['storageRead', 'storageWrite']);
 
     await act(async () => goBack());
     expect(routeName()).toBe('Welcome');
-    expect(permissions.request).toHaveBeenCalledTimes(1);
-    expect(permissions.requestAll).toHaveBeenCalledTimes(1);
+    expect(permissions.requestAll).toHaveBeenCalledTimes(2);
+    expect(permissions.request).not.toHaveBeenCalled();
   });
 
   it('a failing location request still leads to the storage request', async () => {
-    (permissions.request as jest.Mock).mockRejectedValueOnce(new Error('no activity'));
+    (permissions.requestAll as jest.Mock).mockRejectedValueOnce(new Error('no activity'));
     await openOnboarding({ name: 'Welcome' });
     await act(async () => undefined);
-    expect(permissions.requestAll).toHaveBeenCalledTimes(1);
+    expect(permissions.requestAll).toHaveBeenLastCalledWith(['storageRead', 'storageWrite']);
   });
 });
 

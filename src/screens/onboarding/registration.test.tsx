@@ -20,7 +20,7 @@ jest.mock('react-native-flash-message', () => ({ __esModule: true, default: () =
 jest.mock('../../platform/permissions', () => ({
   permissions: {
     request: jest.fn(async () => 'granted'),
-    requestAll: jest.fn(async () => ({})),
+    requestAll: jest.fn(async (kinds: string[]) => Object.fromEntries(kinds.map((k) => [k, 'granted']))),
     check: jest.fn(async () => true),
   },
 }));
@@ -55,6 +55,7 @@ const search = async (text: string) => {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  (permissions.check as jest.Mock).mockImplementation(async () => true);
   // A verified number without a business, as the code screen leaves it.
   await backend.reset('new-user');
   await backend.signIn({ businessId: undefined });
@@ -63,7 +64,8 @@ afterEach(() => jest.useRealTimers());
 
 describe('personal step', () => {
   it('needs name and e-mail, ignores the step labels, then saves and checks the location permission', async () => {
-    (permissions.check as jest.Mock).mockResolvedValueOnce(false);
+    // Neither precise nor approximate location is held.
+    (permissions.check as jest.Mock).mockResolvedValue(false);
     await openWizard();
     expect(screen.getByPlaceholderText('9876543210').props.editable).toBe(false);
     await fireEvent.changeText(screen.getByPlaceholderText('Full Name'), 'Asha');
@@ -78,7 +80,7 @@ describe('personal step', () => {
       ['PATCH', { name: 'Asha', email: 'asha@example.in', website: '' }],
     ]);
     expect(db.users.get('9876543210')).toMatchObject({ name: 'Asha', email: 'asha@example.in' });
-    expect(permissions.check).toHaveBeenCalledWith('fineLocation');
+    expect((permissions.check as jest.Mock).mock.calls).toEqual([['fineLocation'], ['coarseLocation']]);
     const hint = (showMessage as jest.Mock).mock.calls.at(-1)[0];
     expect(hint).toMatchObject({ type: 'danger', duration: 5000 });
     expect(hint.message).toMatch(/^Please turn on your location on your device/);
@@ -192,8 +194,15 @@ describe('business search', () => {
     held.mockRestore();
   });
 
+  it('with approximate location held, the hint about turning location on is not shown', async () => {
+    (permissions.check as jest.Mock).mockImplementation(async (kind: string) => kind === 'coarseLocation');
+    await openWizard();
+    await toBusinessStep();
+    expect(banners()).toEqual([]);
+  });
+
   it('a refused permission still lets the search run, without the location alert', async () => {
-    (permissions.request as jest.Mock).mockResolvedValueOnce('denied');
+    (permissions.requestAll as jest.Mock).mockResolvedValueOnce({ fineLocation: 'denied', coarseLocation: 'denied' });
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await openWizard();
     await toBusinessStep();

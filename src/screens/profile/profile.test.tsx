@@ -19,6 +19,7 @@ import { GENERIC_FAILURE, NO_CONNECTION } from '../../components/banner';
 import { backend, ok } from '../../testing/backend';
 import { holdCalls } from '../../testing/hold';
 import { pressPending } from '../../testing/pressPending';
+import { switchIsOn } from '../../testing/platformProps';
 import type { StackRoute } from '../../testing/renderScreen';
 import { Providers, renderScreen } from '../../testing/renderScreen';
 
@@ -246,12 +247,12 @@ describe('profile tab', () => {
     async (ai, auto, body, after) => {
       withRecord({ replyViaAI: ai, autoReply: auto });
       await openProfile({ isSignedIn: true });
-      expect(aiSwitch().props.value).toBe(ai);
+      expect(switchIsOn(aiSwitch())).toBe(ai);
       await fireEvent(aiSwitch(), 'valueChange', !ai);
       await waitFor(() => expect(banners()).toContainEqual(['success', 'Business updated successfully']));
       expect(updates()).toEqual([body]);
       // The switch follows the cached record, which the answer has just updated.
-      await waitFor(() => expect(aiSwitch().props.value).toBe(after));
+      await waitFor(() => expect(switchIsOn(aiSwitch())).toBe(after));
     },
   );
 
@@ -263,7 +264,7 @@ describe('profile tab', () => {
     await openProfile({ isSignedIn: true });
     await fireEvent(aiSwitch(), 'valueChange', true);
     await waitFor(() => expect(banners()).toEqual([['danger', text]]));
-    expect(aiSwitch().props.value).toBe(false);
+    expect(switchIsOn(aiSwitch())).toBe(false);
   });
 
   it('signed out, the switch asks first; Cancel changes nothing', async () => {
@@ -273,7 +274,7 @@ describe('profile tab', () => {
     expect(dialog.titles()).toEqual(['To reply to reviews']);
     await dialog.press('Cancel');
     expect(backend.sent().filter((c) => c.method !== 'GET')).toEqual([]);
-    expect(aiSwitch().props.value).toBe(false);
+    expect(switchIsOn(aiSwitch())).toBe(false);
   });
 
   it('Continue links the first matching location and then inverts both flags', async () => {
@@ -298,7 +299,7 @@ describe('profile tab', () => {
     expect(hub.setisSignedIn).toHaveBeenCalledWith(true);
     expect(hub.getReviews).toHaveBeenCalledWith(BUSINESS);
     expect(await getData(AsyncKeys.ASYNC_USER_DATA)).toEqual(googleAnswer().user);
-    await waitFor(() => expect(aiSwitch().props.value).toBe(true));
+    await waitFor(() => expect(switchIsOn(aiSwitch())).toBe(true));
   });
 
   it('an account that manages other businesses only is refused and signed out again', async () => {
@@ -372,7 +373,7 @@ describe('profile tab', () => {
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     expect(banners()).toEqual(shown);
     expect(updates()).toEqual([]);
-    expect(aiSwitch().props.value).toBe(false);
+    expect(switchIsOn(aiSwitch())).toBe(false);
     if (signedOut) expect(hub.setisSignedIn).toHaveBeenLastCalledWith(false);
     else expect(hub.setisSignedIn).toHaveBeenLastCalledWith(true);
   });
@@ -396,7 +397,7 @@ describe('profile tab', () => {
       mockGoogle.answer = googleAnswer();
       withRecord({ replyViaAI: true, autoReply: true });
       const hub = await openProfile({ isSignedIn: true });
-      expect(aiSwitch().props.value).toBe(true);
+      expect(switchIsOn(aiSwitch())).toBe(true);
 
       await fireEvent.press(screen.getByText('Google Sign-Out'));
       expect(dialog.titles()).toEqual(['Are You Sure You ?']);
@@ -414,7 +415,7 @@ describe('profile tab', () => {
       // The shared unlink and the tab's own link delete, with the stored token.
       expect(unlinks().map((c) => c.headers.Authorization)).toEqual([`Bearer ${token}`, `Bearer ${token}`]);
       // The flags go off on the tab only; the backend is not told.
-      await waitFor(() => expect(aiSwitch().props.value).toBe(false));
+      await waitFor(() => expect(switchIsOn(aiSwitch())).toBe(false));
       expect(updates()).toEqual([]);
     });
   });

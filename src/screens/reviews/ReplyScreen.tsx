@@ -1,16 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { withResumeWatcher } from '../../navigation/resumeWatcher';
 import { useLeaveWhen } from '../../navigation/leaveScreen';
@@ -94,11 +84,7 @@ function ReplyForm({ item, businessId, edit }: { item: ProfileReview; businessId
   const empty = text === '';
   const sendOff = empty || busy || room.tooLong;
   return (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="reply-screen"
-    >
+    <View style={styles.fill} testID="reply-screen">
       <HeaderComponent title="Reply" />
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
         <CommentView
@@ -146,7 +132,7 @@ function ReplyForm({ item, businessId, edit }: { item: ProfileReview; businessId
         </Pressable>
       </View>
       {busy ? <Loader /> : null}
-    </KeyboardAvoidingView>
+    </View>
   );
 }
 

@@ -9,6 +9,7 @@ import { db, DEMO_BUSINESS_ID } from '../../../server/state';
 import { queryClient } from '../../state/queryClient';
 import { Colors } from '../../theme/colors';
 import { backend, ok } from '../../testing/backend';
+import { switchIsOn } from '../../testing/platformProps';
 import { renderScreen } from '../../testing/renderScreen';
 import { canSave, nextPosition, repliesForRating, STAR_OPTIONS } from './autoReplies';
 import CustomerReplyScreen from './CustomerReplyScreen';
@@ -282,7 +283,7 @@ describe('CustomerReplyScreen', () => {
       'a switch',
       endpoints.updateBusiness,
       () => fireEvent(screen.getByTestId('auto-reply-switch'), 'valueChange', true),
-      async () => expect(screen.getByTestId('auto-reply-switch').props.value).toBe(false),
+      async () => expect(switchIsOn(screen.getByTestId('auto-reply-switch'))).toBe(false),
     ],
   ])('%s that gets no answer says nothing was sent', async (_label, endpoint, run, kept) => {
     backend.offline(endpoint);
@@ -324,7 +325,7 @@ describe('CustomerReplyScreen', () => {
     await open();
     await fireEvent(screen.getByTestId('auto-reply-switch'), 'valueChange', true);
     await waitFor(() => expect(showDanger).toHaveBeenCalledWith('Not allowed'));
-    expect(screen.getByTestId('auto-reply-switch').props.value).toBe(false);
+    expect(switchIsOn(screen.getByTestId('auto-reply-switch'))).toBe(false);
     expect(screen.queryByText('Template Replies')).toBeNull();
 
     await fireEvent(screen.getByTestId('auto-reply-switch'), 'valueChange', true);
@@ -342,7 +343,7 @@ describe('CustomerReplyScreen', () => {
     await fireEvent(screen.getByTestId('auto-reply-switch'), 'valueChange', true);
     await waitFor(() => expect(showDanger).toHaveBeenCalledWith(GENERIC_FAILURE));
     expect(showNoConnection).not.toHaveBeenCalled();
-    expect(screen.getByTestId('auto-reply-switch').props.value).toBe(false);
+    expect(switchIsOn(screen.getByTestId('auto-reply-switch'))).toBe(false);
   });
 
   it('a tap on the selected segment switches the reply kind once accepted', async () => {
