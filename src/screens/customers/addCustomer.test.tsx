@@ -221,7 +221,10 @@ describe('opened without its params (a reload)', () => {
 
   it('leaves for the hub when there is no record to take the id from', async () => {
     backend.refuse(endpoints.findBusiness, 'No business');
+    // The refusal arrives once the screen has shown.
+    const held = holdCalls(endpoints.findBusiness);
     await open(null);
+    await act(async () => held.release());
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('TabRoutes'));
   });
 });
