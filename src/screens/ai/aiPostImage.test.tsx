@@ -20,7 +20,7 @@ import { withTabSession } from '../../testing/tabSession';
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
 jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/googleSignIn'));
 jest.mock('../../platform/dialog', () => ({ dialogs: { alert: jest.fn() } }));
-jest.mock('../../platform/permissions', () => ({ permissions: { request: jest.fn(async () => 'granted') } }));
+jest.mock('../../platform/permissions', () => jest.requireActual('../../testing/permissions'));
 jest.mock('../../platform/photoEditor', () => ({
   photoEditor: { edit: jest.fn(), viewUri: jest.fn(async (p: string) => (p.includes(':') ? p : `file://${p}`)) },
   PhotoEditorHost: () => null,

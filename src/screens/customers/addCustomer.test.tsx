@@ -22,7 +22,7 @@ jest.mock('../../components/banner', () => ({
   showSuccess: jest.fn(),
 }));
 jest.mock('../../platform/documentPicker', () => ({ documentPicker: { pickDocument: jest.fn() } }));
-jest.mock('../../platform/permissions', () => ({ permissions: { request: jest.fn(async () => 'granted') } }));
+jest.mock('../../platform/permissions', () => jest.requireActual('../../testing/permissions'));
 // Jest runs without ES module loading; the chunk the app fetches is the same package.
 jest.mock('./sheetJsLoader', () => ({ importSheetJs: async () => jest.requireActual('@e965/xlsx') }));
 
