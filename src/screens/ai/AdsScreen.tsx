@@ -1,14 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { AiRequestBody } from '../../api/contract/ai';
 import { useLeaveWhen } from '../../navigation/leaveScreen';
 import type { StackScreenProps } from '../../navigation/routeParams';
 import { GENERIC_FAILURE, showDanger } from '../../components/banner';
 import { useGeneratePost, usePostTypesOnDemand } from '../../state/ai';
+import { useBusinessIdLookup } from '../../state/businessId';
 import { refusalText } from '../../state/outcomeError';
-import { readStoredBusiness } from '../../storage/business';
-import { useHeldBusiness } from '../hub/hubBusiness';
-import { useHub } from '../hub/hubContext';
 import { AiFormPage, useAiForm } from './AiFormSectionView';
 import { contentBlocks } from './postingShare';
 import { putTextResult } from './textResults';
@@ -16,22 +14,9 @@ import { putTextResult } from './textResults';
 // The generic generator: the post type's form, nothing run on show, and the
 // answer's blocks opened in the result screen.
 export default function AdsScreen({ navigation, route }: StackScreenProps<'Ads'>) {
-  const hub = useHub();
   const tag = route.params?.postType;
-  const held = useHeldBusiness().data;
   // Opened by its address, the stored record names the business.
-  const [storedId, setStoredId] = useState<string>();
-  const busId = held?.record.id || hub?.busId || storedId || '';
-  useEffect(() => {
-    if (held?.record.id || hub?.busId) return;
-    let live = true;
-    void readStoredBusiness().then((r) => {
-      if (live) setStoredId(r?.id ?? '');
-    });
-    return () => {
-      live = false;
-    };
-  }, [held?.record.id, hub?.busId]);
+  const { businessId: busId, settled } = useBusinessIdLookup();
 
   const types = usePostTypesOnDemand(busId);
   const item = types.data?.find((t) => t.tag === tag);
@@ -46,7 +31,7 @@ export default function AdsScreen({ navigation, route }: StackScreenProps<'Ads'>
   );
 
   // No post type named, or one that is not offered: nothing to draw here.
-  const nothing = !tag || storedId === '' || (types.isFetched && !item) || (types.isError && !types.data);
+  const nothing = !tag || (settled && busId === '') || (types.isFetched && !item) || (types.isError && !types.data);
   useLeaveWhen(nothing);
 
   const onGenerate = (body: AiRequestBody) => {

@@ -7,12 +7,11 @@ import type { StackScreenProps } from '../../navigation/routeParams';
 import { GENERIC_FAILURE, showDanger, showSuccess } from '../../components/banner';
 import { fetchCategoryKeywords, useGeneratePost, usePostTypesOnDemand } from '../../state/ai';
 import { putDraft } from '../../state/aiDrafts';
+import { useBusinessId } from '../../state/businessId';
 import { refusalText } from '../../state/outcomeError';
 import { queryClient } from '../../state/queryClient';
 import { qrCodeQuery } from '../../state/qrCode';
 import { readStoredBusiness } from '../../storage/business';
-import { useHub } from '../hub/hubContext';
-import { useHeldBusiness } from '../hub/hubBusiness';
 import { runAiRefresh } from './aiRefresh';
 import { AiFormPage, useAiForm } from './AiFormSectionView';
 import { askStorage, startCopies } from './localCopies';
@@ -47,7 +46,7 @@ async function categoryStep(
   if (!category) return;
   setEntry('contentType', category);
   try {
-    const got = await fetchCategoryKeywords(stored?.id ?? businessId, category);
+    const got = await fetchCategoryKeywords(businessId, category);
     showSuccess(got.message);
     setKeywords(got.keywords);
   } catch {
@@ -66,10 +65,8 @@ async function focusStickers(): Promise<boolean> {
 }
 
 export default function AiPostsScreen({ navigation, route }: StackScreenProps<'AiPosts'>) {
-  const hub = useHub();
   const tag = route.params?.postType;
-  const held = useHeldBusiness().data;
-  const busId = held?.record.id ?? hub?.busId ?? '';
+  const busId = useBusinessId();
   const types = usePostTypesOnDemand(busId);
   const item = findPostType(types.data ?? [], tag);
   const postType = item?.tag ?? tag ?? '';
@@ -91,7 +88,7 @@ export default function AiPostsScreen({ navigation, route }: StackScreenProps<'A
   useLeaveWhen(missing || (types.isError && !types.data));
 
   const firstShow = useEffectEvent(async () => {
-    const end = await runAiRefresh(hub, {
+    const end = await runAiRefresh({
       onRecord: (record) => dispatch({ type: 'entry', name: 'businessType', value: record.appDisplayName ?? '' }),
       onListing: async (record) => {
         void categoryStep(

@@ -9,6 +9,7 @@ import type { RootStackParamList } from '../../navigation/routeParams';
 import { HeaderComponent, Loader, showDanger } from '../../components';
 import { Feather } from '../../theme/icons';
 import { loadBusinessSnapshot } from '../../state/business';
+import { businessIdNow } from '../../state/businessId';
 import {
   forgetFacebookAccount,
   listFacebookPages,
@@ -19,7 +20,6 @@ import {
   writeFacebookFlag,
 } from '../../state/facebook';
 import { refusalText } from '../../state/outcomeError';
-import { readStoredBusiness } from '../../storage/business';
 import { Colors } from '../../theme/colors';
 import { scale, verticalScale } from '../../theme/scale';
 import { loadFacebook } from './facebookLoader';
@@ -40,10 +40,10 @@ const showRefusal = (error: unknown) => {
   if (text !== undefined) showDanger(text);
 };
 
-// The business of the stored record; without one, the record from the backend.
+// The business the app works on; without one known, the record from the backend.
 async function findBusinessId(): Promise<string | undefined> {
-  const stored = await readStoredBusiness();
-  if (stored?.id) return stored.id;
+  const known = await businessIdNow();
+  if (known) return known;
   try {
     return (await loadBusinessSnapshot()).record.id || undefined;
   } catch {

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
@@ -7,26 +7,20 @@ import { endpoints } from '../../api/contract/endpoints';
 import type { StackScreenProps } from '../../navigation/routeParams';
 import { aiWorld } from '../../../server/routes/ai';
 import { google } from '../../../server/routes/hub';
+import { demoBusiness } from '../../../server/state';
 import { putDraft } from '../../state/aiDrafts';
+import { businessKey } from '../../state/business';
 import { queryClient } from '../../state/queryClient';
+import { googleSessionNow } from '../../state/tabSession';
 import { AsyncKeys, setData } from '../../storage/store';
 import { backend, ok } from '../../testing/backend';
 import { renderScreen } from '../../testing/renderScreen';
-import type { HubState } from '../hub/hubTypes';
+import { withTabSession } from '../../testing/tabSession';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
-jest.mock('../../platform/googleSignIn', () => ({
-  googleSignIn: {
-    configure: jest.fn(),
-    hasPlayServices: jest.fn(async () => true),
-    signIn: jest.fn(),
-    getTokens: jest.fn(async () => ({ accessToken: 'google-access' })),
-    revokeAccess: jest.fn(async () => undefined),
-    signOut: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/googleSignIn'));
 jest.mock('../../platform/dialog', () => ({ dialogs: { alert: jest.fn() } }));
-jest.mock('../../platform/permissions', () => ({ permissions: { request: jest.fn(async () => 'granted') } }));
+jest.mock('../../platform/permissions', () => jest.requireActual('../../testing/permissions'));
 jest.mock('../../platform/photoEditor', () => ({
   photoEditor: { edit: jest.fn(), viewUri: jest.fn(async (p: string) => (p.includes(':') ? p : `file://${p}`)) },
   PhotoEditorHost: () => null,
@@ -76,7 +70,6 @@ import { photoEditor } from '../../platform/photoEditor';
 import { photoPicker } from '../../platform/photoPicker';
 import { shareSheet } from '../../platform/share';
 import { uploader } from '../../platform/upload';
-import { HubProvider } from '../hub/hubContext';
 import AiPostImageScreen from './AiPostImageScreen';
 import { refreshStickers } from './stickers';
 /* eslint-enable import/first */
@@ -84,39 +77,15 @@ import { refreshStickers } from './stickers';
 const URLS = [1, 2, 3, 4].map((n) => `http://localhost:8787/__static/ai/post-${n}.png`);
 const TAGS = 'Something new is brewing! #ChaiPointCafe';
 
-function fakeHub(signedIn: boolean): HubState {
-  const set = () => jest.fn();
-  return {
-    businessData: { place_id: 'ChIJdemoCafeChai01' },
-    setbusinessData: set(),
-    busId: 'b-1001',
-    setBusinessId: set(),
-    isSignedIn: signedIn,
-    setisSignedIn: set(),
-    userInfo: undefined,
-    setUserInfo: set(),
-    reviews: [],
-    pageToken: '',
-    setpageToken: set(),
-    loader: false,
-    setloader: set(),
-    isRefresh: false,
-    setisRefresh: set(),
-    nav: false,
-    setnav: set(),
-    getAccountInfo: jest.fn(async () => undefined),
-    linkBusiness: jest.fn(async () => undefined),
-    getReviews: jest.fn(async () => undefined),
-  };
-}
-
-let hub: HubState;
+// The hub behind the screen: the tabs' session, signed in or not, and the
+// business with its listing held.
+let signedInAtStart = false;
+const InSession = withTabSession(AiPostImageScreen, () => ({ google: { isSignedIn: signedInAtStart } }));
 function Harness(props: StackScreenProps<'AiPostImage'>) {
-  return (
-    <HubProvider value={hub}>
-      <AiPostImageScreen {...props} />
-    </HubProvider>
+  useState(() =>
+    queryClient.setQueryData(businessKey, { record: demoBusiness(), details: { place_id: 'ChIJdemoCafeChai01' } }),
   );
+  return <InSession {...props} />;
 }
 const Tabs = () => <Text testID="tabs">tabs</Text>;
 
@@ -149,7 +118,7 @@ async function world({ scenario = 'default', signedIn = true, urls = URLS } = {}
   jest
     .spyOn(Image, 'getSize')
     .mockImplementation((uri, done) => (uri.includes('post-4') ? done(1440, 720) : done(1080, 1080)));
-  hub = fakeHub(signedIn);
+  signedInAtStart = signedIn;
   uploadsAre();
   draftUrls = urls;
   await renderScreen([
@@ -286,8 +255,8 @@ describe('publishing a post', () => {
       account: 'accounts/acc-1001',
       location: 'locations/loc-1001',
     });
-    expect(hub.setisSignedIn).toHaveBeenCalledWith(true);
-    expect(hub.getReviews).toHaveBeenCalledWith('b-1001');
+    expect(googleSessionNow().isSignedIn).toBe(true);
+    expect(backend.sent(endpoints.reviews).map((c) => c.path)).toEqual(['/api/google/v1/b-1001/reviews']);
     expect(screen.getByText('Posted on Google successfully')).toBeTruthy();
 
     // Signed in now: the next POST publishes straight away.
@@ -307,7 +276,7 @@ describe('publishing a post', () => {
     await press('post-publish');
     (dialogs.alert as jest.Mock).mock.calls[0][2][1].onPress();
     await waitFor(() => expect(banners()).toContainEqual(['danger', 'You do not have access to manage this business']));
-    expect(hub.setisSignedIn).toHaveBeenLastCalledWith(false);
+    expect(googleSessionNow().isSignedIn).toBe(false);
     expect(backend.sent(endpoints.googleUnlink)).toHaveLength(1);
     expect(published()).toEqual([]);
     await waitFor(() => expect(screen.queryByTestId('post-publish-busy')).toBeNull());
@@ -453,7 +422,7 @@ describe('the pictures of a post', () => {
 
   it('goes back when its post is not held (an address opened again)', async () => {
     await backend.reset();
-    hub = fakeHub(true);
+    signedInAtStart = true;
     await renderScreen([
       { name: 'AiPostImage', component: Harness, initialParams: { postId: 'gone' } },
       { name: 'TabRoutes', component: Tabs },

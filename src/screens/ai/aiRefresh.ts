@@ -6,11 +6,9 @@
 import { GetRefreshToken } from '../../api/client';
 import type { BusinessRecord, PlaceDetails } from '../../api/contract';
 import type { BusinessSnapshot } from '../../state/business';
-import { silentGoogleCheck } from '../hub/googleLink';
-import { recordWithListing, showRefusal } from '../hub/hubBusiness';
-import type { HubState } from '../hub/hubTypes';
-
-export type AiHub = Pick<HubState, 'setloader' | 'setUserInfo' | 'setisSignedIn' | 'getReviews'>;
+import { checkGoogleSilently, fetchTabReviews } from '../../state/googleSession';
+import { recordWithListing, showRefusal } from '../../state/hubBusiness';
+import { setTabFlags, tabSessionOpen } from '../../state/tabSession';
 
 export interface AiRefreshSteps {
   // The record answered (the listing may not have).
@@ -26,9 +24,10 @@ export function sortNewestFirst(details: PlaceDetails): void {
   if (Array.isArray(details.reviews)) details.reviews.sort((a, b) => (b?.time ?? 0) - (a?.time ?? 0));
 }
 
-// Without a hub (a generator opened by its address) only the screen's own steps run.
-export async function runAiRefresh(hub: AiHub | undefined, steps: AiRefreshSteps = {}): Promise<AiRefreshEnd> {
-  const loaderOff = () => hub?.setloader(false);
+// Without the hub (a generator opened by its address) only the screen's own
+// steps run: the tabs' session then keeps nothing and fetches no reviews.
+export async function runAiRefresh(steps: AiRefreshSteps = {}): Promise<AiRefreshEnd> {
+  const loaderOff = () => setTabFlags({ loader: false });
   // A refused refresh has signed the owner out already; without an answer the
   // hub's spinner must not be left turning.
   if (!(await GetRefreshToken())) {
@@ -53,11 +52,8 @@ export async function runAiRefresh(hub: AiHub | undefined, steps: AiRefreshSteps
   try {
     await steps.onListing?.(record, details);
     sortNewestFirst(details);
-    const signedIn = await silentGoogleCheck(
-      (answer) => hub?.setUserInfo(answer),
-      (yes) => hub?.setisSignedIn(yes),
-    );
-    if (signedIn && record.location && hub) await hub.getReviews(record.id, 'refresh');
+    const signedIn = await checkGoogleSilently();
+    if (signedIn && record.location && tabSessionOpen()) await fetchTabReviews(record.id, 'refresh');
     else loaderOff();
   } catch {
     loaderOff();

@@ -11,35 +11,18 @@ import { backend, ok } from '../../testing/backend';
 import { renderScreen } from '../../testing/renderScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
-jest.mock('../../platform/googleSignIn', () => ({
-  googleSignIn: {
-    configure: jest.fn(),
-    hasPlayServices: jest.fn(async () => true),
-    signIn: jest.fn(async () => {
-      throw new Error('cancelled');
-    }),
-    signInSilently: jest.fn(async () => null),
-    isSignedIn: jest.fn(async () => false),
-    getTokens: jest.fn(async () => ({ accessToken: 'google-access' })),
-    revokeAccess: jest.fn(async () => undefined),
-    signOut: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/googleSignIn'));
 
 /* eslint-disable import/first -- the mocks above must be in place first */
 import { googleSignIn } from '../../platform/googleSignIn';
-import { HubProvider } from '../hub/hubContext';
-import { useHubState } from '../hub/useHubState';
+import { useHubSession } from '../hub/useHubSession';
 import MainAiScreen from './MainAiScreen';
 /* eslint-enable import/first */
 
+// The AI tab inside a hub of its own.
 function Harness() {
-  const { hub } = useHubState();
-  return (
-    <HubProvider value={hub}>
-      <MainAiScreen />
-    </HubProvider>
-  );
+  useHubSession();
+  return <MainAiScreen />;
 }
 
 // Where a tile leads, with what.

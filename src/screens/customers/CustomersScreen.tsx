@@ -1,3 +1,5 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { RefObject } from 'react';
@@ -15,22 +17,23 @@ import {
 import type { ScrollView } from 'react-native';
 
 import type { CustomerRecord } from '../../api/contract/customers';
-import { sendLinkDelete } from '../../state/session';
+import type { RootStackParamList } from '../../navigation/routeParams';
 import { withResumeWatcher } from '../../navigation/resumeWatcher';
 import { ButtonWithBorder, Divider, Loader, showDanger, showSuccess, useOneAtATime } from '../../components';
 import { dialogs } from '../../platform/dialog';
 import type { BusinessSnapshot } from '../../state/business';
 import { businessQuery, loadBusinessSnapshot } from '../../state/business';
+import { useBusinessId } from '../../state/businessId';
 import { loadCustomerLists, loadCustomerPage, useCaptureSwitch } from '../../state/customers';
+import { useLinkGoogleBusiness } from '../../state/googleLink';
 import { refusalText } from '../../state/outcomeError';
+import { setTabFlags, useGoogleSession, useTabFlags } from '../../state/tabSession';
 import { Colors } from '../../theme/colors';
 import { isCloseToBottom } from '../../domain/display';
 import type { ScrollMetrics } from '../../domain/display';
 import { images } from '../../theme/images';
 import { scale, verticalScale } from '../../theme/scale';
-import { AsyncKeys, getData } from '../../storage/store';
-import { signInForLink } from '../hub/googleLink';
-import type { CustomersTabProps } from '../hub/hubTypes';
+import { showLinkProblem } from '../hub/linkBanner';
 import { useThrottledScroll } from '../../components/useThrottledScroll';
 import { useWebPull } from '../../components/webPull';
 import { customerKey, displayName, mergeCustomers, phoneText, shouldLoadNextCustomerPage } from './customerMerge';
@@ -40,19 +43,15 @@ type Feature = 'AddCustomer' | 'Whatsapp';
 // The record once any screen has loaded it; the tab asks for it itself too.
 const useHeldRecord = () => useQuery({ ...businessQuery, enabled: false }).data?.record;
 
-// A sign-in that did not finish leaves no half-made link on the backend.
-async function deleteLink(businessId: string): Promise<void> {
-  if (!businessId) return;
-  try {
-    await sendLinkDelete(businessId, await getData<string>(AsyncKeys.ASYNC_USER_TOKEN));
-  } catch {
-    // nothing to tell the owner
-  }
-}
+const setloader = (on: boolean) => setTabFlags({ loader: on });
+const setisRefresh = (on: boolean) => setTabFlags({ isRefresh: on });
 
-function CustomersScreen(props: CustomersTabProps) {
-  const { navigation, isSignedIn, setisSignedIn, setUserInfo, getAccountInfo } = props;
-  const { loader, setloader, isRefresh, setisRefresh, nav, setnav } = props;
+function CustomersScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { isSignedIn } = useGoogleSession();
+  const { loader, isRefresh, nav } = useTabFlags();
+  const link = useLinkGoogleBusiness();
+  const busId = useBusinessId();
   const record = useHeldRecord();
   const capture = useCaptureSwitch();
 
@@ -175,10 +174,10 @@ function CustomersScreen(props: CustomersTabProps) {
     setEmptyLoading(false);
   };
 
-  const idForFeature = () => held.current.businessId || record?.id || props.busId;
+  const idForFeature = () => held.current.businessId || busId;
   const open = (feature: Feature) => navigation.navigate(feature, { businessId: idForFeature() });
 
-  // The hub links the business and raises `nav`; the chosen feature opens then.
+  // The tabs' link raises `nav` once the business is linked; the chosen feature opens then.
   const openPending = useEffectEvent(() => {
     const feature = pending.current;
     if (!feature) return;
@@ -191,19 +190,11 @@ function CustomersScreen(props: CustomersTabProps) {
 
   const signInAndContinue = useOneAtATime(async () => {
     // Already raised by an earlier link: lowered, so this link's raise is a change.
-    if (nav) setnav(false);
-    let signedIn;
-    try {
-      signedIn = await signInForLink(isSignedIn);
-    } catch {
-      // Cancelled, already running, no Play services...: no banner.
-      pending.current = undefined;
-      await deleteLink(idForFeature());
-      return;
-    }
-    setisSignedIn(true);
-    setUserInfo(signedIn.answer);
-    await getAccountInfo(signedIn.answer.serverAuthCode ?? '');
+    if (nav) setTabFlags({ nav: false });
+    const outcome = await link.mutateAsync({ match: 'last', signedInBefore: isSignedIn, unlinkOnCancel: true });
+    // Cancelled, already running, no Play services...: no banner, nothing to open.
+    if (outcome.kind === 'cancelled') pending.current = undefined;
+    showLinkProblem(outcome);
   });
 
   const onFeature = (feature: Feature) => {

@@ -8,9 +8,8 @@ import { showDanger } from '../../components/banner';
 import { documentPicker } from '../../platform/documentPicker';
 import { permissions } from '../../platform/permissions';
 import { FILES_RATIONALE } from '../../platform/permissions/rationales';
+import { businessIdNow } from '../../state/businessId';
 import { refetchMessages, sendMessage, uploadedId, uploadMedia } from '../../state/inbox';
-import { readStoredBusiness } from '../../storage/business';
-import { useHub } from '../hub/hubContext';
 import type { AttachKind, PickedFile } from './attachments';
 import { CANCELLED_TEXT, checkPicked, pickerTypes, sendTypeOf, UPLOAD_FAILED_TEXT } from './attachments';
 
@@ -37,7 +36,6 @@ const msgId = (m: MessageRecord | undefined): string =>
   m && (typeof m.message_id === 'string' || typeof m.message_id === 'number') ? String(m.message_id) : '';
 
 export function useComposer(peer: ChatPeer, replyTo: MessageRecord | undefined, clearReply: () => void): Composer {
-  const hub = useHub();
   const [text, setText] = useState('');
   const [files, setFiles] = useState<PickedFile[]>([]);
   const [panel, setPanel] = useState(false);
@@ -47,19 +45,7 @@ export function useComposer(peer: ChatPeer, replyTo: MessageRecord | undefined, 
   useEffect(() => {
     filesNow.current = files;
   }, [files]);
-  const businessId = useRef('');
-
-  // The business id of the stored record, read when the composer first shows.
-  useEffect(() => {
-    readStoredBusiness()
-      .then((b) => {
-        if (b?.id) businessId.current = String(b.id);
-      })
-      .catch(() => undefined);
-  }, []);
-
-  const idNow = async (): Promise<string> =>
-    businessId.current || String((await readStoredBusiness().catch(() => undefined))?.id ?? '') || hub?.busId || '';
+  const idNow = (): Promise<string> => businessIdNow();
 
   const toggleAttach = useCallback(() => {
     clearReply();

@@ -8,6 +8,7 @@ import { useAddedSites, useAddSite, useRemoveSite, useSiteTypes } from '../../st
 import { Colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { scale, verticalScale } from '../../theme/scale';
+import { useBusinessId } from '../../state/businessId';
 import { useProfileBusiness } from './profileBusiness';
 import { SitesDropDown } from './sitesDropDown';
 import { offeredOptions, siteOptions } from './sitesOptions';
@@ -21,7 +22,7 @@ export default function AddAnotherSiteScreen() {
   const types = useSiteTypes();
   // The record and its sites are asked for only once the kinds are known.
   const business = useProfileBusiness(types.isSuccess);
-  const busId = business.data?.record.id ?? '';
+  const busId = useBusinessId();
   const sites = useAddedSites(types.isSuccess ? busId : undefined);
   const add = useAddSite();
   const remove = useRemoveSite();

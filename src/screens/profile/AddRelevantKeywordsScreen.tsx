@@ -14,6 +14,7 @@ import {
   removeKeyword,
   replaceKeyword,
 } from './keywordsRules';
+import { useBusinessId } from '../../state/businessId';
 import { showRefusal, useProfileBusiness } from './profileBusiness';
 import { showWriteFailure, writeFailureOf } from '../../state/writeFailure';
 
@@ -25,9 +26,9 @@ interface Edits {
 
 export default function AddRelevantKeywordsScreen({ route }: StackScreenProps<'AddRelevantKeywords'>) {
   const passedId = route.params?.busId;
-  // Opened by its address the screen has no id: it takes the record's.
-  const business = useProfileBusiness(!passedId);
-  const busId = passedId ?? business.data?.record.id ?? '';
+  // Opened by its address the screen has no id: the record is asked for.
+  useProfileBusiness(!passedId);
+  const busId = useBusinessId(passedId);
   const loaded = useKeywords(busId);
   // The owner's edits; until the first one the loaded list shows.
   const [edited, setEdited] = useState<Edits | undefined>();

@@ -8,6 +8,7 @@ import type { ReplyValue } from '../../api/contract/replies';
 import { Buttontoggle, showDanger, showSuccess } from '../../components';
 import { showNoConnection } from '../../components/banner';
 import { useBusiness } from '../../state/business';
+import { useBusinessId } from '../../state/businessId';
 import { sendBusinessUpdate } from '../../state/businessWrites';
 import { OutcomeError } from '../../state/outcomeError';
 import { useAddReplyValue, useChangeReplyValue, useDeleteReplyValue, useReplyValues } from '../../state/replyValues';
@@ -48,7 +49,7 @@ export default function CustomerReplyScreen() {
   const insets = useSafeAreaInsets();
   // Until the record loads (or if it does not) the switches show off and nothing is listed.
   const record = useBusiness().data?.record;
-  const businessId = record?.id ?? '';
+  const businessId = useBusinessId();
   const autoReply = record?.autoReply === true;
   const replyViaAI = record?.replyViaAI === true;
   const [selected, setselected] = useState(5);

@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { showDanger } from '../../components/banner';
-import type { BusinessSnapshot } from '../../state/business';
-import { businessKey, businessQuery, loadBusinessSnapshot } from '../../state/business';
-import { OutcomeError } from '../../state/outcomeError';
-import { queryClient } from '../../state/queryClient';
+import { showDanger } from '../components/banner';
+import type { BusinessSnapshot } from './business';
+import { businessKey, businessQuery, loadBusinessSnapshot } from './business';
+import { OutcomeError } from './outcomeError';
+import { queryClient } from './queryClient';
 
 // The record as held right now, for functions that run after awaits.
 export const heldBusiness = (): BusinessSnapshot | undefined => queryClient.getQueryData(businessKey);
