@@ -32,7 +32,6 @@ import { backend } from '../testing/backend';
 import { goBack, navigate, navigationRef, resetRoute } from './navigationService';
 import { logout, signOut } from '../state/session';
 import { RootStack } from '../root/RootStack';
-import { routeNames } from './routeNames';
 /* eslint-enable import/first */
 
 const unlinks = () => backend.sent(endpoints.googleUnlink);
@@ -60,7 +59,46 @@ describe('route table', () => {
       };
     };
     const screens = tree.props.children.map((c) => c.props);
-    expect(screens.map((s) => s.name)).toEqual([...routeNames]);
+    expect(screens.map((s) => s.name)).toEqual([
+      'Splash',
+      'Welcome',
+      'Login',
+      'Verification',
+      'Registration',
+      'TabRoutes',
+      'Reply',
+      'AddAnotherSite',
+      'Whatsapp',
+      'SelectTemplate',
+      'MyTemplates',
+      'CreateTemplate',
+      'EditTemplates',
+      'EditTemplate',
+      'SelectCustomer',
+      'Home',
+      'Profile',
+      'FBAccount',
+      'CustomerReply',
+      'AddCustomer',
+      'AddRelevantKeywords',
+      'BusinessDetails',
+      'QrCode',
+      'PersonalDetails',
+      'Insights',
+      'Chat',
+      'PdfView',
+      'AiPostImage',
+      'MainAiScreen',
+      'AiPosts',
+      'FacebookAds',
+      'GoogleAds',
+      'Blogs',
+      'BlogPosting',
+      'GooglePosting',
+      'FacebookPosting',
+      'Ads',
+      'Posting',
+    ]);
     expect(screens).toHaveLength(38);
     expect(tree.props.initialRouteName).toBe('Splash');
     expect(tree.props.screenOptions).toEqual({ headerShown: false });
@@ -79,7 +117,7 @@ describe('navigation service', () => {
   it('does nothing, and reports nothing, before the container has mounted', () => {
     expect(navigationRef.isReady()).toBe(false);
     expect(() => {
-      navigate('QrCode', { a: 1 });
+      navigate('PdfView', { mediaId: 'm-1', mimeType: 'image' });
       goBack();
       resetRoute('Welcome');
     }).not.toThrow();
