@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -16,6 +15,7 @@ import type { AiFormField, AiFormSection, AiRequestBody } from '../../api/contra
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { GENERIC_FAILURE, showDanger } from '../../components/banner';
 import { HeaderComponent } from '../../components/HeaderComponent';
+import { InputComponent } from '../../components/InputComponent';
 import { useFormKeywords } from '../../state/ai';
 import { refusalText } from '../../state/outcomeError';
 import { Colors } from '../../theme/colors';
@@ -106,13 +106,11 @@ export function AiFormSectionView({
       case 'text':
         return (
           <View key={id}>
-            <TextInput
+            <InputComponent
               value={shownText(form, index, f)}
               onChangeText={(value) => dispatch({ type: 'text', section: index, name: f.name, value })}
               placeholder={f.placeholder}
-              placeholderTextColor={Colors.grey}
               accessibilityLabel={f.placeholder || f.name}
-              style={styles.input}
               testID={id}
             />
             {showsChips(index, i, f, form.keywords) ? (
@@ -226,18 +224,6 @@ const styles = StyleSheet.create({
     color: Colors.black,
     width: scale(328),
     alignSelf: 'center',
-  },
-  input: {
-    width: scale(328),
-    height: verticalScale(50),
-    minHeight: 44,
-    alignSelf: 'center',
-    borderWidth: 1,
-    borderColor: Colors.lightGrey,
-    borderRadius: scale(8),
-    paddingHorizontal: scale(12),
-    fontSize: scale(14),
-    color: Colors.black,
   },
   chips: { gap: scale(8), paddingHorizontal: scale(24), paddingTop: verticalScale(10) },
   chip: {
