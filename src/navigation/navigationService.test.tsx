@@ -4,18 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { AsyncKeys, getData, PlainKeys, setData } from '../storage/store';
 
-// A recording stand-in for the Google account, so the order of the unlink steps shows.
-const mockSteps: string[] = [];
-jest.mock('../platform/googleSignIn', () => ({
-  googleSignIn: {
-    revokeAccess: jest.fn(async () => {
-      mockSteps.push('revoke');
-    }),
-    signOut: jest.fn(async () => {
-      mockSteps.push('google-signOut');
-    }),
-  },
-}));
+jest.mock('../platform/googleSignIn', () => jest.requireActual('../testing/fakes/googleSignIn'));
 
 // The route table is checked through its options, not its screens.
 jest.mock('@react-navigation/native-stack', () => {
@@ -35,10 +24,18 @@ import { RootStack } from '../root/RootStack';
 /* eslint-enable import/first */
 
 const unlinks = () => backend.sent(endpoints.googleUnlink);
+// The Google account records its steps too, so the order of the unlink steps shows.
+const mockSteps: string[] = [];
 
 beforeEach(async () => {
   mockSteps.length = 0;
   jest.clearAllMocks();
+  jest.mocked(googleSignIn.revokeAccess).mockImplementation(async () => {
+    mockSteps.push('revoke');
+  });
+  jest.mocked(googleSignIn.signOut).mockImplementation(async () => {
+    mockSteps.push('google-signOut');
+  });
   await backend.reset();
   await SecureStore.deleteItemAsync(AsyncKeys.ASYNC_USER_TOKEN);
   await SecureStore.deleteItemAsync(AsyncKeys.ASYNC_REFRESH_TOKEN);

@@ -9,6 +9,7 @@ import { dialogs } from '../../platform/dialog';
 import type { DialogButton } from '../../platform/dialog/types';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { backend, ok } from '../../testing/backend';
+import { googleAccount, resetGoogleAccount } from '../../testing/fakes/googleSignIn';
 import { holdCalls } from '../../testing/hold';
 import { renderScreen } from '../../testing/renderScreen';
 import { navigationRef } from '../../navigation/navigationService';
@@ -20,19 +21,8 @@ jest.mock('../../components/banner', () => ({
   showDanger: jest.fn(),
   showSuccess: jest.fn(),
 }));
-jest.mock('../../platform/dialog', () => ({ dialogs: { alert: jest.fn() } }));
-jest.mock('../../platform/googleSignIn', () => ({
-  googleSignIn: {
-    configure: jest.fn(),
-    hasPlayServices: jest.fn(async () => true),
-    signIn: jest.fn(async () => ({ serverAuthCode: 'code-1', user: { id: 'g', name: 'Asha', email: 'a@x.in' } })),
-    getTokens: jest.fn(async () => ({ accessToken: 'g-token' })),
-    isSignedIn: jest.fn(async () => false),
-    signInSilently: jest.fn(async () => null),
-    revokeAccess: jest.fn(async () => undefined),
-    signOut: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../../platform/dialog', () => jest.requireActual('../../testing/fakes/dialog'));
+jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/fakes/googleSignIn'));
 
 const ID = DEMO_BUSINESS_ID;
 
@@ -108,6 +98,9 @@ async function scrollToEnd() {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  // The account on the device signs in with this answer.
+  resetGoogleAccount();
+  googleAccount.answer = { serverAuthCode: 'code-1', user: { id: 'g', name: 'Asha', email: 'a@x.in' } };
   hubCalls.length = 0;
   linkSucceeds = true;
   await backend.reset();

@@ -17,6 +17,9 @@ import { AsyncKeys, getData, setData } from '../../storage/store';
 import { Timeouts } from '../../api/timeouts';
 import { GENERIC_FAILURE, NO_CONNECTION } from '../../components/banner';
 import { backend, ok } from '../../testing/backend';
+import { googleAccount as mockGoogle, resetGoogleAccount } from '../../testing/fakes/googleSignIn';
+// What the uploader put into the form, part by part.
+import { uploadedParts as mockParts } from '../../testing/fakes/upload';
 import { holdCalls } from '../../testing/hold';
 import { pressPending } from '../../testing/pressPending';
 import type { StackRoute } from '../../testing/renderScreen';
@@ -25,49 +28,11 @@ import { Providers, renderScreen } from '../../testing/renderScreen';
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), __esModule: true, default: () => null }));
 
 // The Google account service, driven by each test.
-const mockGoogle = {
-  signedIn: false,
-  answer: undefined as GoogleSignInAnswer | undefined,
-  failSignIn: false,
-};
-jest.mock('../../platform/googleSignIn', () => ({
-  googleSignIn: {
-    configure: jest.fn(),
-    hasPlayServices: jest.fn(async () => true),
-    signIn: jest.fn(async () => {
-      if (mockGoogle.failSignIn || !mockGoogle.answer) throw new Error('cancelled');
-      mockGoogle.signedIn = true;
-      return mockGoogle.answer;
-    }),
-    signInSilently: jest.fn(async () => (mockGoogle.signedIn ? mockGoogle.answer : null)),
-    isSignedIn: jest.fn(async () => mockGoogle.signedIn),
-    getTokens: jest.fn(async () => ({ accessToken: 'g-token' })),
-    revokeAccess: jest.fn(async () => undefined),
-    signOut: jest.fn(async () => {
-      mockGoogle.signedIn = false;
-    }),
-  },
-}));
-
-const mockPicked: { next: PickedPhoto | null } = { next: null };
-jest.mock('../../platform/photoPicker', () => ({
-  photoPicker: { pickPhoto: jest.fn(async () => mockPicked.next) },
-}));
+jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/fakes/googleSignIn'));
 // The picked photos here already fit, so the scaler hands them back as they are.
-jest.mock('../../platform/imageResize', () => ({
-  imageResize: { scaleDown: jest.fn(async (uri: string) => ({ uri, width: 1, height: 1, scaled: false })) },
-}));
-
-// What the uploader put into the form, part by part.
-const mockParts: { part: string; file: { uri: string; type: string; name: string } }[] = [];
-jest.mock('../../platform/upload', () => ({
-  uploader: {
-    appendFile: jest.fn(async (form: FormData, part: string, file: { uri: string; type: string; name: string }) => {
-      mockParts.push({ part, file });
-      form.append(part, 'file');
-    }),
-  },
-}));
+jest.mock('../../platform/photoPicker', () => jest.requireActual('../../testing/fakes/photoPicker'));
+jest.mock('../../platform/imageResize', () => jest.requireActual('../../testing/fakes/imageResize'));
+jest.mock('../../platform/upload', () => jest.requireActual('../../testing/fakes/upload'));
 
 /* eslint-disable import/first -- the mocks above must be in place first */
 import { navigationRef } from '../../navigation/navigationService';
@@ -83,6 +48,8 @@ import { profileLocation } from './profileGoogle';
 /* eslint-enable import/first */
 
 const BUSINESS = 'b-1001';
+// The photo the library hands back next.
+const mockPicked: { next: PickedPhoto | null } = { next: null };
 const PLACE = 'ChIJdemoCafeChai01';
 const OLD_LOGO = 'http://localhost:8787/old.png';
 
@@ -116,10 +83,9 @@ let token: string;
 beforeEach(async () => {
   await backend.reset();
   token = (await backend.signIn()).accessToken;
-  mockGoogle.signedIn = false;
-  mockGoogle.answer = undefined;
-  mockGoogle.failSignIn = false;
+  resetGoogleAccount();
   mockPicked.next = null;
+  jest.mocked(photoPicker.pickPhoto).mockImplementation(async () => mockPicked.next);
   mockParts.length = 0;
   (showMessage as jest.Mock).mockClear();
 });

@@ -14,20 +14,7 @@ import { holdCalls } from '../../testing/hold';
 import { renderScreen } from '../../testing/renderScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
-jest.mock('../../platform/googleSignIn', () => ({
-  googleSignIn: {
-    configure: jest.fn(),
-    hasPlayServices: jest.fn(async () => true),
-    signIn: jest.fn(async () => {
-      throw new Error('cancelled');
-    }),
-    signInSilently: jest.fn(async () => null),
-    isSignedIn: jest.fn(async () => false),
-    getTokens: jest.fn(async () => ({ accessToken: 'google-access' })),
-    revokeAccess: jest.fn(async () => undefined),
-    signOut: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/fakes/googleSignIn'));
 // The browser build's own spinners for a pull and a next page, drawn here too
 // (the phone shows the pull-to-refresh spinner instead).
 jest.mock('./webBusy', () => jest.requireActual('./webBusy.web'));

@@ -19,18 +19,7 @@ import type { StackRoute } from '../../testing/renderScreen';
 import type { ListingReview, ProfileReview } from '../hub/hubTypes';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
-jest.mock('../../platform/googleSignIn', () => ({
-  googleSignIn: {
-    configure: jest.fn(),
-    hasPlayServices: jest.fn(async () => true),
-    signIn: jest.fn(),
-    signInSilently: jest.fn(async () => null),
-    isSignedIn: jest.fn(async () => false),
-    getTokens: jest.fn(async () => ({ accessToken: 'google-access' })),
-    revokeAccess: jest.fn(async () => undefined),
-    signOut: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/fakes/googleSignIn'));
 
 /* eslint-disable import/first -- the mocks above must be in place first */
 import { googleSignIn } from '../../platform/googleSignIn';

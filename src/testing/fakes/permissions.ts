@@ -1,0 +1,11 @@
+// The device's permissions in tests: everything granted unless a test says otherwise.
+// jest.mock('…/platform/permissions', () => jest.requireActual('…/testing/fakes/permissions'))
+import type { PermissionAnswer, PermissionKind, Permissions, Rationale } from '../../platform/permissions/types';
+
+export const permissions = {
+  request: jest.fn(async (_kind: PermissionKind, _rationale?: Rationale): Promise<PermissionAnswer> => 'granted'),
+  requestAll: jest.fn(
+    async (_kinds: PermissionKind[]): Promise<Partial<Record<PermissionKind, PermissionAnswer>>> => ({}),
+  ),
+  check: jest.fn(async (_kind: PermissionKind) => true),
+} satisfies Permissions;
