@@ -3,7 +3,8 @@ import { files } from '../../platform/files';
 import type { MemoryTree } from '../../platform/files/memoryTree';
 import { permissions } from '../../platform/permissions';
 import { printer } from '../../platform/print';
-import { createQrPoster, escapeHtml, filesRationale, posterHtml } from './qrPoster';
+import { createQrPoster, filesRationale } from './qrPoster';
+import { escapeHtml, posterHtml } from './qrPosterPage';
 import { reviewLink, shareMessage, shareQr, shareRationale } from './qrShare';
 
 jest.mock('../../components/banner', () => ({ showDanger: jest.fn(), showSuccess: jest.fn() }));
@@ -14,6 +15,8 @@ jest.mock('../../platform/files', () =>
   jest.requireActual('../../testing/fakes/files').filesModule('/sdcard/Download'),
 );
 jest.mock('../../platform/print', () => ({ printer: { printToFile: jest.fn() } }));
+// Jest runs without ES module loading; the chunk the app fetches is the same module.
+jest.mock('./qrDrawingLoader', () => ({ loadQrDrawing: async () => jest.requireActual('./qrDrawing') }));
 // Saves land in the same tree under Downloads/Velmo, as the device's would.
 jest.mock('../../platform/downloads', () => jest.requireActual('../../testing/fakes/downloads'));
 
