@@ -2,7 +2,14 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { StackScreenProps } from '../../navigation/routeParams';
-import { ButtonComponent, ButtonWithBorder, HeaderComponent, InputComponent, showSuccess } from '../../components';
+import {
+  ButtonComponent,
+  ButtonWithBorder,
+  fieldLook,
+  HeaderComponent,
+  InputComponent,
+  showSuccess,
+} from '../../components';
 import { useKeywords, useSaveKeywords, useSuggestKeywords } from '../../state/keywords';
 import { Colors } from '../../theme/colors';
 import { scale, verticalScale } from '../../theme/scale';
@@ -154,16 +161,7 @@ const styles = StyleSheet.create({
   suggest: { marginTop: verticalScale(14) },
   content: { paddingHorizontal: scale(24), paddingTop: verticalScale(16), paddingBottom: verticalScale(30) },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: verticalScale(10) },
-  keyword: {
-    flex: 1,
-    height: verticalScale(44),
-    borderWidth: 1,
-    borderColor: Colors.lightGrey,
-    borderRadius: scale(8),
-    paddingHorizontal: scale(12),
-    fontSize: scale(14),
-    color: Colors.black,
-  },
+  keyword: { flex: 1, height: verticalScale(44), ...fieldLook },
   // A 44-point target around the small "X".
   removeTarget: { minWidth: 44, minHeight: 44, marginLeft: scale(4), alignItems: 'center', justifyContent: 'center' },
   remove: { color: Colors.primary, fontSize: scale(18), fontWeight: 'bold' },
