@@ -1,9 +1,9 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { call } from '../api/client';
+import { settings } from '../config';
 import type { BusinessRecord, PlaceDetails } from '../api/contract';
 import { endpoints } from '../api/contract/endpoints';
-import { ANDROID_KEY } from '../api/endpoints';
 import { storeBusiness } from '../storage/business';
 import { answered, OutcomeError } from './outcomeError';
 import { queryClient } from './queryClient';
@@ -17,7 +17,7 @@ export interface BusinessSnapshot {
 export const businessKey = ['business'] as const;
 
 export async function fetchPlaceDetails(placeId: string): Promise<PlaceDetails | undefined> {
-  const out = await call(endpoints.placeDetails, { query: { placeid: placeId, key: ANDROID_KEY } });
+  const out = await call(endpoints.placeDetails, { query: { placeid: placeId, key: settings.ANDROID_KEY } });
   if (out.kind !== 'answered' || out.body.status !== 'OK' || !out.body.result) return undefined;
   return out.body.result;
 }

@@ -5,7 +5,7 @@ import type { ProfileLocation } from '../api/contract/google';
 import { demoBusiness } from '../../server/state';
 import { AsyncKeys, setData } from '../storage/store';
 import { backend, ok } from '../testing/backend';
-import { fakeGoogle } from '../testing/googleSignIn';
+import { googleAccount, resetGoogleAccount } from '../testing/fakes/googleSignIn';
 import type { BusinessSnapshot } from './business';
 import { businessKey } from './business';
 import { firstMatchingLocation, lastMatchingLocation, linkGoogleBusiness } from './googleLink';
@@ -13,7 +13,7 @@ import type { LinkGoogleBusiness, LinkOutcome } from './googleLink';
 import { queryClient } from './queryClient';
 import { googleSessionNow, openTabSession, setTabFlags, tabFlagsNow } from './tabSession';
 
-jest.mock('../platform/googleSignIn', () => jest.requireActual('../testing/googleSignIn'));
+jest.mock('../platform/googleSignIn', () => jest.requireActual('../testing/fakes/googleSignIn'));
 
 const loc = (name: string, placeId?: string): ProfileLocation => ({
   account: `accounts/${name}`,
@@ -46,8 +46,8 @@ describe('the link, undone on failure', () => {
   beforeEach(async () => {
     await backend.reset();
     await backend.signIn();
-    fakeGoogle.reset();
-    fakeGoogle.answer = answer;
+    resetGoogleAccount();
+    googleAccount.answer = answer;
     await setData(AsyncKeys.ASYNC_BUSINESS_DATA, { id: 'b-1001' });
     queryClient.clear();
     queryClient.setQueryData(businessKey, { record: demoBusiness(), details: { place_id: OURS } });
@@ -69,7 +69,7 @@ describe('the link, undone on failure', () => {
     signedIn: boolean,
   ];
   const cancel = () => {
-    fakeGoogle.failSignIn = true;
+    googleAccount.failSignIn = true;
   };
   it.each<Row>([
     // match, the world, options → outcome, link deletes, signed in after

@@ -18,49 +18,21 @@ import { renderScreen } from '../../testing/renderScreen';
 import { withTabSession } from '../../testing/tabSession';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
-jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/googleSignIn'));
-jest.mock('../../platform/dialog', () => ({ dialogs: { alert: jest.fn() } }));
-jest.mock('../../platform/permissions', () => jest.requireActual('../../testing/permissions'));
+jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/fakes/googleSignIn'));
+jest.mock('../../platform/dialog', () => jest.requireActual('../../testing/fakes/dialog'));
+jest.mock('../../platform/permissions', () => jest.requireActual('../../testing/fakes/permissions'));
 jest.mock('../../platform/photoEditor', () => ({
   photoEditor: { edit: jest.fn(), viewUri: jest.fn(async (p: string) => (p.includes(':') ? p : `file://${p}`)) },
   PhotoEditorHost: () => null,
 }));
-jest.mock('../../platform/share', () => ({ shareSheet: { share: jest.fn(async () => 'shared') } }));
-jest.mock('../../platform/clipboard', () => ({ clipboard: { copy: jest.fn(async () => undefined) } }));
-jest.mock('../../platform/photoPicker', () => ({ photoPicker: { pickPhoto: jest.fn() } }));
-jest.mock('../../platform/imageResize', () => ({
-  imageResize: { scaleDown: jest.fn(async (uri: string) => ({ uri, width: 400, height: 400, scaled: false })) },
-}));
+jest.mock('../../platform/share', () => jest.requireActual('../../testing/fakes/share'));
+jest.mock('../../platform/clipboard', () => jest.requireActual('../../testing/fakes/clipboard'));
+jest.mock('../../platform/photoPicker', () => jest.requireActual('../../testing/fakes/photoPicker'));
+jest.mock('../../platform/imageResize', () => jest.requireActual('../../testing/fakes/imageResize'));
 // What goes into the upload's form: the file as the screen describes it.
-jest.mock('../../platform/upload', () => ({
-  uploader: {
-    appendFile: jest.fn(async (form: FormData, part: string, file: { uri: string; name: string; type: string }) => {
-      form.append(part, file as unknown as Blob);
-    }),
-  },
-}));
-jest.mock('../../platform/files', () => {
-  const { MemoryTree } = jest.requireActual('../../platform/files/memoryTree');
-  const tree = new MemoryTree();
-  tree.mkdir('/sd/Download');
-  return {
-    files: {
-      downloadDir: '/sd/Download',
-      cacheDir: '/cache',
-      exists: async (p: string) => tree.exists(p),
-      mkdir: async (p: string) => tree.mkdir(p),
-      unlink: async (p: string) => tree.unlink(p),
-    },
-  };
-});
-jest.mock('../../platform/downloads', () => ({
-  downloader: {
-    download: jest.fn(
-      async (_url: string, t: { folder: string; name: string }) => `/sd/Download/Velmo/${t.folder}/${t.name}`,
-    ),
-    save: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../../platform/upload', () => jest.requireActual('../../testing/fakes/upload'));
+jest.mock('../../platform/files', () => jest.requireActual('../../testing/fakes/files').filesModule());
+jest.mock('../../platform/downloads', () => jest.requireActual('../../testing/fakes/downloads'));
 
 /* eslint-disable import/first -- the mocks above must be in place first */
 import { dialogs } from '../../platform/dialog';

@@ -11,7 +11,7 @@ import { backend, ok } from '../../testing/backend';
 import { renderScreen } from '../../testing/renderScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
-jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/googleSignIn'));
+jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/fakes/googleSignIn'));
 
 /* eslint-disable import/first -- the mocks above must be in place first */
 import { googleSignIn } from '../../platform/googleSignIn';

@@ -21,8 +21,8 @@ jest.mock('../../components/banner', () => ({
   showDanger: jest.fn(),
   showSuccess: jest.fn(),
 }));
-jest.mock('../../platform/documentPicker', () => ({ documentPicker: { pickDocument: jest.fn() } }));
-jest.mock('../../platform/permissions', () => jest.requireActual('../../testing/permissions'));
+jest.mock('../../platform/documentPicker', () => jest.requireActual('../../testing/fakes/documentPicker'));
+jest.mock('../../platform/permissions', () => jest.requireActual('../../testing/fakes/permissions'));
 // Jest runs without ES module loading; the chunk the app fetches is the same package.
 jest.mock('./sheetJsLoader', () => ({ importSheetJs: async () => jest.requireActual('@e965/xlsx') }));
 

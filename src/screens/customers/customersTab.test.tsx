@@ -8,7 +8,7 @@ import type { DialogButton } from '../../platform/dialog/types';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { useGoogleSession, useTabFlags } from '../../state/tabSession';
 import { backend, ok } from '../../testing/backend';
-import { fakeGoogle } from '../../testing/googleSignIn';
+import { googleAccount, resetGoogleAccount } from '../../testing/fakes/googleSignIn';
 import { holdCalls } from '../../testing/hold';
 import { switchIsOn } from '../../testing/platformProps';
 import { renderScreen } from '../../testing/renderScreen';
@@ -22,8 +22,8 @@ jest.mock('../../components/banner', () => ({
   showDanger: jest.fn(),
   showSuccess: jest.fn(),
 }));
-jest.mock('../../platform/dialog', () => ({ dialogs: { alert: jest.fn() } }));
-jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/googleSignIn'));
+jest.mock('../../platform/dialog', () => jest.requireActual('../../testing/fakes/dialog'));
+jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/fakes/googleSignIn'));
 
 const ID = DEMO_BUSINESS_ID;
 const PLACE = 'ChIJdemoCafeChai01';
@@ -97,9 +97,10 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await backend.reset();
   await backend.signIn();
-  fakeGoogle.reset();
-  fakeGoogle.answer = { serverAuthCode: 'code-1', user: { id: 'g', name: 'Asha', email: 'a@x.in' } };
-  fakeGoogle.accessToken = 'g-token';
+  // The account on the device signs in with this answer.
+  resetGoogleAccount();
+  googleAccount.answer = { serverAuthCode: 'code-1', user: { id: 'g', name: 'Asha', email: 'a@x.in' } };
+  googleAccount.accessToken = 'g-token';
   linkWorld(true);
 });
 

@@ -8,7 +8,7 @@ import { backend } from '../../testing/backend';
 import { renderScreen } from '../../testing/renderScreen';
 
 // An in-memory Google: each step can be told to fail.
-jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/googleSignIn'));
+jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/fakes/googleSignIn'));
 jest.mock('../../platform/googleSignIn/button', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');

@@ -11,13 +11,9 @@ import { backend } from '../../testing/backend';
 import { renderScreen } from '../../testing/renderScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
-jest.mock('../../platform/permissions', () => ({
-  permissions: { request: jest.fn(async () => 'granted'), requestAll: jest.fn(), check: jest.fn() },
-}));
-jest.mock('../../platform/documentPicker', () => ({ documentPicker: { pickDocument: jest.fn() } }));
-jest.mock('../../platform/downloads', () => ({
-  downloader: { download: jest.fn(), save: jest.fn(), saveBase64: jest.fn(async () => undefined) },
-}));
+jest.mock('../../platform/permissions', () => jest.requireActual('../../testing/fakes/permissions'));
+jest.mock('../../platform/documentPicker', () => jest.requireActual('../../testing/fakes/documentPicker'));
+jest.mock('../../platform/downloads', () => jest.requireActual('../../testing/fakes/downloads'));
 
 /* eslint-disable import/first -- the mocks above must be in place first */
 import { documentPicker } from '../../platform/documentPicker';

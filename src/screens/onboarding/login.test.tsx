@@ -14,13 +14,7 @@ import { db } from '../../../server/state';
 import { issuedCode, openOnboarding } from './onboardingHarness';
 
 jest.mock('react-native-flash-message', () => ({ __esModule: true, default: () => null, showMessage: jest.fn() }));
-jest.mock('../../platform/permissions', () => ({
-  permissions: {
-    request: jest.fn(async () => 'granted'),
-    requestAll: jest.fn(async (kinds: string[]) => Object.fromEntries(kinds.map((k) => [k, 'granted']))),
-    check: jest.fn(async () => true),
-  },
-}));
+jest.mock('../../platform/permissions', () => jest.requireActual('../../testing/fakes/permissions'));
 
 const banners = () => (showMessage as jest.Mock).mock.calls.map(([m]) => `${m.type}: ${m.message}`);
 const routeName = () => navigationRef.getCurrentRoute()?.name;

@@ -1,7 +1,7 @@
 import { call } from '../../api/client';
+import { settings } from '../../config';
 import { endpoints } from '../../api/contract/endpoints';
 import type { RegistrationRecord, UpdateProfileRequest } from '../../api/contract/onboarding';
-import { ANDROID_KEY } from '../../api/endpoints';
 import type { OtpParams } from './otpRules';
 
 export const requestOtp = (phone: string, countryCode: string) =>
@@ -25,4 +25,5 @@ export const getQrLink = () => call(endpoints.qrCodeLink, {});
 export const registerBusiness = (record: RegistrationRecord) => call(endpoints.registerBusiness, { body: record });
 
 // Straight to the places service, without headers; the client encodes the text.
-export const searchPlaces = (text: string) => call(endpoints.placeSearch, { query: { query: text, key: ANDROID_KEY } });
+export const searchPlaces = (text: string) =>
+  call(endpoints.placeSearch, { query: { query: text, key: settings.ANDROID_KEY } });

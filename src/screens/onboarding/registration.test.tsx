@@ -17,13 +17,7 @@ import * as api from './onboardingApi';
 import { openOnboarding } from './onboardingHarness';
 
 jest.mock('react-native-flash-message', () => ({ __esModule: true, default: () => null, showMessage: jest.fn() }));
-jest.mock('../../platform/permissions', () => ({
-  permissions: {
-    request: jest.fn(async () => 'granted'),
-    requestAll: jest.fn(async (kinds: string[]) => Object.fromEntries(kinds.map((k) => [k, 'granted']))),
-    check: jest.fn(async () => true),
-  },
-}));
+jest.mock('../../platform/permissions', () => jest.requireActual('../../testing/fakes/permissions'));
 jest.mock('../../platform/position', () => ({
   position: { current: jest.fn(async () => ({ latitude: 18.52, longitude: 73.85 })) },
 }));

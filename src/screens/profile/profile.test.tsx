@@ -17,39 +17,25 @@ import { AsyncKeys, getData, setData } from '../../storage/store';
 import { Timeouts } from '../../api/timeouts';
 import { GENERIC_FAILURE, NO_CONNECTION } from '../../components/banner';
 import { backend, ok } from '../../testing/backend';
+import { googleAccount as mockGoogle, resetGoogleAccount } from '../../testing/fakes/googleSignIn';
+// What the uploader put into the form, part by part.
+import { uploadedParts as mockParts } from '../../testing/fakes/upload';
 import { holdCalls } from '../../testing/hold';
 import { pressPending } from '../../testing/pressPending';
 import { switchIsOn } from '../../testing/platformProps';
 import type { StackRoute } from '../../testing/renderScreen';
 import { renderScreen } from '../../testing/renderScreen';
-import { fakeGoogle as mockGoogle } from '../../testing/googleSignIn';
 import { withTabSession } from '../../testing/tabSession';
 import { googleSessionNow, setGoogleSession } from '../../state/tabSession';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), __esModule: true, default: () => null }));
 
 // The Google account service, driven by each test.
-jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/googleSignIn'));
-
-const mockPicked: { next: PickedPhoto | null } = { next: null };
-jest.mock('../../platform/photoPicker', () => ({
-  photoPicker: { pickPhoto: jest.fn(async () => mockPicked.next) },
-}));
+jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/fakes/googleSignIn'));
 // The picked photos here already fit, so the scaler hands them back as they are.
-jest.mock('../../platform/imageResize', () => ({
-  imageResize: { scaleDown: jest.fn(async (uri: string) => ({ uri, width: 1, height: 1, scaled: false })) },
-}));
-
-// What the uploader put into the form, part by part.
-const mockParts: { part: string; file: { uri: string; type: string; name: string } }[] = [];
-jest.mock('../../platform/upload', () => ({
-  uploader: {
-    appendFile: jest.fn(async (form: FormData, part: string, file: { uri: string; type: string; name: string }) => {
-      mockParts.push({ part, file });
-      form.append(part, 'file');
-    }),
-  },
-}));
+jest.mock('../../platform/photoPicker', () => jest.requireActual('../../testing/fakes/photoPicker'));
+jest.mock('../../platform/imageResize', () => jest.requireActual('../../testing/fakes/imageResize'));
+jest.mock('../../platform/upload', () => jest.requireActual('../../testing/fakes/upload'));
 
 /* eslint-disable import/first -- the mocks above must be in place first */
 import { navigationRef } from '../../navigation/navigationService';
@@ -62,6 +48,8 @@ import ProfileTab from './ProfileScreen';
 /* eslint-enable import/first */
 
 const BUSINESS = 'b-1001';
+// The photo the library hands back next.
+const mockPicked: { next: PickedPhoto | null } = { next: null };
 const PLACE = 'ChIJdemoCafeChai01';
 const OLD_LOGO = 'http://localhost:8787/old.png';
 
@@ -98,9 +86,10 @@ let token: string;
 beforeEach(async () => {
   await backend.reset();
   token = (await backend.signIn()).accessToken;
-  mockGoogle.reset();
+  resetGoogleAccount();
   mockGoogle.accessToken = 'g-token';
   mockPicked.next = null;
+  jest.mocked(photoPicker.pickPhoto).mockImplementation(async () => mockPicked.next);
   mockParts.length = 0;
   (showMessage as jest.Mock).mockClear();
 });
@@ -340,7 +329,7 @@ describe('profile tab', () => {
     it('Cancel keeps everything; Continue signs out, unlinks and says "Logged Out"', async () => {
       const dialog = alerts();
       await setData(AsyncKeys.ASYNC_ACCOUNT_ID, 'acc');
-      mockGoogle.remembered = true;
+      mockGoogle.signedIn = true;
       mockGoogle.answer = googleAnswer();
       withRecord({ replyViaAI: true, autoReply: true });
       await openProfile({ isSignedIn: true });
@@ -356,7 +345,7 @@ describe('profile tab', () => {
       await dialog.press('Continue');
       await waitFor(() => expect(banners()).toEqual([['success', 'Logged Out']]));
       expect(googleSessionNow()).toEqual({ isSignedIn: false, userInfo: undefined });
-      expect(mockGoogle.remembered).toBe(false);
+      expect(mockGoogle.signedIn).toBe(false);
       expect(await getData(AsyncKeys.ASYNC_ACCOUNT_ID)).toBeUndefined();
       // The shared unlink and the tab's own link delete, with the stored token.
       expect(unlinks().map((c) => c.headers.Authorization)).toEqual([`Bearer ${token}`, `Bearer ${token}`]);
@@ -404,7 +393,7 @@ describe('profile tab', () => {
   it('LOGOUT leaves nothing behind even when the Google account stays signed in', async () => {
     // Without a stored copy (the listing did not answer) the shared unlink stops before signing out of Google.
     backend.answer(endpoints.placeDetails, { status: 'REQUEST_DENIED' });
-    mockGoogle.remembered = true;
+    mockGoogle.signedIn = true;
     mockGoogle.answer = googleAnswer();
     await setData(AsyncKeys.ASYNC_ISLOGGEDIN, 'true');
     await openProfile({ isSignedIn: true });
@@ -417,7 +406,7 @@ describe('profile tab', () => {
   });
 
   it('signs a remembered Google account in quietly, stores its user and hands it to the details', async () => {
-    mockGoogle.remembered = true;
+    mockGoogle.signedIn = true;
     mockGoogle.answer = googleAnswer('Quiet User', 'quiet@example.com');
     await openProfile({ isSignedIn: true });
     await waitFor(async () => expect(await getData(AsyncKeys.ASYNC_USER_DATA)).toEqual(mockGoogle.answer!.user));
@@ -666,7 +655,7 @@ describe('personal details', () => {
 
   it('signed in: name and e-mail at once, no dialog', async () => {
     const dialog = alerts();
-    mockGoogle.remembered = true;
+    mockGoogle.signedIn = true;
     mockGoogle.answer = googleAnswer();
     await openDetails({ isSignedIn: true });
     expect(await screen.findByText('Asha Rao')).toBeTruthy();
@@ -690,7 +679,7 @@ describe('personal details', () => {
     ['signed out of Google', false, 0],
   ])('opened by its address while %s, it looks the account up itself', async (_what, signedIn, asked) => {
     const dialog = alerts();
-    mockGoogle.remembered = signedIn;
+    mockGoogle.signedIn = signedIn;
     mockGoogle.answer = googleAnswer();
     await renderScreen([route('PersonalDetails', PersonalDetailsScreen)]);
     if (signedIn) expect(await screen.findByText('Asha Rao')).toBeTruthy();

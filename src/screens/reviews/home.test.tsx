@@ -14,8 +14,7 @@ import { holdCalls } from '../../testing/hold';
 import { renderScreen } from '../../testing/renderScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
-// No account is chosen here: the chooser is always cancelled.
-jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/googleSignIn'));
+jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/fakes/googleSignIn'));
 // The browser build's own spinners for a pull and a next page, drawn here too
 // (the phone shows the pull-to-refresh spinner instead).
 jest.mock('./webBusy', () => jest.requireActual('./webBusy.web'));

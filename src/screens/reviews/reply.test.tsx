@@ -21,7 +21,7 @@ import { withTabSession } from '../../testing/tabSession';
 import type { ListingReview, ProfileReview } from './reviewTypes';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
-jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/googleSignIn'));
+jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/fakes/googleSignIn'));
 
 /* eslint-disable import/first -- the mocks above must be in place first */
 import { googleSignIn } from '../../platform/googleSignIn';
