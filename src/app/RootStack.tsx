@@ -1,14 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { lazy, Suspense } from 'react';
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { chunk, lazyScreen } from '../components/lazyScreen';
+import type { ScreenComponent } from '../components/lazyScreen';
 import { Colors } from '../store/colors';
 import WelcomeScreen from '../screens/onboarding/WelcomeScreen';
 import type * as Hub from './hubScreens';
 import type * as Onboarding from './onboardingScreens';
 import type { RootStackParamList } from './routeParams';
+import { routeNames } from './routeNames';
+import type { RouteName } from './routeNames';
 import SplashScreen from './SplashScreen';
 
 // The splash and Welcome come with the app; the other screens are fetched
@@ -16,110 +18,52 @@ import SplashScreen from './SplashScreen';
 // hub with everything opened from it. Not one chunk a screen: the web export
 // puts every module two chunks share into one common chunk that the page
 // loads at start, which brought back most of what splitting saved.
-const fromOnboarding = <K extends keyof typeof Onboarding>(name: K) =>
-  lazy(async () => ({ default: (await import('./onboardingScreens'))[name] }));
-const fromHub = <K extends keyof typeof Hub>(name: K) =>
-  lazy(async () => ({ default: (await import('./hubScreens'))[name] }));
+const onboarding = chunk<typeof Onboarding>(() => import('./onboardingScreens'));
+const hub = chunk<typeof Hub>(() => import('./hubScreens'));
 
-const LoginScreen = fromOnboarding('LoginScreen');
-const VerificationScreen = fromOnboarding('VerificationScreen');
-const RegistrationScreen = fromOnboarding('RegistrationScreen');
-const TabRoutes = fromHub('TabRoutes');
-const ReplyScreen = fromHub('ReplyScreen');
-const AddAnotherSiteScreen = fromHub('AddAnotherSiteScreen');
-const WhatsappScreen = fromHub('WhatsappScreen');
-const SelectTemplateScreen = fromHub('SelectTemplateScreen');
-const MyTemplatesScreen = fromHub('MyTemplatesScreen');
-const CreateTemplateScreen = fromHub('CreateTemplateScreen');
-const EditTemplatesScreen = fromHub('EditTemplatesScreen');
-const EditTemplateScreen = fromHub('EditTemplateScreen');
-const SelectCustomerScreen = fromHub('SelectCustomerScreen');
-const HomeScreen = fromHub('HomeScreen');
-const ProfileScreen = fromHub('ProfileScreen');
-const FBAccountScreen = fromHub('FBAccountScreen');
-const CustomerReplyScreen = fromHub('CustomerReplyScreen');
-const AddCustomerScreen = fromHub('AddCustomerScreen');
-const AddRelevantKeywordsScreen = fromHub('AddRelevantKeywordsScreen');
-const BusinessDetailsScreen = fromHub('BusinessDetailsScreen');
-const QrCodeScreen = fromHub('QrCodeScreen');
-const PersonalDetailsScreen = fromHub('PersonalDetailsScreen');
-const InsightsScreen = fromHub('InsightsScreen');
-const ChatScreen = fromHub('ChatScreen');
-const PdfViewScreen = fromHub('PdfViewScreen');
-const AiPostImageScreen = fromHub('AiPostImageScreen');
-const MainAiScreen = fromHub('MainAiScreen');
-const AiPostsScreen = fromHub('AiPostsScreen');
-const FacebookAdsScreen = fromHub('FacebookAdsScreen');
-const GoogleAdsScreen = fromHub('GoogleAdsScreen');
-const BlogsScreen = fromHub('BlogsScreen');
-const BlogPostingScreen = fromHub('BlogPostingScreen');
-const GooglePostingScreen = fromHub('GooglePostingScreen');
-const FacebookPostingScreen = fromHub('FacebookPostingScreen');
-const AdsScreen = fromHub('AdsScreen');
-const PostingScreen = fromHub('PostingScreen');
+const onboardingRoutes: readonly RouteName[] = ['Login', 'Verification', 'Registration'];
+type OnboardingRoute = 'Login' | 'Verification' | 'Registration';
+type HubRoute = Exclude<RouteName, 'Splash' | 'Welcome' | OnboardingRoute>;
+
+// A chunk exports each route's screen under the route's name with "Screen"
+// after it (TabRoutes, and a name ending in it already, as they are); passing
+// the name to lazyScreen checks at compile time that every screen is there.
+type ExportOf<R extends string> = R extends 'TabRoutes' | `${string}Screen` ? R : `${R}Screen`;
+const exportOf = <R extends string>(route: R) =>
+  (route === 'TabRoutes' || route.endsWith('Screen') ? route : `${route}Screen`) as ExportOf<R>;
+
+const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: Colors.white } });
+// While a screen's chunk is first fetched, the screen is a blank page of the
+// app's background; once it is in, every screen from it renders at once.
+const blank = <View style={styles.loading} />;
+
+const screenOf = (route: RouteName): ScreenComponent => {
+  if (route === 'Splash') return SplashScreen;
+  if (route === 'Welcome') return WelcomeScreen;
+  if (onboardingRoutes.includes(route)) return lazyScreen(route, onboarding, exportOf(route as OnboardingRoute), blank);
+  return lazyScreen(route, hub, exportOf(route as HubRoute), blank);
+};
+const screens = Object.fromEntries(routeNames.map((r) => [r, screenOf(r)])) as Record<RouteName, ScreenComponent>;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const insightsOptions: NativeStackNavigationOptions = { orientation: 'portrait' };
-
-// The one route with a header; the screen sets its title.
-const chatOptions: NativeStackNavigationOptions = {
-  headerShown: true,
-  headerStyle: { backgroundColor: Colors.primary },
-  headerTintColor: Colors.white,
-  headerTitleStyle: { color: Colors.white },
+const options: Partial<Record<RouteName, NativeStackNavigationOptions>> = {
+  Insights: { orientation: 'portrait' },
+  // The one route with a header; the screen sets its title.
+  Chat: {
+    headerShown: true,
+    headerStyle: { backgroundColor: Colors.primary },
+    headerTintColor: Colors.white,
+    headerTitleStyle: { color: Colors.white },
+  },
 };
-
-// A screen still being fetched shows a blank page of the app's background.
-function ScreenLayout({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>;
-}
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }} screenLayout={ScreenLayout}>
-      <Stack.Screen name="Splash" component={SplashScreen} />
-      <Stack.Screen name="Welcome" component={WelcomeScreen} />
-      <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="Verification" component={VerificationScreen} />
-      <Stack.Screen name="Registration" component={RegistrationScreen} />
-      <Stack.Screen name="TabRoutes" component={TabRoutes} />
-      <Stack.Screen name="Reply" component={ReplyScreen} />
-      <Stack.Screen name="AddAnotherSite" component={AddAnotherSiteScreen} />
-      <Stack.Screen name="Whatsapp" component={WhatsappScreen} />
-      <Stack.Screen name="SelectTemplate" component={SelectTemplateScreen} />
-      <Stack.Screen name="MyTemplates" component={MyTemplatesScreen} />
-      <Stack.Screen name="CreateTemplate" component={CreateTemplateScreen} />
-      <Stack.Screen name="EditTemplates" component={EditTemplatesScreen} />
-      <Stack.Screen name="EditTemplate" component={EditTemplateScreen} />
-      <Stack.Screen name="SelectCustomer" component={SelectCustomerScreen} />
-      <Stack.Screen name="Home" component={HomeScreen} />
-      <Stack.Screen name="Profile" component={ProfileScreen} />
-      <Stack.Screen name="FBAccount" component={FBAccountScreen} />
-      <Stack.Screen name="CustomerReply" component={CustomerReplyScreen} />
-      <Stack.Screen name="AddCustomer" component={AddCustomerScreen} />
-      <Stack.Screen name="AddRelevantKeywords" component={AddRelevantKeywordsScreen} />
-      <Stack.Screen name="BusinessDetails" component={BusinessDetailsScreen} />
-      <Stack.Screen name="QrCode" component={QrCodeScreen} />
-      <Stack.Screen name="PersonalDetails" component={PersonalDetailsScreen} />
-      <Stack.Screen name="Insights" component={InsightsScreen} options={insightsOptions} />
-      <Stack.Screen name="Chat" component={ChatScreen} options={chatOptions} />
-      <Stack.Screen name="PdfView" component={PdfViewScreen} />
-      <Stack.Screen name="AiPostImage" component={AiPostImageScreen} />
-      <Stack.Screen name="MainAiScreen" component={MainAiScreen} />
-      <Stack.Screen name="AiPosts" component={AiPostsScreen} />
-      <Stack.Screen name="FacebookAds" component={FacebookAdsScreen} />
-      <Stack.Screen name="GoogleAds" component={GoogleAdsScreen} />
-      <Stack.Screen name="Blogs" component={BlogsScreen} />
-      <Stack.Screen name="BlogPosting" component={BlogPostingScreen} />
-      <Stack.Screen name="GooglePosting" component={GooglePostingScreen} />
-      <Stack.Screen name="FacebookPosting" component={FacebookPostingScreen} />
-      <Stack.Screen name="Ads" component={AdsScreen} />
-      <Stack.Screen name="Posting" component={PostingScreen} />
+    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      {routeNames.map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name]} options={options[name]} />
+      ))}
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: Colors.white },
-});

@@ -3,6 +3,7 @@ import { CommonActions, createNavigationContainerRef } from '@react-navigation/n
 import { call } from '../api/client';
 import { endpoints } from '../api/contract/endpoints';
 import { onSessionEnded } from '../api/session';
+import { prefetchRoute } from '../components/lazyScreen';
 import { googleSignIn } from '../platform/googleSignIn';
 import { queryClient } from '../state/queryClient';
 import { AsyncKeys, clearAll, getData } from '../store/store';
@@ -22,6 +23,11 @@ export function navigate(name: string, params: object = {}): void {
   if (!navigationRef.isReady()) return;
   // Tab names are valid targets too, so the name is not narrowed to stack routes.
   navigationRef.dispatch(CommonActions.navigate(name, params));
+}
+
+// Fetches the code of the screen the owner is about to open, so it opens at once.
+export function prefetchScreen(name: AnyRoute): void {
+  prefetchRoute(name);
 }
 
 export function goBack(): void {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { AiRequestBody } from '../../api/contract/ai';
 import { useLeaveWhen } from '../../app/leaveScreen';
+import { prefetchScreen } from '../../app/navigationService';
 import type { StackScreenProps } from '../../app/routeParams';
 import { GENERIC_FAILURE, showDanger } from '../../components/banner';
 import { useGeneratePost, usePostTypesOnDemand } from '../../state/ai';
@@ -44,6 +45,8 @@ export default function AdsScreen({ navigation, route }: StackScreenProps<'Ads'>
     },
     [],
   );
+  // The result screen's code comes in while the owner fills the form.
+  useEffect(() => prefetchScreen('Posting'), []);
 
   // No post type named, or one that is not offered: nothing to draw here.
   const nothing = !tag || storedId === '' || (types.isFetched && !item) || (types.isError && !types.data);

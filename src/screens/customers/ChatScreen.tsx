@@ -10,12 +10,13 @@ import {
   View,
 } from 'react-native';
 import type { ViewToken } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { MessageRecord } from '../../api/contract/inbox';
 import { useLeaveWhen } from '../../app/leaveScreen';
 import type { StackScreenProps } from '../../app/routeParams';
 import { showDanger } from '../../components/banner';
+import { useChunk } from '../../components/lazyScreen';
+import { gestureKit } from '../../platform/gestures';
 import { releaseMedia, useMessages } from '../../state/inbox';
 import { refusalText } from '../../state/outcomeError';
 import { Colors } from '../../store/colors';
@@ -101,33 +102,48 @@ export default function ChatScreen({ route, navigation }: StackScreenProps<'Chat
 
   const { refreshing, onRefresh } = useSpinThenRefetch(refetch);
 
+  // The swipe's libraries are fetched beside the messages (at once after the
+  // first chat); without them the list is drawn with no swipe.
+  const gestures = useChunk(gestureKit);
+  const kit = gestures.module;
+  const listReady = rows.length > 0 && (!!kit || !!gestures.failed);
+  const ListRoot = kit?.GestureHandlerRootView ?? View;
+
   const renderItem = useCallback(
     ({ item, index }: { item: ChatRow; index: number }) => {
       if (item.kind === 'day') return <DayChip label={item.label} />;
       if (item.kind === 'empty-day') return <Text style={styles.emptyDay}>No message</Text>;
       const near = index >= seen.first - MEDIA_PREFETCH_ROWS && index <= seen.last + MEDIA_PREFETCH_ROWS;
-      return <MessageBubble message={item.message} quoted={item.quoted} near={near} onReply={setReplyTo} />;
+      return (
+        <MessageBubble
+          message={item.message}
+          quoted={item.quoted}
+          near={near}
+          onReply={setReplyTo}
+          swipe={kit?.SwipeArea}
+        />
+      );
     },
-    [seen],
+    [seen, kit],
   );
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <KeyboardAvoidingView
-        style={styles.root}
-        behavior={Platform.OS === 'web' ? undefined : 'padding'}
-        keyboardVerticalOffset={Platform.OS === 'ios' ? 90 : 0}
-      >
-        <View style={styles.root} testID="chat-screen">
-          {rows.length === 0 ? (
-            <View style={styles.placeholder}>
-              {messages.isPending && conversationId !== '' ? (
-                <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading messages" />
-              ) : (
-                <Text style={styles.empty}>No message</Text>
-              )}
-            </View>
-          ) : (
+    <KeyboardAvoidingView
+      style={styles.root}
+      behavior={Platform.OS === 'web' ? undefined : 'padding'}
+      keyboardVerticalOffset={Platform.OS === 'ios' ? 90 : 0}
+    >
+      <View style={styles.root} testID="chat-screen">
+        {!listReady ? (
+          <View style={styles.placeholder}>
+            {(messages.isPending && conversationId !== '') || rows.length > 0 ? (
+              <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading messages" />
+            ) : (
+              <Text style={styles.empty}>No message</Text>
+            )}
+          </View>
+        ) : (
+          <ListRoot style={styles.root}>
             <FlatList
               inverted
               data={rows}
@@ -150,15 +166,15 @@ export default function ChatScreen({ route, navigation }: StackScreenProps<'Chat
               }
               testID="chat-list"
             />
-          )}
-          {replyTo ? <ReplyBox target={replyTo} onClose={clearReply} /> : null}
-          {composer.panel ? (
-            <AttachmentPanel files={composer.files} onPick={composer.pick} onRemove={composer.removeFile} />
-          ) : null}
-          <Composer composer={composer} />
-        </View>
-      </KeyboardAvoidingView>
-    </GestureHandlerRootView>
+          </ListRoot>
+        )}
+        {replyTo ? <ReplyBox target={replyTo} onClose={clearReply} /> : null}
+        {composer.panel ? (
+          <AttachmentPanel files={composer.files} onPick={composer.pick} onRemove={composer.removeFile} />
+        ) : null}
+        <Composer composer={composer} />
+      </View>
+    </KeyboardAvoidingView>
   );
 }
 

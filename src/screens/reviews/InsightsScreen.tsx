@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StackScreenProps } from '../../app/routeParams';
 import { HeaderComponent } from '../../components';
+import { chunk, lazyComponent } from '../../components/lazyScreen';
 import { Colors } from '../../store/colors';
 import { images } from '../../store/images';
 import { scale, useLayoutWindow, verticalScale } from '../../store/scale';
@@ -29,7 +30,12 @@ import { loadInsightsChart } from './insightsChartLoader';
 import { InsightsPager } from './insightsPager';
 import { ScoreDialog } from './insightsScoreDialog';
 
-const InsightsChart = lazy(loadInsightsChart);
+// Until its chunk is in, a blank of the chart's size.
+const InsightsChart = lazyComponent(
+  chunk(loadInsightsChart),
+  (m) => m.default,
+  ({ width, height }) => <View style={{ width, height }} />,
+);
 
 function Card({
   title,
@@ -72,14 +78,12 @@ function ChartCard({
     <View style={styles.chartCard} testID={testID}>
       <Text style={styles.chartHeading}>{heading}</Text>
       <Text style={styles.chartFigure}>{figure}</Text>
-      <Suspense fallback={<View style={{ width: chartWidth, height: chartHeight }} />}>
-        {/* A chart of no points has nothing to scale to and cannot be drawn. */}
-        {data.length ? (
-          <InsightsChart data={data} width={chartWidth} height={chartHeight} />
-        ) : (
-          <View style={{ width: chartWidth, height: chartHeight }} testID={`${testID}-empty`} />
-        )}
-      </Suspense>
+      {/* A chart of no points has nothing to scale to and cannot be drawn. */}
+      {data.length ? (
+        <InsightsChart data={data} width={chartWidth} height={chartHeight} />
+      ) : (
+        <View style={{ width: chartWidth, height: chartHeight }} testID={`${testID}-empty`} />
+      )}
     </View>
   );
 }
