@@ -52,7 +52,7 @@ describe('route table', () => {
       props: {
         initialRouteName: string;
         screenOptions: object;
-        children: { props: { name: string; options?: Record<string, unknown> } }[];
+        children: { props: { name: string; component?: unknown; options?: Record<string, unknown> } }[];
       };
     };
     const screens = tree.props.children.map((c) => c.props);
@@ -97,6 +97,7 @@ describe('route table', () => {
       'Posting',
     ]);
     expect(screens).toHaveLength(38);
+    expect(screens.filter((s) => typeof s.component !== 'function').map((s) => s.name)).toEqual([]);
     expect(tree.props.initialRouteName).toBe('Splash');
     expect(tree.props.screenOptions).toEqual({ headerShown: false });
     const withOptions = screens.filter((s) => s.options).map((s) => s.name);

@@ -1,5 +1,6 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
+import { prefetchRoute } from '../platform/chunks/lazyScreen';
 import { closedAfterSignOut, markSignedOut } from './linking';
 import type { RootStackParamList, TabParamList } from './routeParams';
 
@@ -15,6 +16,11 @@ type ParamsOf<P, R extends keyof P> = undefined extends P[R] ? [params?: P[R]] :
 export function navigate<R extends keyof Targets>(name: R, ...params: ParamsOf<Targets, R>): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.navigate(name, params[0] ?? {}));
+}
+
+// Fetches the code of the screen the owner is about to open, so it opens at once.
+export function prefetchScreen(name: AnyRoute): void {
+  prefetchRoute(name);
 }
 
 export function goBack(): void {

@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { lazy, Suspense } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { KeyboardAvoider } from '../components/KeyboardAvoider';
+import { chunk, lazyScreen } from '../platform/chunks/lazyScreen';
 import { Colors } from '../theme/colors';
 import WelcomeScreen from '../screens/onboarding/WelcomeScreen';
 import type * as Hub from './hubScreens';
@@ -17,10 +17,16 @@ import SplashScreen from './SplashScreen';
 // hub with everything opened from it. Not one chunk a screen: the web export
 // puts every module two chunks share into one common chunk that the page
 // loads at start, which brought back most of what splitting saved.
-const fromOnboarding = <K extends keyof typeof Onboarding>(name: K) =>
-  lazy(async () => ({ default: (await import('./onboardingScreens'))[name] }));
-const fromHub = <K extends keyof typeof Hub>(name: K) =>
-  lazy(async () => ({ default: (await import('./hubScreens'))[name] }));
+const onboarding = chunk<typeof Onboarding>(() => import('./onboardingScreens'));
+const hub = chunk<typeof Hub>(() => import('./hubScreens'));
+
+// While a screen's chunk is first fetched, the screen is a blank page of the
+// app's background; once it is in, every screen from it renders at once
+// (no Suspense, which holds content revealed after a fallback for 300 ms).
+const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: Colors.white } });
+const blank = <View style={styles.loading} />;
+const fromOnboarding = (route: RouteName, name: keyof typeof Onboarding) => lazyScreen(route, onboarding, name, blank);
+const fromHub = (route: RouteName, name: keyof typeof Hub) => lazyScreen(route, hub, name, blank);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -32,42 +38,42 @@ type ScreenFor<R extends RouteName> = ComponentType<StackScreenProps<R>> | Compo
 const screens = {
   Splash: SplashScreen,
   Welcome: WelcomeScreen,
-  Login: fromOnboarding('LoginScreen'),
-  Verification: fromOnboarding('VerificationScreen'),
-  Registration: fromOnboarding('RegistrationScreen'),
-  TabRoutes: fromHub('TabRoutes'),
-  Reply: fromHub('ReplyScreen'),
-  AddAnotherSite: fromHub('AddAnotherSiteScreen'),
-  Whatsapp: fromHub('WhatsappScreen'),
-  SelectTemplate: fromHub('SelectTemplateScreen'),
-  MyTemplates: fromHub('MyTemplatesScreen'),
-  CreateTemplate: fromHub('CreateTemplateScreen'),
-  EditTemplates: fromHub('EditTemplatesScreen'),
-  EditTemplate: fromHub('EditTemplateScreen'),
-  SelectCustomer: fromHub('SelectCustomerScreen'),
-  Home: fromHub('HomeScreen'),
-  Profile: fromHub('ProfileScreen'),
-  FBAccount: fromHub('FBAccountScreen'),
-  CustomerReply: fromHub('CustomerReplyScreen'),
-  AddCustomer: fromHub('AddCustomerScreen'),
-  AddRelevantKeywords: fromHub('AddRelevantKeywordsScreen'),
-  BusinessDetails: fromHub('BusinessDetailsScreen'),
-  QrCode: fromHub('QrCodeScreen'),
-  PersonalDetails: fromHub('PersonalDetailsScreen'),
-  Insights: fromHub('InsightsScreen'),
-  Chat: fromHub('ChatScreen'),
-  PdfView: fromHub('PdfViewScreen'),
-  AiPostImage: fromHub('AiPostImageScreen'),
-  MainAiScreen: fromHub('MainAiScreen'),
-  AiPosts: fromHub('AiPostsScreen'),
-  FacebookAds: fromHub('FacebookAdsScreen'),
-  GoogleAds: fromHub('GoogleAdsScreen'),
-  Blogs: fromHub('BlogsScreen'),
-  BlogPosting: fromHub('BlogPostingScreen'),
-  GooglePosting: fromHub('GooglePostingScreen'),
-  FacebookPosting: fromHub('FacebookPostingScreen'),
-  Ads: fromHub('AdsScreen'),
-  Posting: fromHub('PostingScreen'),
+  Login: fromOnboarding('Login', 'LoginScreen'),
+  Verification: fromOnboarding('Verification', 'VerificationScreen'),
+  Registration: fromOnboarding('Registration', 'RegistrationScreen'),
+  TabRoutes: fromHub('TabRoutes', 'TabRoutes'),
+  Reply: fromHub('Reply', 'ReplyScreen'),
+  AddAnotherSite: fromHub('AddAnotherSite', 'AddAnotherSiteScreen'),
+  Whatsapp: fromHub('Whatsapp', 'WhatsappScreen'),
+  SelectTemplate: fromHub('SelectTemplate', 'SelectTemplateScreen'),
+  MyTemplates: fromHub('MyTemplates', 'MyTemplatesScreen'),
+  CreateTemplate: fromHub('CreateTemplate', 'CreateTemplateScreen'),
+  EditTemplates: fromHub('EditTemplates', 'EditTemplatesScreen'),
+  EditTemplate: fromHub('EditTemplate', 'EditTemplateScreen'),
+  SelectCustomer: fromHub('SelectCustomer', 'SelectCustomerScreen'),
+  Home: fromHub('Home', 'HomeScreen'),
+  Profile: fromHub('Profile', 'ProfileScreen'),
+  FBAccount: fromHub('FBAccount', 'FBAccountScreen'),
+  CustomerReply: fromHub('CustomerReply', 'CustomerReplyScreen'),
+  AddCustomer: fromHub('AddCustomer', 'AddCustomerScreen'),
+  AddRelevantKeywords: fromHub('AddRelevantKeywords', 'AddRelevantKeywordsScreen'),
+  BusinessDetails: fromHub('BusinessDetails', 'BusinessDetailsScreen'),
+  QrCode: fromHub('QrCode', 'QrCodeScreen'),
+  PersonalDetails: fromHub('PersonalDetails', 'PersonalDetailsScreen'),
+  Insights: fromHub('Insights', 'InsightsScreen'),
+  Chat: fromHub('Chat', 'ChatScreen'),
+  PdfView: fromHub('PdfView', 'PdfViewScreen'),
+  AiPostImage: fromHub('AiPostImage', 'AiPostImageScreen'),
+  MainAiScreen: fromHub('MainAiScreen', 'MainAiScreen'),
+  AiPosts: fromHub('AiPosts', 'AiPostsScreen'),
+  FacebookAds: fromHub('FacebookAds', 'FacebookAdsScreen'),
+  GoogleAds: fromHub('GoogleAds', 'GoogleAdsScreen'),
+  Blogs: fromHub('Blogs', 'BlogsScreen'),
+  BlogPosting: fromHub('BlogPosting', 'BlogPostingScreen'),
+  GooglePosting: fromHub('GooglePosting', 'GooglePostingScreen'),
+  FacebookPosting: fromHub('FacebookPosting', 'FacebookPostingScreen'),
+  Ads: fromHub('Ads', 'AdsScreen'),
+  Posting: fromHub('Posting', 'PostingScreen'),
 } satisfies { [R in RouteName]: ScreenFor<R> };
 
 export const stackRouteNames = Object.keys(screens) as RouteName[];
@@ -87,14 +93,9 @@ const options: Partial<Record<RouteName, NativeStackNavigationOptions>> = {
   Chat: chatOptions,
 };
 
-// A screen still being fetched shows a blank page of the app's background.
 // Every screen makes room for the keyboard.
 function ScreenLayout({ children }: { children: ReactNode }) {
-  return (
-    <KeyboardAvoider>
-      <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>
-    </KeyboardAvoider>
-  );
+  return <KeyboardAvoider>{children}</KeyboardAvoider>;
 }
 
 export function RootStack() {
@@ -111,7 +112,3 @@ export function RootStack() {
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: Colors.white },
-});

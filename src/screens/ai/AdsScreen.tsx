@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import type { AiRequestBody } from '../../api/contract/ai';
 import { useLeaveWhen } from '../../navigation/leaveScreen';
 import type { StackScreenProps } from '../../navigation/routeParams';
+import { prefetchScreen } from '../../navigation/navigationService';
 import { GENERIC_FAILURE, showDanger } from '../../components/banner';
 import { useGeneratePost, usePostTypesOnDemand } from '../../state/ai';
 import { useBusinessIdLookup } from '../../state/businessId';
@@ -29,6 +30,8 @@ export default function AdsScreen({ navigation, route }: StackScreenProps<'Ads'>
     },
     [],
   );
+  // The result screen's code comes in while the owner fills the form.
+  useEffect(() => prefetchScreen('Posting'), []);
 
   // No post type named, or one that is not offered: nothing to draw here.
   const nothing = !tag || (settled && busId === '') || (types.isFetched && !item) || (types.isError && !types.data);

@@ -4,6 +4,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { AiPostType, AiRequestBody, GeneratedContent, GeneratedPost } from '../../api/contract/ai';
 import { useLeaveWhen } from '../../navigation/leaveScreen';
 import type { StackScreenProps } from '../../navigation/routeParams';
+import { prefetchScreen } from '../../navigation/navigationService';
 import { GENERIC_FAILURE, showDanger, showSuccess } from '../../components/banner';
 import { fetchCategoryKeywords, useGeneratePost, usePostTypesOnDemand } from '../../state/ai';
 import { putDraft } from '../../state/aiDrafts';
@@ -79,6 +80,8 @@ export default function AiPostsScreen({ navigation, route }: StackScreenProps<'A
     },
     [],
   );
+  // The result screen's code comes in while the owner fills the form.
+  useEffect(() => prefetchScreen('AiPostImage'), []);
 
   // Opened by its address with nothing held, a refresh that brought no record
   // leaves no business to ask the post types of.

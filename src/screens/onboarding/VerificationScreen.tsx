@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { resetRoute } from '../../navigation/navigationService';
+import { resetRoute, prefetchScreen } from '../../navigation/navigationService';
 import type { StackScreenProps } from '../../navigation/routeParams';
 import { showDanger } from '../../components/banner';
 import { ButtonComponent } from '../../components/ButtonComponent';
@@ -94,6 +94,8 @@ function CodeEntry({ navigation, first }: { navigation: Props['navigation']; fir
       if (!tokens) return;
       const { accessToken, refreshToken } = tokens;
       businessCount.current = tokens.businessCount;
+      // Signed in from here on: the hub comes next (after the registration for a new owner).
+      prefetchScreen('TabRoutes');
       // Stored before the dialog shows, so the next screen's calls carry the token.
       await Promise.all([
         setData(AsyncKeys.ASYNC_USER_TOKEN, accessToken),

@@ -1,7 +1,8 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent, HeaderComponent } from '../../components';
+import { chunk, lazyComponent } from '../../platform/chunks/lazyScreen';
 import { refusalText } from '../../state/outcomeError';
 import { useQrCode } from '../../state/qrCode';
 import { Colors } from '../../theme/colors';
@@ -14,12 +15,17 @@ import { shareQr } from './qrShare';
 import { openQrShareSheet } from './qrShareSheet';
 import { loadHtmlView } from './qrViewLoader';
 
-const HtmlView = lazy(loadHtmlView);
+const QR_LOADING = 'Loading the QR code';
+
+const HtmlView = lazyComponent(
+  chunk(loadHtmlView),
+  (m) => m.default,
+  <ActivityIndicator color={Colors.primary} accessibilityLabel={QR_LOADING} />,
+);
 
 export const QR_NOT_READY = 'Your review QR code is not ready yet.';
 export const QR_EMPTY = 'No QR code came for this business yet.';
 export const QR_NOT_LOADED = 'The QR code could not be loaded.';
-const QR_LOADING = 'Loading the QR code';
 
 // The sanitizer, fetched with the screen's first code. A fetch
 // that fails is said like a code that did not load, and tried again with it.
@@ -98,14 +104,12 @@ export default function QrCodeScreen() {
           ) : hasCode ? (
             <View style={styles.qrBox}>
               {drawing ? (
-                <Suspense fallback={<ActivityIndicator color={Colors.primary} accessibilityLabel={QR_LOADING} />}>
-                  <HtmlView
-                    html={tools.loaded?.qrPage(qrHtml, [business.qrUrl]) ?? ''}
-                    style={styles.qr}
-                    testID="qr-view"
-                    accessibilityLabel="Review QR code"
-                  />
-                </Suspense>
+                <HtmlView
+                  html={tools.loaded?.qrPage(qrHtml, [business.qrUrl]) ?? ''}
+                  style={styles.qr}
+                  testID="qr-view"
+                  accessibilityLabel="Review QR code"
+                />
               ) : (
                 <ActivityIndicator color={Colors.primary} testID="qr-loading" accessibilityLabel={QR_LOADING} />
               )}
