@@ -11,7 +11,7 @@ import { useHeldBusiness } from '../hub/hubBusiness';
 import { useHub } from '../hub/hubContext';
 import { AiFormPage, useAiForm } from './AiFormSectionView';
 import { contentBlocks } from './postingShare';
-import { putTextResult } from './textResults';
+import { putTextResult } from '../../state/textResults';
 
 // The generic generator: the post type's form, nothing run on show, and the
 // answer's blocks opened in the result screen.

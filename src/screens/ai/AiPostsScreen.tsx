@@ -8,8 +8,7 @@ import { GENERIC_FAILURE, showDanger, showSuccess } from '../../components/banne
 import { fetchCategoryKeywords, useGeneratePost, usePostTypesOnDemand } from '../../state/ai';
 import { putDraft } from '../../state/aiDrafts';
 import { refusalText } from '../../state/outcomeError';
-import { queryClient } from '../../state/queryClient';
-import { qrCodeQuery } from '../../state/qrCode';
+import { loadQrCode } from '../../state/qrCode';
 import { readStoredBusiness } from '../../storage/business';
 import { useHub } from '../hub/hubContext';
 import { useHeldBusiness } from '../hub/hubBusiness';
@@ -60,7 +59,7 @@ async function categoryStep(
 async function focusStickers(): Promise<boolean> {
   const stored = await readStoredBusiness();
   if (!stored) return false;
-  if (stored.qrId) await queryClient.fetchQuery(qrCodeQuery(stored.qrId)).catch(() => undefined);
+  if (stored.qrId) await loadQrCode(stored.qrId).catch(() => undefined);
   await refreshStickers();
   return true;
 }

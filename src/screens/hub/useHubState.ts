@@ -6,10 +6,8 @@ import { endpoints } from '../../api/contract/endpoints';
 import { signOut } from '../../state/session';
 import { showDanger } from '../../components/banner';
 import type { GoogleSignInAnswer } from '../../platform/googleSignIn/types';
-import type { BusinessSnapshot } from '../../state/business';
-import { businessKey, loadBusinessSnapshot } from '../../state/business';
+import { loadBusinessSnapshot, updateListing } from '../../state/business';
 import { patchBusinessRecord } from '../../state/businessWrites';
-import { queryClient } from '../../state/queryClient';
 import {
   heldReviews,
   heldToken,
@@ -55,10 +53,7 @@ export function useHubState(): Hub {
 
   // The hub's setters of the listing, the id and the token write what is held.
   const setbusinessData = useCallback<Dispatch<SetStateAction<PlaceDetails | undefined>>>((next) => {
-    queryClient.setQueryData<BusinessSnapshot>(
-      businessKey,
-      (prev) => prev && { ...prev, details: resolve(next, prev.details) },
-    );
+    updateListing((prev) => resolve(next, prev));
   }, []);
   const setBusinessId = useCallback<Dispatch<SetStateAction<string>>>((next) => {
     patchBusinessRecord({ id: resolve(next, heldId()) });
