@@ -131,7 +131,8 @@ export async function logInToFacebook(businessId: string): Promise<FacebookLogin
   }
 }
 
-export const useFacebookLogin = () => useMutation({ mutationFn: logInToFacebook });
+// The pages carry their tokens: the answer is let go as soon as the screen is.
+export const useFacebookLogin = () => useMutation({ mutationFn: logInToFacebook, gcTime: 0 });
 
 // The chosen page linked, then the flag set; a failure rejects with the outcome.
 export const useLinkFacebookPage = () =>
