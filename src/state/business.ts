@@ -44,6 +44,20 @@ export const useBusiness = () => useQuery(businessQuery);
 export const loadBusinessSnapshot = (fresh = false): Promise<BusinessSnapshot> =>
   fresh ? queryClient.fetchQuery({ ...businessQuery, staleTime: 0 }) : queryClient.fetchQuery(businessQuery);
 
+// The record as held right now, for functions that run after awaits.
+export const heldBusiness = (): BusinessSnapshot | undefined => queryClient.getQueryData(businessKey);
+
+// When the held record last answered; 0 when none is held.
+export const businessAnsweredAt = (): number => queryClient.getQueryState(businessKey)?.dataUpdatedAt ?? 0;
+
+// The held record is read again by every screen that shows it.
+export const invalidateBusiness = (): Promise<void> => queryClient.invalidateQueries({ queryKey: businessKey });
+
+// The listing of the held record replaced; nothing while no record is held.
+export function updateListing(next: (prev: PlaceDetails | undefined) => PlaceDetails | undefined): void {
+  queryClient.setQueryData<BusinessSnapshot>(businessKey, (prev) => prev && { ...prev, details: next(prev.details) });
+}
+
 // A record the backend answered after a change replaces the cached one.
 export function putBusinessRecord(record: BusinessRecord): void {
   queryClient.setQueryData(businessKey, (prev: BusinessSnapshot | undefined) =>

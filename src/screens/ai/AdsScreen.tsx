@@ -10,7 +10,7 @@ import { useBusinessIdLookup } from '../../state/businessId';
 import { refusalText } from '../../state/outcomeError';
 import { AiFormPage, useAiForm } from './AiFormSectionView';
 import { contentBlocks } from './postingShare';
-import { putTextResult } from './textResults';
+import { putTextResult } from '../../state/textResults';
 
 // The generic generator: the post type's form, nothing run on show, and the
 // answer's blocks opened in the result screen.

@@ -10,8 +10,7 @@ import { fetchCategoryKeywords, useGeneratePost, usePostTypesOnDemand } from '..
 import { putDraft } from '../../state/aiDrafts';
 import { useBusinessId } from '../../state/businessId';
 import { refusalText } from '../../state/outcomeError';
-import { queryClient } from '../../state/queryClient';
-import { qrCodeQuery } from '../../state/qrCode';
+import { loadQrCode } from '../../state/qrCode';
 import { readStoredBusiness } from '../../storage/business';
 import { runAiRefresh } from './aiRefresh';
 import { AiFormPage, useAiForm } from './AiFormSectionView';
@@ -60,7 +59,7 @@ async function categoryStep(
 async function focusStickers(): Promise<boolean> {
   const stored = await readStoredBusiness();
   if (!stored) return false;
-  if (stored.qrId) await queryClient.fetchQuery(qrCodeQuery(stored.qrId)).catch(() => undefined);
+  if (stored.qrId) await loadQrCode(stored.qrId).catch(() => undefined);
   await refreshStickers();
   return true;
 }

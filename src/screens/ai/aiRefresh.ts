@@ -1,8 +1,10 @@
 // The business refresh as the AI tab and the social post generator run it when
 // they first show: fresh tokens, the record and its listing (through the
 // business query, so an answer another tab is waiting for is shared), the
-// screen's own steps, the listing's reviews newest first, the silent Google
-// check, and the first page of profile reviews when signed in and linked.
+// screen's own steps, the silent Google check, and the first page of profile
+// reviews when signed in and linked. The listing's reviews are shown newest
+// first by the reviews list, which sorts its own copy: the cached listing is
+// never reordered.
 import { GetRefreshToken } from '../../api/client';
 import type { BusinessRecord, PlaceDetails } from '../../api/contract';
 import type { BusinessSnapshot } from '../../state/business';
@@ -18,11 +20,6 @@ export interface AiRefreshSteps {
 }
 
 export type AiRefreshEnd = 'no-token' | 'no-record' | 'no-listing' | 'done';
-
-// In place: the hub holds the same listing, so its fallback list is newest first too.
-export function sortNewestFirst(details: PlaceDetails): void {
-  if (Array.isArray(details.reviews)) details.reviews.sort((a, b) => (b?.time ?? 0) - (a?.time ?? 0));
-}
 
 // Without the hub (a generator opened by its address) only the screen's own
 // steps run: the tabs' session then keeps nothing and fetches no reviews.
@@ -51,7 +48,6 @@ export async function runAiRefresh(steps: AiRefreshSteps = {}): Promise<AiRefres
   }
   try {
     await steps.onListing?.(record, details);
-    sortNewestFirst(details);
     const signedIn = await checkGoogleSilently();
     if (signedIn && record.location && tabSessionOpen()) await fetchTabReviews(record.id, 'refresh');
     else loaderOff();

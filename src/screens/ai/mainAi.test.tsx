@@ -5,10 +5,12 @@ import { showMessage } from 'react-native-flash-message';
 import type { AiPostType } from '../../api/contract/ai';
 import { endpoints } from '../../api/contract/endpoints';
 import type { StackScreenProps } from '../../navigation/routeParams';
+import { heldBusiness } from '../../state/business';
 import { queryClient } from '../../state/queryClient';
 import { readStoredBusiness } from '../../storage/business';
 import { backend, ok } from '../../testing/backend';
 import { renderScreen } from '../../testing/renderScreen';
+import { placeById } from '../../../server/fixtures/places';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
 jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/fakes/googleSignIn'));
@@ -114,6 +116,19 @@ describe('the AI content hub', () => {
     await waitFor(() => expect(screen.queryByTestId('ai-grid-busy')).toBeNull());
     expect(called(endpoints.postTypes)).toBe(0);
     expect(banners()).toEqual([]);
+  });
+
+  it("leaves the held listing's reviews in the order the places service sent them", async () => {
+    await world();
+    const listing = placeById('ChIJdemoCafeChai01')!;
+    const oldestFirst = [...listing.reviews].reverse();
+    backend.answer(endpoints.placeDetails, { status: 'OK', result: { ...listing, reviews: oldestFirst } });
+    await renderHub();
+    await screen.findByTestId('ai-tile-social_post');
+    // The refresh runs on to the Google check.
+    await waitFor(() => expect(googleSignIn.isSignedIn).toHaveBeenCalled());
+    const held = heldBusiness()?.details?.reviews?.map((r) => r.author_name);
+    expect(held).toEqual(oldestFirst.map((r) => r.author_name));
   });
 
   it.each([

@@ -182,6 +182,47 @@ describe('the customer list', () => {
     expect(screen.getByTestId('hub-state').props.children).toContain('"isRefresh":false');
   });
 
+  it('a failed page is not asked for again by scrolling; a pull starts over from page 0', async () => {
+    await openTab();
+    await waitFor(() => expect(backend.sent(endpoints.customerLists)).toHaveLength(1));
+    let down = true;
+    backend.on(endpoints.customerPage, () => (down ? { kind: 'network' } : undefined));
+    await scrollToEnd();
+    await waitFor(() => expect(pages()).toEqual(['0', '1']));
+    await waitFor(() => expect(screen.getByTestId('hub-state').props.children).toContain('"isRefresh":false'));
+    down = false;
+    await scrollToEnd();
+    await waitFor(() => expect(pages()).toEqual(['0', '1', '2']));
+    await waitFor(() => expect(backend.sent(endpoints.customerLists)).toHaveLength(2));
+    await scrollToEnd();
+    expect(pages()).toEqual(['0', '1', '2']);
+    await act(async () => {
+      screen.getByTestId('customers-list').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(backend.sent(endpoints.customerLists)).toHaveLength(3));
+    expect(pages()).toEqual(['0', '1', '2', '0']);
+    expect(shownPhones()).toHaveLength(26);
+  });
+
+  it('a pull while a page is on its way drops that page: only page 0 and its lists show', async () => {
+    await openTab();
+    await waitFor(() => expect(shownPhones()).toHaveLength(26));
+    await waitFor(() => expect(backend.sent(endpoints.customerLists)).toHaveLength(1));
+    const held = holdCalls(endpoints.customerPage);
+    await scrollToEnd();
+    expect(pages()).toEqual(['0', '1']);
+    await act(async () => {
+      screen.getByTestId('customers-list').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(pages()).toEqual(['0', '1', '0']));
+    held.release();
+    await waitFor(() => expect(backend.sent(endpoints.customerLists)).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('hub-state').props.children).toContain('"isRefresh":false'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(shownPhones()).toHaveLength(26);
+    expect(backend.sent(endpoints.customerLists)).toHaveLength(2);
+  });
+
   it.each([
     ['refused', () => backend.refuse(endpoints.findBusiness, 'No business')],
     ['unanswered', () => backend.offline(endpoints.findBusiness)],

@@ -1,4 +1,6 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
@@ -78,7 +80,11 @@ describe('sending from the chat', () => {
   it('sends a text once however often Send is pressed while it goes', async () => {
     await openChat();
     backend.silence(endpoints.sendMessage);
-    const { result } = await renderHook(() => useComposer(PRIYA_PEER, undefined, () => undefined));
+    const { result } = await renderHook(() => useComposer(PRIYA_PEER, undefined, () => undefined), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+      ),
+    });
     await act(async () => result.current.setText('Hello'));
     // Two taps in one go, before the spinner is drawn (the send never answers).
     await act(async () => {

@@ -8,6 +8,7 @@ import { goBack, navigationRef } from '../../navigation/navigationService';
 import { permissions } from '../../platform/permissions';
 import * as store from '../../storage/store';
 import { AsyncKeys, getData } from '../../storage/store';
+import { notifyOnPromiseTurns } from '../../testing/notifyOnPromiseTurns';
 import { backend, ok } from '../../testing/backend';
 import { pressPending } from '../../testing/pressPending';
 import { db } from '../../../server/state';
@@ -24,6 +25,8 @@ const tick = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
   });
+
+notifyOnPromiseTurns();
 
 beforeEach(async () => {
   jest.clearAllMocks();

@@ -10,10 +10,11 @@ import { navigationRef } from '../../navigation/navigationService';
 import { permissions } from '../../platform/permissions';
 import { position } from '../../platform/position';
 import { AsyncKeys, getData } from '../../storage/store';
+import { notifyOnPromiseTurns } from '../../testing/notifyOnPromiseTurns';
 import { backend } from '../../testing/backend';
 import { pressPending } from '../../testing/pressPending';
 import { db } from '../../../server/state';
-import * as api from './onboardingApi';
+import * as api from '../../state/onboardingCalls';
 import { openOnboarding } from './onboardingHarness';
 
 jest.mock('react-native-flash-message', () => ({ __esModule: true, default: () => null, showMessage: jest.fn() }));
@@ -46,6 +47,8 @@ const search = async (text: string) => {
   await fireEvent.changeText(screen.getByPlaceholderText('Business Name'), text);
   await flush();
 };
+
+notifyOnPromiseTurns();
 
 beforeEach(async () => {
   jest.clearAllMocks();

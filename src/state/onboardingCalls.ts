@@ -1,8 +1,11 @@
-import { call } from '../../api/client';
-import { settings } from '../../config';
-import { endpoints } from '../../api/contract/endpoints';
-import type { RegistrationRecord, UpdateProfileRequest } from '../../api/contract/onboarding';
-import type { OtpParams } from './otpRules';
+// The calls of sign-in and registration, each as the backend's outcome.
+import { call } from '../api/client';
+import { endpoints } from '../api/contract/endpoints';
+import type { OtpRecord, RegistrationRecord, UpdateProfileRequest } from '../api/contract/onboarding';
+import { settings } from '../config';
+
+// What the code screen holds of a code request's record.
+export type OtpParams = Pick<OtpRecord, 'id' | 'otpRefId' | 'phone' | 'countryCode'>;
 
 export const requestOtp = (phone: string, countryCode: string) =>
   call(endpoints.generateOtp, { body: { phone, countryCode } });
