@@ -3,6 +3,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { call } from '../api/client';
 import type { BusinessRecord, PlaceDetails } from '../api/contract';
 import { endpoints } from '../api/contract/endpoints';
+import { unusable } from '../api/outcome';
 import { ANDROID_KEY } from '../api/endpoints';
 import { storeBusiness } from '../store/business';
 import { answered, OutcomeError } from './outcomeError';
@@ -28,7 +29,7 @@ export async function fetchBusiness(): Promise<BusinessSnapshot> {
   const body = answered(await call(endpoints.findBusiness, {}));
   const record = Array.isArray(body.business) ? body.business[0] : undefined;
   if (!record || typeof record !== 'object') {
-    throw new OutcomeError({ kind: 'no-answer', reason: 'not-envelope', message: 'No business' });
+    throw new OutcomeError(unusable());
   }
   const details = record.placeId ? await fetchPlaceDetails(record.placeId) : undefined;
   if (details) await storeBusiness({ ...record, address: details.formatted_address ?? '' });

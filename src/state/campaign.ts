@@ -3,6 +3,7 @@ import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { call } from '../api/client';
 import type { PhoneNumber } from '../api/contract/customers';
 import { endpoints } from '../api/contract/endpoints';
+import { unusable } from '../api/outcome';
 import type { CampaignRequest } from '../api/contract/whatsapp';
 import { fetchCustomerLists } from './customers';
 import { answered, OutcomeError } from './outcomeError';
@@ -22,7 +23,7 @@ export async function fetchCredits(): Promise<number> {
   const body = answered(await call(endpoints.whatsappCredits, {}));
   const value = body.credits?.whatsappCredits;
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  if (!Number.isFinite(n)) throw new OutcomeError({ kind: 'no-answer', reason: 'not-envelope', message: 'No credits' });
+  if (!Number.isFinite(n)) throw new OutcomeError(unusable());
   return n;
 }
 

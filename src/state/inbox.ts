@@ -8,6 +8,7 @@ import type { UploadFile } from '../api/client';
 import { endpoints } from '../api/contract/endpoints';
 import type { DayGroups, SendMessageRequest } from '../api/contract/inbox';
 import type { Outcome } from '../api/outcome';
+import { unusable } from '../api/outcome';
 import { showDanger } from '../components/banner';
 import { answered, OutcomeError } from './outcomeError';
 import { queryClient } from './queryClient';
@@ -94,7 +95,7 @@ export async function fetchMedia(mediaId: string, signal?: AbortSignal): Promise
   if (out.kind === 'refused') showDanger(out.message);
   const media = answered(out).messages;
   if (!media || typeof media.data !== 'string' || !media.data.startsWith('data:')) {
-    throw new OutcomeError({ kind: 'no-answer', reason: 'not-envelope', message: 'No media' });
+    throw new OutcomeError(unusable());
   }
   return { data: media.data, filename: typeof media.filename === 'string' ? media.filename : '' };
 }

@@ -22,3 +22,15 @@ export function answered<T>(out: Outcome<T>): Extract<Outcome<T>, { kind: 'answe
 // The refusal's message, if the failure was a refusal.
 export const refusalText = (error: unknown): string | undefined =>
   error instanceof OutcomeError && error.outcome.kind === 'refused' ? error.outcome.message : undefined;
+
+// What the owner is told of a failed call: a refusal's own message (or the
+// screen's text when it has none), or whether anything was sent.
+export function failureText(error: unknown, fallback: string): string {
+  if (!(error instanceof OutcomeError)) return fallback;
+  const o = error.outcome;
+  return o.kind === 'refused' ? o.message || fallback : o.message;
+}
+
+// The call may have gone through: the owner must not be invited to repeat it blindly.
+export const notKnown = (error: unknown): boolean =>
+  error instanceof OutcomeError && error.outcome.kind === 'no-answer' && error.outcome.delivery === 'not-known';

@@ -2,6 +2,7 @@ import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 
 import { call } from '../api/client';
 import { endpoints } from '../api/contract/endpoints';
+import { unusable } from '../api/outcome';
 import type { AddedSite, AddSiteRequest, SiteTypesAnswer } from '../api/contract/sites';
 import { answered, OutcomeError } from './outcomeError';
 import { queryClient } from './queryClient';
@@ -18,7 +19,7 @@ export const isSiteTypesAnswer = (res: unknown): res is SiteTypesAnswer => {
 export async function fetchSiteTypes(): Promise<SiteTypesAnswer> {
   const body = answered(await call(endpoints.siteTypes, {}));
   if (!isSiteTypesAnswer(body)) {
-    throw new OutcomeError({ kind: 'no-answer', reason: 'not-envelope', message: 'No site types' });
+    throw new OutcomeError(unusable());
   }
   return { types: body.types, links: body.links };
 }

@@ -147,7 +147,7 @@ describe('attachments', () => {
       { kind: 'raw', text: '<html>Bad gateway</html>' },
       'Something is went wrong! Please, Try again..',
     ],
-    ['no network', { kind: 'network' }, 'Network request failed'],
+    ['no network', { kind: 'network' }, 'No connection — nothing was sent'],
   ] as const)('a failed upload: %s, and the file stays', async (_what, behaviour, text) => {
     await openChat();
     await openPanel();

@@ -15,6 +15,7 @@ import { businessKey } from '../../state/business';
 import { queryClient } from '../../state/queryClient';
 import { AsyncKeys, getData, setData } from '../../store/store';
 import { Timeouts } from '../../api/timeouts';
+import { NOT_KNOWN_TEXT } from '../../api/outcome';
 import { GENERIC_FAILURE, NO_CONNECTION } from '../../components/banner';
 import { backend, ok } from '../../testing/backend';
 import { holdCalls } from '../../testing/hold';
@@ -591,7 +592,7 @@ describe('business details', () => {
   it.each([
     ['a refusal', () => backend.refuse(endpoints.updateBusiness, 'Name taken'), ['danger', 'Name taken']],
     ['no answer', () => backend.offline(endpoints.updateBusiness), ['danger', NO_CONNECTION]],
-    ['a body that is no envelope', () => backend.answer(endpoints.updateBusiness, null), ['danger', GENERIC_FAILURE]],
+    ['a body that is no envelope', () => backend.answer(endpoints.updateBusiness, null), ['danger', NOT_KNOWN_TEXT]],
   ])('on %s the typed text stays and the stored copy is unchanged', async (_what, arrange, banner) => {
     arrange();
     await open();
@@ -604,8 +605,8 @@ describe('business details', () => {
   });
 
   it.each([
-    ['a null answer', () => backend.answer(endpoints.businessLogo, null), GENERIC_FAILURE],
-    ['an array', () => backend.answer(endpoints.businessLogo, [1]), GENERIC_FAILURE],
+    ['a null answer', () => backend.answer(endpoints.businessLogo, null), NOT_KNOWN_TEXT],
+    ['an array', () => backend.answer(endpoints.businessLogo, [1]), NOT_KNOWN_TEXT],
     ['no answer', () => backend.offline(endpoints.businessLogo), NO_CONNECTION],
     [
       'success without the address',
@@ -666,7 +667,8 @@ describe('business details', () => {
       await jest.advanceTimersByTimeAsync(100);
     });
     expect(screen.queryByTestId('display-name-busy')).toBeNull();
-    expect(banners()).toEqual([['danger', NO_CONNECTION]]);
+    // It left: the backend may have taken it.
+    expect(banners()).toEqual([['danger', NOT_KNOWN_TEXT]]);
     expect(screen.getByTestId('display-name')).toHaveTextContent('Typed offline');
   });
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BusinessUpdate } from '../../api/contract';
 import type { ReplyValue } from '../../api/contract/replies';
 import { Buttontoggle, showDanger, showSuccess } from '../../components';
-import { showNoConnection } from '../../components/banner';
+import { showNoAnswer } from '../../components/banner';
 import { useBusiness } from '../../state/business';
 import { sendBusinessUpdate } from '../../state/businessWrites';
 import { OutcomeError } from '../../state/outcomeError';
@@ -32,16 +32,14 @@ interface DialogData {
 
 const NO_REPLIES: ReplyValue[] = [];
 
-const refused = (e: unknown): e is OutcomeError => e instanceof OutcomeError && e.outcome.kind === 'refused';
-
 // A refused read shows the backend's message; a read without an answer shows nothing.
 const showRefused = (e: unknown) => {
   if (e instanceof OutcomeError && e.outcome.kind === 'refused') showDanger(e.outcome.body.message);
 };
 
-// The messages' own changes say nothing when refused; without an answer they say nothing was sent.
+// The messages' own changes say nothing when refused; without an answer they say whether anything was sent.
 const showUnsent = (e: unknown) => {
-  if (!refused(e)) showNoConnection();
+  if (e instanceof OutcomeError && e.outcome.kind === 'no-answer') showNoAnswer(e.outcome);
 };
 
 export default function CustomerReplyScreen() {

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { endpoints } from '../../api/contract/endpoints';
 import type { ReplyValue } from '../../api/contract/replies';
-import { GENERIC_FAILURE, showDanger, showNoConnection, showSuccess } from '../../components/banner';
+import { showDanger, showNoAnswer, showSuccess } from '../../components/banner';
 import { replyValues } from '../../../server/routes/replies';
 import { db, DEMO_BUSINESS_ID } from '../../../server/state';
 import { queryClient } from '../../state/queryClient';
@@ -17,7 +17,7 @@ jest.mock('../../components/banner', () => ({
   GENERIC_FAILURE: jest.requireActual('../../components/banner').GENERIC_FAILURE,
   showDanger: jest.fn(),
   showSuccess: jest.fn(),
-  showNoConnection: jest.fn(),
+  showNoAnswer: jest.fn(),
 }));
 
 const ID = DEMO_BUSINESS_ID;
@@ -289,7 +289,7 @@ describe('CustomerReplyScreen', () => {
     await open();
     const before = lists();
     await run();
-    await waitFor(() => expect(showNoConnection).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(showNoAnswer).toHaveBeenCalledTimes(1));
     expect(showDanger).not.toHaveBeenCalled();
     expect(lists()).toBe(before);
     await kept();
@@ -336,12 +336,12 @@ describe('CustomerReplyScreen', () => {
     ]);
   });
 
-  it('a switch answered with a body that is no envelope says it failed, not that nothing was sent', async () => {
+  it('a switch answered with a body that is no envelope says it may have gone through, not that nothing was sent', async () => {
     backend.answer(endpoints.updateBusiness, null);
     await open();
     await fireEvent(screen.getByTestId('auto-reply-switch'), 'valueChange', true);
-    await waitFor(() => expect(showDanger).toHaveBeenCalledWith(GENERIC_FAILURE));
-    expect(showNoConnection).not.toHaveBeenCalled();
+    await waitFor(() => expect(showNoAnswer).toHaveBeenCalledWith(expect.objectContaining({ delivery: 'not-known' })));
+    expect(showDanger).not.toHaveBeenCalled();
     expect(screen.getByTestId('auto-reply-switch').props.value).toBe(false);
   });
 

@@ -5,7 +5,8 @@ import type { AlertButton } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { endpoints } from '../../api/contract/endpoints';
-import { GENERIC_FAILURE, NO_CONNECTION } from '../../components/banner';
+import { NOT_KNOWN_TEXT } from '../../api/outcome';
+import { NO_CONNECTION } from '../../components/banner';
 import type { RootStackParamList, StackScreenProps } from '../../app/routeParams';
 import { navigationRef } from '../../app/navigationService';
 import { DEMO_BUSINESS_ID } from '../../../server/state';
@@ -143,9 +144,10 @@ describe('sending a reply', () => {
       () => backend.refuse(endpoints.sendReply, 'Google could not post the reply'),
       [['danger', 'Google could not post the reply']],
     ],
-    ['unanswered', () => backend.offline(endpoints.sendReply), [['danger', NO_CONNECTION]]],
+    ['not sent', () => backend.offline(endpoints.sendReply), [['danger', NO_CONNECTION]]],
     // It did reach the backend: not "nothing was sent".
-    ['answered with no envelope', () => backend.answer(endpoints.sendReply, null), [['danger', GENERIC_FAILURE]]],
+    ['answered with no envelope', () => backend.answer(endpoints.sendReply, null), [['danger', NOT_KNOWN_TEXT]]],
+    ['done but its answer lost', () => backend.drop(endpoints.sendReply), [['danger', NOT_KNOWN_TEXT]]],
   ])(
     'a new reply that is %s leaves the card offering " Reply " and the typed text in the field',
     async (_label, arrange, expected) => {
@@ -257,7 +259,7 @@ describe('deleting a reply', () => {
     [
       "a gateway page's",
       () => backend.on(endpoints.deleteReply, { kind: 'raw', status: 502, text: '<html>Bad gateway</html>' }),
-      GENERIC_FAILURE,
+      NOT_KNOWN_TEXT,
     ],
   ])('%s delete keeps the reply on the card and the screen open', async (_label, arrange, banner) => {
     answerAlert('Delete');
