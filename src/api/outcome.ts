@@ -55,9 +55,6 @@ export const noAnswer = (reason: NoAnswerReason): NoAnswer => ({
 // An answer that came but holds nothing usable (no list, no number): the call left.
 export const unusable = (): NoAnswer => noAnswer('not-envelope');
 
-// Kept for callers that compare with the transport's old text.
-export const NO_ANSWER_TEXT = NOT_KNOWN_TEXT;
-
 // Outside text shown to the owner: only a non-empty text counts.
 export const textOf = (value: unknown, fallback = ''): string =>
   typeof value === 'string' && value.trim() !== '' ? value : fallback;

@@ -2,6 +2,7 @@
 // conversation, and each media item by its id. Media are large and a chat may
 // hold hundreds: each id is fetched once while it is held, a few at a time.
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
 import { call } from '../api/client';
 import type { UploadFile } from '../api/client';
@@ -90,7 +91,7 @@ async function inTurn<T>(signal: AbortSignal | undefined, work: () => Promise<T>
 }
 
 export async function fetchMedia(mediaId: string, signal?: AbortSignal): Promise<Media> {
-  const out = await inTurn(signal, () => call(endpoints.getMedia, { ids: { mediaId } }));
+  const out = await inTurn(signal, () => call(endpoints.getMedia, { ids: { mediaId }, signal }));
   // One banner per request, however many bubbles show this media.
   if (out.kind === 'refused') showDanger(out.message);
   const media = answered(out).messages;
@@ -111,9 +112,20 @@ export const mediaQuery = (mediaId: string) =>
     retryOnMount: false,
   });
 
+// A media no bubble near the screen wants any more gives up its request (and
+// its place in the queue); it is asked for again when a bubble comes back.
+export const dropUnwantedMedia = (mediaId: string): Promise<void> =>
+  queryClient.cancelQueries({ queryKey: mediaKey(mediaId), exact: true, predicate: (q) => !q.isActive() });
+
 // `near`: the bubble is on screen or close to it; others wait until they are.
-export const useMedia = (mediaId: string, near = true) =>
-  useQuery({ ...mediaQuery(mediaId), enabled: near && mediaId !== '' });
+export function useMedia(mediaId: string, near = true) {
+  const media = useQuery({ ...mediaQuery(mediaId), enabled: near && mediaId !== '' });
+  // After the query has taken the new `enabled` (its own effect runs first).
+  useEffect(() => {
+    if (!near && mediaId !== '') void dropUnwantedMedia(mediaId);
+  }, [near, mediaId]);
+  return media;
+}
 
 // Media no screen shows any more are let go.
 export function releaseMedia(): void {

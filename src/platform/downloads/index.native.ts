@@ -1,5 +1,6 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
+import { Timeouts, withinDeadline } from '../../api/timeouts';
 import { APP_FOLDER, folderPath } from '../../store/folders';
 import { stripFileScheme } from '../files/paths';
 import { writeRoute } from './route';
@@ -42,7 +43,8 @@ export const downloader: Downloader = {
     const viaMediaStore = writeRoute() === 'mediaStore';
     const dest = viaMediaStore ? stagingPath(t) : publicPath(t);
     await prepare(dest);
-    const res = await ReactNativeBlobUtil.config({
+    const task = ReactNativeBlobUtil.config({
+      timeout: Timeouts.download,
       addAndroidDownloads: {
         useDownloadManager: true,
         notification,
@@ -52,6 +54,11 @@ export const downloader: Downloader = {
         mediaScannable: !viaMediaStore,
       },
     }).fetch('GET', url);
+    // The download manager keeps going on its own; past the client's time it is called off.
+    const res = await withinDeadline(Timeouts.download, async (signal) => {
+      signal?.addEventListener('abort', () => void (task as { cancel?: () => unknown }).cancel?.());
+      return task;
+    });
     const status = res.info().status;
     if (status && (status < 200 || status >= 300)) throw new Error(`download failed with ${status}`);
     const saved = stripFileScheme(res.path());

@@ -1,3 +1,4 @@
+import { fetchWithin, Timeouts } from '../../api/timeouts';
 import { settings } from '../../config';
 import type { FacebookLoginResult, FacebookProfile, FacebookSdk, FacebookToken } from './types';
 
@@ -22,9 +23,10 @@ const devOnly = (): void => {
 };
 
 async function request<T>(path: string, init: RequestInit = {}): Promise<T> {
-  const res = await fetch(`${STAND_IN}${path}`, init);
-  if (!res.ok) throw new Error(`Facebook stand-in answered ${res.status}`);
-  return (await res.json()) as T;
+  return fetchWithin(`${STAND_IN}${path}`, init, Timeouts.json, async (res) => {
+    if (!res.ok) throw new Error(`Facebook stand-in answered ${res.status}`);
+    return (await res.json()) as T;
+  });
 }
 
 const style = (el: HTMLElement, css: Partial<CSSStyleDeclaration>) => Object.assign(el.style, css);
