@@ -24,6 +24,7 @@ import { documentPicker } from '../../platform/documentPicker';
 import { downloader } from '../../platform/downloads';
 import { permissions } from '../../platform/permissions';
 import ChatScreen from '../customers/ChatScreen';
+import { NOT_SAVED_TEXT } from './mediaActions';
 import { useComposer } from './useComposer';
 /* eslint-enable import/first */
 
@@ -183,6 +184,13 @@ describe('media in the chat', () => {
       name: 'voice-note.mp3',
       mime: 'audio/mpeg',
     });
+  });
+
+  it('says so when the file could not be written', async () => {
+    await openChat();
+    (downloader.saveBase64 as jest.Mock).mockRejectedValueOnce(new Error('ENAMETOOLONG'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'View file' }));
+    await waitFor(() => expect(banners()).toEqual([['danger', NOT_SAVED_TEXT]]));
   });
 
   it('shows a refused media once per request, however many bubbles show it', async () => {
