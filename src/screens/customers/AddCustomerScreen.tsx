@@ -27,7 +27,8 @@ import { images } from '../../store/images';
 import { scale, verticalScale } from '../../store/scale';
 import { ProgressRing } from './ProgressRing';
 import { readCustomerSheet } from './sheetImport';
-import { FORMAT_MESSAGE, refusedRowText } from './sheetRules';
+import { MAX_SHEET_BYTES, problemText, SheetRefused } from './sheetLimits';
+import { FORMAT_MESSAGE, oneCustomerProblem, refusedRowText } from './sheetRules';
 import type { RefusedRow } from './sheetRules';
 
 export const SHEET_TYPES = [
@@ -102,6 +103,12 @@ export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustom
     setPicked(doc.name);
     setToSend(undefined);
     setRefused(undefined);
+    // Too large to read at all: not even loaded into memory.
+    if (doc.size > MAX_SHEET_BYTES) {
+      dropFile();
+      showDanger(problemText('too-large'));
+      return;
+    }
     setReading(true);
     try {
       await nextPaint();
@@ -113,10 +120,11 @@ export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustom
       } else {
         setToSend(verdict.customers);
       }
-    } catch {
-      // An unreadable file must not leave an earlier file's rows behind its name.
+    } catch (e) {
+      // An unreadable file must not leave an earlier file's rows behind its name;
+      // and it is no cancel of the owner's.
       dropFile();
-      showDanger('Cancelled!');
+      showDanger(problemText(e instanceof SheetRefused ? e.problem : 'unreadable'));
     }
     setReading(false);
   };
@@ -144,8 +152,9 @@ export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustom
   };
 
   const submitOne = async () => {
-    if (name === '' || phone === '') {
-      showDanger('Name and Phone number is required!');
+    const problem = oneCustomerProblem(name, phone);
+    if (problem) {
+      showDanger(problem);
       return;
     }
     if (!businessId || formSend.isPending) return;
@@ -305,7 +314,11 @@ function RefusedRows({ refused }: { refused: Refused }) {
         </Text>
       ))}
       {more > 0 ? <Text style={styles.refusedRow}>{`…and ${more} more`}</Text> : null}
-      <Text style={styles.refusedHint}>Put a mobile number in column B of these rows and pick the file again.</Text>
+      <Text style={styles.refusedHint}>
+        {refused.rows.some((r) => r.problem === 'name')
+          ? 'Put a name in column A and a mobile number in column B of these rows and pick the file again.'
+          : 'Put a mobile number in column B of these rows and pick the file again.'}
+      </Text>
     </View>
   );
 }

@@ -14,6 +14,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { navigationRef } from '../../app/navigationService';
 import { savedCustomers } from '../../../server/routes/customers';
 import { DEMO_BUSINESS_ID } from '../../../server/state';
+import { MAX_SHEET_BYTES, TOO_LARGE_TEXT, UNREADABLE_TEXT } from './sheetLimits';
 import AddCustomerScreen, { TRY_AGAIN } from './AddCustomerScreen';
 
 jest.mock('../../components/banner', () => ({
@@ -136,7 +137,7 @@ describe('importing a sheet', () => {
     expect(screen.queryByTestId('sheet-name')).toBeNull();
   });
 
-  it('a file that cannot be read shows "Cancelled!" and leaves no earlier rows behind', async () => {
+  it('a file that cannot be read says so, not "Cancelled!", and leaves no earlier rows behind', async () => {
     await open();
     await pick(fixture('customers.xlsx'));
     await pick({
@@ -144,10 +145,20 @@ describe('importing a sheet', () => {
       read: async () =>
         new Uint8Array(readFileSync(join(__dirname, '../../../e2e/fixtures/customers.xlsx'))).slice(0, 900),
     });
-    expect(showDanger).toHaveBeenCalledWith('Cancelled!');
+    expect(showDanger).toHaveBeenCalledWith(UNREADABLE_TEXT);
+    expect(showDanger).not.toHaveBeenCalledWith('Cancelled!');
     expect(screen.queryByTestId('sheet-name')).toBeNull();
     await fireEvent.press(screen.getByTestId('sheet-submit'));
     expect(sentBodies()).toEqual([]);
+  });
+
+  it('a file over the size cap is not even read', async () => {
+    await open();
+    const read = jest.fn(async () => new Uint8Array());
+    await pick({ ...fixture('customers.xlsx'), size: MAX_SHEET_BYTES + 1, read });
+    expect(showDanger).toHaveBeenCalledWith(TOO_LARGE_TEXT);
+    expect(read).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('sheet-name')).toBeNull();
   });
 
   it('without the storage permission nothing is picked and nothing is said', async () => {
@@ -180,6 +191,21 @@ describe('adding one customer', () => {
     expect(showDanger).toHaveBeenCalledWith('Name and Phone number is required!');
     expect(sentBodies()).toEqual([]);
     expect(screen.getByTestId('customer-phone-input').props.maxLength).toBe(10);
+  });
+
+  // The same rule as a sheet's rows: a name of more than spaces, a number that starts with a digit.
+  it.each([
+    ['   ', '9876500001', 'Name and Phone number is required!'],
+    ['Asha', 'abcdefghij', 'Phone number must start with a digit!'],
+    ['Asha', '+', 'Phone number must start with a digit!'],
+  ])('sends nothing for %j and %j', async (name, phone, text) => {
+    await open();
+    await fireEvent.changeText(screen.getByTestId('customer-name'), name);
+    await fireEvent.changeText(screen.getByTestId('customer-phone-input'), phone);
+    await fireEvent.press(screen.getByTestId('customer-submit'));
+    expect(showDanger).toHaveBeenCalledWith(text);
+    expect(sentBodies()).toEqual([]);
+    expect(screen.getByTestId('customer-phone-input').props.value).toBe(phone);
   });
 
   it('sends the two fields as typed and empties them on success', async () => {
