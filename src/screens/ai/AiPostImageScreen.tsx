@@ -52,7 +52,7 @@ import {
   withUploaded,
 } from './postImageRules';
 import type { ResultBar, Ticks } from './postImageRules';
-import { signInAndLink, uploadAndPublish } from './publishFlow';
+import { PUBLISHING_TEXT, signInAndLink, UNCONFIRMED_TITLE, uploadAndPublish, UPLOADING_TEXT } from './publishFlow';
 import { stickerPaths } from './stickers';
 
 export const NOT_ON_DEVICE = 'This picture is not on the device yet, please try again';
@@ -155,6 +155,9 @@ function PostImage({ draft }: { draft: PostDraft }) {
   const [ticks, setTicks] = useState<Ticks>(NO_TICKS);
   const [signedIn, setSignedIn] = useState(hub?.isSignedIn ?? false);
   const [publishing, setPublishing] = useState(false);
+  // What the publish waits on, and whether the last one went without an answer.
+  const [step, setStep] = useState<'uploading' | 'publishing' | undefined>(undefined);
+  const [unconfirmed, setUnconfirmed] = useState(false);
   const [imageLoading, setImageLoading] = useState(false);
   const [details, setDetails] = useState<PostDetails>(NO_DETAILS);
   const [busy, setBusy] = useState({ edit: false, save: false, share: false, upload: false });
@@ -300,6 +303,7 @@ function PostImage({ draft }: { draft: PostDraft }) {
 
   const publish = async () => {
     setPublishing(true);
+    setStep(undefined);
     try {
       const at = position;
       const e = edited[at];
@@ -313,14 +317,30 @@ function PostImage({ draft }: { draft: PostDraft }) {
         upload: uploadFor(e, local ?? { path: '', uri: '' }),
         summary: post.tags,
         ticks,
+        onStep: setStep,
       });
-      if (got) {
+      // A publish whose answer never came may be out: the next one asks first.
+      if (got === 'not-known') setUnconfirmed(true);
+      else if (got !== 'failed') {
+        setUnconfirmed(false);
         setDetails(got);
         setTicks((t) => ticksAfter(t, got));
       }
     } finally {
       setPublishing(false);
+      setStep(undefined);
     }
+  };
+
+  const publishUnlessUnconfirmed = () => {
+    if (!unconfirmed) {
+      void publish();
+      return;
+    }
+    dialogs.alert(UNCONFIRMED_TITLE, '', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Publish again', onPress: () => void publish() },
+    ]);
   };
 
   const linkThenPublish = async () => {
@@ -344,7 +364,7 @@ function PostImage({ draft }: { draft: PostDraft }) {
       ]);
       return;
     }
-    void publish();
+    publishUnlessUnconfirmed();
   };
 
   const copyTags = async () => {
@@ -472,6 +492,11 @@ function PostImage({ draft }: { draft: PostDraft }) {
           </Text>
         ))}
         <ButtonComponent title="POST" onPress={onPost} disable={publishing} testID="post-publish" />
+        {step ? (
+          <Text style={styles.step} testID="post-step" role="status" accessibilityLiveRegion="polite">
+            {step === 'uploading' ? UPLOADING_TEXT : PUBLISHING_TEXT}
+          </Text>
+        ) : null}
       </ScrollView>
       {bars.length ? (
         <View style={styles.bars} testID="result-bars">
@@ -549,6 +574,7 @@ const styles = StyleSheet.create({
   tickBox: { width: 22, height: 22 },
   tickLabel: { fontSize: scale(14), color: Colors.black },
   warning: { color: Colors.btnRed, fontSize: scale(13), marginHorizontal: scale(10), marginBottom: verticalScale(6) },
+  step: { color: Colors.textGrey, fontSize: scale(14), textAlign: 'center', marginTop: verticalScale(8) },
   bars: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: {
     flexDirection: 'row',
