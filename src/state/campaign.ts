@@ -7,6 +7,7 @@ import { unusable } from '../api/outcome';
 import type { CampaignRequest } from '../api/contract/whatsapp';
 import { fetchCustomerLists } from './customers';
 import { answered, OutcomeError } from './outcomeError';
+import { queryClient } from './queryClient';
 
 // A customer as the campaign holds it: who, and whether the owner ticked them.
 export type CampaignCustomer = {
@@ -34,6 +35,10 @@ export const creditsQuery = queryOptions({
   refetchOnMount: 'always',
 });
 export const useCredits = () => useQuery(creditsQuery);
+
+// The balance asked for afresh, or nothing when that gets no answer either.
+export const readCreditsAgain = (): Promise<number | undefined> =>
+  queryClient.fetchQuery({ ...creditsQuery, staleTime: 0 }).catch(() => undefined);
 
 // Fetched afresh on every opening of the picker, and kept only while it is open.
 export const pickerCustomersQuery = (businessId: string) =>

@@ -16,13 +16,20 @@ import {
 import { dialogs } from '../../platform/dialog';
 import { businessQuery } from '../../state/business';
 import type { CampaignCustomer } from '../../state/campaign';
-import { useCredits, useSendCampaign } from '../../state/campaign';
-import { OutcomeError } from '../../state/outcomeError';
+import { readCreditsAgain, useCredits, useSendCampaign } from '../../state/campaign';
+import { failureText, notKnown, OutcomeError } from '../../state/outcomeError';
 import { Colors } from '../../store/colors';
 import { images } from '../../store/images';
 import { scale, verticalScale } from '../../store/scale';
 import { CampaignConfirmDialog } from './CampaignConfirmDialog';
-import { campaignBlocker, creditsShown, displayName, recipientsOf } from './campaignRules';
+import {
+  campaignBlocker,
+  creditsShown,
+  displayName,
+  recipientsOf,
+  sentWithoutAnswer,
+  wentOutText,
+} from './campaignRules';
 import { MORE_CREDITS_TEXT, openSupportChat, openTerms } from './supportLinks';
 
 const NOTHING = 'nothing is selected';
@@ -40,6 +47,9 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
   const [agreed, setAgreed] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [dialogCount, setDialogCount] = useState(0);
+  // The balance the owner confirmed against, kept while the dialog is open.
+  const [dialogCredits, setDialogCredits] = useState(0);
+  const [checking, setChecking] = useState(false);
   const sending = send.isPending;
 
   // What a picker hands back replaces the campaign's, once: each hand-back
@@ -81,6 +91,7 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
   const onSend = () => {
     const count = recipientsOf(customers).length;
     setDialogCount(count);
+    setDialogCredits(creditCount);
     const blocker = campaignBlocker(customers, template, agreed);
     if (blocker) {
       showDanger(blocker);
@@ -96,25 +107,43 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
       return;
     }
     if (!template || !businessId) return;
-    try {
-      const res = await send.mutateAsync({
-        businessId,
-        numbers: recipientsOf(customers),
-        templateName: template.template_name,
-        params: template.params,
-      });
+    const numbers = recipientsOf(customers);
+    const before = credits.data;
+    const startOver = () => {
       setCustomers([]);
       setTemplate(undefined);
       setAgreed(false);
       setDialogOpen(false);
+    };
+    try {
+      const res = await send.mutateAsync({
+        businessId,
+        numbers,
+        templateName: template.template_name,
+        params: template.params,
+      });
+      startOver();
       showSuccess(res.message);
     } catch (e) {
       if (e instanceof OutcomeError && e.refused) {
         // Refused: what the owner chose stays for another try.
         setDialogOpen(false);
         showDanger(e.outcome.message);
+      } else if (notKnown(e)) {
+        // It may have gone out: the balance tells, and Confirm is not offered again.
+        setChecking(true);
+        const after = await readCreditsAgain();
+        setChecking(false);
+        if (before !== undefined && sentWithoutAnswer(before, after, numbers.length)) {
+          startOver();
+          showSuccess(wentOutText(numbers.length));
+        } else {
+          setDialogOpen(false);
+          showDanger(failureText(e, GENERIC_FAILURE));
+        }
       } else {
-        showDanger(GENERIC_FAILURE);
+        // Nothing was sent: Confirm may be pressed again.
+        showDanger(failureText(e, GENERIC_FAILURE));
       }
     }
   });
@@ -223,8 +252,8 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
       <CampaignConfirmDialog
         visible={dialogOpen}
         count={dialogCount}
-        credits={creditCount}
-        sending={sending}
+        credits={dialogCredits}
+        sending={sending || checking}
         onConfirm={() => void onConfirm()}
         onCancel={() => setDialogOpen(false)}
       />
