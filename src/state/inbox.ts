@@ -49,6 +49,13 @@ export const useMessages = (conversationId: string) => useQuery(messagesQuery(co
 export const refetchMessages = (conversationId: string) =>
   queryClient.refetchQueries({ queryKey: messagesKey(conversationId), exact: true });
 
+export const heldMessages = (conversationId: string): DayGroups | undefined =>
+  queryClient.getQueryData(messagesKey(conversationId));
+
+// The messages asked for afresh (the chat shows them too), or nothing without an answer.
+export const fetchMessagesAgain = (conversationId: string): Promise<DayGroups | undefined> =>
+  queryClient.fetchQuery({ ...messagesQuery(conversationId), staleTime: 0 }).catch(() => undefined);
+
 export interface Media {
   data: string;
   filename: string;

@@ -43,6 +43,7 @@ export type PickCheck =
 export const DUPLICATE_TEXT = 'File already exist!';
 export const CANCELLED_TEXT = 'Cancelled!';
 export const UPLOAD_FAILED_TEXT = 'Something is went wrong! Please, Try again..';
+export const UPLOAD_NOT_KNOWN_TEXT = 'No answer while uploading the file — the message was not sent. Please try again.';
 
 // A file exactly at its limit is taken; types the table does not list are dropped quietly.
 export function checkPicked(file: PickedFile, picked: PickedFile[]): PickCheck {

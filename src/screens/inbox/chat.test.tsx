@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { endpoints } from '../../api/contract/endpoints';
+import { NOT_KNOWN_TEXT, NOT_SENT_TEXT } from '../../api/outcome';
 import type { StackScreenProps } from '../../app/routeParams';
 import { demoBusiness } from '../../../server/state';
 import { queryClient } from '../../state/queryClient';
@@ -24,6 +25,7 @@ import { documentPicker } from '../../platform/documentPicker';
 import { downloader } from '../../platform/downloads';
 import { permissions } from '../../platform/permissions';
 import ChatScreen from '../customers/ChatScreen';
+import { UPLOAD_NOT_KNOWN_TEXT } from './attachments';
 import { NOT_SAVED_TEXT } from './mediaActions';
 import { useComposer } from './useComposer';
 /* eslint-enable import/first */
@@ -94,6 +96,36 @@ describe('sending from the chat', () => {
     expect(backend.sent(endpoints.sendMessage)).toHaveLength(1);
   });
 
+  // Done but its answer lost; a gateway's page in place of the answer (nothing done); never sent.
+  it.each([
+    ['went through', () => backend.drop(endpoints.sendMessage), 'cleared', undefined],
+    [
+      'is not known',
+      () => backend.on(endpoints.sendMessage, { kind: 'raw', status: 502, text: '<html>502</html>' }),
+      'kept',
+      NOT_KNOWN_TEXT,
+    ],
+    ['was not sent', () => backend.offline(endpoints.sendMessage), 'kept', NOT_SENT_TEXT],
+  ])('a send without an answer that %s: the fetched chat decides', async (_what, arrange, composer, banner) => {
+    await openChat();
+    arrange();
+    await fireEvent.changeText(screen.getByTestId('composer-input'), 'Ready at 6');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(screen.queryByTestId('composer-sending')).toBeNull());
+    await waitFor(() => expect(backend.sent(endpoints.messages).length).toBeGreaterThan(1));
+    expect(backend.sent(endpoints.sendMessage)).toHaveLength(1);
+    if (composer === 'cleared') {
+      expect(await screen.findAllByText('Ready at 6')).toHaveLength(1);
+      await waitFor(() => expect(screen.getByTestId('composer-input').props.value).toBe(''));
+      expect(banners()).toEqual([]);
+    } else {
+      await waitFor(() => expect(banners()).toEqual([['danger', banner]]));
+      expect(screen.getByTestId('composer-input').props.value).toBe('Ready at 6');
+      // No bubble of it: nothing reached the chat.
+      expect(screen.queryByText('Ready at 6')).toBeNull();
+    }
+  });
+
   it('clears an answered send and hides Send while the input is empty', async () => {
     await openChat();
     expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
@@ -146,9 +178,10 @@ describe('attachments', () => {
     [
       'a reply that is not JSON',
       { kind: 'raw', text: '<html>Bad gateway</html>' },
-      'Something is went wrong! Please, Try again..',
+      UPLOAD_NOT_KNOWN_TEXT,
     ],
     ['no network', { kind: 'network' }, 'No connection — nothing was sent'],
+    ['no answer after it left', { kind: 'dropped' }, UPLOAD_NOT_KNOWN_TEXT],
   ] as const)('a failed upload: %s, and the file stays', async (_what, behaviour, text) => {
     await openChat();
     await openPanel();

@@ -3,16 +3,32 @@
 // the file and the reply target, so the owner can send again.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { MessageRecord, SendMessageRequest } from '../../api/contract/inbox';
+import type { MessageRecord } from '../../api/contract/inbox';
 import { showDanger } from '../../components/banner';
 import { documentPicker } from '../../platform/documentPicker';
 import { permissions } from '../../platform/permissions';
 import { FILES_RATIONALE } from '../../platform/permissions/rationales';
-import { refetchMessages, sendMessage, uploadedId, uploadMedia } from '../../state/inbox';
+import {
+  fetchMessagesAgain,
+  heldMessages,
+  refetchMessages,
+  sendMessage,
+  uploadedId,
+  uploadMedia,
+} from '../../state/inbox';
 import { readStoredBusiness } from '../../store/business';
 import { useHub } from '../hub/hubContext';
 import type { AttachKind, PickedFile } from './attachments';
-import { CANCELLED_TEXT, checkPicked, pickerTypes, sendTypeOf, UPLOAD_FAILED_TEXT } from './attachments';
+import {
+  CANCELLED_TEXT,
+  checkPicked,
+  pickerTypes,
+  sendTypeOf,
+  UPLOAD_FAILED_TEXT,
+  UPLOAD_NOT_KNOWN_TEXT,
+} from './attachments';
+import { sendAppeared } from './sendCheck';
+import type { SentFields } from './sendCheck';
 
 export interface ChatPeer {
   conversationId: string;
@@ -99,26 +115,33 @@ export function useComposer(peer: ChatPeer, replyTo: MessageRecord | undefined, 
     }
   }, []);
 
-  // Sends a message, then fetches the messages again whatever came of it.
-  const deliver = async (
-    businessIdNow: string,
-    fields: Pick<SendMessageRequest, 'type' | 'body' | 'media_id' | 'caption'>,
-  ) => {
+  const sent = () => {
+    setText('');
+    setFiles([]);
+    setPanel(false);
+    clearReply();
+  };
+
+  // Sends a message, then fetches the messages again whatever came of it. When
+  // no answer came the fetched chat tells whether it went: the composer is
+  // cleared only then, so the same text is never offered for a second send.
+  const deliver = async (businessIdNow: string, fields: SentFields) => {
+    const before = heldMessages(peer.conversationId);
     const out = await sendMessage(businessIdNow, {
       senderNumber: peer.waNumber,
       senderName: peer.name,
       contextId: msgId(replyTo),
       ...fields,
     });
-    void refetchMessages(peer.conversationId);
-    if (out.kind === 'answered') {
-      setText('');
-      setFiles([]);
-      setPanel(false);
-      clearReply();
-    } else if (out.kind === 'refused') {
-      showDanger(out.message);
+    if (out.kind === 'no-answer' && out.delivery === 'not-known') {
+      const after = await fetchMessagesAgain(peer.conversationId);
+      if (sendAppeared(before, after, fields)) sent();
+      else showDanger(out.message);
+      return;
     }
+    void refetchMessages(peer.conversationId);
+    if (out.kind === 'answered') sent();
+    else showDanger(out.message);
   };
 
   const send = async () => {
@@ -139,8 +162,8 @@ export function useComposer(peer: ChatPeer, replyTo: MessageRecord | undefined, 
         return;
       }
       if (up.kind === 'no-answer') {
-        // A reply that is not the backend's JSON, or no reply at all (its text).
-        showDanger(up.reason === 'not-json' || up.reason === 'not-envelope' ? UPLOAD_FAILED_TEXT : up.message);
+        // Whatever became of the upload, no message went.
+        showDanger(up.delivery === 'not-sent' ? up.message : UPLOAD_NOT_KNOWN_TEXT);
         return;
       }
       const mediaId = uploadedId(up.body);
