@@ -33,6 +33,9 @@ export type Outcome<T> =
 // The owner's words for a call without an answer, in one place.
 export const NOT_SENT_TEXT = 'No connection — nothing was sent';
 export const NOT_KNOWN_TEXT = 'No answer from the server — it may have gone through.';
+// An add whose answer never came, found in the list read again.
+export const ADDED_TEXT = 'It was added';
+export const ADDED_MANY_TEXT = 'They were added';
 export const SESSION_NOT_RENEWED_TEXT = 'Your session could not be renewed — nothing was sent. Please try again.';
 
 const NOT_SENT: readonly NoAnswerReason[] = ['offline', 'unreachable', 'no-file', 'session'];

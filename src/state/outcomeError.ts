@@ -1,4 +1,5 @@
 import type { Outcome } from '../api/outcome';
+import { ADDED_TEXT } from '../api/outcome';
 
 type Failed = Exclude<Outcome<unknown>, { kind: 'answered' }>;
 
@@ -29,6 +30,19 @@ export function failureText(error: unknown, fallback: string): string {
   if (!(error instanceof OutcomeError)) return fallback;
   const o = error.outcome;
   return o.kind === 'refused' ? o.message || fallback : o.message;
+}
+
+// An add that may have gone through is looked for in its list, read again,
+// before the owner is offered another try: found, it counts as done.
+export async function answeredOrFound<T>(
+  out: Outcome<T>,
+  found: () => Promise<boolean>,
+  text = ADDED_TEXT,
+): Promise<{ message?: string; found?: true }> {
+  if (out.kind === 'no-answer' && out.delivery === 'not-known' && (await found().catch(() => false))) {
+    return { message: text, found: true };
+  }
+  return answered(out);
 }
 
 // The call may have gone through: the owner must not be invited to repeat it blindly.

@@ -21,7 +21,7 @@ import { permissions } from '../../platform/permissions';
 import { FILES_RATIONALE } from '../../platform/permissions/rationales';
 import { businessQuery } from '../../state/business';
 import { useAddCustomers } from '../../state/customers';
-import { OutcomeError, refusalText } from '../../state/outcomeError';
+import { failureText } from '../../state/outcomeError';
 import { Colors } from '../../store/colors';
 import { images } from '../../store/images';
 import { scale, verticalScale } from '../../store/scale';
@@ -44,9 +44,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 // Lets the busy state reach the screen before a long read holds the thread.
 const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-// A refusal shows the backend's message; no answer shows the screen's own text.
-const showFailure = (e: unknown) =>
-  e instanceof OutcomeError && e.refused ? showDanger(refusalText(e)) : showDanger(TRY_AGAIN);
+// A refusal shows the backend's message; no answer says whether anything was sent.
+const showFailure = (e: unknown) => showDanger(failureText(e, TRY_AGAIN));
 
 interface Refused {
   rows: RefusedRow[];

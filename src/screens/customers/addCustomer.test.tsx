@@ -14,6 +14,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { navigationRef } from '../../app/navigationService';
 import { savedCustomers } from '../../../server/routes/customers';
 import { DEMO_BUSINESS_ID } from '../../../server/state';
+import { ADDED_MANY_TEXT, ADDED_TEXT, NOT_KNOWN_TEXT, NOT_SENT_TEXT } from '../../api/outcome';
 import { MAX_SHEET_BYTES, TOO_LARGE_TEXT, UNREADABLE_TEXT } from './sheetLimits';
 import AddCustomerScreen, { TRY_AGAIN } from './AddCustomerScreen';
 
@@ -171,7 +172,12 @@ describe('importing a sheet', () => {
 
   it.each([
     ['refused', () => backend.refuse(endpoints.addCustomers, 'Too many customers'), 'Too many customers'],
-    ['unanswered', () => backend.offline(endpoints.addCustomers), TRY_AGAIN],
+    ['unsent', () => backend.offline(endpoints.addCustomers), NOT_SENT_TEXT],
+    [
+      'unanswered',
+      () => backend.on(endpoints.addCustomers, { kind: 'raw', status: 502, text: '<html>' }),
+      NOT_KNOWN_TEXT,
+    ],
   ])('a %s upload shows its text and keeps the file', async (_kind, failIt, text) => {
     await open();
     await pick(fixture('customers.xlsx'));
@@ -221,7 +227,12 @@ describe('adding one customer', () => {
 
   it.each([
     ['refused', () => backend.refuse(endpoints.addCustomers, 'Number already saved'), 'Number already saved'],
-    ['unanswered', () => backend.offline(endpoints.addCustomers), TRY_AGAIN],
+    ['unsent', () => backend.offline(endpoints.addCustomers), NOT_SENT_TEXT],
+    [
+      'unanswered',
+      () => backend.on(endpoints.addCustomers, { kind: 'raw', status: 502, text: '<html>' }),
+      NOT_KNOWN_TEXT,
+    ],
   ])('a %s add keeps what was typed', async (_kind, failIt, text) => {
     failIt();
     await open();
@@ -231,6 +242,31 @@ describe('adding one customer', () => {
     await waitFor(() => expect(showDanger).toHaveBeenCalledWith(text));
     expect(screen.getByTestId('customer-name').props.value).toBe('Asha Rao');
     expect(screen.getByTestId('customer-phone-input').props.value).toBe('9876500001');
+  });
+});
+
+// Done, but the answer lost on the way: the lists read again show the numbers.
+describe('an add whose answer is lost', () => {
+  it('one customer: says it was added and empties the form, sending nothing more', async () => {
+    backend.drop(endpoints.addCustomers);
+    await open();
+    await fireEvent.changeText(screen.getByTestId('customer-name'), 'Kiran Das');
+    await fireEvent.changeText(screen.getByTestId('customer-phone-input'), '9876500077');
+    await fireEvent.press(screen.getByTestId('customer-submit'));
+    await waitFor(() => expect(showSuccess).toHaveBeenCalledWith(ADDED_TEXT));
+    expect(screen.getByTestId('customer-name').props.value).toBe('');
+    expect(sentBodies()).toHaveLength(1);
+    expect(backend.sent(endpoints.customerLists).length).toBeGreaterThan(0);
+  });
+
+  it('a sheet: says they were added and clears the file', async () => {
+    await open();
+    await pick(fixture('customers.xlsx'));
+    backend.drop(endpoints.addCustomers);
+    await fireEvent.press(screen.getByTestId('sheet-submit'));
+    await waitFor(() => expect(showSuccess).toHaveBeenCalledWith(ADDED_MANY_TEXT), { timeout: 3000 });
+    expect(screen.queryByTestId('sheet-name')).toBeNull();
+    expect(sentBodies()).toHaveLength(1);
   });
 });
 

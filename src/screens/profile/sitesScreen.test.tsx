@@ -115,6 +115,32 @@ describe('review sites', () => {
     expect(screen.getByText('Trip Advisor')).toBeTruthy();
   });
 
+  it.each([
+    ['was done', () => backend.drop(endpoints.addSite), 'added'],
+    ['was not', () => backend.on(endpoints.addSite, { kind: 'raw', status: 502, text: '<html>' }), 'not known'],
+  ])(
+    'a save that left without an answer and %s reads the list before offering another try',
+    async (_what, arrange, end) => {
+      await open();
+      arrange();
+      await choose('Trip Advisor');
+      await save('https://tripadvisor.in/x');
+      await waitFor(() => expect(sent(endpoints.addedSites)).toHaveLength(2));
+      await screen.findByTestId('sites-save');
+      expect(sentByScreen().filter((s) => s.method === 'POST')).toHaveLength(1);
+      if (end === 'added') {
+        await waitFor(() => expect(showSuccess).toHaveBeenCalledWith('It was added'));
+        expect(screen.getByText('https://tripadvisor.in/x')).toBeTruthy();
+        expect(screen.getByTestId('sites-link').props.value).toBe('');
+      } else {
+        await waitFor(() =>
+          expect(showNoAnswer).toHaveBeenCalledWith(expect.objectContaining({ delivery: 'not-known' })),
+        );
+        expect(screen.getByTestId('sites-link').props.value).toBe('https://tripadvisor.in/x');
+      }
+    },
+  );
+
   it('a save without an answer fetches nothing more', async () => {
     await open();
     backend.offline(endpoints.addSite);

@@ -113,7 +113,14 @@ export default function CustomerReplyScreen() {
       // The text stays in the field for the next time the dialog opens, unless it was added.
       add.mutate(
         { businessId, body: { rating: dialog.rating, title: addText } },
-        { onSuccess: () => setaddText(''), onError: showUnsent },
+        {
+          onSuccess: (res) => {
+            setaddText('');
+            // Added although no answer came: the list read again showed it.
+            if (res.found) showSuccess(res.message);
+          },
+          onError: showUnsent,
+        },
       );
       return;
     }

@@ -244,6 +244,20 @@ describe('CustomerReplyScreen', () => {
     expect(screen.getByText('Five one')).toBeTruthy();
   });
 
+  it('an add whose answer is lost lists the texts again and says it was added', async () => {
+    await open();
+    backend.drop(endpoints.addReplyValue);
+    await openAdd();
+    await fireEvent.changeText(screen.getByTestId('reply-input'), 'Thanks a lot');
+    await fireEvent.press(screen.getByTestId('reply-dialog-add'));
+    await waitFor(() => expect(showSuccess).toHaveBeenCalledWith('It was added'));
+    expect(await screen.findByText('Thanks a lot')).toBeTruthy();
+    expect(backend.sent(endpoints.addReplyValue)).toHaveLength(1);
+    // Nothing is left in the field for a second add of the same text.
+    await openAdd();
+    expect(screen.getByTestId('reply-input').props.value).toBe('');
+  });
+
   // Writes that get no answer say so; the text typed stays where it was.
   it.each([
     [
