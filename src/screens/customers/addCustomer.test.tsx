@@ -16,7 +16,7 @@ import { savedCustomers } from '../../../server/routes/customers';
 import { DEMO_BUSINESS_ID } from '../../../server/state';
 import { ADDED_MANY_TEXT, ADDED_TEXT, NOT_KNOWN_TEXT, NOT_SENT_TEXT } from '../../api/outcome';
 import { MAX_SHEET_BYTES, TOO_LARGE_TEXT, UNREADABLE_TEXT } from './sheetLimits';
-import AddCustomerScreen, { TRY_AGAIN } from './AddCustomerScreen';
+import AddCustomerScreen from './AddCustomerScreen';
 
 jest.mock('../../components/banner', () => ({
   ...jest.requireActual('../../components/banner'),
