@@ -15,6 +15,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { MessageRecord } from '../../api/contract/inbox';
 import { useLeaveWhen } from '../../app/leaveScreen';
 import type { StackScreenProps } from '../../app/routeParams';
+import { LoadFailed } from '../../components/LoadFailed';
 import { showDanger } from '../../components/banner';
 import { releaseMedia, useMessages } from '../../state/inbox';
 import { refusalText } from '../../state/outcomeError';
@@ -123,6 +124,8 @@ export default function ChatScreen({ route, navigation }: StackScreenProps<'Chat
             <View style={styles.placeholder}>
               {messages.isPending && conversationId !== '' ? (
                 <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading messages" />
+              ) : messages.isError ? (
+                <LoadFailed onRetry={() => void refetch()} testID="chat-load-failed" />
               ) : (
                 <Text style={styles.empty}>No message</Text>
               )}

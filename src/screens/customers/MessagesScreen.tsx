@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 import type { ConversationRecord } from '../../api/contract/inbox';
 import type { RootStackParamList } from '../../app/routeParams';
 import { withResumeWatcher } from '../../app/resumeWatcher';
+import { LoadFailed } from '../../components/LoadFailed';
 import { showDanger } from '../../components/banner';
 import { refusalText } from '../../state/outcomeError';
 import { useConversations } from '../../state/inbox';
@@ -52,6 +53,8 @@ function MessagesScreen({ busId: given }: Props) {
         ListEmptyComponent={
           chats.isPending && busId !== '' ? (
             <ActivityIndicator color={Colors.primary} size="large" accessibilityLabel="Loading conversations" />
+          ) : chats.isError ? (
+            <LoadFailed onRetry={() => void chats.refetch()} testID="messages-load-failed" />
           ) : (
             <Text style={styles.empty}>No message</Text>
           )

@@ -12,12 +12,13 @@ import {
   DividerOnly,
   GENERIC_FAILURE,
   HeaderComponent,
+  LoadFailed,
   showDanger,
   showSuccess,
   useOneAtATime,
 } from '../../components';
 import { businessQuery } from '../../state/business';
-import { OutcomeError } from '../../state/outcomeError';
+import { failureText, notKnown, OutcomeError } from '../../state/outcomeError';
 import { useFinalText, useTemplates } from '../../state/templates';
 import { Colors } from '../../store/colors';
 import { scale, verticalScale } from '../../store/scale';
@@ -97,8 +98,9 @@ function SelectTemplateScreen({ navigation, route }: StackScreenProps<'SelectTem
       showSuccess(res.message);
     } catch (e) {
       // The dialog and what was typed stay.
+      // Asking again is harmless: only a request that never left says so.
       if (e instanceof OutcomeError && e.refused) showDanger(e.outcome.message);
-      else showDanger(GENERIC_FAILURE);
+      else showDanger(notKnown(e) ? GENERIC_FAILURE : failureText(e, GENERIC_FAILURE));
     }
   });
 
@@ -118,6 +120,8 @@ function SelectTemplateScreen({ navigation, route }: StackScreenProps<'SelectTem
       accessibilityLabel="Loading templates"
       testID="templates-loading"
     />
+  ) : list.isError ? (
+    <LoadFailed onRetry={() => void list.refetch()} testID="templates-load-failed" />
   ) : (
     <Text style={styles.emptyText}>No Templates</Text>
   );

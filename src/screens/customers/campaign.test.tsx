@@ -6,6 +6,7 @@ import { dialogs } from '../../platform/dialog';
 import { urlOpener } from '../../platform/urlOpener';
 import { NOT_KNOWN_TEXT, NOT_SENT_TEXT } from '../../api/outcome';
 import { credits } from '../../../server/routes/templates';
+import { LOAD_FAILED_TEXT } from '../../components/LoadFailed';
 import { backend, ok } from '../../testing/backend';
 import { renderScreen } from '../../testing/renderScreen';
 import SelectCustomerScreen from './SelectCustomerScreen';
@@ -338,7 +339,7 @@ describe('choosing a template', () => {
 
   it.each([
     ['a refusal', () => backend.refuse(endpoints.finalTemplateMsg, 'Template paused'), 'Template paused'],
-    ['no answer', () => backend.offline(endpoints.finalTemplateMsg), 'Something went wrong!'],
+    ['no answer', () => backend.offline(endpoints.finalTemplateMsg), NOT_SENT_TEXT],
     [
       'a success without a text',
       () => backend.answer(endpoints.finalTemplateMsg, ok(endpoints.finalTemplateMsg, {})),
@@ -356,12 +357,19 @@ describe('choosing a template', () => {
     expect(showSuccess).not.toHaveBeenCalled();
   });
 
-  it('a failed list shows "No Templates"; "My Templates" opens the support chat', async () => {
-    backend.refuse(endpoints.whatsappTemplates, 'Nope');
+  it('a failed list says it could not load, not "No Templates", and loads again on a tap; "My Templates" opens the support chat', async () => {
+    let failing = true;
+    backend.on(endpoints.whatsappTemplates, () =>
+      failing ? { kind: 'answer', body: { code: '00001', message: 'Nope' } } : undefined,
+    );
     await openCampaign();
     await fireEvent.press(screen.getByTestId('whatsapp-select-template'));
-    await screen.findByText('No Templates');
+    await screen.findByText(LOAD_FAILED_TEXT);
+    expect(screen.queryByText('No Templates')).toBeNull();
     expect(showDanger).not.toHaveBeenCalled();
+    failing = false;
+    await fireEvent.press(screen.getByTestId('templates-load-failed'));
+    await screen.findByTestId('template-row-tpl-festive');
     await fireEvent.press(screen.getByTestId('template-mine'));
     expect(urlOpener.open).toHaveBeenCalledWith(`${SUPPORT}I%20need%20a%20new%20whatsapp%20template`);
   });

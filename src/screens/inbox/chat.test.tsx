@@ -238,6 +238,19 @@ describe('media in the chat', () => {
   });
 });
 
+it('a chat that could not load says so instead of "No message", and loads on a tap', async () => {
+  await backend.reset();
+  await backend.signIn();
+  let failing = true;
+  backend.on(endpoints.messages, () => (failing ? { kind: 'network' } : undefined));
+  await renderScreen([{ name: 'Chat', component: Chat, initialParams: PRIYA }]);
+  await fireEvent.press(await screen.findByTestId('chat-load-failed'));
+  expect(screen.queryByText('No message')).toBeNull();
+  failing = false;
+  await fireEvent.press(screen.getByTestId('chat-load-failed'));
+  await screen.findByTestId('chat-list');
+});
+
 it('backs out to the hub when opened without its conversation', async () => {
   await backend.reset();
   await backend.signIn();
