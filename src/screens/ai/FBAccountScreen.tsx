@@ -6,7 +6,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import type { FacebookPage } from '../../api/contract/facebook';
 import { leaveScreen } from '../../app/leaveScreen';
 import type { RootStackParamList } from '../../app/routeParams';
-import { HeaderComponent, Loader, showDanger } from '../../components';
+import { HeaderComponent, Loader, LoadFailed, showDanger } from '../../components';
 import { Feather } from '../../components/icons';
 import { loadBusinessSnapshot } from '../../state/business';
 import {
@@ -245,6 +245,9 @@ export default function FBAccountScreen() {
             ) : null}
             <FacebookButton title="Logout from Facebook" busy={loggingOut} onPress={logOut} testID="fb-logout" />
           </View>
+        ) : readLink && link.isError ? (
+          // The link is not known: not "not linked", so the owner does not link again.
+          <LoadFailed onRetry={() => void link.refetch()} testID="fb-load-failed" />
         ) : (
           <View testID="fb-not-linked">
             <Text style={styles.notLinked}>You haven&apos;t linked your Facebook account yet!</Text>

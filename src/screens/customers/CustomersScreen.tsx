@@ -17,12 +17,21 @@ import type { ScrollView } from 'react-native';
 import type { CustomerRecord } from '../../api/contract/customers';
 import { sendLinkDelete } from '../../app/navigationService';
 import { withResumeWatcher } from '../../app/resumeWatcher';
-import { ButtonWithBorder, Divider, Loader, showDanger, showSuccess, useOneAtATime } from '../../components';
+import {
+  ButtonWithBorder,
+  Divider,
+  GENERIC_FAILURE,
+  Loader,
+  LoadFailed,
+  showDanger,
+  showSuccess,
+  useOneAtATime,
+} from '../../components';
 import { dialogs } from '../../platform/dialog';
 import type { BusinessSnapshot } from '../../state/business';
 import { businessQuery, loadBusinessSnapshot } from '../../state/business';
 import { loadCustomerLists, loadCustomerPage, useCaptureSwitch } from '../../state/customers';
-import { refusalText } from '../../state/outcomeError';
+import { failureText, refusalText } from '../../state/outcomeError';
 import { Colors } from '../../store/colors';
 import { isCloseToBottom } from '../../store/device';
 import type { ScrollMetrics } from '../../store/device';
@@ -58,6 +67,8 @@ function CustomersScreen(props: CustomersTabProps) {
 
   const [rows, setRows] = useState<CustomerRecord[]>([]);
   const [emptyLoading, setEmptyLoading] = useState(true);
+  // The last load got no usable answer: an empty list is then not "no customers".
+  const [loadFailed, setLoadFailed] = useState(false);
   const [businessId, setBusinessId] = useState('');
   // What handlers read after awaits: the list, the page asked for last, the page count.
   const held = useRef({ rows, page: 0, totalPages: 0, pageOnItsWay: false, businessId });
@@ -91,12 +102,14 @@ function CustomersScreen(props: CustomersTabProps) {
       if (gen !== generation.current) return;
       held.current.pageOnItsWay = false;
       setEmptyLoading(false);
+      setLoadFailed(true);
       setisRefresh(false);
       showDanger(refusalText(e));
       setloader(false);
       return;
     }
     if (gen !== generation.current) return;
+    setLoadFailed(false);
     held.current.pageOnItsWay = false;
     setEmptyLoading(false);
     setisRefresh(false);
@@ -115,6 +128,7 @@ function CustomersScreen(props: CustomersTabProps) {
     } catch {
       // No banner; the hub's spinner must not stay up over an empty list either.
       setEmptyLoading(false);
+      setLoadFailed(true);
       setisRefresh(false);
       setloader(false);
       return;
@@ -170,7 +184,8 @@ function CustomersScreen(props: CustomersTabProps) {
     try {
       showSuccess(await capture.mutateAsync({ businessId: id, captureCustomerDetails: next }));
     } catch (e) {
-      showDanger(refusalText(e));
+      // Safe to press again: a switch without an answer says whether it left.
+      showDanger(failureText(e, GENERIC_FAILURE));
     }
     setEmptyLoading(false);
   };
@@ -240,17 +255,24 @@ function CustomersScreen(props: CustomersTabProps) {
         <Text style={styles.captureText} nativeID="capture-label">
           Capture customer details
         </Text>
-        <Switch
-          testID="capture-switch"
-          accessibilityLabel="Capture customer details"
-          aria-busy={capture.isPending}
-          value={captureOn}
-          disabled={capture.isPending}
-          onValueChange={(next) => void onCaptureChange(next)}
-          trackColor={{ true: Colors.primary, false: Colors.lightGrey }}
-          thumbColor={Colors.white}
-          style={styles.switch}
-        />
+        {/* Not drawn as off while its state is not known. */}
+        {record ? (
+          <Switch
+            testID="capture-switch"
+            accessibilityLabel="Capture customer details"
+            aria-busy={capture.isPending}
+            value={captureOn}
+            disabled={capture.isPending}
+            onValueChange={(next) => void onCaptureChange(next)}
+            trackColor={{ true: Colors.primary, false: Colors.lightGrey }}
+            thumbColor={Colors.white}
+            style={styles.switch}
+          />
+        ) : (
+          <Text style={styles.captureUnknown} testID="capture-unknown">
+            Not known
+          </Text>
+        )}
       </View>
       <FlatList
         ref={listRef}
@@ -278,6 +300,8 @@ function CustomersScreen(props: CustomersTabProps) {
               testID="customers-loading"
               accessibilityLabel="Loading customers"
             />
+          ) : loadFailed ? (
+            <LoadFailed onRetry={onRefresh} testID="customers-load-failed" style={styles.empty} />
           ) : (
             <Text style={[styles.empty, styles.emptyText]} testID="customers-empty">
               No Customers data
@@ -351,6 +375,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   captureText: { fontSize: scale(16), fontWeight: 'bold', color: Colors.black },
+  captureUnknown: { fontSize: scale(14), color: Colors.grey, minHeight: 44, textAlignVertical: 'center' },
   switch: { minWidth: 44, minHeight: 44 },
   list: { flex: 1 },
   band: {

@@ -6,6 +6,7 @@ import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react
 import type { RootStackParamList } from '../../app/routeParams';
 import { withResumeWatcher } from '../../app/resumeWatcher';
 import { Loader } from '../../components/Loader';
+import { LoadFailed } from '../../components/LoadFailed';
 import type { GoogleSignInAnswer } from '../../platform/googleSignIn/types';
 import { fetchingReviews, heldReviews, heldToken, readReviews } from '../../state/reviews';
 import { Colors } from '../../store/colors';
@@ -31,10 +32,14 @@ function HomeScreen({ hub }: { hub: HubState }) {
   // Which fetch the running refresh flag stands for, so the browser's spinner shows where it is.
   const [fetchKind, setFetchKind] = useState<ListFetch>('pull');
 
+  // The load got no usable answer: the tab says so instead of "0/5".
+  const [loadFailed, setLoadFailed] = useState(false);
+  const refreshAll = () => {
+    void runBusinessRefresh(hub).then((end) => setLoadFailed(end === 'failed'));
+  };
+
   // Once per creation of the tab, not on later focus changes.
-  const startRefresh = useEffectEvent(() => {
-    void runBusinessRefresh(hub);
-  });
+  const startRefresh = useEffectEvent(refreshAll);
   useEffect(() => {
     startRefresh();
   }, []);
@@ -102,18 +107,31 @@ function HomeScreen({ hub }: { hub: HubState }) {
       >
         <WebListBusy shown={isRefresh && fetchKind === 'pull'} testID="reviews-pulling" />
         <HomeHeader businessData={businessData} />
-        <Rating rating={businessData?.rating} total={businessData?.user_ratings_total} />
-        <Text style={styles.heading}>Latest Reviews</Text>
-        <Reviews
-          list={list}
-          isSignedIn={hub.isSignedIn}
-          busId={busId}
-          setisSignedIn={hub.setisSignedIn}
-          setUserInfo={hub.setUserInfo}
-          getAccountInfo={hub.getAccountInfo}
-          nav={hub.nav}
-          setnav={hub.setnav}
-        />
+        {loadFailed && !businessData ? (
+          <LoadFailed
+            onRetry={() => {
+              setLoadFailed(false);
+              hub.setloader(true);
+              refreshAll();
+            }}
+            testID="reviews-load-failed"
+          />
+        ) : (
+          <>
+            <Rating rating={businessData?.rating} total={businessData?.user_ratings_total} />
+            <Text style={styles.heading}>Latest Reviews</Text>
+            <Reviews
+              list={list}
+              isSignedIn={hub.isSignedIn}
+              busId={busId}
+              setisSignedIn={hub.setisSignedIn}
+              setUserInfo={hub.setUserInfo}
+              getAccountInfo={hub.getAccountInfo}
+              nav={hub.nav}
+              setnav={hub.setnav}
+            />
+          </>
+        )}
         <WebListBusy shown={isRefresh && fetchKind === 'page'} testID="reviews-next-page" />
       </ScrollView>
     </View>

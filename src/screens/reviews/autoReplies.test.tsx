@@ -309,6 +309,20 @@ describe('CustomerReplyScreen', () => {
     await kept();
   });
 
+  it('draws no switch it does not know, and says the texts could not load', async () => {
+    backend.offline(endpoints.findBusiness);
+    await renderScreen(<CustomerReplyScreen />);
+    expect(await screen.findByTestId('auto-reply-load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('auto-reply-switch')).toBeNull();
+
+    await backend.reset();
+    await backend.signIn();
+    backend.offline(endpoints.replyValues);
+    await renderScreen(<CustomerReplyScreen />);
+    expect(await screen.findByTestId('replies-load-failed')).toBeTruthy();
+    expect(await screen.findByTestId('auto-reply-switch')).toBeTruthy();
+  });
+
   it('shows a refused listing in a danger banner and keeps its defaults', async () => {
     backend.refuse(endpoints.replyValues, 'Could not load replies', '00500');
     await renderScreen(<CustomerReplyScreen />);

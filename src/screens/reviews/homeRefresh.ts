@@ -6,16 +6,20 @@ import type { HubState } from '../hub/hubTypes';
 
 export type RefreshHub = Pick<HubState, 'setloader' | 'setisRefresh' | 'setUserInfo' | 'setisSignedIn' | 'getReviews'>;
 
+// Whether the tab has the record and its listing to show; failed, what it
+// would show is not the business's ("0/5", no reviews) and it must say so.
+export type RefreshEnd = 'loaded' | 'failed';
+
 // Fresh tokens, the business record and its listing, the silent Google check,
 // and the first page of profile reviews when an account is signed in and the
 // business is linked.
-export async function runBusinessRefresh(hub: RefreshHub): Promise<void> {
+export async function runBusinessRefresh(hub: RefreshHub): Promise<RefreshEnd> {
   // A refused refresh has already signed the user out; one without an answer
   // leaves the owner where they are, without a spinner.
   if (!(await GetRefreshToken())) {
     hub.setloader(false);
     hub.setisRefresh(false);
-    return;
+    return 'failed';
   }
   let snapshot: BusinessSnapshot;
   try {
@@ -24,13 +28,13 @@ export async function runBusinessRefresh(hub: RefreshHub): Promise<void> {
     hub.setloader(false);
     hub.setisRefresh(false);
     showRefusal(e);
-    return;
+    return 'failed';
   }
   try {
     const { record, details } = snapshot;
     if (!details) {
       hub.setloader(false);
-      return;
+      return 'failed';
     }
     const signedIn = await silentGoogleCheck(hub.setUserInfo, hub.setisSignedIn);
     if (signedIn && record.location) await hub.getReviews(record.id, 'refresh');
@@ -38,4 +42,5 @@ export async function runBusinessRefresh(hub: RefreshHub): Promise<void> {
   } catch {
     hub.setloader(false);
   }
+  return 'loaded';
 }
