@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { StackScreenProps } from '../../app/routeParams';
-import { showDanger } from '../../components/banner';
+import { GENERIC_FAILURE, showDanger } from '../../components/banner';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { HeaderComponent } from '../../components/HeaderComponent';
 import { InputComponent } from '../../components/InputComponent';
@@ -28,9 +28,14 @@ export default function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
       showDanger(out.body.message);
       return;
     }
-    // No answer, or a success without a usable record: the spinner goes, nothing shows.
-    const data = out.kind === 'answered' ? otpRecordOf(out.body.otp) : undefined;
+    // No answer says whether the request left; a success without a usable record cannot go on.
+    if (out.kind === 'no-answer') {
+      showDanger(out.message);
+      return;
+    }
+    const data = otpRecordOf(out.body.otp);
     if (data) navigation.navigate('Verification', { data });
+    else showDanger(GENERIC_FAILURE);
   };
 
   return (

@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { endpoints } from '../../api/contract/endpoints';
+import { NOT_KNOWN_TEXT, NOT_SENT_TEXT } from '../../api/outcome';
 import { Timeouts } from '../../api/timeouts';
+import { GENERIC_FAILURE } from '../../components/banner';
 import { goBack, navigationRef } from '../../app/navigationService';
 import { permissions } from '../../platform/permissions';
 import * as store from '../../store/store';
@@ -100,14 +102,15 @@ describe('mobile number screen', () => {
   });
 
   it.each([
-    ['the network fails', () => backend.offline(endpoints.generateOtp), 0],
-    ['the backend never answers', () => backend.silence(endpoints.generateOtp), Timeouts.json],
+    ['the network fails', () => backend.offline(endpoints.generateOtp), 0, NOT_SENT_TEXT],
+    ['the backend never answers', () => backend.silence(endpoints.generateOtp), Timeouts.json, NOT_KNOWN_TEXT],
     [
       'a success carries no usable record',
       () => backend.answer(endpoints.generateOtp, ok(endpoints.generateOtp, { otp: { otpId: 'x', otpRefId: 'y' } })),
       0,
+      GENERIC_FAILURE,
     ],
-  ])('when %s, the spinner clears and nothing shows', async (_case, arrange, wait) => {
+  ])('when %s, the spinner clears and it says what happened', async (_case, arrange, wait, text) => {
     jest.useFakeTimers();
     arrange();
     await openOnboarding({ name: 'Login' });
@@ -121,7 +124,7 @@ describe('mobile number screen', () => {
     await act(async () => settled);
     expect(screen.queryByTestId('send-otp-busy')).toBeNull();
     expect(screen.getByPlaceholderText('Mobile Number').props.value).toBe(PHONE);
-    expect(banners()).toEqual([]);
+    expect(banners()).toEqual([`danger: ${text}`]);
     expect(routeName()).toBe('Login');
   });
 
