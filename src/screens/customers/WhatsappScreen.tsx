@@ -9,6 +9,7 @@ import {
   ButtonComponent,
   GENERIC_FAILURE,
   HeaderComponent,
+  LoadFailed,
   showDanger,
   showSuccess,
   useOneAtATime,
@@ -158,9 +159,14 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
         <View style={styles.creditsRow}>
           <Text style={styles.creditsLabel}>WhatsApp Credits</Text>
           <View style={styles.creditsRight}>
-            <Text style={styles.creditsCount} testID="whatsapp-credits">
-              {creditCount}
-            </Text>
+            {/* A balance that never loaded is not 0. */}
+            {credits.data === undefined && credits.isError ? (
+              <LoadFailed onRetry={() => void refetch()} testID="credits-load-failed" style={styles.creditsFailed} />
+            ) : (
+              <Text style={styles.creditsCount} testID="whatsapp-credits">
+                {creditCount}
+              </Text>
+            )}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Buy Credits"
@@ -276,6 +282,7 @@ const styles = StyleSheet.create({
   },
   creditsLabel: { color: Colors.black, fontSize: scale(16), fontWeight: 'bold' },
   creditsRight: { flexDirection: 'row', alignItems: 'center' },
+  creditsFailed: { marginVertical: 0, marginRight: scale(4) },
   creditsCount: { color: Colors.black, fontSize: scale(16), fontWeight: 'bold', marginRight: scale(4) },
   plusTarget: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
   plus: { width: scale(22), height: scale(22) },

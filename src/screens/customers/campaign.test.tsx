@@ -257,6 +257,17 @@ describe('campaign', () => {
     expect(backend.sent(endpoints.sendCampaign)[0].body).toMatchObject({ numbers: ['9876500001', 9876500002] });
   });
 
+  it('a balance that never loaded says so instead of 0, and loads on a tap', async () => {
+    let failing = true;
+    backend.on(endpoints.whatsappCredits, () => (failing ? { kind: 'network' } : undefined));
+    await renderScreen([{ name: 'Whatsapp', component: WhatsappScreen, initialParams: { businessId: BUSINESS } }]);
+    await screen.findByTestId('credits-load-failed');
+    expect(screen.queryByTestId('whatsapp-credits')).toBeNull();
+    failing = false;
+    await fireEvent.press(screen.getByTestId('credits-load-failed'));
+    await waitFor(() => expect(screen.getByTestId('whatsapp-credits')).toHaveTextContent('140'));
+  });
+
   it('a failed credits call keeps the count; "Buy Credits?" opens the support chat', async () => {
     await openCampaign();
     backend.refuse(endpoints.whatsappCredits, 'No credits for you');
