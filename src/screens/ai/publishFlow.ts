@@ -119,7 +119,10 @@ export async function signInAndLink({ busId, placeId, hub, setSignedIn }: LinkRu
 
   const ids = { businessId: busId };
   const auth = await call(endpoints.googleAuth, { ids, body: { serverAuthCode: answer.serverAuthCode ?? '' } });
-  if (auth.kind === 'no-answer') return 'stopped';
+  if (auth.kind === 'no-answer') {
+    showDanger(auth.message);
+    return 'stopped';
+  }
   if (auth.kind === 'refused') {
     await signOutSteps();
     showDanger(auth.message);
@@ -134,7 +137,7 @@ export async function signInAndLink({ busId, placeId, hub, setSignedIn }: LinkRu
   }
   const link = await call(endpoints.googleLink, { ids, body: { account: match.account, location: match.name } });
   if (link.kind !== 'answered') {
-    if (link.kind === 'refused') showDanger(link.message);
+    showDanger(link.message);
     return 'stopped';
   }
   // The held record is linked now, as the backend's is; the hub loads the reviews.

@@ -93,6 +93,7 @@ export default function PersonalDetailsScreen() {
         return;
       case 'no-answer':
         setBusy(false);
+        showDanger(outcome.message);
         return;
       case 'no-access':
         await screenSignOut();

@@ -121,6 +121,7 @@ export function ProfileSettings(props: ProfileScreenProps) {
         return;
       case 'no-answer':
         setBusy(false);
+        showDanger(outcome.message);
         return;
       case 'no-access':
         await tabGoogleSignOut();

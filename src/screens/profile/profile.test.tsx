@@ -343,7 +343,7 @@ describe('profile tab', () => {
   it.each([
     // what the auth and link calls do → banner, whether the tab signs out again
     ['auth refused', () => backend.refuse(endpoints.googleAuth, 'Code expired'), [['danger', 'Code expired']], true],
-    ['auth unanswered', () => backend.offline(endpoints.googleAuth), [], false],
+    ['auth unanswered', () => backend.offline(endpoints.googleAuth), [['danger', NO_CONNECTION]], false],
     [
       'link refused',
       () => {
@@ -359,7 +359,7 @@ describe('profile tab', () => {
         offer(OURS);
         backend.offline(endpoints.googleLink);
       },
-      [],
+      [['danger', NO_CONNECTION]],
       false,
     ],
   ])('a sign-in whose %s leaves no spinner and no flag change', async (_case, arrange, shown, signedOut) => {
@@ -790,7 +790,7 @@ describe('personal details', () => {
   it.each([
     // what the auth and link calls do → banner, whether the sign-in dialog comes back
     ['auth refused', () => backend.refuse(endpoints.googleAuth, 'Code expired'), [['danger', 'Code expired']], true],
-    ['auth unanswered', () => backend.offline(endpoints.googleAuth), [], false],
+    ['auth unanswered', () => backend.offline(endpoints.googleAuth), [['danger', NO_CONNECTION]], false],
     [
       'link refused',
       () => {

@@ -65,7 +65,7 @@ export async function readGoogleUser(): Promise<GoogleUserState> {
 
 export type LinkOutcome =
   | { kind: 'cancelled' }
-  | { kind: 'no-answer' }
+  | { kind: 'no-answer'; message: string }
   | { kind: 'auth-refused'; message?: string }
   | { kind: 'no-access' }
   | { kind: 'link-refused'; message?: string }
@@ -94,12 +94,12 @@ export async function runGoogleLink({ busId, placeId, signedInBefore, onChosen }
   onChosen(answer);
   const ids = { businessId: busId };
   const auth = await call(endpoints.googleAuth, { ids, body: { serverAuthCode: answer.serverAuthCode ?? '' } });
-  if (auth.kind === 'no-answer') return { kind: 'no-answer' };
+  if (auth.kind === 'no-answer') return { kind: 'no-answer', message: auth.message };
   if (auth.kind === 'refused') return { kind: 'auth-refused', message: auth.message };
   const match = profileLocation(auth.body, placeId);
   if (!match) return { kind: 'no-access' };
   const link = await call(endpoints.googleLink, { ids, body: { account: match.account, location: match.name } });
   if (link.kind === 'answered') return { kind: 'linked' };
-  // Without an answer there is no message to show.
-  return { kind: 'link-refused', message: link.kind === 'refused' ? link.message : undefined };
+  // Without an answer its words say whether the link was sent.
+  return { kind: 'link-refused', message: link.message };
 }
