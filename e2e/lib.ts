@@ -4,6 +4,7 @@ import { basename, join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { endpointUrl } from '../server/core';
+import type { Fault } from '../server/faults';
 import type { EndpointCall } from '../server/core';
 import type { BusinessRecord } from '../src/api/contract/business';
 import { endpoints } from '../src/api/contract/endpoints';
@@ -100,6 +101,12 @@ export const reset = async (scenario = 'default') => {
   await recordWorld();
   return api('/__dev/reset', { method: 'POST', body: { scenario } });
 };
+// Answers the backend loses, holds back or has a gateway give in its place, until the next reset.
+export const setFaults = async (faults: Fault[]) => {
+  const res = await api<{ error?: string }>('/__dev/faults', { method: 'POST', body: { faults } });
+  if (res.error) throw new Error(res.error);
+};
+
 export const devOtp = async (phone: string) => (await api<{ otp: string | null }>(`/__dev/otp?phone=${phone}`)).otp;
 
 export interface LoggedRequest {

@@ -189,9 +189,6 @@ test('review sites: a save with no network says nothing was sent and keeps the c
   try {
     await page.getByText('Manage Review Sites').waitFor();
     await page.getByTestId('sites-save').waitFor();
-    await page.route('**/api/business/v1/addmore/*', (route) =>
-      route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.fallback(),
-    );
     await page.getByTestId('sites-dropdown').click();
     await page.getByTestId('sites-dropdown-list').waitFor();
     // The open list is a screen of its own for the accessibility checks.
@@ -199,6 +196,8 @@ test('review sites: a save with no network says nothing was sent and keeps the c
     await page.getByTestId('site-option-Zomato').click();
     const link = 'https://www.zomato.com/pune/chai-point-cafe';
     await page.getByTestId('sites-link').fill(link);
+    // The device goes offline: the app knows then that nothing can leave.
+    await app.context.setOffline(true);
     await page.getByTestId('sites-save').click();
     await page.getByText('No connection — nothing was sent').waitFor();
     await page.getByTestId('sites-save').waitFor();
@@ -206,7 +205,7 @@ test('review sites: a save with no network says nothing was sent and keeps the c
     assert.equal(await page.getByTestId('sites-dropdown').innerText(), 'Zomato');
 
     // Back online the same form goes through, and the new row's delete is a full-size target.
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await app.context.setOffline(false);
     await page.getByTestId('sites-save').click();
     await page.getByText('Review site added successfully').waitFor();
     await page.getByText(link).waitFor();

@@ -54,7 +54,7 @@ import {
   withUploaded,
 } from './postImageRules';
 import type { ResultBar, Ticks } from './postImageRules';
-import { uploadAndPublish } from './publishFlow';
+import { uploadAndPublish, PUBLISHING_TEXT, UNCONFIRMED_TITLE, UPLOADING_TEXT } from './publishFlow';
 import { stickerPaths } from './stickers';
 
 export const NOT_ON_DEVICE = 'This picture is not on the device yet, please try again';
@@ -158,6 +158,9 @@ function PostImage({ draft }: { draft: PostDraft }) {
   const [ticks, setTicks] = useState<Ticks>(NO_TICKS);
   const [signedIn, setSignedIn] = useState(google.isSignedIn);
   const [publishing, setPublishing] = useState(false);
+  // What the publish waits on, and whether the last one went without an answer.
+  const [step, setStep] = useState<'uploading' | 'publishing' | undefined>(undefined);
+  const [unconfirmed, setUnconfirmed] = useState(false);
   const [imageLoading, setImageLoading] = useState(false);
   const [details, setDetails] = useState<PostDetails>(NO_DETAILS);
   const [busy, setBusy] = useState({ edit: false, save: false, share: false, upload: false });
@@ -303,6 +306,7 @@ function PostImage({ draft }: { draft: PostDraft }) {
 
   const publish = async () => {
     setPublishing(true);
+    setStep(undefined);
     try {
       const at = position;
       const e = edited[at];
@@ -316,14 +320,30 @@ function PostImage({ draft }: { draft: PostDraft }) {
         upload: uploadFor(e, local ?? { path: '', uri: '' }),
         summary: post.tags,
         ticks,
+        onStep: setStep,
       });
-      if (got) {
+      // A publish whose answer never came may be out: the next one asks first.
+      if (got === 'not-known') setUnconfirmed(true);
+      else if (got !== 'failed') {
+        setUnconfirmed(false);
         setDetails(got);
         setTicks((t) => ticksAfter(t, got));
       }
     } finally {
       setPublishing(false);
+      setStep(undefined);
     }
+  };
+
+  const publishUnlessUnconfirmed = () => {
+    if (!unconfirmed) {
+      void publish();
+      return;
+    }
+    dialogs.alert(UNCONFIRMED_TITLE, '', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Publish again', onPress: () => void publish() },
+    ]);
   };
 
   // The first location with the business's place id; publishing follows the link.
@@ -331,7 +351,7 @@ function PostImage({ draft }: { draft: PostDraft }) {
     setPublishing(true);
     const outcome = await link.mutateAsync({ match: 'first', businessId: busId, onChosen: () => setSignedIn(true) });
     if (outcome.kind === 'auth-refused' || outcome.kind === 'no-access') setSignedIn(false);
-    showLinkProblem(outcome);
+    showLinkProblem(outcome, { sayNoAnswer: true });
     if (outcome.kind !== 'linked') {
       setPublishing(false);
       return;
@@ -353,7 +373,7 @@ function PostImage({ draft }: { draft: PostDraft }) {
       ]);
       return;
     }
-    void publish();
+    publishUnlessUnconfirmed();
   };
 
   const copyTags = async () => {
@@ -481,6 +501,11 @@ function PostImage({ draft }: { draft: PostDraft }) {
           </Text>
         ))}
         <ButtonComponent title="POST" onPress={onPost} disable={publishing} testID="post-publish" />
+        {step ? (
+          <Text style={styles.step} testID="post-step" role="status" accessibilityLiveRegion="polite">
+            {step === 'uploading' ? UPLOADING_TEXT : PUBLISHING_TEXT}
+          </Text>
+        ) : null}
       </ScrollView>
       {bars.length ? (
         <View style={styles.bars} testID="result-bars">
@@ -558,6 +583,7 @@ const styles = StyleSheet.create({
   tickBox: { width: 22, height: 22 },
   tickLabel: { fontSize: scale(14), color: Colors.black },
   warning: { color: Colors.btnRed, fontSize: scale(13), marginHorizontal: scale(10), marginBottom: verticalScale(6) },
+  step: { color: Colors.textGrey, fontSize: scale(14), textAlign: 'center', marginTop: verticalScale(8) },
   bars: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: {
     flexDirection: 'row',

@@ -12,13 +12,14 @@ import {
   DividerOnly,
   GENERIC_FAILURE,
   HeaderComponent,
+  LoadFailed,
   showDanger,
   showSuccess,
   useOneAtATime,
 } from '../../components';
 import { businessQuery } from '../../state/business';
 import { useBusinessId } from '../../state/businessId';
-import { OutcomeError } from '../../state/outcomeError';
+import { OutcomeError, failureText, notKnown } from '../../state/outcomeError';
 import { useFinalText, useTemplates } from '../../state/templates';
 import { Colors } from '../../theme/colors';
 import { scale, verticalScale } from '../../theme/scale';
@@ -98,8 +99,9 @@ function SelectTemplateScreen({ navigation, route }: StackScreenProps<'SelectTem
       showSuccess(res.message);
     } catch (e) {
       // The dialog and what was typed stay.
+      // Asking again is harmless: only a request that never left says so.
       if (e instanceof OutcomeError && e.refused) showDanger(e.outcome.message);
-      else showDanger(GENERIC_FAILURE);
+      else showDanger(notKnown(e) ? GENERIC_FAILURE : failureText(e, GENERIC_FAILURE));
     }
   });
 
@@ -119,6 +121,8 @@ function SelectTemplateScreen({ navigation, route }: StackScreenProps<'SelectTem
       accessibilityLabel="Loading templates"
       testID="templates-loading"
     />
+  ) : list.isError ? (
+    <LoadFailed onRetry={() => void list.refetch()} testID="templates-load-failed" />
   ) : (
     <Text style={styles.emptyText}>No Templates</Text>
   );

@@ -5,6 +5,7 @@ import type { ViewToken } from 'react-native';
 import type { MessageRecord } from '../../api/contract/inbox';
 import { useLeaveWhen } from '../../navigation/leaveScreen';
 import type { StackScreenProps } from '../../navigation/routeParams';
+import { LoadFailed } from '../../components/LoadFailed';
 import { showDanger } from '../../components/banner';
 import { useChunk } from '../../platform/chunks/lazyScreen';
 import { gestureKit } from '../../platform/gestures';
@@ -125,6 +126,8 @@ export default function ChatScreen({ route, navigation }: StackScreenProps<'Chat
           <View style={styles.placeholder}>
             {(messages.isPending && conversationId !== '') || rows.length > 0 ? (
               <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading messages" />
+            ) : messages.isError ? (
+              <LoadFailed onRetry={() => void refetch()} testID="chat-load-failed" />
             ) : (
               <Text style={styles.empty}>No message</Text>
             )}

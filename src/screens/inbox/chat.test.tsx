@@ -6,6 +6,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import { endpoints } from '../../api/contract/endpoints';
 import type { StackScreenProps } from '../../navigation/routeParams';
+import { NOT_KNOWN_TEXT, NOT_SENT_TEXT } from '../../api/outcome';
 import { demoBusiness } from '../../../server/state';
 import { queryClient } from '../../state/queryClient';
 import { storeBusiness } from '../../storage/business';
@@ -22,6 +23,8 @@ import { documentPicker } from '../../platform/documentPicker';
 import { downloader } from '../../platform/downloads';
 import { permissions } from '../../platform/permissions';
 import ChatScreen from './ChatScreen';
+import { UPLOAD_NOT_KNOWN_TEXT } from './attachments';
+import { NOT_SAVED_TEXT } from './mediaActions';
 import { useComposer } from './useComposer';
 /* eslint-enable import/first */
 
@@ -95,6 +98,36 @@ describe('sending from the chat', () => {
     expect(backend.sent(endpoints.sendMessage)).toHaveLength(1);
   });
 
+  // Done but its answer lost; a gateway's page in place of the answer (nothing done); never sent.
+  it.each([
+    ['went through', () => backend.drop(endpoints.sendMessage), 'cleared', undefined],
+    [
+      'is not known',
+      () => backend.on(endpoints.sendMessage, { kind: 'raw', status: 502, text: '<html>502</html>' }),
+      'kept',
+      NOT_KNOWN_TEXT,
+    ],
+    ['was not sent', () => backend.offline(endpoints.sendMessage), 'kept', NOT_SENT_TEXT],
+  ])('a send without an answer that %s: the fetched chat decides', async (_what, arrange, composer, banner) => {
+    await openChat();
+    arrange();
+    await fireEvent.changeText(screen.getByTestId('composer-input'), 'Ready at 6');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(screen.queryByTestId('composer-sending')).toBeNull());
+    await waitFor(() => expect(backend.sent(endpoints.messages).length).toBeGreaterThan(1));
+    expect(backend.sent(endpoints.sendMessage)).toHaveLength(1);
+    if (composer === 'cleared') {
+      expect(await screen.findAllByText('Ready at 6')).toHaveLength(1);
+      await waitFor(() => expect(screen.getByTestId('composer-input').props.value).toBe(''));
+      expect(banners()).toEqual([]);
+    } else {
+      await waitFor(() => expect(banners()).toEqual([['danger', banner]]));
+      expect(screen.getByTestId('composer-input').props.value).toBe('Ready at 6');
+      // No bubble of it: nothing reached the chat.
+      expect(screen.queryByText('Ready at 6')).toBeNull();
+    }
+  });
+
   it('clears an answered send and hides Send while the input is empty', async () => {
     await openChat();
     expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
@@ -147,9 +180,10 @@ describe('attachments', () => {
     [
       'a reply that is not JSON',
       { kind: 'raw', text: '<html>Bad gateway</html>' },
-      'Something is went wrong! Please, Try again..',
+      UPLOAD_NOT_KNOWN_TEXT,
     ],
-    ['no network', { kind: 'network' }, 'Network request failed'],
+    ['no network', { kind: 'network' }, 'No connection — nothing was sent'],
+    ['no answer after it left', { kind: 'dropped' }, UPLOAD_NOT_KNOWN_TEXT],
   ] as const)('a failed upload: %s, and the file stays', async (_what, behaviour, text) => {
     await openChat();
     await openPanel();
@@ -187,6 +221,13 @@ describe('media in the chat', () => {
     });
   });
 
+  it('says so when the file could not be written', async () => {
+    await openChat();
+    (downloader.saveBase64 as jest.Mock).mockRejectedValueOnce(new Error('ENAMETOOLONG'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'View file' }));
+    await waitFor(() => expect(banners()).toEqual([['danger', NOT_SAVED_TEXT]]));
+  });
+
   it('shows a refused media once per request, however many bubbles show it', async () => {
     await openChat('media-refused');
     await waitFor(() => expect(backend.sent(endpoints.getMedia).length).toBeGreaterThan(0));
@@ -197,6 +238,19 @@ describe('media in the chat', () => {
     );
     expect(screen.queryByText('View pdf')).toBeNull();
   });
+});
+
+it('a chat that could not load says so instead of "No message", and loads on a tap', async () => {
+  await backend.reset();
+  await backend.signIn();
+  let failing = true;
+  backend.on(endpoints.messages, () => (failing ? { kind: 'network' } : undefined));
+  await renderScreen([{ name: 'Chat', component: Chat, initialParams: PRIYA }]);
+  await fireEvent.press(await screen.findByTestId('chat-load-failed'));
+  expect(screen.queryByText('No message')).toBeNull();
+  failing = false;
+  await fireEvent.press(screen.getByTestId('chat-load-failed'));
+  await screen.findByTestId('chat-list');
 });
 
 it('backs out to the hub when opened without its conversation', async () => {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { StackScreenProps } from '../../navigation/routeParams';
-import { showDanger } from '../../components/banner';
+import { showDanger, GENERIC_FAILURE } from '../../components/banner';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { HeaderComponent } from '../../components/HeaderComponent';
 import { InputComponent } from '../../components/InputComponent';
@@ -26,9 +26,14 @@ export default function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
       showDanger(out.body.message);
       return;
     }
-    // No answer, or a success without a usable record: the spinner goes, nothing shows.
-    const data = out.kind === 'answered' ? otpRecordOf(out.body.otp) : undefined;
+    // No answer says whether the request left; a success without a usable record cannot go on.
+    if (out.kind === 'no-answer') {
+      showDanger(out.message);
+      return;
+    }
+    const data = otpRecordOf(out.body.otp);
     if (data) navigation.navigate('Verification', { data });
+    else showDanger(GENERIC_FAILURE);
   };
 
   return (

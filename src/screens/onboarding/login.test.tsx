@@ -3,8 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { endpoints } from '../../api/contract/endpoints';
-import { Timeouts } from '../../api/timeouts';
+import { NOT_KNOWN_TEXT, NOT_SENT_TEXT } from '../../api/outcome';
+import { Timeouts } from '../../domain/timeouts';
 import { goBack, navigationRef } from '../../navigation/navigationService';
+import { GENERIC_FAILURE } from '../../components/banner';
 import { permissions } from '../../platform/permissions';
 import * as store from '../../storage/store';
 import { AsyncKeys, getData } from '../../storage/store';
@@ -96,14 +98,15 @@ describe('mobile number screen', () => {
   });
 
   it.each([
-    ['the network fails', () => backend.offline(endpoints.generateOtp), 0],
-    ['the backend never answers', () => backend.silence(endpoints.generateOtp), Timeouts.json],
+    ['the network fails', () => backend.offline(endpoints.generateOtp), 0, NOT_SENT_TEXT],
+    ['the backend never answers', () => backend.silence(endpoints.generateOtp), Timeouts.json, NOT_KNOWN_TEXT],
     [
       'a success carries no usable record',
       () => backend.answer(endpoints.generateOtp, ok(endpoints.generateOtp, { otp: { otpId: 'x', otpRefId: 'y' } })),
       0,
+      GENERIC_FAILURE,
     ],
-  ])('when %s, the spinner clears and nothing shows', async (_case, arrange, wait) => {
+  ])('when %s, the spinner clears and it says what happened', async (_case, arrange, wait, text) => {
     jest.useFakeTimers();
     arrange();
     await openOnboarding({ name: 'Login' });
@@ -117,7 +120,7 @@ describe('mobile number screen', () => {
     await act(async () => settled);
     expect(screen.queryByTestId('send-otp-busy')).toBeNull();
     expect(screen.getByPlaceholderText('Mobile Number').props.value).toBe(PHONE);
-    expect(banners()).toEqual([]);
+    expect(banners()).toEqual([`danger: ${text}`]);
     expect(routeName()).toBe('Login');
   });
 
