@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import type { ViewToken } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { MessageRecord } from '../../api/contract/inbox';
 import { useLeaveWhen } from '../../navigation/leaveScreen';
@@ -24,30 +24,15 @@ import { AttachmentPanel } from './AttachmentPanel';
 import { chatRows } from './chatRows';
 import type { ChatRow } from './chatRows';
 import { Composer } from './Composer';
+import { DayChip } from './DayChip';
 import { MessageBubble } from './MessageBubble';
+import { createNearRows, NearRowsContext } from './nearRows';
 import { ReplyBox } from './ReplyBox';
+import { ListSwipeContext, useListSwipe } from './SwipeToReply';
 import { useSpinThenRefetch } from './timing';
 import { useComposer } from './useComposer';
 
-// Rows beyond those on screen whose media is fetched ahead of a scroll.
-export const MEDIA_PREFETCH_ROWS = 4;
-
 const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
-
-interface Seen {
-  first: number;
-  last: number;
-}
-
-function DayChip({ label }: { label: string }) {
-  return (
-    <View style={styles.chipRow}>
-      <Text style={styles.chip} testID="day-chip">
-        {label}
-      </Text>
-    </View>
-  );
-}
 
 export default function ChatScreen({ route, navigation }: StackScreenProps<'Chat'>) {
   const params = route.params;
@@ -92,24 +77,26 @@ export default function ChatScreen({ route, navigation }: StackScreenProps<'Chat
   const composer = useComposer({ conversationId, name, waNumber }, replyTo, clearReply);
 
   // Which rows are on screen, so only their media (and a few more) are fetched.
-  const [seen, setSeen] = useState<Seen>({ first: 0, last: 12 });
+  const [near] = useState(createNearRows);
+  useEffect(() => near.setKeys(rows.map((r) => r.key)), [near, rows]);
   // The list wants one and the same handler for its whole life.
-  const onViewable = useCallback(({ viewableItems }: { viewableItems: ViewToken<ChatRow>[] }) => {
-    const idx = viewableItems.map((v) => v.index).filter((i): i is number => typeof i === 'number');
-    if (idx.length) setSeen({ first: Math.min(...idx), last: Math.max(...idx) });
-  }, []);
+  const onViewable = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<ChatRow>[] }) => {
+      const idx = viewableItems.map((v) => v.index).filter((i): i is number => typeof i === 'number');
+      if (idx.length) near.setSeen(Math.min(...idx), Math.max(...idx));
+    },
+    [near],
+  );
 
+  const { gesture, swipe } = useListSwipe(setReplyTo);
   const { refreshing, onRefresh } = useSpinThenRefetch(refetch);
 
-  const renderItem = useCallback(
-    ({ item, index }: { item: ChatRow; index: number }) => {
-      if (item.kind === 'day') return <DayChip label={item.label} />;
-      if (item.kind === 'empty-day') return <Text style={styles.emptyDay}>No message</Text>;
-      const near = index >= seen.first - MEDIA_PREFETCH_ROWS && index <= seen.last + MEDIA_PREFETCH_ROWS;
-      return <MessageBubble message={item.message} quoted={item.quoted} near={near} onReply={setReplyTo} />;
-    },
-    [seen],
-  );
+  // The same for the list's whole life: rows do not draw again as it scrolls.
+  const renderItem = useCallback(({ item }: { item: ChatRow }) => {
+    if (item.kind === 'day') return <DayChip label={item.label} />;
+    if (item.kind === 'empty-day') return <Text style={styles.emptyDay}>No message</Text>;
+    return <MessageBubble rowKey={item.key} message={item.message} quoted={item.quoted} onReply={setReplyTo} />;
+  }, []);
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -128,28 +115,36 @@ export default function ChatScreen({ route, navigation }: StackScreenProps<'Chat
               )}
             </View>
           ) : (
-            <FlatList
-              inverted
-              data={rows}
-              keyExtractor={(r) => r.key}
-              renderItem={renderItem}
-              extraData={seen}
-              initialNumToRender={14}
-              maxToRenderPerBatch={10}
-              windowSize={7}
-              onViewableItemsChanged={onViewable}
-              viewabilityConfig={VIEWABILITY}
-              contentContainerStyle={styles.list}
-              keyboardShouldPersistTaps="handled"
-              // On the web the control wraps the list in a second inverted box, which
-              // flips it back; a browser has no pull gesture there anyway.
-              refreshControl={
-                Platform.OS === 'web' ? undefined : (
-                  <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.primary]} />
-                )
-              }
-              testID="chat-list"
-            />
+            <NearRowsContext.Provider value={near}>
+              <ListSwipeContext.Provider value={swipe}>
+                {/* One swipe handler for the whole list; vertical touch drags stay the browser's scroll. */}
+                <GestureDetector gesture={gesture} touchAction="pan-y">
+                  <View style={styles.root}>
+                    <FlatList
+                      inverted
+                      data={rows}
+                      keyExtractor={(r) => r.key}
+                      renderItem={renderItem}
+                      initialNumToRender={14}
+                      maxToRenderPerBatch={10}
+                      windowSize={7}
+                      onViewableItemsChanged={onViewable}
+                      viewabilityConfig={VIEWABILITY}
+                      contentContainerStyle={styles.list}
+                      keyboardShouldPersistTaps="handled"
+                      // On the web the control wraps the list in a second inverted box, which
+                      // flips it back; a browser has no pull gesture there anyway.
+                      refreshControl={
+                        Platform.OS === 'web' ? undefined : (
+                          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.primary]} />
+                        )
+                      }
+                      testID="chat-list"
+                    />
+                  </View>
+                </GestureDetector>
+              </ListSwipeContext.Provider>
+            </NearRowsContext.Provider>
           )}
           {replyTo ? <ReplyBox target={replyTo} onClose={clearReply} /> : null}
           {composer.panel ? (
@@ -168,14 +163,4 @@ const styles = StyleSheet.create({
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingTop: verticalScale(160) },
   empty: { fontSize: scale(15), color: Colors.grey, textAlign: 'center' },
   emptyDay: { fontSize: scale(14), color: Colors.grey, textAlign: 'center', marginVertical: verticalScale(8) },
-  chipRow: { alignItems: 'center', marginVertical: verticalScale(8) },
-  chip: {
-    fontSize: scale(12),
-    color: Colors.textGrey,
-    backgroundColor: Colors.buttonGrey,
-    borderRadius: scale(10),
-    paddingHorizontal: scale(10),
-    paddingVertical: verticalScale(3),
-    overflow: 'hidden',
-  },
 });

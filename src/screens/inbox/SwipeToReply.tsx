@@ -1,7 +1,8 @@
-import { useMemo, useState } from 'react';
-import type { ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture } from 'react-native-gesture-handler';
+
+import type { MessageRecord } from '../../api/contract/inbox';
 
 // A swipe that ends moving rightwards, or held still, replies; one that ends
 // moving leftwards does not. The bubble follows the finger (or the mouse) a
@@ -11,27 +12,83 @@ const FOLLOW = 64;
 
 export const endsAsReply = (velocityX: number): boolean => velocityX > -REST_SPEED;
 
-export function SwipeToReply({ onReply, children }: { onReply: () => void; children: ReactNode }) {
-  const [x] = useState(() => new Animated.Value(0));
-  const pan = useMemo(
+// One pan for the whole list, not one per bubble: a bubble only says that a
+// touch began on it, and the one being swiped follows the shared offset.
+export interface ListSwipe {
+  // A touch began on this bubble.
+  touched(key: string, message: MessageRecord): void;
+  isSwiping(key: string): boolean;
+  subscribe(listener: () => void): () => void;
+  offset: Animated.Value;
+}
+
+export const ListSwipeContext = createContext<ListSwipe | undefined>(undefined);
+
+const never = () => () => undefined;
+
+export function useSwiping(key: string): boolean {
+  const swipe = useContext(ListSwipeContext);
+  return useSyncExternalStore(swipe?.subscribe ?? never, () => !!swipe?.isSwiping(key));
+}
+
+interface ListSwipeState extends ListSwipe {
+  target(): { key: string; message: MessageRecord } | undefined;
+  clear(): void;
+  setSwiping(key: string | undefined): void;
+}
+
+function createListSwipe(offset: Animated.Value): ListSwipeState {
+  let target: { key: string; message: MessageRecord } | undefined;
+  let swiping: string | undefined;
+  const listeners = new Set<() => void>();
+  return {
+    touched: (key, message) => {
+      target = { key, message };
+    },
+    isSwiping: (key) => swiping === key,
+    subscribe: (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    offset,
+    target: () => target,
+    clear: () => {
+      target = undefined;
+    },
+    setSwiping: (key) => {
+      if (key === swiping) return;
+      swiping = key;
+      listeners.forEach((l) => l());
+    },
+  };
+}
+
+// onReply must keep its identity (a state setter), as the gesture is made once.
+export function useListSwipe(onReply: (m: MessageRecord) => void): {
+  gesture: ReturnType<typeof Gesture.Pan>;
+  swipe: ListSwipe;
+} {
+  const [swipe] = useState(() => createListSwipe(new Animated.Value(0)));
+  const gesture = useMemo(
     () =>
       Gesture.Pan()
         .runOnJS(true)
         // Horizontal only: a vertical drag stays the list's scroll.
         .activeOffsetX([-12, 12])
         .failOffsetY([-14, 14])
-        .onUpdate((e) => x.setValue(Math.max(-FOLLOW, Math.min(FOLLOW, e.translationX))))
+        .onStart(() => swipe.setSwiping(swipe.target()?.key))
+        .onUpdate((e) => swipe.offset.setValue(Math.max(-FOLLOW, Math.min(FOLLOW, e.translationX))))
         .onEnd((e) => {
-          if (endsAsReply(e.velocityX)) onReply();
+          const t = swipe.target();
+          if (t && endsAsReply(e.velocityX)) onReply(t.message);
         })
         .onFinalize(() => {
-          Animated.spring(x, { toValue: 0, useNativeDriver: false, bounciness: 4 }).start();
+          swipe.clear();
+          Animated.spring(swipe.offset, { toValue: 0, useNativeDriver: false, bounciness: 4 }).start(() =>
+            swipe.setSwiping(undefined),
+          );
         }),
-    [x, onReply],
+    [swipe, onReply],
   );
-  return (
-    <GestureDetector gesture={pan}>
-      <Animated.View style={{ width: '100%', transform: [{ translateX: x }] }}>{children}</Animated.View>
-    </GestureDetector>
-  );
+  return { gesture, swipe };
 }
