@@ -2,8 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { StackHeaderBack } from '../components/HeaderComponent';
 import { Colors } from '../theme/colors';
 import WelcomeScreen from '../screens/onboarding/WelcomeScreen';
 import type * as Hub from './hubScreens';
@@ -68,6 +69,8 @@ const chatOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: Colors.primary },
   headerTintColor: Colors.white,
   headerTitleStyle: { color: Colors.white },
+  // The browser's header draws a 30 × 30 back control; the phone's is the system's own.
+  ...(Platform.OS === 'web' ? { headerLeft: ({ tintColor }) => <StackHeaderBack tintColor={tintColor} /> } : {}),
 };
 
 // A screen still being fetched shows a blank page of the app's background.

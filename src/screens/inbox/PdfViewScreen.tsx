@@ -1,6 +1,8 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 
+import { HeaderComponent } from '../../components/HeaderComponent';
 import { useLeaveWhen } from '../../navigation/leaveScreen';
 import type { StackScreenProps } from '../../navigation/routeParams';
 import { ZoomImage } from '../../platform/zoomImage';
@@ -15,13 +17,22 @@ const VideoPlayer = lazy(() => import('../../platform/video'));
 
 export const IMAGE_MAX_ZOOM = 30;
 
+const TITLES = { application: 'Document', image: 'Picture', video: 'Video' } as const;
+
 const busy = <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading" style={{ flex: 1 }} />;
 
 // The media comes by its id from the chat's cache (or is fetched again).
 export default function PdfViewScreen({ route }: StackScreenProps<'PdfView'>) {
   const mediaId = route.params?.mediaId ?? '';
   const kind = route.params?.mimeType;
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // The area under the header; the window until it has been measured.
+  const [area, setArea] = useState<{ width: number; height: number } | undefined>(undefined);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width > 0 && height > 0 && (width !== area?.width || height !== area?.height)) setArea({ width, height });
+  };
+  const { width, height } = area ?? window;
   const media = useMedia(mediaId, mediaId !== '');
 
   // Opened without its media (a reload in the browser), or the media is gone: back out.
@@ -57,12 +68,16 @@ export default function PdfViewScreen({ route }: StackScreenProps<'PdfView'>) {
 
   return (
     <View style={styles.root} testID="pdf-view-screen">
-      <Suspense fallback={busy}>{content}</Suspense>
+      <HeaderComponent title={(kind && TITLES[kind]) || ''} />
+      <View style={styles.area} onLayout={onLayout}>
+        {area || kind !== 'image' ? <Suspense fallback={busy}>{content}</Suspense> : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
+  area: { flex: 1 },
   center: { flex: 1, justifyContent: 'center' },
 });
