@@ -26,7 +26,8 @@ export const creditsQuery = queryOptions({
   queryFn: fetchCredits,
   refetchOnMount: 'always',
 });
-export const useCredits = () => useQuery(creditsQuery);
+// `enabled`: a screen that shows the balance only at times (the chat's template dialog).
+export const useCredits = (enabled = true) => useQuery({ ...creditsQuery, enabled });
 
 // Fetched afresh on every opening of the picker, and kept only while it is open.
 export const pickerCustomersQuery = (businessId: string) =>

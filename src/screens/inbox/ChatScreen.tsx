@@ -20,6 +20,8 @@ import { releaseMedia, useMessages } from '../../state/inbox';
 import { refusalText } from '../../state/outcomeError';
 import { Colors } from '../../theme/colors';
 import { scale, verticalScale } from '../../theme/scale';
+import { CampaignConfirmDialog } from '../customers/CampaignConfirmDialog';
+import { AskReviewAction } from './AskReviewAction';
 import { AttachmentPanel } from './AttachmentPanel';
 import { chatRows } from './chatRows';
 import type { ChatRow } from './chatRows';
@@ -30,7 +32,10 @@ import { createNearRows, NearRowsContext } from './nearRows';
 import { ReplyBox } from './ReplyBox';
 import { ListSwipeContext, useListSwipe } from './SwipeToReply';
 import { useSpinThenRefetch } from './timing';
+import { MessageRoomNote } from './MessageRoomNote';
+import { useChatTemplate } from './useChatTemplate';
 import { useComposer } from './useComposer';
+import { WindowNotice } from './WindowNotice';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
 
@@ -75,6 +80,8 @@ export default function ChatScreen({ route, navigation }: StackScreenProps<'Chat
   const [replyTo, setReplyTo] = useState<MessageRecord | undefined>(undefined);
   const clearReply = useCallback(() => setReplyTo(undefined), []);
   const composer = useComposer({ conversationId, name, waNumber }, replyTo, clearReply);
+
+  const template = useChatTemplate({ id: conversationId, name, waNumber }, params?.template, () => void refetch());
 
   // Which rows are on screen, so only their media (and a few more) are fetched.
   const [near] = useState(createNearRows);
@@ -150,7 +157,19 @@ export default function ChatScreen({ route, navigation }: StackScreenProps<'Chat
           {composer.panel ? (
             <AttachmentPanel files={composer.files} onPick={composer.pick} onRemove={composer.removeFile} />
           ) : null}
+          <WindowNotice groups={messages.data} name={name} onSendTemplate={template.choose} />
+          <AskReviewAction customer={name} text={composer.text} setText={composer.setText} />
+          <MessageRoomNote text={composer.text} />
           <Composer composer={composer} />
+          <CampaignConfirmDialog
+            visible={template.template !== undefined}
+            count={1}
+            credits={template.credits}
+            sending={template.sending}
+            preview={template.template?.content}
+            onConfirm={template.confirm}
+            onCancel={template.cancel}
+          />
         </View>
       </KeyboardAvoidingView>
     </GestureHandlerRootView>

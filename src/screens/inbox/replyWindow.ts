@@ -52,9 +52,11 @@ export function latestTimeOf(dayLabel: string, sentAt: unknown, now: number): nu
 
 // More than 24 hours after the customer's last message the window is closed.
 export function replyWindow(groups: DayGroups | undefined, now: number): ReplyWindow {
+  // Not loaded (yet): nothing to tell.
+  if (!groups) return { kind: 'unknown' };
   let received = false;
   let last: number | undefined;
-  for (const [label, list] of Object.entries(groups ?? {})) {
+  for (const [label, list] of Object.entries(groups)) {
     if (!Array.isArray(list)) continue;
     for (const m of list as (MessageRecord | null)[]) {
       if (!m || isSent(m)) continue;
