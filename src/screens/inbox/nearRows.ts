@@ -6,8 +6,9 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 
 // Rows beyond those on screen whose media is fetched ahead of a scroll.
 export const MEDIA_PREFETCH_ROWS = 4;
-// Taken as on screen until the list first says which rows are.
-const FIRST_SCREEN = { first: 0, last: 12 };
+// Taken as on screen until the list first says which rows are: a screen of
+// short text rows, or two or three pictures.
+const FIRST_SCREEN = { first: 0, last: 5 };
 
 export interface NearRows {
   setKeys(keys: readonly string[]): void;
