@@ -111,8 +111,13 @@ export const mediaQuery = (mediaId: string) =>
   });
 
 // `near`: the bubble is on screen or close to it; others wait until they are.
+// A media that failed is not asked for again when its bubble comes back into
+// view; only its refetch (the bubble's "Try again") asks.
 export const useMedia = (mediaId: string, near = true) =>
-  useQuery({ ...mediaQuery(mediaId), enabled: near && mediaId !== '' });
+  useQuery({
+    ...mediaQuery(mediaId),
+    enabled: (query) => near && mediaId !== '' && query.state.status !== 'error',
+  });
 
 // Media no screen shows any more are let go.
 export function releaseMedia(): void {

@@ -23,10 +23,10 @@ export function useReplyWindow(groups: DayGroups | undefined): ReplyWindow {
 export function noticeText(window: ReplyWindow, name: string): string | undefined {
   const who = name.trim() || 'This customer';
   if (window.kind === 'closed') {
-    return `${who} last wrote more than 24 hours ago. WhatsApp may refuse a free-text reply until they write again; a template always reaches them.`;
+    return `${who} last wrote more than 24 hours ago, so WhatsApp may refuse free text. A template always reaches them.`;
   }
   if (window.kind === 'never') {
-    return `${who} has not written to you yet. WhatsApp may refuse a free-text message until they do; a template always reaches them.`;
+    return `${who} has not written to you yet, so WhatsApp may refuse free text. A template always reaches them.`;
   }
   return undefined;
 }
