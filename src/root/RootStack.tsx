@@ -70,7 +70,9 @@ const chatOptions: NativeStackNavigationOptions = {
   headerTintColor: Colors.white,
   headerTitleStyle: { color: Colors.white },
   // The browser's header draws a 30 × 30 back control; the phone's is the system's own.
-  ...(Platform.OS === 'web' ? { headerLeft: ({ tintColor }) => <StackHeaderBack tintColor={tintColor} /> } : {}),
+  ...(Platform.OS === 'web'
+    ? { headerLeft: ({ tintColor, canGoBack }) => (canGoBack ? <StackHeaderBack tintColor={tintColor} /> : null) }
+    : {}),
 };
 
 // A screen still being fetched shows a blank page of the app's background.
