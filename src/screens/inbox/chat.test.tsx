@@ -23,6 +23,7 @@ jest.mock('../../platform/downloads', () => ({
 import { documentPicker } from '../../platform/documentPicker';
 import { downloader } from '../../platform/downloads';
 import { permissions } from '../../platform/permissions';
+import * as bubbleBody from './BubbleBody';
 import ChatScreen from './ChatScreen';
 import { useComposer } from './useComposer';
 /* eslint-enable import/first */
@@ -241,6 +242,28 @@ describe('media in the chat', () => {
     // Closing the chat lets its media go.
     screen.unmount();
     await waitFor(() => expect(queryClient.getQueryCache().findAll({ queryKey: ['media'] })).toHaveLength(0));
+  });
+
+  it('fetches the media of rows that come near as the list scrolls, without drawing any row again', async () => {
+    const drawn = jest.spyOn(bubbleBody, 'BubbleBody');
+    await openChat('media-200', { id: 'c-2003', name: 'Meera Nair', waNumber: '919812345603' });
+    // Before the list says what is in view: the first rows and a few beyond.
+    await waitFor(() => expect(backend.sent(endpoints.getMedia)).toHaveLength(10));
+    const draws = drawn.mock.calls.length;
+    const list = screen.getByTestId('chat-list');
+    await act(async () =>
+      list.props.onViewableItemsChanged({ viewableItems: [5, 6, 7, 8].map((index) => ({ index })), changed: [] }),
+    );
+    // Rows 1 to 12 are near now: rows 10 to 12 fetch theirs.
+    await waitFor(() => expect(backend.sent(endpoints.getMedia)).toHaveLength(13));
+    expect(
+      backend
+        .sent(endpoints.getMedia)
+        .slice(10)
+        .map((s) => s.path),
+    ).toEqual(['6189', '6188', '6187'].map(mediaPath));
+    expect(drawn.mock.calls.length).toBe(draws);
+    drawn.mockRestore();
   });
 
   it('saves a received audio into WhatsappMedia and says so', async () => {
