@@ -19,17 +19,29 @@ interface Props {
   input: string;
   // The bubble's row: its media is fetched once the row is on screen or close to it.
   rowKey?: string;
+  // An image message keeps its picture's room while the picture comes.
+  picture?: boolean;
 }
 
-export function MediaElement({ input, rowKey }: Props) {
+export function MediaElement({ input, rowKey, picture = false }: Props) {
   if (!readsAsNumber(input)) return <Text style={styles.header}>{input}</Text>;
-  return <FetchedMedia mediaId={input.trim()} rowKey={rowKey} />;
+  return <FetchedMedia mediaId={input.trim()} rowKey={rowKey} picture={picture} />;
 }
 
-function FetchedMedia({ mediaId, rowKey }: { mediaId: string; rowKey?: string }) {
+function FetchedMedia({ mediaId, rowKey, picture }: { mediaId: string; rowKey?: string; picture: boolean }) {
   const near = useNearRow(rowKey);
   const media = useMedia(mediaId, near);
   if (media.data) return <ShownMedia mediaId={mediaId} media={media.data} />;
+  if (picture && !media.isError) {
+    // The row keeps its height when the picture arrives, so the list does not jump.
+    return (
+      <View style={[styles.thumbFrame, styles.thumb]} testID={`thumb-waiting-${mediaId}`}>
+        {media.isFetching ? (
+          <ActivityIndicator color={Colors.primary} style={styles.thumbBusy} accessibilityLabel="Loading media" />
+        ) : null}
+      </View>
+    );
+  }
   if (media.isFetching) {
     return (
       <ActivityIndicator
@@ -134,6 +146,7 @@ const styles = StyleSheet.create({
     marginBottom: verticalScale(2),
   },
   thumb: { width: THUMB, height: THUMB, backgroundColor: Colors.buttonGrey },
+  thumbBusy: { flex: 1 },
   missing: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: verticalScale(2) },
   missingText: { fontSize: scale(14), color: Colors.textGrey, marginRight: scale(10) },
   retry: { minHeight: 44, minWidth: 44, justifyContent: 'center' },

@@ -52,7 +52,11 @@ function Bubble({ rowKey, message, quoted, onReply }: Props) {
         <BubbleBody
           message={message}
           quoted={quoted}
-          media={media !== undefined ? <MediaElement input={media} rowKey={rowKey} /> : undefined}
+          media={
+            media !== undefined ? (
+              <MediaElement input={media} rowKey={rowKey} picture={message.type === 'image'} />
+            ) : undefined
+          }
           bubbleProps={bubbleProps}
         />
       </Animated.View>
