@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-
+import { StyleSheet, View, Platform } from 'react-native';
 import { KeyboardAvoider } from '../components/KeyboardAvoider';
 import { chunk, lazyScreen } from '../platform/chunks/lazyScreen';
+import { StackHeaderBack } from '../components/HeaderComponent';
 import { Colors } from '../theme/colors';
 import WelcomeScreen from '../screens/onboarding/WelcomeScreen';
 import type * as Hub from './hubScreens';
@@ -86,6 +86,10 @@ const chatOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: Colors.primary },
   headerTintColor: Colors.white,
   headerTitleStyle: { color: Colors.white },
+  // The browser's header draws a 30 × 30 back control; the phone's is the system's own.
+  ...(Platform.OS === 'web'
+    ? { headerLeft: ({ tintColor, canGoBack }) => (canGoBack ? <StackHeaderBack tintColor={tintColor} /> : null) }
+    : {}),
 };
 
 const options: Partial<Record<RouteName, NativeStackNavigationOptions>> = {

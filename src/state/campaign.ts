@@ -28,7 +28,8 @@ export const creditsQuery = queryOptions({
   queryFn: fetchCredits,
   refetchOnMount: 'always',
 });
-export const useCredits = () => useQuery(creditsQuery);
+// `enabled`: a screen that shows the balance only at times (the chat's template dialog).
+export const useCredits = (enabled = true) => useQuery({ ...creditsQuery, enabled });
 
 // The balance asked for afresh, or nothing when that gets no answer either.
 export const readCreditsAgain = (): Promise<number | undefined> =>

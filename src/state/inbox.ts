@@ -126,8 +126,13 @@ export const dropUnwantedMedia = (mediaId: string): Promise<void> =>
   queryClient.cancelQueries({ queryKey: mediaKey(mediaId), exact: true, predicate: (q) => !q.isActive() });
 
 // `near`: the bubble is on screen or close to it; others wait until they are.
+// A media that failed is not asked for again when its bubble comes back into
+// view; only its refetch (the bubble's "Try again") asks.
 export function useMedia(mediaId: string, near = true) {
-  const media = useQuery({ ...mediaQuery(mediaId), enabled: near && mediaId !== '' });
+  const media = useQuery({
+    ...mediaQuery(mediaId),
+    enabled: (query) => near && mediaId !== '' && query.state.status !== 'error',
+  });
   // After the query has taken the new `enabled` (its own effect runs first).
   useEffect(() => {
     if (!near && mediaId !== '') void dropUnwantedMedia(mediaId);

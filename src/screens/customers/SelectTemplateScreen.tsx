@@ -50,8 +50,11 @@ function SelectTemplateScreen({ navigation, route }: StackScreenProps<'SelectTem
 
   const templates = list.data ?? [];
 
+  const forChat = route.params?.forChat;
   const backToCampaign = (template: TemplateRecord) =>
-    navigation.popTo('Whatsapp', { ...(businessId ? { businessId } : {}), template }, { merge: true });
+    forChat
+      ? navigation.popTo('Chat', { ...forChat, template }, { merge: true })
+      : navigation.popTo('Whatsapp', { ...(businessId ? { businessId } : {}), template }, { merge: true });
 
   const onTap = (template: TemplateRecord) => {
     setSelected(template);
