@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { answerDialog } from './appDialog';
 import { backendRequests, closeBrowser, openSignedIn, requestsOnceSent } from './lib';
+import { assertTargets } from './targets';
 import type { LoggedRequest } from './lib';
 
 after(closeBrowser);
@@ -49,6 +50,7 @@ test('45 customers over 3 pages, the overlapping ones listed once, then no furth
     await openCustomersTab(page);
     await page.getByText('Customer Name').waitFor();
     await page.getByText('Mobile No.').waitFor();
+    await assertTargets(page, ['capture-switch']);
     assert.deepEqual(pagesAsked(await backendRequests()), ['0']);
     if (shots) await page.screenshot({ path: join(shots, 'customers-tab.png') });
 

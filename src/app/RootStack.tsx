@@ -4,6 +4,7 @@ import { lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ScreenTitle } from '../components/ScreenTitle';
 import { Colors } from '../store/colors';
 import WelcomeScreen from '../screens/onboarding/WelcomeScreen';
 import type * as Hub from './hubScreens';
@@ -70,9 +71,20 @@ const chatOptions: NativeStackNavigationOptions = {
   headerTitleStyle: { color: Colors.white },
 };
 
-// A screen still being fetched shows a blank page of the app's background.
+// A screen still being fetched shows a blank page of the app's background,
+// titled for a screen reader.
 function ScreenLayout({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>;
+  return (
+    <Suspense
+      fallback={
+        <View style={styles.loading}>
+          <ScreenTitle title="Loading" />
+        </View>
+      }
+    >
+      {children}
+    </Suspense>
+  );
 }
 
 export function RootStack() {

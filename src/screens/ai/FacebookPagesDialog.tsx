@@ -18,21 +18,23 @@ interface Props {
 // no page offers its own close, so no one is held on a dialog that cannot end.
 export function FacebookPagesDialog({ visible, pages, chosenName, saving, onChoose, onClose }: Props) {
   return (
+    // The modal itself is the dialog, named by its title.
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} aria-label="Select Page">
       <View style={styles.backdrop}>
-        <View style={styles.card} testID="fb-pages-dialog" role="dialog" aria-modal>
+        <View style={styles.card} testID="fb-pages-dialog">
           <Text style={styles.title} accessibilityRole="header">
             Select Page:{' '}
           </Text>
-          <ScrollView style={styles.list}>
+          {/* One page of the list is the chosen one: a group of radio buttons. */}
+          <ScrollView style={styles.list} role="radiogroup" aria-label="Select Page">
             {pages.map((page, i) => {
               const chosen = chosenName !== undefined && page.fbPageName === chosenName;
               return (
                 <Pressable
                   key={`${page.fbPageId ?? ''}-${i}`}
-                  accessibilityRole="button"
+                  role="radio"
                   accessibilityLabel={`Page Name: ${page.fbPageName ?? ''}`}
-                  aria-selected={chosen}
+                  aria-checked={chosen}
                   aria-disabled={saving}
                   disabled={saving}
                   testID={`fb-page-${i}`}
@@ -58,7 +60,9 @@ export function FacebookPagesDialog({ visible, pages, chosenName, saving, onChoo
               </Pressable>
             </>
           ) : null}
-          {saving ? <ActivityIndicator color={Colors.primary} testID="fb-page-saving" /> : null}
+          {saving ? (
+            <ActivityIndicator color={Colors.primary} testID="fb-page-saving" aria-label="Saving the page" />
+          ) : null}
         </View>
       </View>
     </Modal>

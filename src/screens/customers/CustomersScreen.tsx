@@ -1,19 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { RefObject } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { ScrollView } from 'react-native';
 
+import { AppSwitch } from '../../components/AppSwitch';
 import type { CustomerRecord } from '../../api/contract/customers';
 import { sendLinkDelete } from '../../app/navigationService';
 import { withResumeWatcher } from '../../app/resumeWatcher';
@@ -240,7 +231,7 @@ function CustomersScreen(props: CustomersTabProps) {
         <Text style={styles.captureText} nativeID="capture-label">
           Capture customer details
         </Text>
-        <Switch
+        <AppSwitch
           testID="capture-switch"
           accessibilityLabel="Capture customer details"
           aria-busy={capture.isPending}
@@ -249,7 +240,6 @@ function CustomersScreen(props: CustomersTabProps) {
           onValueChange={(next) => void onCaptureChange(next)}
           trackColor={{ true: Colors.primary, false: Colors.lightGrey }}
           thumbColor={Colors.white}
-          style={styles.switch}
         />
       </View>
       <FlatList
@@ -351,7 +341,6 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   captureText: { fontSize: scale(16), fontWeight: 'bold', color: Colors.black },
-  switch: { minWidth: 44, minHeight: 44 },
   list: { flex: 1 },
   band: {
     flexDirection: 'row',

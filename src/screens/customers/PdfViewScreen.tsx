@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { useLeaveWhen } from '../../app/leaveScreen';
 import type { StackScreenProps } from '../../app/routeParams';
+import { ScreenTitle } from '../../components/ScreenTitle';
 import { ZoomImage } from '../../platform/zoomImage';
 import { useMedia } from '../../state/inbox';
 import { Colors } from '../../store/colors';
@@ -14,6 +15,8 @@ const PdfView = lazy(() => import('../../platform/pdfView'));
 const VideoPlayer = lazy(() => import('../../platform/video'));
 
 export const IMAGE_MAX_ZOOM = 30;
+
+const TITLES: Record<string, string> = { application: 'PDF document', image: 'Picture', video: 'Video' };
 
 const busy = <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading" style={{ flex: 1 }} />;
 
@@ -57,6 +60,7 @@ export default function PdfViewScreen({ route }: StackScreenProps<'PdfView'>) {
 
   return (
     <View style={styles.root} testID="pdf-view-screen">
+      <ScreenTitle title={TITLES[kind ?? ''] ?? 'Attachment'} />
       <Suspense fallback={busy}>{content}</Suspense>
     </View>
   );

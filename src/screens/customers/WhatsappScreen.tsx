@@ -13,6 +13,7 @@ import {
   showSuccess,
   useOneAtATime,
 } from '../../components';
+import { useScrollFocus } from '../../components/useScrollFocus';
 import { dialogs } from '../../platform/dialog';
 import { businessQuery } from '../../state/business';
 import type { CampaignCustomer } from '../../state/campaign';
@@ -40,6 +41,8 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
   const [agreed, setAgreed] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [dialogCount, setDialogCount] = useState(0);
+  const recipientsScroll = useScrollFocus();
+  const templateScroll = useScrollFocus();
   const sending = send.isPending;
 
   // What a picker hands back replaces the campaign's, once: each hand-back
@@ -151,8 +154,8 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
         <ScrollView
           style={[styles.frame, styles.frameUnderBand, boxHeight]}
           nestedScrollEnabled
-          // Focusable, so a long list scrolls from the keyboard too.
-          focusable
+          // Focusable while it scrolls, so a long list scrolls from the keyboard too.
+          {...recipientsScroll}
           role="region"
           accessibilityLabel="Recipients"
           testID="whatsapp-recipients"
@@ -177,7 +180,7 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
         <ScrollView
           style={[styles.frame, boxHeight]}
           nestedScrollEnabled
-          focusable
+          {...templateScroll}
           role="region"
           accessibilityLabel="Message template"
           testID="whatsapp-template"

@@ -17,6 +17,8 @@ export default function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
   const [busy, setBusy] = useState(false);
 
   const sendOtp = async () => {
+    // Enter in the field sends too; not a second time while one is on its way.
+    if (busy) return;
     if (!isValidMobile(number)) {
       showDanger(texts.invalidMobile);
       return;
@@ -46,6 +48,11 @@ export default function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
           onChangeText={setNumber}
           maxLength={MOBILE_LENGTH}
           keyboardType="phone-pad"
+          returnKeyType="send"
+          onSubmitEditing={() => void sendOtp()}
+          // The field keeps its focus on Enter, so a wrong number is put right at once.
+          submitBehavior="submit"
+          blurOnSubmit={false}
           testID="mobile-number"
         />
         <ButtonComponent

@@ -1,8 +1,9 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppSwitch } from '../../components/AppSwitch';
 import { logout, signOut } from '../../app/navigationService';
 import type { RootStackParamList } from '../../app/routeParams';
 import { withResumeWatcher } from '../../app/resumeWatcher';
@@ -232,7 +233,7 @@ export function ProfileSettings(props: ProfileScreenProps) {
           title="Ai Replies"
           subtitle="Enable Ai replies for customer reviews"
         >
-          <Switch
+          <AppSwitch
             testID="profile-ai-replies"
             accessibilityLabel="Ai Replies"
             value={replyViaAi}

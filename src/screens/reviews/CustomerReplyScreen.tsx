@@ -1,8 +1,10 @@
 import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppSwitch } from '../../components/AppSwitch';
+import { ScreenTitle } from '../../components/ScreenTitle';
 import type { BusinessUpdate } from '../../api/contract';
 import type { ReplyValue } from '../../api/contract/replies';
 import { Buttontoggle, showDanger, showSuccess } from '../../components';
@@ -138,6 +140,7 @@ export default function CustomerReplyScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + verticalScale(16) }]} testID="customer-reply">
+      <ScreenTitle title="Auto Replies" />
       {selectorOpen ? (
         <Pressable
           style={styles.backdrop}
@@ -149,7 +152,7 @@ export default function CustomerReplyScreen() {
       ) : null}
       <View style={styles.row}>
         <Text style={styles.caption}>Enable Auto Replies</Text>
-        <Switch
+        <AppSwitch
           value={autoReply}
           onValueChange={() => switchAutoReply(!autoReply)}
           trackColor={{ true: Colors.primaryLight, false: Colors.lightGrey }}
