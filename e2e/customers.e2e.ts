@@ -122,6 +122,14 @@ test('a sheet with "abc" for a number: the banner and the refused row; opened by
     await page.getByTestId('add-customer-screen').waitFor({ timeout: 20000 });
     await pickSheet(page, fixture('bad-number.xlsx'));
     await page.getByText('Please provide Name and Number with mentioned format!!').waitFor();
+    // The banner, slid in, leaves the format picture it points to in view.
+    await page.waitForTimeout(400);
+    const banner = await page.getByTestId('banner').boundingBox();
+    const format = await page.getByRole('img', { name: 'Sheet format' }).boundingBox();
+    assert.ok(
+      banner && format && format.y >= banner.y + banner.height,
+      `the format picture at ${format?.y} is under the banner`,
+    );
     const rows = page.getByTestId('refused-row');
     await rows.first().waitFor();
     assert.deepEqual(await rows.allInnerTexts(), ['Row 4: B4 reads "abc", which does not start with a digit']);

@@ -153,6 +153,39 @@ test('a new user signs in, registers the business and lands on the tab hub, also
   }
 });
 
+test('location refused: the business step says why, and its banner leaves the step tabs clear', async () => {
+  const app = await openApp({
+    scenario: 'new-user',
+    rawStorage: { __dev_permissions: JSON.stringify({ fineLocation: 'denied' }) },
+  });
+  const { page } = app;
+  const phone = '9823400002';
+  try {
+    await page.getByTestId('welcome').waitFor({ timeout: 10000 });
+    await sendNumber(page, phone);
+    await enterCode(page, (await devOtp(phone))!);
+    await page.getByTestId('common-modal-continue').click();
+    await page.getByTestId('reg-name').fill('Asha Kulkarni');
+    await page.getByTestId('reg-email').fill('asha@example.in');
+    await page.getByTestId('reg-next-0').click();
+    await page.getByTestId('banner').waitFor();
+    // Once it has slid in, the steps' tabs are below it, whole.
+    await page.waitForTimeout(400);
+    const banner = await page.getByTestId('banner').boundingBox();
+    for (let i = 0; i < 3; i++) {
+      const tab = await page.getByTestId(`registration-tab-${i}`).boundingBox();
+      assert.ok(
+        banner && tab && tab.y >= banner.y + banner.height,
+        `step tab ${i} at ${tab?.y}, banner ends at ${banner && banner.y + banner.height}`,
+      );
+    }
+    await app.a11y.check('business step with the location banner');
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('an existing user goes from the code straight to the tab hub, and back does not return to the code', async () => {
   const app = await openAtWelcome('existing-user');
   const { page } = app;
