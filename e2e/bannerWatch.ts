@@ -20,8 +20,25 @@ const findCovered = (page: Page): Promise<string[]> =>
       if (c.closest('[data-testid="banner"]')) continue;
       const style = getComputedStyle(c);
       if (style.visibility === 'hidden' || c.closest('[aria-hidden="true"]')) continue;
-      const r = c.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
+      // The part of it in view: a box that scrolls (or clips) hides the rest.
+      const r = { ...c.getBoundingClientRect().toJSON() } as {
+        left: number;
+        right: number;
+        top: number;
+        bottom: number;
+        width: number;
+        height: number;
+      };
+      for (let p = c.parentElement; p && p !== document.body; p = p.parentElement) {
+        const o = getComputedStyle(p);
+        if (o.overflowX === 'visible' && o.overflowY === 'visible') continue;
+        const b = p.getBoundingClientRect();
+        r.left = Math.max(r.left, b.left);
+        r.right = Math.min(r.right, b.right);
+        r.top = Math.max(r.top, b.top);
+        r.bottom = Math.min(r.bottom, b.bottom);
+      }
+      if (r.right <= r.left || r.bottom <= r.top) continue;
       if (r.width >= window.innerWidth * 0.9 && r.height >= window.innerHeight * 0.5) continue;
       const hit = banners.some((b) => r.left < b.right && b.left < r.right && r.top < b.bottom && b.top < r.bottom);
       if (!hit) continue;

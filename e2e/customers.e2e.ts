@@ -125,7 +125,7 @@ test('a sheet with "abc" for a number: the banner and the refused row; opened by
     // The banner, slid in, leaves the format picture it points to in view.
     await page.waitForTimeout(400);
     const banner = await page.getByTestId('banner').boundingBox();
-    const format = await page.getByRole('img', { name: 'Sheet format' }).boundingBox();
+    const format = await page.getByRole('img', { name: 'Sheet format' }).first().boundingBox();
     assert.ok(
       banner && format && format.y >= banner.y + banner.height,
       `the format picture at ${format?.y} is under the banner`,

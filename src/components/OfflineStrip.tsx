@@ -16,12 +16,7 @@ export function OfflineStrip() {
   const online = useSyncExternalStore(subscribe, isOnline, isOnline);
   if (online) return null;
   return (
-    <View
-      style={styles.strip}
-      role="status"
-      accessibilityLiveRegion="polite"
-      testID="offline-strip"
-    >
+    <View style={styles.strip} role="status" accessibilityLiveRegion="polite" testID="offline-strip">
       <Text style={styles.text}>{OFFLINE_TEXT}</Text>
     </View>
   );

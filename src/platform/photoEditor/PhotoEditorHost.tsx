@@ -1,6 +1,8 @@
 import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Image, Modal, StyleSheet, View } from 'react-native';
 
+import { hideBannerOnNavigation } from '../../components/banner';
+import { BannerSpace } from '../../components/BannerHost';
 import { Colors } from '../../store/colors';
 import { editorIo } from './editorIo';
 import { editorQueue } from './editorQueue';
@@ -47,6 +49,12 @@ export function PhotoEditorHost() {
   const prepared = made && made.request === request ? made : undefined;
   const drawing = !!request && drawingFor === request;
 
+  // Opening the editor is as going to a screen of its own: a banner left from
+  // the screen under it goes, rather than moving the editor once it hides.
+  useEffect(() => {
+    if (request) hideBannerOnNavigation();
+  }, [request]);
+
   useEffect(() => {
     if (!request) return;
     let live = true;
@@ -76,6 +84,8 @@ export function PhotoEditorHost() {
       aria-label="Photo editor"
     >
       <View style={styles.page} testID="photo-editor-host">
+        {/* The editor fills the window: a banner takes its room above the editor's bar. */}
+        <BannerSpace />
         {prepared ? (
           <Suspense fallback={<Busy />}>
             <EditorView

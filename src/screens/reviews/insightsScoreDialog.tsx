@@ -35,7 +35,12 @@ export function ScoreDialog({ visible, onClose }: { visible: boolean; onClose: (
           </View>
           <DividerOnly />
           {/* Text only: the box takes the keyboard's focus itself, so it scrolls without a pointer. */}
-          <ScrollView contentContainerStyle={styles.body} focusable role="region" accessibilityLabel="How the score is made up">
+          <ScrollView
+            contentContainerStyle={styles.body}
+            focusable
+            role="region"
+            accessibilityLabel="How the score is made up"
+          >
             <Text style={styles.max}>Max Score 100</Text>
             <Text style={styles.text}>{SCORE_INTRO}</Text>
             {SCORE_SECTIONS.map((s) => (
