@@ -5,7 +5,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backendRequests, closeBrowser, openSignedIn } from './lib';
+import { backendRequests, closeBrowser, openSignedIn, requestsOnceSent } from './lib';
 import type { AppSession, LoggedRequest } from './lib';
 import { assertTargets } from './targets';
 
@@ -266,6 +266,30 @@ test('media: a received audio is saved into Downloads/Velmo/WhatsappMedia with t
     await page.getByText('file Downloaded in Downloads/Velmo/WhatsappMedia', { exact: true }).waitFor();
     const saved = await page.evaluate(() => window.__devFiles?.files().map((f) => f.path) ?? []);
     assert.ok(saved.includes('/storage/emulated/0/Download/Velmo/WhatsappMedia/voice-note.mp3'), saved.join(', '));
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('media refused: the messages show without media controls, and the list still scrolls by keyboard', async () => {
+  const app = await openChat('c-2001', 'Priya Sharma', 'media-refused');
+  const { page } = app;
+  try {
+    await requestsOnceSent(isGetMedia);
+    await page.getByTestId('bubble-wamid.P15').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByRole('button', { name: /^View / }).count(), 0);
+    await app.a11y.check('chat with its media refused');
+    // Nothing in view takes the focus, so the list itself does.
+    const list = page.getByRole('region', { name: 'Messages' });
+    await list.focus();
+    const before = await list.evaluate((el) => el.scrollTop);
+    await page.keyboard.press('PageDown');
+    await page.waitForFunction(([el, was]) => (el as HTMLElement).scrollTop !== was, [
+      await list.elementHandle(),
+      before,
+    ] as const);
     assert.deepEqual(app.blocked, []);
   } finally {
     await app.close();

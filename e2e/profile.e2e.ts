@@ -144,6 +144,7 @@ test('AI replies while signed out: Cancel sends nothing; Continue links and swit
   const { page } = app;
   try {
     await openProfileTab(page);
+    await assertTargets(page, ['profile-ai-replies']);
     const toggle = page.getByTestId('profile-ai-replies').locator('input');
     await toggle.click();
     assert.match(await answerDialog(page, 'Cancel'), /To reply to reviews/);

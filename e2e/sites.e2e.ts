@@ -32,6 +32,12 @@ test('review sites: a bad address is refused; a good one is saved, listed and no
     assert.ok((await offered(page)).includes('Trip Advisor'));
 
     await page.getByTestId('sites-dropdown').click();
+    // Every option of the list is a full-size target.
+    const options = await page
+      .locator('[data-testid^="site-option-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+    assert.ok(options.length > 3, options.join(', '));
+    await assertTargets(page, options);
     await page.getByTestId('site-option-Trip Advisor').click();
     await page.getByTestId('sites-link').fill('example');
     await page.getByTestId('sites-save').click();

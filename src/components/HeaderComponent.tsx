@@ -26,7 +26,8 @@ function HeaderRow({ title, onBack, containerStyle }: HeaderRowProps) {
           <Image source={images.back} style={styles.back} resizeMode="contain" />
         </Pressable>
       ) : null}
-      <Text style={styles.title} accessibilityRole="header">
+      {/* The screen's title is the page's one top-level heading in the browser. */}
+      <Text style={styles.title} accessibilityRole="header" aria-level={1}>
         {title}
       </Text>
     </View>

@@ -6,7 +6,7 @@ import type { GeneratedPost, PostDetails } from '../../api/contract/ai';
 import { useLeaveWhen } from '../../navigation/leaveScreen';
 import type { StackScreenProps } from '../../navigation/routeParams';
 import { ButtonComponent } from '../../components/ButtonComponent';
-import { showDanger, showSuccess } from '../../components/banner';
+import { showDanger, showSuccess , hideBannerOnNavigation } from '../../components/banner';
 import { HeaderComponent } from '../../components/HeaderComponent';
 import { clipboard } from '../../platform/clipboard';
 import { dialogs } from '../../platform/dialog';
@@ -14,6 +14,7 @@ import { files } from '../../platform/files';
 import { ensureDeviceFolder } from '../../platform/files/paths';
 import { imageResize } from '../../platform/imageResize';
 import { photoEditor, PhotoEditorHost } from '../../platform/photoEditor';
+import { BannerSpace } from '../../components/bannerSpace';
 import type { EditedImage } from '../../platform/photoEditor/types';
 import { photoPicker } from '../../platform/photoPicker';
 import { shareSheet } from '../../platform/share';
@@ -514,7 +515,7 @@ function PostImage({ draft }: { draft: PostDraft }) {
           ))}
         </View>
       ) : null}
-      <PhotoEditorHost />
+      <PhotoEditorHost onOpen={hideBannerOnNavigation} top={<BannerSpace />} />
     </View>
   );
 }

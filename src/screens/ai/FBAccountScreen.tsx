@@ -60,7 +60,7 @@ function FacebookButton({ title, busy, onPress, testID }: FacebookButtonProps) {
       style={({ pressed }) => [styles.fbButton, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator color={Colors.button} testID={`${testID}-busy`} />
+        <ActivityIndicator color={Colors.button} testID={`${testID}-busy`} aria-label={`${title}, working`} />
       ) : (
         <>
           <Feather name="facebook" size={scale(18)} color={Colors.button} />

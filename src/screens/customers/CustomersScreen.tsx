@@ -3,19 +3,10 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import type { RefObject } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { ScrollView } from 'react-native';
 
+import { AppSwitch } from '../../components/AppSwitch';
 import type { CustomerRecord } from '../../api/contract/customers';
 import type { RootStackParamList } from '../../navigation/routeParams';
 import { withResumeWatcher } from '../../navigation/resumeWatcher';
@@ -228,7 +219,7 @@ function CustomersScreen() {
         </Text>
         {/* Not drawn as off while its state is not known. */}
         {record ? (
-          <Switch
+          <AppSwitch
             testID="capture-switch"
             accessibilityLabel="Capture customer details"
             aria-busy={capture.isPending}
@@ -237,7 +228,6 @@ function CustomersScreen() {
             onValueChange={(next) => void onCaptureChange(next)}
             trackColor={{ true: Colors.primary, false: Colors.lightGrey }}
             thumbColor={Colors.white}
-            style={styles.switch}
           />
         ) : (
           <Text style={styles.captureUnknown} testID="capture-unknown">
@@ -347,7 +337,6 @@ const styles = StyleSheet.create({
   },
   captureText: { fontSize: scale(16), fontWeight: 'bold', color: Colors.black },
   captureUnknown: { fontSize: scale(14), color: Colors.grey, minHeight: 44, textAlignVertical: 'center' },
-  switch: { minWidth: 44, minHeight: 44 },
   list: { flex: 1 },
   band: {
     flexDirection: 'row',

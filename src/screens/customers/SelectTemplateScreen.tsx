@@ -17,6 +17,7 @@ import {
   showSuccess,
   useOneAtATime,
 } from '../../components';
+import { ListKeys } from '../../components/ListKeys';
 import { businessQuery } from '../../state/business';
 import { useBusinessId } from '../../state/businessId';
 import { OutcomeError, failureText, notKnown } from '../../state/outcomeError';
@@ -134,28 +135,30 @@ function SelectTemplateScreen({ navigation, route }: StackScreenProps<'SelectTem
     <View style={styles.container} testID="select-template-screen">
       <HeaderComponent title="Select message template" />
       <BoxWithHeader title="Select Template" extrastyle={styles.box}>
-        <FlatList
-          data={templates}
-          keyExtractor={(t, i) => `${t.firestoreID}-${i}`}
-          ItemSeparatorComponent={DividerOnly}
-          ListEmptyComponent={empty}
-          renderItem={({ item }) => {
-            const isSelected = !!selected && selected.firestoreID === item.firestoreID;
-            return (
-              <Pressable
-                // One template is chosen at a time; the browser has no selected state for a button.
-                role="radio"
-                accessibilityLabel={item.content || item.template_name}
-                aria-checked={isSelected}
-                testID={`template-row-${item.firestoreID}`}
-                onPress={() => onTap(item)}
-                style={[styles.row, isSelected && styles.selected]}
-              >
-                <Text style={styles.rowText}>{item.content}</Text>
-              </Pressable>
-            );
-          }}
-        />
+        <ListKeys items='[role="radio"]' style={styles.fill}>
+          <FlatList
+            data={templates}
+            keyExtractor={(t, i) => `${t.firestoreID}-${i}`}
+            ItemSeparatorComponent={DividerOnly}
+            ListEmptyComponent={empty}
+            renderItem={({ item }) => {
+              const isSelected = !!selected && selected.firestoreID === item.firestoreID;
+              return (
+                <Pressable
+                  // One template is chosen at a time; the browser has no selected state for a button.
+                  role="radio"
+                  accessibilityLabel={item.content || item.template_name}
+                  aria-checked={isSelected}
+                  testID={`template-row-${item.firestoreID}`}
+                  onPress={() => onTap(item)}
+                  style={[styles.row, isSelected && styles.selected]}
+                >
+                  <Text style={styles.rowText}>{item.content}</Text>
+                </Pressable>
+              );
+            }}
+          />
+        </ListKeys>
       </BoxWithHeader>
       <View style={styles.buttons}>
         <ButtonComponent title="Choose Template" onPress={onChoose} testID="template-choose" />
@@ -184,6 +187,7 @@ export default withResumeWatcher(SelectTemplateScreen);
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
   box: { flex: 1, marginBottom: verticalScale(10) },
+  fill: { flex: 1 },
   row: { minHeight: 44, paddingHorizontal: scale(14), paddingVertical: verticalScale(12), justifyContent: 'center' },
   selected: { backgroundColor: Colors.buttonGrey },
   rowText: { color: Colors.black, fontSize: scale(14) },

@@ -14,6 +14,7 @@ import {
   showSuccess,
   useOneAtATime,
 } from '../../components';
+import { useScrollFocus } from '../../components/useScrollFocus';
 import { dialogs } from '../../platform/dialog';
 import { businessQuery } from '../../state/business';
 import { useBusinessId } from '../../state/businessId';
@@ -53,6 +54,8 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
   // The balance the owner confirmed against, kept while the dialog is open.
   const [dialogCredits, setDialogCredits] = useState(0);
   const [checking, setChecking] = useState(false);
+  const recipientsScroll = useScrollFocus();
+  const templateScroll = useScrollFocus();
   const sending = send.isPending;
 
   // What a picker hands back replaces the campaign's, once: each hand-back
@@ -188,8 +191,8 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
         <ScrollView
           style={[styles.frame, styles.frameUnderBand, boxHeight]}
           nestedScrollEnabled
-          // Focusable, so a long list scrolls from the keyboard too.
-          focusable
+          // Focusable while it scrolls, so a long list scrolls from the keyboard too.
+          {...recipientsScroll}
           role="region"
           accessibilityLabel="Recipients"
           testID="whatsapp-recipients"
@@ -214,7 +217,7 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
         <ScrollView
           style={[styles.frame, boxHeight]}
           nestedScrollEnabled
-          focusable
+          {...templateScroll}
           role="region"
           accessibilityLabel="Message template"
           testID="whatsapp-template"

@@ -126,6 +126,11 @@ export default function ChatScreen({ route, navigation }: StackScreenProps<'Chat
         )
       }
       testID="chat-list"
+      // The scrolling box takes the keyboard's focus, so it scrolls without a
+      // pointer even when no message in view has a control.
+      focusable
+      role="region"
+      accessibilityLabel="Messages"
     />
   );
 

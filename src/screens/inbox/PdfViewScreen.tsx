@@ -6,6 +6,7 @@ import { HeaderComponent } from '../../components/HeaderComponent';
 import { useLeaveWhen } from '../../navigation/leaveScreen';
 import type { StackScreenProps } from '../../navigation/routeParams';
 import { chunk, lazyComponent } from '../../platform/chunks/lazyScreen';
+
 import { ZoomImage } from '../../platform/zoomImage';
 import { useMedia } from '../../state/inbox';
 import { Colors } from '../../theme/colors';
@@ -77,7 +78,7 @@ export default function PdfViewScreen({ route }: StackScreenProps<'PdfView'>) {
 
   return (
     <View style={styles.root} testID="pdf-view-screen">
-      <HeaderComponent title={(kind && TITLES[kind]) || ''} />
+      <HeaderComponent title={(kind && TITLES[kind]) || 'Attachment'} />
       <View style={styles.area} onLayout={onLayout}>
         {area || kind !== 'image' ? content : null}
       </View>

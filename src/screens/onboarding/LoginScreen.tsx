@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { StackScreenProps } from '../../navigation/routeParams';
 import { showDanger, GENERIC_FAILURE } from '../../components/banner';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { HeaderComponent } from '../../components/HeaderComponent';
 import { InputComponent } from '../../components/InputComponent';
@@ -16,7 +17,8 @@ export default function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
   const [number, setNumber] = useState('');
   const otp = useRequestOtp();
 
-  const sendOtp = async () => {
+  // Enter in the field sends too; not a second time while one is on its way.
+  const sendOtp = useOneAtATime(async () => {
     if (!isValidMobile(number)) {
       showDanger(texts.invalidMobile);
       return;
@@ -34,7 +36,7 @@ export default function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
     const data = otpRecordOf(out.body.otp);
     if (data) navigation.navigate('Verification', { data });
     else showDanger(GENERIC_FAILURE);
-  };
+  });
 
   return (
     <View style={styles.container}>
@@ -49,6 +51,11 @@ export default function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
           onChangeText={setNumber}
           maxLength={MOBILE_LENGTH}
           keyboardType="phone-pad"
+          returnKeyType="send"
+          onSubmitEditing={() => void sendOtp()}
+          // The field keeps its focus on Enter, so a wrong number is put right at once.
+          submitBehavior="submit"
+          blurOnSubmit={false}
           testID="mobile-number"
         />
         <ButtonComponent

@@ -12,6 +12,7 @@ import * as store from '../../storage/store';
 import { AsyncKeys, getData } from '../../storage/store';
 import { notifyOnPromiseTurns } from '../../testing/notifyOnPromiseTurns';
 import { backend, ok } from '../../testing/backend';
+import { holdCalls } from '../../testing/hold';
 import { pressPending } from '../../testing/pressPending';
 import { db } from '../../../server/state';
 import { issuedCode, openOnboarding } from './onboardingHarness';
@@ -124,6 +125,18 @@ describe('mobile number screen', () => {
     expect(routeName()).toBe('Login');
   });
 
+  it('Enter in the field sends the code, once while the first is on its way', async () => {
+    await openOnboarding({ name: 'Login' });
+    const field = screen.getByPlaceholderText('Mobile Number');
+    await fireEvent.changeText(field, PHONE);
+    const held = holdCalls(endpoints.generateOtp);
+    await fireEvent(field, 'submitEditing');
+    await fireEvent(field, 'submitEditing');
+    expect(backend.sent(endpoints.generateOtp).map((c) => c.body)).toEqual([{ phone: PHONE, countryCode: '+91' }]);
+    held.release();
+    await screen.findByTestId('verification');
+  });
+
   it('shows the failure message and stays', async () => {
     backend.refuse(endpoints.generateOtp, 'Too many requests', '00002');
     await openOnboarding({ name: 'Login' });
@@ -184,6 +197,19 @@ describe('code screen', () => {
       { phone: PHONE, countryCode: '+91', otpId: resent.otpId, otpRefId: resent.otpRefId, otp: resent.code },
     ]);
     expect(screen.getByText('Verified!')).toBeTruthy();
+  });
+
+  it('has the focus in the code field; Enter there verifies, once while the first is on its way', async () => {
+    const { code } = await open();
+    const field = screen.getByTestId('otp-input');
+    expect(field.props.autoFocus).toBe(true);
+    await fireEvent.changeText(field, code);
+    const held = holdCalls(endpoints.verifyOtp);
+    await fireEvent(field, 'submitEditing');
+    await fireEvent(field, 'submitEditing');
+    expect(backend.sent(endpoints.verifyOtp)).toHaveLength(1);
+    held.release();
+    expect(await screen.findByText('Verified!')).toBeTruthy();
   });
 
   it('a wrong code shows the message and leaves the countdown running', async () => {

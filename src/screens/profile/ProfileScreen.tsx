@@ -1,12 +1,13 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logout, signOut } from '../../state/session';
 import type { RootStackParamList } from '../../navigation/routeParams';
 import { withResumeWatcher } from '../../navigation/resumeWatcher';
 import { Loader, showSuccess, useOneAtATime } from '../../components';
+import { AppSwitch } from '../../components/AppSwitch';
 import type { GoogleSignInAnswer, GoogleUser } from '../../platform/googleSignIn/types';
 import { useBusiness } from '../../state/business';
 import { useBusinessId } from '../../state/businessId';
@@ -216,7 +217,7 @@ function ProfileSettings() {
           title="Ai Replies"
           subtitle="Enable Ai replies for customer reviews"
         >
-          <Switch
+          <AppSwitch
             testID="profile-ai-replies"
             accessibilityLabel="Ai Replies"
             value={replyViaAi}

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppSwitch } from '../../components/AppSwitch';
+import { ScreenTitle } from '../../components/ScreenTitle';
 import type { BusinessUpdate } from '../../api/contract';
 import type { ReplyValue } from '../../api/contract/replies';
 import { Buttontoggle, LoadFailed, showDanger, showSuccess } from '../../components';
@@ -144,6 +146,7 @@ export default function CustomerReplyScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + verticalScale(16) }]} testID="customer-reply">
+      <ScreenTitle title="Auto Replies" />
       {selectorOpen ? (
         <Pressable
           style={styles.backdrop}
@@ -156,7 +159,7 @@ export default function CustomerReplyScreen() {
       <View style={styles.row}>
         <Text style={styles.caption}>Enable Auto Replies</Text>
         {record ? (
-          <Switch
+          <AppSwitch
             value={autoReply}
             onValueChange={() => switchAutoReply(!autoReply)}
             trackColor={{ true: Colors.primaryLight, false: Colors.lightGrey }}
