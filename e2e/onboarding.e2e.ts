@@ -156,7 +156,7 @@ test('a new user signs in, registers the business and lands on the tab hub, also
 test('location refused: the business step says why, and its banner leaves the step tabs clear', async () => {
   const app = await openApp({
     scenario: 'new-user',
-    rawStorage: { __dev_permissions: JSON.stringify({ fineLocation: 'denied' }) },
+    rawStorage: { __dev_permissions: JSON.stringify({ fineLocation: 'denied', coarseLocation: 'denied' }) },
   });
   const { page } = app;
   const phone = '9823400002';
