@@ -81,6 +81,7 @@ export function PhotoEditorHost() {
             <EditorView
               image={prepared.image}
               stickers={prepared.stickers}
+              origins={prepared.stickerIndex}
               drawing={drawing}
               onDone={done}
               onCancel={editorQueue.cancel}
