@@ -10,6 +10,9 @@ export interface EditedImage {
   uri: string;
   width: number;
   height: number;
+  // Placed stickers (by their position in the request) whose pictures could
+  // not be read: the edit went ahead without them.
+  leftOut?: number[];
 }
 
 export interface PhotoEditor {
