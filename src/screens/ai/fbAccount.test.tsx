@@ -157,7 +157,7 @@ describe('Facebook account link', () => {
   it('a cancelled login shows its result as text and logs out of Facebook; the button tries again', async () => {
     mockFb.cancel = true;
     await open();
-    await waitFor(() => expect(showDanger).toHaveBeenCalledWith('{"isCancelled":true}'));
+    await waitFor(() => expect(showDanger).toHaveBeenCalledWith('Facebook login was cancelled'));
     expect(mockFb.logOut).toHaveBeenCalledTimes(1);
     expect(backend.sent(endpoints.saveFacebookUser)).toHaveLength(0);
     mockFb.cancel = false;
