@@ -75,7 +75,7 @@ export default function MainAiScreen(_props: Partial<FullTabProps>) {
   // Whether the last refresh got as far as the post types.
   const listed = useRef(false);
 
-  const refresh = useEffectEvent(() => {
+  const start = () => {
     void runAiRefresh(hub, {
       // Started without waiting; a refusal is shown, no answer leaves the grid empty.
       onListing: (record) => {
@@ -87,7 +87,8 @@ export default function MainAiScreen(_props: Partial<FullTabProps>) {
     }).then((end) => {
       if (end !== 'done') setWaiting(false);
     });
-  });
+  };
+  const refresh = useEffectEvent(start);
   // The post types again once the listing has answered; otherwise the whole refresh.
   const retry = () => {
     setWaiting(true);
@@ -95,7 +96,7 @@ export default function MainAiScreen(_props: Partial<FullTabProps>) {
       loadPostTypes(busId)
         .catch(showRefusal)
         .finally(() => setWaiting(false));
-    } else refresh();
+    } else start();
   };
   // Once per mount of the tab: coming back to it shows what was loaded then.
   useEffect(() => {
