@@ -1,5 +1,5 @@
-import { useReducer } from 'react';
-import type { Dispatch } from 'react';
+import { useEffect, useReducer } from 'react';
+import type { Dispatch, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AiFormField, AiFormSection, AiRequestBody } from '../../api/contract/ai';
@@ -13,6 +13,7 @@ import { scale, verticalScale } from '../../theme/scale';
 import { AiSelect } from './AiSelect';
 import {
   aiFormReducer,
+  fieldLabel,
   initialForm,
   missingInputs,
   missingMessage,
@@ -78,8 +79,8 @@ export function AiFormSectionView({
     if (suggests ? form.suggesting : form.generating) return;
     const missing = missingInputs(section, form.body);
     if (missing.length > 0) {
-      // The banner area shows the last one.
-      missing.forEach((name) => showDanger(missingMessage(name)));
+      // One banner naming them all, as the owner sees them.
+      showDanger(missingMessage(missing.map(fieldLabel)));
       return;
     }
     if (suggests) {
@@ -101,7 +102,7 @@ export function AiFormSectionView({
               onChangeText={(value) => dispatch({ type: 'text', section: index, name: f.name, value })}
               placeholder={f.placeholder}
               placeholderTextColor={Colors.grey}
-              accessibilityLabel={f.placeholder || f.name}
+              accessibilityLabel={fieldLabel(f)}
               style={styles.input}
               testID={id}
             />
@@ -114,7 +115,7 @@ export function AiFormSectionView({
         return (
           <AiSelect
             key={id}
-            name={f.name}
+            name={fieldLabel(f)}
             choices={selectChoices(f)}
             value={form.selects[selectKey(index, i)] ?? ''}
             onChange={(value) => dispatch({ type: 'select', section: index, field: i, name: f.name, value })}
@@ -184,22 +185,32 @@ export interface AiFormPageProps extends Omit<AiFormSectionViewProps, 'section' 
   // The post type's form; undefined while the post type is on its way.
   sections: readonly AiFormSection[] | undefined;
   testID: string;
+  // Shown above the form (the social post generator offers the last post there).
+  top?: ReactNode;
 }
 
 // A generator screen: its header, then every section of the form.
-export function AiFormPage({ title, sections, testID, ...sectionProps }: AiFormPageProps) {
+export function AiFormPage({ title, sections, testID, top, ...sectionProps }: AiFormPageProps) {
+  const { dispatch } = sectionProps;
+  useEffect(() => {
+    if (sections) dispatch({ type: 'shownValues', sections });
+  }, [sections, dispatch]);
   return (
     <View style={styles.page} testID={testID}>
       <HeaderComponent title={title} />
       {sections ? (
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="ai-form">
+          {top}
           {sections.map((section, index) => (
             <AiFormSectionView key={index} section={section} index={index} {...sectionProps} />
           ))}
           <View style={styles.end} />
         </ScrollView>
       ) : (
-        <FormLoading />
+        <>
+          {top}
+          <FormLoading />
+        </>
       )}
     </View>
   );

@@ -91,7 +91,7 @@ describe('the social post generator', () => {
       /\/business\/v2\/b-1001\/suggestKeywords\/Cafe\/promotional$/,
     );
     // The drop-down's first choice, then the options capitalised; the unknown field is not drawn.
-    expect(screen.getByText('Please Select postCategory')).toBeTruthy();
+    expect(screen.getByText('Please Select Post category')).toBeTruthy();
     expect(screen.queryByText('#388278')).toBeNull();
     // The QR code into QRCache; the business has no logo, so nothing into Logo.
     await waitFor(() =>
@@ -101,15 +101,12 @@ describe('the social post generator', () => {
     expect(downloads().every(([, , , o]) => o.notification === false)).toBe(true);
   });
 
-  it("checks only the pressed section's inputs, one banner each, and sends nothing then", async () => {
+  it("checks only the pressed section's inputs, one banner naming them by their labels, and sends nothing then", async () => {
     await world();
     await shownForm();
     await fireEvent.changeText(screen.getByTestId('ai-field-0-0'), 'samosa');
     await fireEvent.press(screen.getByTestId('ai-field-1-3'));
-    expect(banners()).toEqual([
-      ['danger', 'Please Enter topic '],
-      ['danger', 'Please Enter tone '],
-    ]);
+    expect(banners()).toEqual([['danger', 'Please fill in Topic for Post and Tone']]);
     expect(backend.sent(endpoints.generatePost)).toEqual([]);
   });
 
