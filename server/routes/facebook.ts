@@ -113,13 +113,13 @@ const publicLink = (l: Link): FacebookAccount => ({
 
 const isText = (v: unknown, max = 2000): v is string => typeof v === 'string' && v.length <= max;
 
-serve(
-  endpoints.facebookAccount,
-  owned((_ctx, business) => {
-    const link = facebook.links.get(business.id);
-    return link ? ok({ fbAccount: publicLink(link) }) : fail(NO_LINK);
-  }),
-);
+const readLink = owned((_ctx, business) => {
+  const link = facebook.links.get(business.id);
+  return link ? ok({ fbAccount: publicLink(link) }) : fail(NO_LINK);
+});
+// One route: the two reads differ only in the headers the app sends.
+serve(endpoints.facebookAccount, readLink);
+serve(endpoints.facebookAccountAgain, readLink);
 
 serve(
   endpoints.saveFacebookUser,

@@ -42,6 +42,7 @@ const businessRoutes: [keyof typeof endpoints, string][] = [
   ['saveFacebookUser', CHANGE],
   ['facebookPages', CHANGE],
   ['saveFacebookPage', CHANGE],
+  ['facebookAccountAgain', CHANGE],
   ['customerPage', CHANGE],
   ['customerLists', CHANGE],
   ['addCustomers', CHANGE],

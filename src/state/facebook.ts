@@ -27,8 +27,9 @@ export function accountView(value: unknown): FacebookAccount | undefined {
   };
 }
 
-export async function fetchFacebookAccount(businessId: string): Promise<FacebookAccount | null> {
-  const body = answered(await call(endpoints.facebookAccount, { ids: { businessId } }));
+export async function fetchFacebookAccount(businessId: string, plain = false): Promise<FacebookAccount | null> {
+  const read = plain ? endpoints.facebookAccountAgain : endpoints.facebookAccount;
+  const body = answered(await call(read, { ids: { businessId } }));
   return accountView(body.fbAccount) ?? null;
 }
 
@@ -69,7 +70,7 @@ export async function listFacebookPages(businessId: string): Promise<FacebookPag
 // The chosen page, then the link read again.
 export async function saveFacebookPage(businessId: string, page: SavePageRequest): Promise<void> {
   answered(await call(endpoints.saveFacebookPage, { ids: { businessId }, body: page }));
-  putAccount(businessId, await fetchFacebookAccount(businessId));
+  putAccount(businessId, await fetchFacebookAccount(businessId, true));
 }
 
 export const forgetFacebookAccount = (businessId: string): void =>

@@ -93,8 +93,14 @@ describe('Facebook account link', () => {
       dpUrl: 'https://pic/asha',
       accessToken: 'EAAUtest-asha',
     });
-    // Only the JSON type and the bearer token go with the account calls.
-    for (const e of [endpoints.saveFacebookUser, endpoints.facebookPages, endpoints.saveFacebookPage]) {
+    // Only the JSON type and the bearer token go with the last four calls, the link read again included.
+    const plain = [
+      endpoints.saveFacebookUser,
+      endpoints.facebookPages,
+      endpoints.saveFacebookPage,
+      endpoints.facebookAccountAgain,
+    ];
+    for (const e of plain) {
       expect(Object.keys(backend.sent(e)[0].headers).sort()).toEqual(['Authorization', 'Content-Type']);
     }
     const [patch] = backend.sent(endpoints.saveFacebookPage);
@@ -104,7 +110,8 @@ describe('Facebook account link', () => {
       fbPageName: 'Chai Point Cafe',
       fbPageAccessToken: offered.get('20150000000000011'),
     });
-    expect(backend.sent(endpoints.facebookAccount)).toHaveLength(1);
+    expect(backend.sent(endpoints.facebookAccountAgain)).toHaveLength(1);
+    expect(backend.sent(endpoints.facebookAccount)).toEqual([]);
 
     expect(screen.getByTestId('fb-account-name')).toHaveTextContent('Name: Asha Kulkarni');
     expect(screen.getByTestId('fb-page-linked')).toHaveTextContent('Page linkedPage Name: Chai Point Cafe');
