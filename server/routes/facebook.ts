@@ -86,7 +86,8 @@ onReset((scenario) => {
   facebook.links.clear();
   facebook.offered.clear();
   facebook.lastPermissions = [];
-  if (scenario === 'facebook-linked') {
+  // facebook-fails (the AI routes) publishes through a page that is linked, whose token has expired.
+  if (scenario === 'facebook-linked' || scenario === 'facebook-fails') {
     const asha = devFacebookUsers[0];
     const page = asha.pages[0];
     facebook.links.set(DEMO_BUSINESS_ID, {
