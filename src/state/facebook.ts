@@ -45,12 +45,29 @@ export const facebookAccountQuery = (businessId: string, enabled: boolean) =>
 export const useFacebookAccount = (businessId: string, enabled: boolean) =>
   useQuery(facebookAccountQuery(businessId, enabled));
 
+// The post screen's own read of the link, kept apart from the account
+// screen's (whose refusal means "Login was not successful."); read again
+// once the link changes on this device.
+export const facebookPageCheckKey = (businessId: string) => [...facebookAccountKey(businessId), 'pageCheck'] as const;
+
+export const useFacebookPageCheck = (businessId: string, enabled: boolean) =>
+  useQuery({
+    queryKey: facebookPageCheckKey(businessId),
+    queryFn: () => fetchFacebookAccount(businessId),
+    enabled: enabled && businessId !== '',
+    staleTime: Infinity,
+  });
+
+const linkChanged = (businessId: string) =>
+  queryClient.invalidateQueries({ queryKey: facebookPageCheckKey(businessId) });
+
 const putAccount = (businessId: string, account: FacebookAccount | undefined | null) =>
   queryClient.setQueryData(facebookAccountKey(businessId), account ?? null);
 
 // The user and their token go to the backend only; the cache keeps what it answers.
 export async function saveFacebookUser(businessId: string, user: FacebookUserRequest): Promise<void> {
   const body = answered(await call(endpoints.saveFacebookUser, { ids: { businessId }, body: user }));
+  void linkChanged(businessId);
   putAccount(businessId, accountView(body.fbAccount));
 }
 
@@ -70,6 +87,7 @@ export async function listFacebookPages(businessId: string): Promise<FacebookPag
 // The chosen page, then the link read again.
 export async function saveFacebookPage(businessId: string, page: SavePageRequest): Promise<void> {
   answered(await call(endpoints.saveFacebookPage, { ids: { businessId }, body: page }));
+  void linkChanged(businessId);
   putAccount(businessId, await fetchFacebookAccount(businessId, true));
 }
 

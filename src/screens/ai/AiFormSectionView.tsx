@@ -198,20 +198,24 @@ export function AiFormPage({ title, sections, testID, top, ...sectionProps }: Ai
   return (
     <View style={styles.page} testID={testID}>
       <HeaderComponent title={title} />
-      {sections ? (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="ai-form">
-          {top}
-          {sections.map((section, index) => (
-            <AiFormSectionView key={index} section={section} index={index} {...sectionProps} />
-          ))}
-          <View style={styles.end} />
-        </ScrollView>
-      ) : (
-        <>
-          {top}
+      {/* One scroll view whether the form is there yet or not, so what is on top stays put. */}
+      <ScrollView
+        contentContainerStyle={styles.form}
+        keyboardShouldPersistTaps="handled"
+        testID={sections ? 'ai-form' : 'ai-form-loading'}
+      >
+        {top}
+        {sections ? (
+          <>
+            {sections.map((section, index) => (
+              <AiFormSectionView key={index} section={section} index={index} {...sectionProps} />
+            ))}
+            <View style={styles.end} />
+          </>
+        ) : (
           <FormLoading />
-        </>
-      )}
+        )}
+      </ScrollView>
     </View>
   );
 }

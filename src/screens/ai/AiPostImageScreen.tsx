@@ -53,7 +53,12 @@ import {
 } from './postImageRules';
 import type { ResultBar, Ticks } from './postImageRules';
 import { signInAndLink, uploadAndPublish } from './publishFlow';
-import { stickerPaths } from './stickers';
+import { leftOutNote, stickerPaths } from './stickers';
+import { alreadyPostedQuestion, askBeforePublish, POST_AGAIN, publishedWhole, reachedAfter } from './alreadyPosted';
+import type { Platform } from './alreadyPosted';
+import { LinkedPageWarning } from './LinkedPageWarning';
+import { resumedState } from './postDraft';
+import { useKeptPost } from './useKeptPost';
 
 export const NOT_ON_DEVICE = 'This picture is not on the device yet, please try again';
 export const PICK_MAX = 500;
@@ -145,14 +150,19 @@ function Bar({ bar, onDismiss }: { bar: ResultBar; onDismiss: () => void }) {
 function PostImage({ draft }: { draft: PostDraft }) {
   const hub = useHub();
   const busId = draft.businessId;
-  const [position, setPosition] = useState(0);
-  const [post, setPost] = useState<GeneratedPost>(draft.post);
-  const [sources, setSources] = useState<Source[]>(() =>
-    draft.post.imageUrls.map((_, index) => ({ kind: 'generated', index })),
+  // A continued post starts where it was left.
+  const [kept] = useState(() => resumedState(draft.id));
+  const [position, setPosition] = useState(kept?.position ?? 0);
+  const [post, setPost] = useState<GeneratedPost>(kept?.post ?? draft.post);
+  const [sources, setSources] = useState<Source[]>(
+    () => kept?.sources ?? draft.post.imageUrls.map((_, index) => ({ kind: 'generated', index })),
   );
-  const [edited, setEdited] = useState<Record<number, EditedImage>>({});
-  const [uploaded, setUploaded] = useState<{ uri: string; ext: string } | undefined>(undefined);
-  const [ticks, setTicks] = useState<Ticks>(NO_TICKS);
+  const [edited, setEdited] = useState<Record<number, EditedImage>>(kept?.edited ?? {});
+  const [uploaded, setUploaded] = useState<{ uri: string; ext: string } | undefined>(kept?.uploaded);
+  const [ticks, setTicks] = useState<Ticks>(kept?.ticks ?? NO_TICKS);
+  // The platforms this post already reached.
+  const [reached, setReached] = useState<Platform[]>(kept?.reached ?? []);
+  const keep = useKeptPost(draft, { position, post, sources, edited, uploaded, ticks, reached });
   const [signedIn, setSignedIn] = useState(hub?.isSignedIn ?? false);
   const [publishing, setPublishing] = useState(false);
   const [imageLoading, setImageLoading] = useState(false);
@@ -317,6 +327,8 @@ function PostImage({ draft }: { draft: PostDraft }) {
       if (got) {
         setDetails(got);
         setTicks((t) => ticksAfter(t, got));
+        setReached((r) => reachedAfter(r, ticks, got));
+        if (publishedWhole(ticks, got)) keep.published();
       }
     } finally {
       setPublishing(false);
@@ -331,10 +343,15 @@ function PostImage({ draft }: { draft: PostDraft }) {
     else setPublishing(false);
   };
 
-  const onPost = () => {
+  const onPost = (askedAgain = false) => {
     if (publishing) return;
     if (!anyTicked(ticks)) {
       showDanger(NO_SOCIALS);
+      return;
+    }
+    const again = askedAgain ? undefined : alreadyPostedQuestion(ticks, reached);
+    if (again) {
+      askBeforePublish(again, POST_AGAIN, () => onPost(true));
       return;
     }
     if (!signedIn) {
@@ -362,7 +379,7 @@ function PostImage({ draft }: { draft: PostDraft }) {
   return (
     <View style={styles.page} testID="ai-post-image">
       <HeaderComponent title="Social Media Post" />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: verticalScale(30) + bars.length * 56 }]}>
+      <ScrollView contentContainerStyle={styles.content} testID="post-scroll">
         <View style={styles.actions}>
           <IconButton
             picture={images.edit}
@@ -404,6 +421,11 @@ function PostImage({ draft }: { draft: PostDraft }) {
             </View>
           ) : null}
         </View>
+        {leftOutNote(edited[position]?.leftOut) ? (
+          <Text style={styles.warning} testID="post-left-out">
+            {leftOutNote(edited[position]?.leftOut)}
+          </Text>
+        ) : null}
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbs}>
           {post.imageUrls.map((_, i) => (
             <Pressable
@@ -466,20 +488,22 @@ function PostImage({ draft }: { draft: PostDraft }) {
             testID="tick-google"
           />
         </View>
+        <LinkedPageWarning businessId={busId} ticks={ticks} />
         {warnings.map((w) => (
           <Text key={w} style={styles.warning} testID="post-warning">
             {w}
           </Text>
         ))}
-        <ButtonComponent title="POST" onPress={onPost} disable={publishing} testID="post-publish" />
+        <ButtonComponent title="POST" onPress={() => onPost()} disable={publishing} testID="post-publish" />
+        {/* In the flow, under POST: a bar never covers a control. */}
+        {bars.length ? (
+          <View style={styles.bars} testID="result-bars">
+            {bars.map((b) => (
+              <Bar key={`${b.platform}-${b.failed}`} bar={b} onDismiss={() => setDetails((d) => dismissed(d, b))} />
+            ))}
+          </View>
+        ) : null}
       </ScrollView>
-      {bars.length ? (
-        <View style={styles.bars} testID="result-bars">
-          {bars.map((b) => (
-            <Bar key={`${b.platform}-${b.failed}`} bar={b} onDismiss={() => setDetails((d) => dismissed(d, b))} />
-          ))}
-        </View>
-      ) : null}
       <PhotoEditorHost />
     </View>
   );
@@ -494,7 +518,7 @@ export default function AiPostImageScreen({ route }: StackScreenProps<'AiPostIma
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  content: { paddingHorizontal: scale(5) },
+  content: { paddingHorizontal: scale(5), paddingBottom: verticalScale(30) },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: scale(4) },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   icon: { width: scale(24), height: scale(24), tintColor: Colors.black },
@@ -549,7 +573,7 @@ const styles = StyleSheet.create({
   tickBox: { width: 22, height: 22 },
   tickLabel: { fontSize: scale(14), color: Colors.black },
   warning: { color: Colors.btnRed, fontSize: scale(13), marginHorizontal: scale(10), marginBottom: verticalScale(6) },
-  bars: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bars: { marginTop: verticalScale(8) },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

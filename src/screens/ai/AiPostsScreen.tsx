@@ -15,6 +15,7 @@ import { useHub } from '../hub/hubContext';
 import { useHeldBusiness } from '../hub/hubBusiness';
 import { runAiRefresh } from './aiRefresh';
 import { AiFormPage, useAiForm } from './AiFormSectionView';
+import { LastPostOffer } from './LastPostOffer';
 import { askStorage, startCopies } from './localCopies';
 import { SOCIAL_POST_TITLE } from './MainAiScreen';
 import { refreshStickers } from './stickers';
@@ -152,6 +153,7 @@ export default function AiPostsScreen({ navigation, route }: StackScreenProps<'A
       title={`Create Your ${item?.title ?? SOCIAL_POST_TITLE}`}
       sections={item?.fieldObj}
       testID="ai-posts"
+      top={<LastPostOffer businessId={busId} onOpen={(postId) => navigation.navigate('AiPostImage', { postId })} />}
       form={form}
       dispatch={dispatch}
       busId={busId}

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -84,6 +84,7 @@ function FacebookButton({ title, busy, onPress, testID }: FacebookButtonProps) {
 
 export default function FBAccountScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const returnAfterLink = useRoute<RouteProp<RootStackParamList, 'FBAccount'>>().params?.returnAfterLink === true;
   const [businessId, setBusinessId] = useState<string>();
   // Set when the screen opened linked: only then is the link read.
   const [readLink, setReadLink] = useState(false);
@@ -175,6 +176,7 @@ export default function FBAccountScreen() {
       await saveFacebookPage(businessId, pageRequest(page));
       await writeFacebookFlag(true);
       if (mounted.current) setDialogOpen(false);
+      if (mounted.current && returnAfterLink) leaveScreen(navigation);
     } catch (e) {
       showRefusal(e);
     } finally {

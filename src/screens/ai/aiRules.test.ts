@@ -10,6 +10,7 @@ import {
   showsChips,
   suggestsKeywords,
 } from './aiForm';
+import { pageProblem } from './LinkedPageWarning';
 import { extensionOf, generatedNames, mimeOfExtension } from './localCopies';
 import {
   dismissed,
@@ -241,5 +242,23 @@ describe('the post image rules', () => {
   ])('warns for %p with %i characters and a %p picture', (ticked, length, picture, warnings) => {
     const ticks = { facebook: false, insta: false, google: false, ...ticked };
     expect(publishWarnings(ticks, 'x'.repeat(length), picture)).toEqual(warnings);
+  });
+});
+
+describe('the linked page under the Facebook and Insta ticks', () => {
+  const fb = { facebook: true, insta: false };
+  const insta = { facebook: false, insta: true };
+  const page = { name: 'Asha', fbPageName: 'Chai Point Cafe' };
+  it.each([
+    ['nothing asked yet (or no answer)', fb, { account: undefined, refused: false }, undefined],
+    ['the read refused: no link', fb, { account: undefined, refused: true }, 'no-page'],
+    ['a link without a page', fb, { account: { name: 'Asha' }, refused: false }, 'no-page'],
+    ['an answer without an account', insta, { account: null, refused: false }, 'no-page'],
+    ['a page, Facebook ticked', fb, { account: page, refused: false }, undefined],
+    ['a page without Instagram, Insta ticked', insta, { account: page, refused: false }, 'no-instagram'],
+    ['a page with Instagram', insta, { account: { ...page, instaAccountId: '1784' }, refused: false }, undefined],
+    ['neither ticked', { facebook: false, insta: false }, { account: undefined, refused: true }, undefined],
+  ] as const)('%s', (_what, ticks, read, problem) => {
+    expect(pageProblem(ticks, read)).toBe(problem);
   });
 });

@@ -54,3 +54,11 @@ export const stickerFiles = async (): Promise<StickerFiles> => {
   await running;
   return latest;
 };
+
+// One line for the placed stickers the editor could not read (by their place in stickerPaths()).
+export function leftOutNote(leftOut: readonly number[] | undefined): string | undefined {
+  if (!leftOut?.length) return undefined;
+  const names = [...new Set(leftOut)].map((i) => (i === 0 ? 'QR code' : i === 1 ? 'logo' : 'sticker'));
+  const one = names.length === 1;
+  return `The ${names.join(' and the ')} could not be read and ${one ? 'was' : 'were'} left out of the picture.`;
+}
