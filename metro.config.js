@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -22,5 +23,19 @@ const settingsHash = createHash('sha256')
   .slice(0, 16);
 
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsHash}`;
+
+// sanitize-html, in the QR screen's chunk, requires launder, which requires
+// dayjs; the hub's screens use dayjs too, and the web export moves every module
+// two chunks share into the chunk the page loads at start. launder gets a dayjs
+// of its own instead, which stays in the QR chunk.
+const launderDayjs = path.join(__dirname, 'scripts/metro/launderDayjs.js');
+const launderDir = `${path.sep}node_modules${path.sep}launder${path.sep}`;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'dayjs' && context.originModulePath.includes(launderDir)) {
+    return { type: 'sourceFile', filePath: launderDayjs };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

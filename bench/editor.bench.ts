@@ -1,8 +1,8 @@
 // The photo editor in the browser build: the time from "Edit" to the editor
-// ready for a 1080 × 1080 picture (the first open fetches its chunk), and from
-// "Done" to the edited picture drawn at full size and shown; and what the
-// editor adds to the JS a page loads at start (nothing, as the editor and its
-// renderer are chunks of their own).
+// ready for a 1080 × 1080 picture (the first open fetches its chunk, the
+// gesture libraries' one), and from "Done" to the edited picture drawn at full
+// size and shown; and what the editor adds to the JS a page loads at start
+// (nothing, as the editor and its renderer are in chunks of their own).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -67,7 +67,7 @@ function startupScripts(dist: string): { raw: number; gzip: number; marks: strin
   const dir = join(dist, '_expo/static/js/web');
   const chunks: Record<string, number> = {};
   for (const f of readdirSync(dir)) {
-    if (/^(EditorView|render)-/.test(f)) chunks[f.replace(/-[0-9a-f]+\.js$/, '')] = readFileSync(join(dir, f)).length;
+    if (/^(kit|render)-/.test(f)) chunks[f.replace(/-[0-9a-f]+\.js$/, '')] = readFileSync(join(dir, f)).length;
   }
   return { raw, gzip, marks: [...marks], chunks };
 }
@@ -214,7 +214,7 @@ export default async function editorBench(): Promise<void> {
       await web.close();
     }
     console.log('photo editor, browser build, 1080 × 1080 picture with the QR sticker');
-    console.log(`  first open (fetches the editor chunk)  ${firstOpen} ms`);
+    console.log(`  first open (fetches the editor's chunk) ${firstOpen} ms`);
     console.log(
       `  open, median of ${RUNS}                  ${median(opens)} ms  (min ${Math.min(...opens)}, max ${Math.max(...opens)})`,
     );

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AsyncKeys, getData, setData } from '../storage/store';
-import { call, GetApiToken, GetRefreshToken, PostApi, PostApiToken, PostMediaToken, urlOf } from './client';
+import { call, GetRefreshToken, urlOf } from './client';
 import { isSuccess } from './contract';
 import { endpoints as table } from './contract/endpoints';
-import * as endpoints from './endpoints';
+import type { AnyEndpoint } from './contract/endpoints';
+import type { Outcome } from './outcome';
 import { onSessionEnded } from './session';
 import { Timeouts } from './timeouts';
 
@@ -35,6 +36,13 @@ beforeEach(async () => {
 
 const headersOf = (c: Call) => c.init.headers as Record<string, string>;
 
+// The addresses of the development build's settings, as written out by hand.
+const API = 'http://localhost:8787/api/';
+const FUNCTIONS = 'http://localhost:8787/__functions/';
+
+// The answer's envelope, or nothing when none came.
+const envelopeOf = (out: Outcome<unknown>) => (out.kind === 'no-answer' ? undefined : out.body);
+
 describe('the success rule', () => {
   it.each([
     [500, '{"code":"00000","message":"ok"}', true],
@@ -42,7 +50,7 @@ describe('the success rule', () => {
     [200, '{"code":"0000","message":"short"}', false],
   ])('status %d with %s', async (status, body, success) => {
     global.fetch = answer(status, body) as unknown as typeof fetch;
-    const res = await GetApiToken('http://x/api/a');
+    const res = envelopeOf(await call(table.findBusiness, {}));
     expect(res).toBeDefined();
     expect(isSuccess(res)).toBe(success);
   });
@@ -53,21 +61,28 @@ describe('the success rule', () => {
     ['a gateway error without a code', '{"message":"Internal server error"}'],
     ['an array', '[{"code":"00000"}]'],
     ['null', 'null'],
-  ])('resolves with nothing for %s, in every helper', async (_name, body) => {
+  ])('is no answer for %s, whatever the method or body', async (_name, body) => {
     global.fetch = answer(200, body) as unknown as typeof fetch;
-    await expect(GetApiToken('http://x/api/a')).resolves.toBeUndefined();
-    await expect(PostApiToken('http://x/api/a', {})).resolves.toBeUndefined();
-    await expect(PostApi('http://x/api/a', {})).resolves.toBeUndefined();
-    await expect(PostMediaToken('http://x/api/a', file)).resolves.toEqual({ message: expect.any(String) });
+    const noAnswer = { kind: 'no-answer', message: expect.any(String) };
+    await expect(call(table.findBusiness, {})).resolves.toMatchObject(noAnswer);
+    await expect(call(table.generateOtp, { body: { phone: '98', countryCode: '+91' } })).resolves.toMatchObject(
+      noAnswer,
+    );
+    await expect(
+      call(table.deleteReply, { ids: { businessId: 'b1' }, body: { reviewId: 'r1' } }),
+    ).resolves.toMatchObject(noAnswer);
+    await expect(call(table.businessLogo, { ids: { businessId: 'b1' }, file })).resolves.toMatchObject(noAnswer);
   });
 
-  it('resolves with nothing for an HTML body or no network', async () => {
+  it('is no answer for an HTML body or no network', async () => {
     global.fetch = answer(502, '<html>Bad gateway</html>') as unknown as typeof fetch;
-    await expect(PostApiToken('http://x/api/a', {})).resolves.toBeUndefined();
+    await expect(call(table.generateOtp, { body: { phone: '98', countryCode: '+91' } })).resolves.toMatchObject({
+      kind: 'no-answer',
+    });
     global.fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');
     }) as unknown as typeof fetch;
-    await expect(GetApiToken('http://x/api/a')).resolves.toBeUndefined();
+    await expect(call(table.findBusiness, {})).resolves.toMatchObject({ kind: 'no-answer' });
   });
 });
 
@@ -75,7 +90,8 @@ describe('requests', () => {
   it('sends the body with DELETE and the common headers', async () => {
     global.fetch = answer(200, '{"code":"00000"}') as unknown as typeof fetch;
     await setData(AsyncKeys.ASYNC_USER_TOKEN, 'tok-1');
-    await PostApiToken('http://x/api/reply', { reviewId: 'r1' }, 'DELETE');
+    await call(table.deleteReply, { ids: { businessId: 'b1' }, body: { reviewId: 'r1' } });
+    expect(calls[0].url).toBe(`${API}google/v1/b1/reviews/reply`);
     expect(calls[0].init.method).toBe('DELETE');
     expect(calls[0].init.body).toBe('{"reviewId":"r1"}');
     expect(headersOf(calls[0])).toEqual({
@@ -91,16 +107,17 @@ describe('requests', () => {
   it('reads the token anew on every call, and says "Bearer null" without one', async () => {
     global.fetch = answer(200, '{"code":"00000"}') as unknown as typeof fetch;
     await AsyncStorage.clear();
-    await GetApiToken('http://x/1');
+    await call(table.findBusiness, {});
     await setData(AsyncKeys.ASYNC_USER_TOKEN, 'fresh');
-    await GetApiToken('http://x/2');
+    await call(table.findBusiness, {});
     expect(headersOf(calls[0]).Authorization).toBe('Bearer null');
     expect(headersOf(calls[1]).Authorization).toBe('Bearer fresh');
   });
 
   it('uploads one "filedata" part and reports a transport error as a message', async () => {
     global.fetch = answer(200, '{"code":"00000","file":{"fileUrl":"u"}}') as unknown as typeof fetch;
-    const res = await PostMediaToken('http://x/logo', { uri: 'file:///a.png', type: 'image/png', name: 'logo.png' });
+    const logo = { uri: 'file:///a.png', type: 'image/png', name: 'logo.png' };
+    const res = envelopeOf(await call(table.businessLogo, { ids: { businessId: 'b1' }, file: logo }));
     expect(isSuccess(res)).toBe(true);
     const form = calls[0].init.body as FormData;
     expect(form.getAll('filedata')).toHaveLength(1);
@@ -109,9 +126,9 @@ describe('requests', () => {
     global.fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');
     }) as unknown as typeof fetch;
-    await expect(PostMediaToken('http://x/logo', { uri: 'f', type: 'image/png', name: 'l.png' })).resolves.toEqual({
-      message: 'Network request failed',
-    });
+    await expect(
+      call(table.businessLogo, { ids: { businessId: 'b1' }, file: { uri: 'f', type: 'image/png', name: 'l.png' } }),
+    ).resolves.toMatchObject({ message: 'Network request failed' });
   });
 });
 
@@ -130,7 +147,7 @@ describe('token refresh', () => {
     release();
     expect(await results).toEqual([true, true, true, true, true]);
     expect(calls).toHaveLength(1);
-    expect(calls[0].url).toBe(endpoints.REFRESH_TOKEN);
+    expect(calls[0].url).toBe(`${API}auth/v1/refresh`);
     expect(headersOf(calls[0]).Authorization).toBe('Bearer r-old');
     expect(await getData(AsyncKeys.ASYNC_USER_TOKEN)).toBe('a-new');
     expect(await getData(AsyncKeys.ASYNC_REFRESH_TOKEN)).toBe('r-new');
@@ -181,16 +198,21 @@ describe('a refresh without an answer', () => {
 });
 
 describe('endpoint addresses', () => {
+  // Every id filled with a plain value, so only the table's own slashes remain.
+  const idsFor = (e: AnyEndpoint) =>
+    Object.fromEntries([...e.template.matchAll(/\{([^}]+)\}/g)].map((m) => [m[1], 'id-1']));
+
   it('never hold two slashes in a row after the scheme', () => {
-    const urls = Object.values(endpoints).filter((v): v is string => typeof v === 'string' && v.includes('://'));
+    const urls = Object.values(table).map((e: AnyEndpoint) => urlOf(e, idsFor(e) as never));
     expect(urls.length).toBeGreaterThan(20);
     for (const u of urls) expect(u.replace(/^[a-z]+:\/\//, '')).not.toMatch(/\/\//);
-    expect(endpoints.businessPath('b1', '/update')).toBe(endpoints.BUSINESS_BASE_URL + 'v1/b1/update');
-    expect(endpoints.joinUrl('http://h/api/', '/x')).toBe('http://h/api/x');
+    expect(urlOf(table.updateBusiness, { businessId: 'b1' })).toBe(`${API}business/v1/b1/update`);
   });
 
   it('percent-encodes free text', () => {
-    expect(endpoints.encodeText('chai & bun/maska?')).toBe('chai%20%26%20bun%2Fmaska%3F');
+    expect(urlOf(table.placeSearch, undefined, { query: 'chai & bun/maska?', key: 'k' })).toContain(
+      'query=chai%20%26%20bun%2Fmaska%3F',
+    );
   });
 });
 
@@ -206,9 +228,6 @@ describe('time-outs', () => {
     const pending = call(table.findBusiness, {});
     await jest.advanceTimersByTimeAsync(Timeouts.json);
     await expect(pending).resolves.toEqual({ kind: 'no-answer', reason: 'timeout', message: expect.any(String) });
-    const helper = GetApiToken('http://x/api/a');
-    await jest.advanceTimersByTimeAsync(Timeouts.json);
-    await expect(helper).resolves.toBeUndefined();
   });
 
   it('ends a body that never finishes too', async () => {
@@ -256,14 +275,14 @@ describe('the tagged outcome', () => {
 
   it('builds each path once from its ids, percent-encoded, with the query in order', () => {
     expect(urlOf(table.suggestKeywords, { businessId: 'b 1', category: 'chai & bun/maska?' })).toBe(
-      `${endpoints.BUSINESS_BASE_URL}v1/b%201/suggestKeywords/chai%20%26%20bun%2Fmaska%3F`,
+      `${API}business/v1/b%201/suggestKeywords/chai%20%26%20bun%2Fmaska%3F`,
     );
     expect(urlOf(table.reviews, { businessId: 'b1' }, { pageSize: '20', pageToken: 'p/2' })).toBe(
-      `${endpoints.BE_GOOGLE_APIS}b1/reviews?pageSize=20&pageToken=p%2F2`,
+      `${API}google/v1/b1/reviews?pageSize=20&pageToken=p%2F2`,
     );
     expect(urlOf(table.reviews, { businessId: 'b1' }, { pageSize: '20' })).toBe(
-      `${endpoints.BE_GOOGLE_APIS}b1/reviews?pageSize=20`,
+      `${API}google/v1/b1/reviews?pageSize=20`,
     );
-    expect(urlOf(table.siteTypes)).toBe(endpoints.ADD_OTHER_SITE);
+    expect(urlOf(table.siteTypes)).toBe(`${FUNCTIONS}otherBusinessTypes`);
   });
 });

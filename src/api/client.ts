@@ -3,11 +3,10 @@ import { device } from '../platform/device';
 import { uploader } from '../platform/upload';
 import type { UploadFile } from '../platform/upload/types';
 import { AsyncKeys, getData, setData } from '../storage/store';
-import type { Answer } from './contract';
+import { baseUrls } from './bases';
 import { endpoints } from './contract/endpoints';
 import type { AnyEndpoint as Endpoint, IdsOfEndpoint, QueryOf, ReqOf, ResOf } from './contract/endpoints';
-import { API_HOST, CONSTANT_URL, GOOGLE_PLACES_HOST } from './endpoints';
-import { isEnvelope, NO_ANSWER_TEXT, outcomeOf } from './outcome';
+import { NO_ANSWER_TEXT, outcomeOf } from './outcome';
 import type { NoAnswerReason, Outcome } from './outcome';
 import { announceSessionEnded } from './session';
 import { Timeouts } from './timeouts';
@@ -65,8 +64,7 @@ export async function transport(url: string, init: RequestInit, timeoutMs: numbe
   }
 }
 
-const baseOf = (e: Endpoint): string =>
-  e.base === 'functions' ? CONSTANT_URL : e.base === 'places' ? GOOGLE_PLACES_HOST : `${API_HOST}api/`;
+const baseOf = (e: Endpoint): string => baseUrls[e.base];
 
 const queryText = (query: object | undefined): string => {
   if (!query) return '';
@@ -127,39 +125,6 @@ export async function call<E extends Endpoint>(e: E, args: CallArgs<E>): Promise
   return outcomeOf<ResOf<E>>(got.body, e.envelope);
 }
 
-// The helpers by their own names: the envelope, or nothing when none arrived.
-const envelopeOrNothing = <T extends object>(got: Received): Answer<T> | undefined =>
-  got.ok && isEnvelope(got.body) ? (got.body as Answer<T>) : undefined;
-
-export async function GetApiToken<T extends object = Record<string, unknown>>(
-  url: string,
-): Promise<Answer<T> | undefined> {
-  const token = await readToken();
-  return envelopeOrNothing<T>(await transport(url, { method: 'GET', headers: commonHeaders(token) }, Timeouts.json));
-}
-
-export async function PostApiToken<T extends object = Record<string, unknown>>(
-  url: string,
-  body: object = {},
-  method = 'POST',
-): Promise<Answer<T> | undefined> {
-  const token = await readToken();
-  const init = { method, headers: commonHeaders(token), body: JSON.stringify(body) };
-  return envelopeOrNothing<T>(await transport(url, init, Timeouts.json));
-}
-
-export async function PostApi<T extends object = Record<string, unknown>>(
-  url: string,
-  body: object = {},
-): Promise<Answer<T> | undefined> {
-  const init = { method: 'POST', headers: commonHeaders(null, false), body: JSON.stringify(body) };
-  return envelopeOrNothing<T>(await transport(url, init, Timeouts.json));
-}
-
-export interface TransportError {
-  message: string;
-}
-
 async function uploadTo(url: string, file: UploadFile): Promise<Received> {
   const token = await readToken();
   const form = new FormData();
@@ -176,17 +141,6 @@ async function uploadTo(url: string, file: UploadFile): Promise<Received> {
     redirect: 'follow',
   };
   return transport(url, init, Timeouts.upload);
-}
-
-// The envelope, or an error value with the transport's text when none came
-// (a body that is not an envelope included, so callers always get a value).
-export async function PostMediaToken<T extends object = Record<string, unknown>>(
-  url: string,
-  file: UploadFile,
-): Promise<Answer<T> | TransportError> {
-  const got = await uploadTo(url, file);
-  if (!got.ok) return { message: got.message };
-  return isEnvelope(got.body) ? (got.body as Answer<T>) : { message: NO_ANSWER_TEXT };
 }
 
 let refreshInFlight: Promise<true | undefined> | null = null;

@@ -1,16 +1,14 @@
-import { Image, Modal, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
-import type { ModalProps } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../theme/colors';
 import { images } from '../theme/images';
+import { ModalCard } from '../theme/ModalCard';
 import { scale, verticalScale } from '../theme/scale';
 import { ButtonComponent } from './ButtonComponent';
 
-const dim = 'rgba(0,0,0,0.5)';
-// In the browser the dialog is there at once: mid-slide it is unnamed and half off the page.
-const ANIMATION = Platform.OS === 'web' ? 'none' : 'slide';
-
-export interface CommonModalProps extends Pick<ModalProps, 'visible' | 'onRequestClose'> {
+export interface CommonModalProps {
+  visible: boolean;
+  onRequestClose: () => void;
   title: string;
   subtitle?: string;
   onPress: () => void;
@@ -18,39 +16,32 @@ export interface CommonModalProps extends Pick<ModalProps, 'visible' | 'onReques
 
 export function CommonModal({ title, subtitle, onPress, visible, onRequestClose }: CommonModalProps) {
   return (
-    <Modal
-      transparent
-      animationType={ANIMATION}
+    <ModalCard
       visible={visible}
       onRequestClose={onRequestClose}
-      statusBarTranslucent
-      aria-label={title}
+      label={title}
+      animation="slide"
+      dimStatusBar
+      style={styles.card}
+      testID="common-modal"
     >
-      {visible ? <StatusBar backgroundColor={dim} barStyle="dark-content" /> : null}
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="common-modal">
-          <Image source={images.verify} style={styles.picture} resizeMode="contain" />
-          <Text style={styles.title}>{title}</Text>
-          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-          <ButtonComponent
-            title="Continue"
-            onPress={onPress}
-            testID="common-modal-continue"
-            containerStyle={styles.button}
-          />
-        </View>
-      </View>
-    </Modal>
+      <Image source={images.verify} style={styles.picture} resizeMode="contain" />
+      <Text style={styles.title}>{title}</Text>
+      {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      <ButtonComponent
+        title="Continue"
+        onPress={onPress}
+        testID="common-modal-continue"
+        containerStyle={styles.button}
+      />
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: dim, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: scale(320),
     height: verticalScale(271),
-    backgroundColor: Colors.white,
-    borderRadius: scale(12),
     alignItems: 'center',
     justifyContent: 'space-evenly',
     paddingHorizontal: scale(16),

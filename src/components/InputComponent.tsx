@@ -25,18 +25,18 @@ export function InputComponent({ title, titleStyle, inputStyle, ...field }: Inpu
   );
 }
 
+// The look of every text field, for a field laid out by its screen (a list row).
+export const fieldLook = {
+  borderWidth: 1,
+  borderColor: Colors.lightGrey,
+  borderRadius: scale(8),
+  paddingHorizontal: scale(12),
+  fontSize: scale(14),
+  color: Colors.black,
+} as const;
+
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'center' },
   title: { color: Colors.black, fontSize: scale(14), marginBottom: verticalScale(6) },
-  input: {
-    width: scale(328),
-    height: verticalScale(50),
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: Colors.lightGrey,
-    borderRadius: scale(8),
-    paddingHorizontal: scale(12),
-    fontSize: scale(14),
-    color: Colors.black,
-  },
+  input: { width: scale(328), height: verticalScale(50), minHeight: 44, ...fieldLook },
 });

@@ -1,8 +1,7 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routeParams';
-import { routeNames } from './routeNames';
+import type { RootStackParamList, TabParamList } from './routeParams';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -24,20 +23,24 @@ const kebab = (name: string): string =>
     .replace(/\s+/g, '-')
     .toLowerCase();
 
-const screens: Record<string, unknown> = {};
-for (const name of routeNames) {
-  if (name === 'TabRoutes') {
-    screens[name] = {
-      path: 'app',
-      screens: { 'AI Posts': 'ai', Setting: 'customers', Home: 'reviews', Messages: 'messages', Profile: 'profile' },
-    };
-  } else if (name === 'Splash') {
-    screens[name] = '';
-  } else {
-    // The stack's "Home" and "Profile" must not clash with the tabs' paths.
-    screens[name] = `s/${kebab(name)}`;
-  }
-}
+const tabPaths: Record<keyof TabParamList, string> = {
+  'AI Posts': 'ai',
+  Setting: 'customers',
+  Home: 'reviews',
+  Messages: 'messages',
+  Profile: 'profile',
+};
+
+// Each registered route's address.
+const screensFor = (routes: readonly (keyof RootStackParamList)[]): Record<string, unknown> =>
+  Object.fromEntries(
+    routes.map((name) => {
+      if (name === 'TabRoutes') return [name, { path: 'app', screens: tabPaths }];
+      if (name === 'Splash') return [name, ''];
+      // The stack's "Home" and "Profile" must not clash with the tabs' paths.
+      return [name, `s/${kebab(name)}`];
+    }),
+  );
 
 // After a sign-out in this page, the browser's Back and Forward must not
 // reopen the signed-in screens from history: those entries lead to Welcome.
@@ -45,16 +48,22 @@ let signedOut = false;
 export const markSignedOut = (out: boolean): void => {
   signedOut = out;
 };
-const OPEN_ROUTES = new Set<string>(['Splash', 'Welcome', 'Login', 'Verification', 'Registration']);
+const OPEN_ROUTES: ReadonlySet<string> = new Set<keyof RootStackParamList>([
+  'Splash',
+  'Welcome',
+  'Login',
+  'Verification',
+  'Registration',
+]);
 // Whether a root route may not show in this page any more, as it needs the owner signed in.
 export const closedAfterSignOut = (root: string | undefined): boolean => signedOut && !!root && !OPEN_ROUTES.has(root);
 
 // Browser history follows the stack. On the phone there are no deep links, so
 // every start goes through the splash; the browser build does read the address
 // at load, which is how a page of it can be opened directly.
-export const linking: LinkingOptions<RootStackParamList> = {
+export const linkingFor = (routes: readonly (keyof RootStackParamList)[]): LinkingOptions<RootStackParamList> => ({
   prefixes: [],
-  config: { screens } as LinkingOptions<RootStackParamList>['config'],
+  config: { screens: screensFor(routes) } as LinkingOptions<RootStackParamList>['config'],
   getInitialURL: () => null,
   subscribe: () => () => undefined,
   getPathFromState: (state, options) => getPathFromState(withoutParams(state as AnyState) as typeof state, options),
@@ -63,4 +72,4 @@ export const linking: LinkingOptions<RootStackParamList> = {
     if (closedAfterSignOut(state?.routes[0]?.name)) return { routes: [{ name: 'Welcome' }] };
     return state;
   },
-};
+});

@@ -4,18 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { AsyncKeys, getData, PlainKeys, setData } from '../storage/store';
 
-// A recording stand-in for the Google account, so the order of the unlink steps shows.
-const mockSteps: string[] = [];
-jest.mock('../platform/googleSignIn', () => ({
-  googleSignIn: {
-    revokeAccess: jest.fn(async () => {
-      mockSteps.push('revoke');
-    }),
-    signOut: jest.fn(async () => {
-      mockSteps.push('google-signOut');
-    }),
-  },
-}));
+jest.mock('../platform/googleSignIn', () => jest.requireActual('../testing/fakes/googleSignIn'));
 
 // The route table is checked through its options, not its screens.
 jest.mock('@react-navigation/native-stack', () => {
@@ -32,14 +21,21 @@ import { backend } from '../testing/backend';
 import { goBack, navigate, navigationRef, resetRoute } from './navigationService';
 import { logout, signOut } from '../state/session';
 import { RootStack } from '../root/RootStack';
-import { routeNames } from './routeNames';
 /* eslint-enable import/first */
 
 const unlinks = () => backend.sent(endpoints.googleUnlink);
+// The Google account records its steps too, so the order of the unlink steps shows.
+const mockSteps: string[] = [];
 
 beforeEach(async () => {
   mockSteps.length = 0;
   jest.clearAllMocks();
+  jest.mocked(googleSignIn.revokeAccess).mockImplementation(async () => {
+    mockSteps.push('revoke');
+  });
+  jest.mocked(googleSignIn.signOut).mockImplementation(async () => {
+    mockSteps.push('google-signOut');
+  });
   await backend.reset();
   await SecureStore.deleteItemAsync(AsyncKeys.ASYNC_USER_TOKEN);
   await SecureStore.deleteItemAsync(AsyncKeys.ASYNC_REFRESH_TOKEN);
@@ -56,12 +52,52 @@ describe('route table', () => {
       props: {
         initialRouteName: string;
         screenOptions: object;
-        children: { props: { name: string; options?: Record<string, unknown> } }[];
+        children: { props: { name: string; component?: unknown; options?: Record<string, unknown> } }[];
       };
     };
     const screens = tree.props.children.map((c) => c.props);
-    expect(screens.map((s) => s.name)).toEqual([...routeNames]);
+    expect(screens.map((s) => s.name)).toEqual([
+      'Splash',
+      'Welcome',
+      'Login',
+      'Verification',
+      'Registration',
+      'TabRoutes',
+      'Reply',
+      'AddAnotherSite',
+      'Whatsapp',
+      'SelectTemplate',
+      'MyTemplates',
+      'CreateTemplate',
+      'EditTemplates',
+      'EditTemplate',
+      'SelectCustomer',
+      'Home',
+      'Profile',
+      'FBAccount',
+      'CustomerReply',
+      'AddCustomer',
+      'AddRelevantKeywords',
+      'BusinessDetails',
+      'QrCode',
+      'PersonalDetails',
+      'Insights',
+      'Chat',
+      'PdfView',
+      'AiPostImage',
+      'MainAiScreen',
+      'AiPosts',
+      'FacebookAds',
+      'GoogleAds',
+      'Blogs',
+      'BlogPosting',
+      'GooglePosting',
+      'FacebookPosting',
+      'Ads',
+      'Posting',
+    ]);
     expect(screens).toHaveLength(38);
+    expect(screens.filter((s) => typeof s.component !== 'function').map((s) => s.name)).toEqual([]);
     expect(tree.props.initialRouteName).toBe('Splash');
     expect(tree.props.screenOptions).toEqual({ headerShown: false });
     const withOptions = screens.filter((s) => s.options).map((s) => s.name);
@@ -79,7 +115,7 @@ describe('navigation service', () => {
   it('does nothing, and reports nothing, before the container has mounted', () => {
     expect(navigationRef.isReady()).toBe(false);
     expect(() => {
-      navigate('QrCode', { a: 1 });
+      navigate('PdfView', { mediaId: 'm-1', mimeType: 'image' });
       goBack();
       resetRoute('Welcome');
     }).not.toThrow();

@@ -1,21 +1,26 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
+import { prefetchRoute } from '../platform/chunks/lazyScreen';
 import { closedAfterSignOut, markSignedOut } from './linking';
-import type { RootStackParamList } from './routeParams';
+import type { RootStackParamList, TabParamList } from './routeParams';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 type AnyRoute = keyof RootStackParamList;
+// The stack's routes and the tabs inside TabRoutes ("Home" and "Profile" are both, without params).
+type Targets = RootStackParamList & TabParamList;
 
 // The params a route takes: optional where the route may go without them.
-type ParamsOf<R extends AnyRoute> = undefined extends RootStackParamList[R]
-  ? [params?: RootStackParamList[R]]
-  : [params: RootStackParamList[R]];
+type ParamsOf<P, R extends keyof P> = undefined extends P[R] ? [params?: P[R]] : [params: P[R]];
 
-export function navigate(name: string, params: object = {}): void {
+export function navigate<R extends keyof Targets>(name: R, ...params: ParamsOf<Targets, R>): void {
   if (!navigationRef.isReady()) return;
-  // Tab names are valid targets too, so the name is not narrowed to stack routes.
-  navigationRef.dispatch(CommonActions.navigate(name, params));
+  navigationRef.dispatch(CommonActions.navigate(name, params[0] ?? {}));
+}
+
+// Fetches the code of the screen the owner is about to open, so it opens at once.
+export function prefetchScreen(name: AnyRoute): void {
+  prefetchRoute(name);
 }
 
 export function goBack(): void {
@@ -23,7 +28,7 @@ export function goBack(): void {
   navigationRef.goBack();
 }
 
-export function resetRoute<R extends AnyRoute>(name: R, ...params: ParamsOf<R>): void {
+export function resetRoute<R extends AnyRoute>(name: R, ...params: ParamsOf<RootStackParamList, R>): void {
   if (!navigationRef.isReady()) return;
   // Signing in again opens the signed-in screens' history entries again.
   if (name === 'TabRoutes') markSignedOut(false);

@@ -14,11 +14,13 @@ import { queryClient, wireQueryManagers } from '../state/queryClient';
 // A refused token refresh ends the session wherever it happens.
 import '../state/session';
 import { Colors } from '../theme/colors';
-import { linking } from '../navigation/linking';
+import { linkingFor } from '../navigation/linking';
 import { keepSignedOut, navigationRef } from '../navigation/navigationService';
-import { RootStack } from './RootStack';
+import { RootStack, stackRouteNames } from './RootStack';
 
 wireQueryManagers();
+
+const linking = linkingFor(stackRouteNames);
 
 const onNavigation = (): void => {
   hideBannerOnNavigation();

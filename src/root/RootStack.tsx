@@ -1,15 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { lazy, Suspense } from 'react';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { KeyboardAvoider } from '../components/KeyboardAvoider';
+import { chunk, lazyScreen } from '../platform/chunks/lazyScreen';
 import { Colors } from '../theme/colors';
 import WelcomeScreen from '../screens/onboarding/WelcomeScreen';
 import type * as Hub from './hubScreens';
 import type * as Onboarding from './onboardingScreens';
-import type { RootStackParamList } from '../navigation/routeParams';
+import type { RootStackParamList, StackScreenProps } from '../navigation/routeParams';
 import SplashScreen from './SplashScreen';
 
 // The splash and Welcome come with the app; the other screens are fetched
@@ -17,49 +17,66 @@ import SplashScreen from './SplashScreen';
 // hub with everything opened from it. Not one chunk a screen: the web export
 // puts every module two chunks share into one common chunk that the page
 // loads at start, which brought back most of what splitting saved.
-const fromOnboarding = <K extends keyof typeof Onboarding>(name: K) =>
-  lazy(async () => ({ default: (await import('./onboardingScreens'))[name] }));
-const fromHub = <K extends keyof typeof Hub>(name: K) =>
-  lazy(async () => ({ default: (await import('./hubScreens'))[name] }));
+const onboarding = chunk<typeof Onboarding>(() => import('./onboardingScreens'));
+const hub = chunk<typeof Hub>(() => import('./hubScreens'));
 
-const LoginScreen = fromOnboarding('LoginScreen');
-const VerificationScreen = fromOnboarding('VerificationScreen');
-const RegistrationScreen = fromOnboarding('RegistrationScreen');
-const TabRoutes = fromHub('TabRoutes');
-const ReplyScreen = fromHub('ReplyScreen');
-const AddAnotherSiteScreen = fromHub('AddAnotherSiteScreen');
-const WhatsappScreen = fromHub('WhatsappScreen');
-const SelectTemplateScreen = fromHub('SelectTemplateScreen');
-const MyTemplatesScreen = fromHub('MyTemplatesScreen');
-const CreateTemplateScreen = fromHub('CreateTemplateScreen');
-const EditTemplatesScreen = fromHub('EditTemplatesScreen');
-const EditTemplateScreen = fromHub('EditTemplateScreen');
-const SelectCustomerScreen = fromHub('SelectCustomerScreen');
-const HomeScreen = fromHub('HomeScreen');
-const ProfileScreen = fromHub('ProfileScreen');
-const FBAccountScreen = fromHub('FBAccountScreen');
-const CustomerReplyScreen = fromHub('CustomerReplyScreen');
-const AddCustomerScreen = fromHub('AddCustomerScreen');
-const AddRelevantKeywordsScreen = fromHub('AddRelevantKeywordsScreen');
-const BusinessDetailsScreen = fromHub('BusinessDetailsScreen');
-const QrCodeScreen = fromHub('QrCodeScreen');
-const PersonalDetailsScreen = fromHub('PersonalDetailsScreen');
-const InsightsScreen = fromHub('InsightsScreen');
-const ChatScreen = fromHub('ChatScreen');
-const PdfViewScreen = fromHub('PdfViewScreen');
-const AiPostImageScreen = fromHub('AiPostImageScreen');
-const MainAiScreen = fromHub('MainAiScreen');
-const AiPostsScreen = fromHub('AiPostsScreen');
-const FacebookAdsScreen = fromHub('FacebookAdsScreen');
-const GoogleAdsScreen = fromHub('GoogleAdsScreen');
-const BlogsScreen = fromHub('BlogsScreen');
-const BlogPostingScreen = fromHub('BlogPostingScreen');
-const GooglePostingScreen = fromHub('GooglePostingScreen');
-const FacebookPostingScreen = fromHub('FacebookPostingScreen');
-const AdsScreen = fromHub('AdsScreen');
-const PostingScreen = fromHub('PostingScreen');
+// While a screen's chunk is first fetched, the screen is a blank page of the
+// app's background; once it is in, every screen from it renders at once
+// (no Suspense, which holds content revealed after a fallback for 300 ms).
+const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: Colors.white } });
+const blank = <View style={styles.loading} />;
+const fromOnboarding = (route: RouteName, name: keyof typeof Onboarding) => lazyScreen(route, onboarding, name, blank);
+const fromHub = (route: RouteName, name: keyof typeof Hub) => lazyScreen(route, hub, name, blank);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type RouteName = keyof RootStackParamList;
+type ScreenFor<R extends RouteName> = ComponentType<StackScreenProps<R>> | ComponentType<object>;
+
+// Every route of the stack, in the order it is registered: its name is
+// written here once, and the compiler holds it to the route's params.
+const screens = {
+  Splash: SplashScreen,
+  Welcome: WelcomeScreen,
+  Login: fromOnboarding('Login', 'LoginScreen'),
+  Verification: fromOnboarding('Verification', 'VerificationScreen'),
+  Registration: fromOnboarding('Registration', 'RegistrationScreen'),
+  TabRoutes: fromHub('TabRoutes', 'TabRoutes'),
+  Reply: fromHub('Reply', 'ReplyScreen'),
+  AddAnotherSite: fromHub('AddAnotherSite', 'AddAnotherSiteScreen'),
+  Whatsapp: fromHub('Whatsapp', 'WhatsappScreen'),
+  SelectTemplate: fromHub('SelectTemplate', 'SelectTemplateScreen'),
+  MyTemplates: fromHub('MyTemplates', 'MyTemplatesScreen'),
+  CreateTemplate: fromHub('CreateTemplate', 'CreateTemplateScreen'),
+  EditTemplates: fromHub('EditTemplates', 'EditTemplatesScreen'),
+  EditTemplate: fromHub('EditTemplate', 'EditTemplateScreen'),
+  SelectCustomer: fromHub('SelectCustomer', 'SelectCustomerScreen'),
+  Home: fromHub('Home', 'HomeScreen'),
+  Profile: fromHub('Profile', 'ProfileScreen'),
+  FBAccount: fromHub('FBAccount', 'FBAccountScreen'),
+  CustomerReply: fromHub('CustomerReply', 'CustomerReplyScreen'),
+  AddCustomer: fromHub('AddCustomer', 'AddCustomerScreen'),
+  AddRelevantKeywords: fromHub('AddRelevantKeywords', 'AddRelevantKeywordsScreen'),
+  BusinessDetails: fromHub('BusinessDetails', 'BusinessDetailsScreen'),
+  QrCode: fromHub('QrCode', 'QrCodeScreen'),
+  PersonalDetails: fromHub('PersonalDetails', 'PersonalDetailsScreen'),
+  Insights: fromHub('Insights', 'InsightsScreen'),
+  Chat: fromHub('Chat', 'ChatScreen'),
+  PdfView: fromHub('PdfView', 'PdfViewScreen'),
+  AiPostImage: fromHub('AiPostImage', 'AiPostImageScreen'),
+  MainAiScreen: fromHub('MainAiScreen', 'MainAiScreen'),
+  AiPosts: fromHub('AiPosts', 'AiPostsScreen'),
+  FacebookAds: fromHub('FacebookAds', 'FacebookAdsScreen'),
+  GoogleAds: fromHub('GoogleAds', 'GoogleAdsScreen'),
+  Blogs: fromHub('Blogs', 'BlogsScreen'),
+  BlogPosting: fromHub('BlogPosting', 'BlogPostingScreen'),
+  GooglePosting: fromHub('GooglePosting', 'GooglePostingScreen'),
+  FacebookPosting: fromHub('FacebookPosting', 'FacebookPostingScreen'),
+  Ads: fromHub('Ads', 'AdsScreen'),
+  Posting: fromHub('Posting', 'PostingScreen'),
+} satisfies { [R in RouteName]: ScreenFor<R> };
+
+export const stackRouteNames = Object.keys(screens) as RouteName[];
 
 const insightsOptions: NativeStackNavigationOptions = { orientation: 'portrait' };
 
@@ -71,61 +88,27 @@ const chatOptions: NativeStackNavigationOptions = {
   headerTitleStyle: { color: Colors.white },
 };
 
-// A screen still being fetched shows a blank page of the app's background.
+const options: Partial<Record<RouteName, NativeStackNavigationOptions>> = {
+  Insights: insightsOptions,
+  Chat: chatOptions,
+};
+
 // Every screen makes room for the keyboard.
 function ScreenLayout({ children }: { children: ReactNode }) {
-  return (
-    <KeyboardAvoider>
-      <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>
-    </KeyboardAvoider>
-  );
+  return <KeyboardAvoider>{children}</KeyboardAvoider>;
 }
 
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }} screenLayout={ScreenLayout}>
-      <Stack.Screen name="Splash" component={SplashScreen} />
-      <Stack.Screen name="Welcome" component={WelcomeScreen} />
-      <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="Verification" component={VerificationScreen} />
-      <Stack.Screen name="Registration" component={RegistrationScreen} />
-      <Stack.Screen name="TabRoutes" component={TabRoutes} />
-      <Stack.Screen name="Reply" component={ReplyScreen} />
-      <Stack.Screen name="AddAnotherSite" component={AddAnotherSiteScreen} />
-      <Stack.Screen name="Whatsapp" component={WhatsappScreen} />
-      <Stack.Screen name="SelectTemplate" component={SelectTemplateScreen} />
-      <Stack.Screen name="MyTemplates" component={MyTemplatesScreen} />
-      <Stack.Screen name="CreateTemplate" component={CreateTemplateScreen} />
-      <Stack.Screen name="EditTemplates" component={EditTemplatesScreen} />
-      <Stack.Screen name="EditTemplate" component={EditTemplateScreen} />
-      <Stack.Screen name="SelectCustomer" component={SelectCustomerScreen} />
-      <Stack.Screen name="Home" component={HomeScreen} />
-      <Stack.Screen name="Profile" component={ProfileScreen} />
-      <Stack.Screen name="FBAccount" component={FBAccountScreen} />
-      <Stack.Screen name="CustomerReply" component={CustomerReplyScreen} />
-      <Stack.Screen name="AddCustomer" component={AddCustomerScreen} />
-      <Stack.Screen name="AddRelevantKeywords" component={AddRelevantKeywordsScreen} />
-      <Stack.Screen name="BusinessDetails" component={BusinessDetailsScreen} />
-      <Stack.Screen name="QrCode" component={QrCodeScreen} />
-      <Stack.Screen name="PersonalDetails" component={PersonalDetailsScreen} />
-      <Stack.Screen name="Insights" component={InsightsScreen} options={insightsOptions} />
-      <Stack.Screen name="Chat" component={ChatScreen} options={chatOptions} />
-      <Stack.Screen name="PdfView" component={PdfViewScreen} />
-      <Stack.Screen name="AiPostImage" component={AiPostImageScreen} />
-      <Stack.Screen name="MainAiScreen" component={MainAiScreen} />
-      <Stack.Screen name="AiPosts" component={AiPostsScreen} />
-      <Stack.Screen name="FacebookAds" component={FacebookAdsScreen} />
-      <Stack.Screen name="GoogleAds" component={GoogleAdsScreen} />
-      <Stack.Screen name="Blogs" component={BlogsScreen} />
-      <Stack.Screen name="BlogPosting" component={BlogPostingScreen} />
-      <Stack.Screen name="GooglePosting" component={GooglePostingScreen} />
-      <Stack.Screen name="FacebookPosting" component={FacebookPostingScreen} />
-      <Stack.Screen name="Ads" component={AdsScreen} />
-      <Stack.Screen name="Posting" component={PostingScreen} />
+      {stackRouteNames.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screens[name] as ComponentType<object>}
+          options={options[name]}
+        />
+      ))}
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: Colors.white },
-});

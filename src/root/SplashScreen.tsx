@@ -6,7 +6,7 @@ import { Colors } from '../theme/colors';
 import { images } from '../theme/images';
 import { scale, verticalScale } from '../theme/scale';
 import { AsyncKeys, getData } from '../storage/store';
-import { resetRoute } from '../navigation/navigationService';
+import { prefetchScreen, resetRoute } from '../navigation/navigationService';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -19,7 +19,10 @@ export default function SplashScreen() {
     let cancelled = false;
     getData<string>(AsyncKeys.ASYNC_ISLOGGEDIN).then((loggedIn) => {
       if (cancelled) return;
-      timer = setTimeout(() => resetRoute(String(loggedIn) === 'true' ? 'TabRoutes' : 'Welcome'), SPLASH_DELAY_MS);
+      const signedIn = String(loggedIn) === 'true';
+      // The next screens' code comes in while the splash is shown.
+      prefetchScreen(signedIn ? 'TabRoutes' : 'Login');
+      timer = setTimeout(() => resetRoute(signedIn ? 'TabRoutes' : 'Welcome'), SPLASH_DELAY_MS);
     });
     return () => {
       cancelled = true;

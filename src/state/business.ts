@@ -1,9 +1,9 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { call } from '../api/client';
+import { settings } from '../config';
 import type { BusinessRecord, PlaceDetails } from '../api/contract';
 import { endpoints } from '../api/contract/endpoints';
-import { ANDROID_KEY } from '../api/endpoints';
 import { storeBusiness } from '../storage/business';
 import { answered, OutcomeError } from './outcomeError';
 import { queryClient } from './queryClient';
@@ -17,7 +17,7 @@ export interface BusinessSnapshot {
 export const businessKey = ['business'] as const;
 
 export async function fetchPlaceDetails(placeId: string): Promise<PlaceDetails | undefined> {
-  const out = await call(endpoints.placeDetails, { query: { placeid: placeId, key: ANDROID_KEY } });
+  const out = await call(endpoints.placeDetails, { query: { placeid: placeId, key: settings.ANDROID_KEY } });
   if (out.kind !== 'answered' || out.body.status !== 'OK' || !out.body.result) return undefined;
   return out.body.result;
 }
@@ -43,6 +43,20 @@ export const useBusiness = () => useQuery(businessQuery);
 // For chains outside React (the business refresh): fresh when asked to be.
 export const loadBusinessSnapshot = (fresh = false): Promise<BusinessSnapshot> =>
   fresh ? queryClient.fetchQuery({ ...businessQuery, staleTime: 0 }) : queryClient.fetchQuery(businessQuery);
+
+// The record as held right now, for functions that run after awaits.
+export const heldBusiness = (): BusinessSnapshot | undefined => queryClient.getQueryData(businessKey);
+
+// When the held record last answered; 0 when none is held.
+export const businessAnsweredAt = (): number => queryClient.getQueryState(businessKey)?.dataUpdatedAt ?? 0;
+
+// The held record is read again by every screen that shows it.
+export const invalidateBusiness = (): Promise<void> => queryClient.invalidateQueries({ queryKey: businessKey });
+
+// The listing of the held record replaced; nothing while no record is held.
+export function updateListing(next: (prev: PlaceDetails | undefined) => PlaceDetails | undefined): void {
+  queryClient.setQueryData<BusinessSnapshot>(businessKey, (prev) => prev && { ...prev, details: next(prev.details) });
+}
 
 // A record the backend answered after a change replaces the cached one.
 export function putBusinessRecord(record: BusinessRecord): void {

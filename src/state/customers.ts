@@ -6,15 +6,13 @@ import { queryOptions, useMutation } from '@tanstack/react-query';
 import { call } from '../api/client';
 import type { CustomerRecord, NewCustomer } from '../api/contract/customers';
 import { endpoints } from '../api/contract/endpoints';
-import type { BusinessSnapshot } from './business';
-import { businessKey } from './business';
+import { patchBusinessRecord } from './businessWrites';
 import { answered } from './outcomeError';
 import { queryClient } from './queryClient';
 
 export const CUSTOMER_PAGE_SIZE = 20;
 
 export const customersRoot = (businessId: string) => ['customers', businessId] as const;
-export const customerPageKey = (businessId: string, page: number) => ['customers', businessId, 'page', page] as const;
 export const customerListsKey = (businessId: string) => ['customers', businessId, 'lists'] as const;
 
 export interface CustomerPage {
@@ -51,15 +49,8 @@ export const customerListsQuery = (businessId: string) =>
     queryFn: () => fetchCustomerLists(businessId),
   });
 
-// Every load the tab asks for goes to the backend (a refresh must see what was
-// added elsewhere); a second ask while one is on its way joins it.
-export const loadCustomerPage = (businessId: string, page: number): Promise<CustomerPage> =>
-  queryClient.fetchQuery({
-    queryKey: customerPageKey(businessId, page),
-    queryFn: () => fetchCustomerPage(businessId, page),
-    staleTime: 0,
-  });
-
+// Every ask goes to the backend (a refresh must see what was added elsewhere);
+// a second ask while one is on its way joins it.
 export const loadCustomerLists = (businessId: string): Promise<CustomerLists> =>
   queryClient.fetchQuery({ ...customerListsQuery(businessId), staleTime: 0 });
 
@@ -96,9 +87,7 @@ export async function sendCaptureSwitch({ businessId, captureCustomerDetails }: 
   const body = answered(out);
   const sent =
     body.business && typeof body.business === 'object' && body.business.id === businessId ? body.business : {};
-  queryClient.setQueryData<BusinessSnapshot>(businessKey, (prev) =>
-    prev ? { ...prev, record: { ...prev.record, ...sent, captureCustomerDetails } } : prev,
-  );
+  patchBusinessRecord({ ...sent, captureCustomerDetails });
   return out.kind === 'answered' ? out.message : '';
 }
 

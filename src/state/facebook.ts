@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 
 import { call } from '../api/client';
 import { endpoints } from '../api/contract/endpoints';
 import type { FacebookAccount, FacebookPage, FacebookUserRequest, SavePageRequest } from '../api/contract/facebook';
+import type { FacebookLoginResult } from '../platform/facebook/types';
 import { PlainKeys } from '../storage/store';
+import { FACEBOOK_PERMISSIONS, facebookUserFrom, ME_FIELDS, pageRequest } from './facebookLink';
+import { loadFacebook } from './facebookLoader';
 import { answered } from './outcomeError';
 import { queryClient } from './queryClient';
 
@@ -112,3 +115,62 @@ export async function writeFacebookFlag(linked: boolean): Promise<void> {
     // The screen already shows the new state; the next open asks again.
   }
 }
+
+export type FacebookLogin =
+  // Said in words; Facebook is logged out again.
+  | { kind: 'cancelled'; result: FacebookLoginResult }
+  // No result, token or profile, or the SDK did not load: nothing to tell.
+  | { kind: 'stopped' }
+  // Saving the user or listing the pages failed.
+  | { kind: 'failed'; error: unknown }
+  | { kind: 'pages'; pages: FacebookPage[] };
+
+// Facebook Login, "/me", then the user saved (the cache keeps the account) and the pages listed.
+export async function logInToFacebook(businessId: string): Promise<FacebookLogin> {
+  try {
+    const fb = await loadFacebook();
+    const result = await fb.logIn(FACEBOOK_PERMISSIONS).catch(() => undefined);
+    if (!result) return { kind: 'stopped' };
+    if (result.isCancelled) {
+      await fb.logOut().catch(() => undefined);
+      return { kind: 'cancelled', result };
+    }
+    const token = await fb.currentToken().catch(() => null);
+    if (!token) return { kind: 'stopped' };
+    const me = await fb.me(token, ME_FIELDS).catch(() => undefined);
+    if (!me) return { kind: 'stopped' };
+    try {
+      await saveFacebookUser(businessId, facebookUserFrom(token, me));
+      return { kind: 'pages', pages: await listFacebookPages(businessId) };
+    } catch (error) {
+      return { kind: 'failed', error };
+    }
+  } catch {
+    return { kind: 'stopped' };
+  }
+}
+
+// The pages carry their tokens: the answer is let go as soon as the screen is.
+export const useFacebookLogin = () => useMutation({ mutationFn: logInToFacebook, gcTime: 0 });
+
+// The chosen page linked, then the flag set; a failure rejects with the outcome.
+export const useLinkFacebookPage = () =>
+  useMutation({
+    mutationFn: async ({ businessId, page }: { businessId: string; page: FacebookPage }) => {
+      await saveFacebookPage(businessId, pageRequest(page));
+      await writeFacebookFlag(true);
+    },
+  });
+
+// Only this device forgets the link; the backend keeps its record.
+export async function forgetFacebookLink(businessId: string): Promise<void> {
+  try {
+    await (await loadFacebook()).logOut();
+  } catch {
+    // logged out of Facebook or not, the link is forgotten here
+  }
+  forgetFacebookAccount(businessId);
+  await writeFacebookFlag(false);
+}
+
+export const useForgetFacebookLink = () => useMutation({ mutationFn: forgetFacebookLink });

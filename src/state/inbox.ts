@@ -1,12 +1,12 @@
 // The WhatsApp inbox as server state: conversations per business, messages per
 // conversation, and each media item by its id. Media are large and a chat may
 // hold hundreds: each id is fetched once while it is held, a few at a time.
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 
 import { call } from '../api/client';
 import type { UploadFile } from '../api/client';
 import { endpoints } from '../api/contract/endpoints';
-import type { DayGroups, SendMessageRequest } from '../api/contract/inbox';
+import type { DayGroups, SendMessageRequest, UploadMediaAnswer } from '../api/contract/inbox';
 import type { Outcome } from '../api/outcome';
 import { showDanger } from '../components/banner';
 import { answered, OutcomeError } from './outcomeError';
@@ -131,3 +131,41 @@ export function uploadedId(body: unknown): string | undefined {
   const id = message && typeof message === 'object' ? (message as { id?: unknown }).id : undefined;
   return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
 }
+
+export interface ChatSend {
+  businessId: string;
+  conversationId: string;
+  // The message as sent; a file's media id is filled in once it is uploaded.
+  message: Omit<SendMessageRequest, 'media_id'>;
+  file?: UploadFile;
+}
+
+// What came of a send: the upload's outcome when it gave no media id (then
+// nothing was sent), otherwise the send's.
+export type ChatSent = { step: 'upload'; out: Outcome<UploadMediaAnswer> } | { step: 'send'; out: Outcome<object> };
+
+// The file uploaded first, if there is one; then the message sent and the
+// messages fetched again whatever came of it.
+export async function sendChat({ businessId, conversationId, message, file }: ChatSend): Promise<ChatSent> {
+  let mediaId = '';
+  if (file) {
+    const up = await uploadMedia(businessId, file);
+    const id = up.kind === 'answered' ? uploadedId(up.body) : undefined;
+    if (!id) return { step: 'upload', out: up };
+    mediaId = id;
+  }
+  const { senderNumber, senderName, contextId, type, body, caption } = message;
+  const out = await sendMessage(businessId, {
+    senderNumber,
+    senderName,
+    contextId,
+    type,
+    body,
+    media_id: mediaId,
+    caption,
+  });
+  void refetchMessages(conversationId);
+  return { step: 'send', out };
+}
+
+export const useSendChat = () => useMutation({ mutationFn: sendChat });

@@ -91,16 +91,6 @@ export async function loadMoreReviews(businessId: string): Promise<FetchResult> 
   }
 }
 
-// The held token replaced, as the hub's setter does.
-export function setHeldToken(businessId: string, token: string): void {
-  const nextPageToken = token || undefined;
-  queryClient.setQueryData<ReviewPages>(reviewsKey(businessId), (prev) =>
-    prev && prev.pages.length
-      ? { ...prev, pages: prev.pages.map((p, i) => (i === prev.pages.length - 1 ? { ...p, nextPageToken } : p)) }
-      : { pages: [{ reviews: [], nextPageToken }], pageParams: [''] },
-  );
-}
-
 export const findReview = (data: ReviewPages | undefined, reviewId: string | undefined) =>
   reviewId === undefined ? undefined : heldReviews(data).find((r) => r.reviewId === reviewId);
 

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
+import { ModalCard } from '../../theme/ModalCard';
 import { layoutWidth, scale, verticalScale } from '../../theme/scale';
 import { dialogQueue } from './dialogQueue';
 import type { DialogButton, DialogHostComponent } from './types';
@@ -16,50 +17,44 @@ export const DialogHost: DialogHostComponent = function DialogHost() {
   if (!shown) return null;
   const press = (b: DialogButton) => () => dialogQueue.answer(shown, b);
   return (
-    <Modal
+    <ModalCard
       key={shown.id}
-      transparent
       visible
-      animationType="none"
       onRequestClose={() => dialogQueue.dismiss(shown)}
-      aria-labelledby={TITLE_ID}
-      aria-describedby={shown.message ? MESSAGE_ID : undefined}
-      testID="app-dialog-modal"
+      labelledBy={TITLE_ID}
+      describedBy={shown.message ? MESSAGE_ID : undefined}
+      modalTestID="app-dialog-modal"
+      style={styles.card}
+      testID="app-dialog"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="app-dialog">
-          <Text id={TITLE_ID} style={styles.title} testID="app-dialog-title">
-            {shown.title}
-          </Text>
-          {shown.message ? (
-            <Text id={MESSAGE_ID} style={styles.message} testID="app-dialog-message">
-              {shown.message}
-            </Text>
-          ) : null}
-          <View style={styles.buttons}>
-            {shown.buttons.map((b, i) => (
-              <Pressable
-                key={`${i}-${b.text}`}
-                accessibilityRole="button"
-                onPress={press(b)}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-                testID={`app-dialog-button-${i}`}
-              >
-                <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>{b.text}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+      <Text id={TITLE_ID} style={styles.title} testID="app-dialog-title">
+        {shown.title}
+      </Text>
+      {shown.message ? (
+        <Text id={MESSAGE_ID} style={styles.message} testID="app-dialog-message">
+          {shown.message}
+        </Text>
+      ) : null}
+      <View style={styles.buttons}>
+        {shown.buttons.map((b, i) => (
+          <Pressable
+            key={`${i}-${b.text}`}
+            accessibilityRole="button"
+            onPress={press(b)}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            testID={`app-dialog-button-${i}`}
+          >
+            <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>{b.text}</Text>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </ModalCard>
   );
 };
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   card: {
     width: Math.min(scale(320), layoutWidth - 32),
-    backgroundColor: Colors.white,
     borderRadius: scale(8),
     paddingTop: verticalScale(20),
     paddingHorizontal: scale(20),

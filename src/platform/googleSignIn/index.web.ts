@@ -1,4 +1,5 @@
 import { settings } from '../../config';
+import { chooseAccount } from '../dialog/accountChooser.web';
 import type { GoogleSignIn, GoogleSignInAnswer, GoogleTokens, GoogleUser } from './types';
 
 // Development stand-in for the browser build: there is no Google SDK here, so
@@ -39,75 +40,6 @@ const toAnswer = (s: DevSignIn): GoogleSignInAnswer => {
   return { serverAuthCode: s.serverAuthCode, idToken: s.idToken ?? null, scopes: s.scopes ?? [], user: s.user };
 };
 
-// A small in-page dialog listing the development accounts; resolves with the
-// chosen id, or nothing when the user closes it.
-function chooseAccount(accounts: DevAccount[]): Promise<string | undefined> {
-  return new Promise((resolve) => {
-    const overlay = document.createElement('div');
-    overlay.setAttribute('data-testid', 'google-chooser');
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-label', 'Choose an account');
-    Object.assign(overlay.style, {
-      position: 'fixed',
-      inset: '0',
-      background: 'rgba(0,0,0,0.5)',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      zIndex: '10000',
-      fontFamily: 'sans-serif',
-    });
-    const card = document.createElement('div');
-    Object.assign(card.style, { background: '#fff', borderRadius: '8px', padding: '16px', width: '300px' });
-    const title = document.createElement('div');
-    title.textContent = 'Choose an account';
-    Object.assign(title.style, { fontWeight: 'bold', fontSize: '18px', marginBottom: '4px' });
-    const note = document.createElement('div');
-    note.textContent = 'Development accounts';
-    Object.assign(note.style, { color: '#666', fontSize: '12px', marginBottom: '12px' });
-    card.append(title, note);
-
-    const done = (id: string | undefined) => {
-      overlay.remove();
-      resolve(id);
-    };
-    for (const a of accounts) {
-      const row = document.createElement('button');
-      row.type = 'button';
-      row.setAttribute('data-testid', `google-account-${a.id}`);
-      Object.assign(row.style, {
-        display: 'block',
-        width: '100%',
-        textAlign: 'left',
-        padding: '10px',
-        margin: '4px 0',
-        border: '1px solid #ddd',
-        borderRadius: '6px',
-        background: '#fff',
-        cursor: 'pointer',
-      });
-      const name = document.createElement('div');
-      name.textContent = a.name;
-      name.style.fontWeight = 'bold';
-      const email = document.createElement('div');
-      email.textContent = a.email;
-      email.style.color = '#666';
-      row.append(name, email);
-      row.addEventListener('click', () => done(a.id));
-      card.append(row);
-    }
-    const cancel = document.createElement('button');
-    cancel.type = 'button';
-    cancel.textContent = 'Cancel';
-    cancel.setAttribute('data-testid', 'google-chooser-cancel');
-    Object.assign(cancel.style, { marginTop: '8px', padding: '8px 12px', cursor: 'pointer' });
-    cancel.addEventListener('click', () => done(undefined));
-    card.append(cancel);
-    overlay.append(card);
-    document.body.append(overlay);
-  });
-}
-
 export const googleSignIn: GoogleSignIn = {
   configure: () => undefined,
   hasPlayServices: async () => true,
@@ -117,7 +49,11 @@ export const googleSignIn: GoogleSignIn = {
     choosing = true;
     try {
       const { accounts } = await call<{ accounts: DevAccount[] }>('accounts');
-      const id = await chooseAccount(accounts);
+      const id = await chooseAccount(
+        'google',
+        'Choose an account',
+        accounts.map((a) => ({ ...a, key: a.id })),
+      );
       if (!id) throw new Error('Sign-in cancelled');
       return toAnswer(await call<DevSignIn>('signin', { accountId: id }));
     } finally {

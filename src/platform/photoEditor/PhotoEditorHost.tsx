@@ -1,7 +1,9 @@
-import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Image, Modal, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
+import { gestureKit } from '../gestures';
+import type { GestureKit } from '../gestures';
 import { editorIo } from './editorIo';
 import { editorQueue } from './editorQueue';
 import type { EditRequest } from './editorQueue';
@@ -9,10 +11,8 @@ import type { Placement } from './geometry';
 import type { EditorPicture } from './EditorView';
 import { viewUri } from './viewUri';
 
-// The editor's view comes with the screens that mount the host (its gesture
-// and animation libraries are theirs too, so a chunk of its own would push
-// them into the start-up scripts); the renderer is fetched when an edit ends.
-import EditorView from './EditorView';
+// The editor's view comes in the gesture libraries' chunk, fetched when the
+// first edit starts (beside reading the pictures); the renderer when an edit ends.
 
 const sizeOf = (uri: string): Promise<{ width: number; height: number }> =>
   new Promise((resolve, reject) => Image.getSize(uri, (width, height) => resolve({ width, height }), reject));
@@ -24,6 +24,7 @@ async function picture(path: string): Promise<EditorPicture> {
 
 interface Prepared {
   request: EditRequest;
+  kit: GestureKit;
   image: EditorPicture;
   stickers: EditorPicture[];
   // Which of the request's stickers could be read, by position in `stickers`.
@@ -32,10 +33,13 @@ interface Prepared {
 
 // The source must be readable; a sticker that is not (its download failed) is left out.
 async function prepare(request: EditRequest): Promise<Prepared> {
-  const image = await picture(request.imagePath);
-  const read = await Promise.all(request.stickerPaths.map((p) => picture(p).catch(() => undefined)));
+  const [kit, image, read] = await Promise.all([
+    gestureKit.load(),
+    picture(request.imagePath),
+    Promise.all(request.stickerPaths.map((p) => picture(p).catch(() => undefined))),
+  ]);
   const stickerIndex = read.flatMap((s, i) => (s ? [i] : []));
-  return { request, image, stickers: stickerIndex.map((i) => read[i]!), stickerIndex };
+  return { request, kit, image, stickers: stickerIndex.map((i) => read[i]!), stickerIndex };
 }
 
 export function PhotoEditorHost() {
@@ -77,16 +81,13 @@ export function PhotoEditorHost() {
     >
       <View style={styles.page} testID="photo-editor-host">
         {prepared ? (
-          <Suspense fallback={<Busy />}>
-            <EditorView
-              image={prepared.image}
-              stickers={prepared.stickers}
-              origins={prepared.stickerIndex}
-              drawing={drawing}
-              onDone={done}
-              onCancel={editorQueue.cancel}
-            />
-          </Suspense>
+          <prepared.kit.EditorView
+            image={prepared.image}
+            stickers={prepared.stickers}
+            drawing={drawing}
+            onDone={done}
+            onCancel={editorQueue.cancel}
+          />
         ) : (
           <Busy />
         )}

@@ -1,8 +1,8 @@
-import { ZoomArea } from './ZoomArea';
+import { LazyZoom } from './LazyZoom';
 import type { ZoomImageProps } from './types';
 
 export function ZoomImage(props: ZoomImageProps) {
-  return <ZoomArea {...props} />;
+  return <LazyZoom {...props} />;
 }
 
 export default ZoomImage;

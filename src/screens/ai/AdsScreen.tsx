@@ -1,37 +1,23 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { AiRequestBody } from '../../api/contract/ai';
 import { useLeaveWhen } from '../../navigation/leaveScreen';
 import type { StackScreenProps } from '../../navigation/routeParams';
+import { prefetchScreen } from '../../navigation/navigationService';
 import { GENERIC_FAILURE, showDanger } from '../../components/banner';
 import { useGeneratePost, usePostTypesOnDemand } from '../../state/ai';
+import { useBusinessIdLookup } from '../../state/businessId';
 import { refusalText } from '../../state/outcomeError';
-import { readStoredBusiness } from '../../storage/business';
-import { useHeldBusiness } from '../hub/hubBusiness';
-import { useHub } from '../hub/hubContext';
 import { AiFormPage, useAiForm } from './AiFormSectionView';
 import { contentBlocks } from './postingShare';
-import { putTextResult } from './textResults';
+import { putTextResult } from '../../state/textResults';
 
 // The generic generator: the post type's form, nothing run on show, and the
 // answer's blocks opened in the result screen.
 export default function AdsScreen({ navigation, route }: StackScreenProps<'Ads'>) {
-  const hub = useHub();
   const tag = route.params?.postType;
-  const held = useHeldBusiness().data;
   // Opened by its address, the stored record names the business.
-  const [storedId, setStoredId] = useState<string>();
-  const busId = held?.record.id || hub?.busId || storedId || '';
-  useEffect(() => {
-    if (held?.record.id || hub?.busId) return;
-    let live = true;
-    void readStoredBusiness().then((r) => {
-      if (live) setStoredId(r?.id ?? '');
-    });
-    return () => {
-      live = false;
-    };
-  }, [held?.record.id, hub?.busId]);
+  const { businessId: busId, settled } = useBusinessIdLookup();
 
   const types = usePostTypesOnDemand(busId);
   const item = types.data?.find((t) => t.tag === tag);
@@ -44,9 +30,11 @@ export default function AdsScreen({ navigation, route }: StackScreenProps<'Ads'>
     },
     [],
   );
+  // The result screen's code comes in while the owner fills the form.
+  useEffect(() => prefetchScreen('Posting'), []);
 
   // No post type named, or one that is not offered: nothing to draw here.
-  const nothing = !tag || storedId === '' || (types.isFetched && !item) || (types.isError && !types.data);
+  const nothing = !tag || (settled && busId === '') || (types.isFetched && !item) || (types.isError && !types.data);
   useLeaveWhen(nothing);
 
   const onGenerate = (body: AiRequestBody) => {

@@ -1,11 +1,12 @@
 import { useEffect, useReducer } from 'react';
 import type { Dispatch, ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AiFormField, AiFormSection, AiRequestBody } from '../../api/contract/ai';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { GENERIC_FAILURE, showDanger } from '../../components/banner';
 import { HeaderComponent } from '../../components/HeaderComponent';
+import { InputComponent } from '../../components/InputComponent';
 import { useFormKeywords } from '../../state/ai';
 import { refusalText } from '../../state/outcomeError';
 import { Colors } from '../../theme/colors';
@@ -97,13 +98,11 @@ export function AiFormSectionView({
       case 'text':
         return (
           <View key={id}>
-            <TextInput
+            <InputComponent
               value={shownText(form, index, f)}
               onChangeText={(value) => dispatch({ type: 'text', section: index, name: f.name, value })}
               placeholder={f.placeholder}
-              placeholderTextColor={Colors.grey}
               accessibilityLabel={fieldLabel(f)}
-              style={styles.input}
               testID={id}
             />
             {showsChips(index, i, f, form.keywords) ? (
@@ -231,18 +230,6 @@ const styles = StyleSheet.create({
     color: Colors.black,
     width: scale(328),
     alignSelf: 'center',
-  },
-  input: {
-    width: scale(328),
-    height: verticalScale(50),
-    minHeight: 44,
-    alignSelf: 'center',
-    borderWidth: 1,
-    borderColor: Colors.lightGrey,
-    borderRadius: scale(8),
-    paddingHorizontal: scale(12),
-    fontSize: scale(14),
-    color: Colors.black,
   },
   chips: { gap: scale(8), paddingHorizontal: scale(24), paddingTop: verticalScale(10) },
   chip: {

@@ -20,13 +20,15 @@ import { shareSheet } from '../../platform/share';
 import { NO_DETAILS, uploadContent } from '../../state/ai';
 import { useDraft } from '../../state/aiDrafts';
 import type { PostDraft } from '../../state/aiDrafts';
+import { useLinkGoogleBusiness } from '../../state/googleLink';
+import { fetchTabReviews } from '../../state/googleSession';
 import { OutcomeError } from '../../state/outcomeError';
 import { Colors } from '../../theme/colors';
 import { DeviceFolders } from '../../domain/folders';
 import { images } from '../../theme/images';
 import { layoutWidth, scale, verticalScale } from '../../theme/scale';
-import { useHub } from '../hub/hubContext';
-import { heldBusiness } from '../hub/hubBusiness';
+import { useGoogleSession } from '../../state/tabSession';
+import { showLinkProblem } from '../hub/linkBanner';
 import {
   askStorage,
   copyIntoCache,
@@ -52,7 +54,7 @@ import {
   withUploaded,
 } from './postImageRules';
 import type { ResultBar, Ticks } from './postImageRules';
-import { signInAndLink, uploadAndPublish } from './publishFlow';
+import { uploadAndPublish } from './publishFlow';
 import { leftOutNote, stickerPaths } from './stickers';
 import { alreadyPostedQuestion, askBeforePublish, POST_AGAIN, publishedWhole, reachedAfter } from './alreadyPosted';
 import type { Platform } from './alreadyPosted';
@@ -148,7 +150,8 @@ function Bar({ bar, onDismiss }: { bar: ResultBar; onDismiss: () => void }) {
 }
 
 function PostImage({ draft }: { draft: PostDraft }) {
-  const hub = useHub();
+  const google = useGoogleSession();
+  const link = useLinkGoogleBusiness();
   const busId = draft.businessId;
   // A continued post starts where it was left.
   const [kept] = useState(() => resumedState(draft.id));
@@ -163,7 +166,7 @@ function PostImage({ draft }: { draft: PostDraft }) {
   // The platforms this post already reached.
   const [reached, setReached] = useState<Platform[]>(kept?.reached ?? []);
   const keep = useKeptPost(draft, { position, post, sources, edited, uploaded, ticks, reached });
-  const [signedIn, setSignedIn] = useState(hub?.isSignedIn ?? false);
+  const [signedIn, setSignedIn] = useState(google.isSignedIn);
   const [publishing, setPublishing] = useState(false);
   const [imageLoading, setImageLoading] = useState(false);
   const [details, setDetails] = useState<PostDetails>(NO_DETAILS);
@@ -335,12 +338,18 @@ function PostImage({ draft }: { draft: PostDraft }) {
     }
   };
 
+  // The first location with the business's place id; publishing follows the link.
   const linkThenPublish = async () => {
     setPublishing(true);
-    const placeId = hub?.businessData?.place_id ?? heldBusiness()?.details?.place_id;
-    const end = await signInAndLink({ busId, placeId, hub, setSignedIn });
-    if (end === 'linked') await publish();
-    else setPublishing(false);
+    const outcome = await link.mutateAsync({ match: 'first', businessId: busId, onChosen: () => setSignedIn(true) });
+    if (outcome.kind === 'auth-refused' || outcome.kind === 'no-access') setSignedIn(false);
+    showLinkProblem(outcome);
+    if (outcome.kind !== 'linked') {
+      setPublishing(false);
+      return;
+    }
+    void fetchTabReviews(busId);
+    await publish();
   };
 
   const onPost = (askedAgain = false) => {

@@ -4,15 +4,14 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { AiPostType, AiRequestBody, GeneratedContent, GeneratedPost } from '../../api/contract/ai';
 import { useLeaveWhen } from '../../navigation/leaveScreen';
 import type { StackScreenProps } from '../../navigation/routeParams';
+import { prefetchScreen } from '../../navigation/navigationService';
 import { GENERIC_FAILURE, showDanger, showSuccess } from '../../components/banner';
 import { fetchCategoryKeywords, useGeneratePost, usePostTypesOnDemand } from '../../state/ai';
 import { putDraft } from '../../state/aiDrafts';
+import { useBusinessId } from '../../state/businessId';
 import { refusalText } from '../../state/outcomeError';
-import { queryClient } from '../../state/queryClient';
-import { qrCodeQuery } from '../../state/qrCode';
+import { loadQrCode } from '../../state/qrCode';
 import { readStoredBusiness } from '../../storage/business';
-import { useHub } from '../hub/hubContext';
-import { useHeldBusiness } from '../hub/hubBusiness';
 import { runAiRefresh } from './aiRefresh';
 import { AiFormPage, useAiForm } from './AiFormSectionView';
 import { LastPostOffer } from './LastPostOffer';
@@ -48,7 +47,7 @@ async function categoryStep(
   if (!category) return;
   setEntry('contentType', category);
   try {
-    const got = await fetchCategoryKeywords(stored?.id ?? businessId, category);
+    const got = await fetchCategoryKeywords(businessId, category);
     showSuccess(got.message);
     setKeywords(got.keywords);
   } catch {
@@ -61,16 +60,14 @@ async function categoryStep(
 async function focusStickers(): Promise<boolean> {
   const stored = await readStoredBusiness();
   if (!stored) return false;
-  if (stored.qrId) await queryClient.fetchQuery(qrCodeQuery(stored.qrId)).catch(() => undefined);
+  if (stored.qrId) await loadQrCode(stored.qrId).catch(() => undefined);
   await refreshStickers();
   return true;
 }
 
 export default function AiPostsScreen({ navigation, route }: StackScreenProps<'AiPosts'>) {
-  const hub = useHub();
   const tag = route.params?.postType;
-  const held = useHeldBusiness().data;
-  const busId = held?.record.id ?? hub?.busId ?? '';
+  const busId = useBusinessId();
   const types = usePostTypesOnDemand(busId);
   const item = findPostType(types.data ?? [], tag);
   const postType = item?.tag ?? tag ?? '';
@@ -83,6 +80,8 @@ export default function AiPostsScreen({ navigation, route }: StackScreenProps<'A
     },
     [],
   );
+  // The result screen's code comes in while the owner fills the form.
+  useEffect(() => prefetchScreen('AiPostImage'), []);
 
   // Opened by its address with nothing held, a refresh that brought no record
   // leaves no business to ask the post types of.
@@ -92,7 +91,7 @@ export default function AiPostsScreen({ navigation, route }: StackScreenProps<'A
   useLeaveWhen(missing || (types.isError && !types.data));
 
   const firstShow = useEffectEvent(async () => {
-    const end = await runAiRefresh(hub, {
+    const end = await runAiRefresh({
       onRecord: (record) => dispatch({ type: 'entry', name: 'businessType', value: record.appDisplayName ?? '' }),
       onListing: async (record) => {
         void categoryStep(

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FacebookPage } from '../../api/contract/facebook';
@@ -9,29 +9,18 @@ import type { RootStackParamList } from '../../navigation/routeParams';
 import { HeaderComponent, Loader, showDanger } from '../../components';
 import { Feather } from '../../theme/icons';
 import { loadBusinessSnapshot } from '../../state/business';
+import { businessIdNow } from '../../state/businessId';
 import {
-  forgetFacebookAccount,
-  listFacebookPages,
   readFacebookFlag,
-  saveFacebookPage,
-  saveFacebookUser,
   useFacebookAccount,
-  writeFacebookFlag,
+  useFacebookLogin,
+  useForgetFacebookLink,
+  useLinkFacebookPage,
 } from '../../state/facebook';
+import { LINK_READ_FAILED, loginResultText, pictureOf } from '../../state/facebookLink';
 import { refusalText } from '../../state/outcomeError';
-import { readStoredBusiness } from '../../storage/business';
 import { Colors } from '../../theme/colors';
 import { scale, verticalScale } from '../../theme/scale';
-import { loadFacebook } from './facebookLoader';
-import {
-  FACEBOOK_PERMISSIONS,
-  facebookUserFrom,
-  LINK_READ_FAILED,
-  loginResultText,
-  ME_FIELDS,
-  pageRequest,
-  pictureOf,
-} from './facebookLink';
 import { FacebookPagesDialog } from './FacebookPagesDialog';
 
 // A refusal shows the backend's message; no answer shows nothing.
@@ -40,10 +29,10 @@ const showRefusal = (error: unknown) => {
   if (text !== undefined) showDanger(text);
 };
 
-// The business of the stored record; without one, the record from the backend.
+// The business the app works on; without one known, the record from the backend.
 async function findBusinessId(): Promise<string | undefined> {
-  const stored = await readStoredBusiness();
-  if (stored?.id) return stored.id;
+  const known = await businessIdNow();
+  if (known) return known;
   try {
     return (await loadBusinessSnapshot()).record.id || undefined;
   } catch {
@@ -91,57 +80,27 @@ export default function FBAccountScreen() {
   const [pages, setPages] = useState<FacebookPage[]>();
   const [dialogOpen, setDialogOpen] = useState(false);
   const [chosenName, setChosenName] = useState<string>();
-  const [loggingIn, setLoggingIn] = useState(false);
-  const [savingPage, setSavingPage] = useState(false);
-  const [loggingOut, setLoggingOut] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const login = useFacebookLogin();
+  const linkPage = useLinkFacebookPage();
+  const forget = useForgetFacebookLink();
 
   const link = useFacebookAccount(businessId ?? '', readLink);
   const account = link.data ?? undefined;
 
-  // Facebook Login, "/me", then the user saved and the pages listed.
-  const logIn = useCallback(async (id: string) => {
-    setLoggingIn(true);
-    try {
-      const fb = await loadFacebook();
-      const result = await fb.logIn(FACEBOOK_PERMISSIONS).catch(() => undefined);
-      if (!result) return;
-      if (result.isCancelled) {
-        showDanger(loginResultText(result));
-        await fb.logOut().catch(() => undefined);
-        return;
-      }
-      const token = await fb.currentToken().catch(() => null);
-      if (!token) return;
-      const me = await fb.me(token, ME_FIELDS).catch(() => undefined);
-      if (!me) return;
-      try {
-        await saveFacebookUser(id, facebookUserFrom(token, me));
-      } catch (e) {
-        showRefusal(e);
-        return;
-      }
-      try {
-        const list = await listFacebookPages(id);
-        if (!mounted.current) return;
-        setPages(list);
+  const { mutateAsync: logInAs } = login;
+  const logIn = useCallback(
+    async (id: string) => {
+      const out = await logInAs(id);
+      if (out.kind === 'cancelled') showDanger(loginResultText(out.result));
+      else if (out.kind === 'failed') showRefusal(out.error);
+      else if (out.kind === 'pages') {
+        setPages(out.pages);
         setChosenName(undefined);
         setDialogOpen(true);
-      } catch (e) {
-        showRefusal(e);
       }
-    } catch {
-      // the SDK could not be loaded: nothing to tell
-    } finally {
-      if (mounted.current) setLoggingIn(false);
-    }
-  }, []);
+    },
+    [logInAs],
+  );
 
   // First show: the business, then the flag decides between reading the link and logging in.
   useEffect(() => {
@@ -169,38 +128,25 @@ export default function FBAccountScreen() {
   }, [link.isError, link.errorUpdatedAt]);
 
   const choose = async (page: FacebookPage) => {
-    if (!businessId || savingPage) return;
+    if (!businessId || linkPage.isPending) return;
     setChosenName(page.fbPageName ?? '');
-    setSavingPage(true);
     try {
-      await saveFacebookPage(businessId, pageRequest(page));
-      await writeFacebookFlag(true);
-      if (mounted.current) setDialogOpen(false);
-      if (mounted.current && returnAfterLink) leaveScreen(navigation);
+      await linkPage.mutateAsync({ businessId, page });
+      setDialogOpen(false);
+      // Opened from a post: back to it, unless the owner has left already.
+      if (returnAfterLink && navigation.isFocused()) leaveScreen(navigation);
     } catch (e) {
       showRefusal(e);
-    } finally {
-      if (mounted.current) setSavingPage(false);
     }
   };
 
-  // Only this device forgets the link; the backend keeps its record.
   const logOut = async () => {
     if (!businessId) return;
-    setLoggingOut(true);
-    try {
-      await (await loadFacebook()).logOut();
-    } catch {
-      // logged out of Facebook or not, the link is forgotten here
-    }
-    forgetFacebookAccount(businessId);
-    await writeFacebookFlag(false);
-    if (!mounted.current) return;
+    await forget.mutateAsync(businessId);
     setReadLink(false);
     setPages(undefined);
     setChosenName(undefined);
     setDialogOpen(false);
-    setLoggingOut(false);
   };
 
   const linkedView = !!account || !!pages;
@@ -245,14 +191,14 @@ export default function FBAccountScreen() {
                 <Text style={styles.value}>Id: {account.instaAccountId}</Text>
               </View>
             ) : null}
-            <FacebookButton title="Logout from Facebook" busy={loggingOut} onPress={logOut} testID="fb-logout" />
+            <FacebookButton title="Logout from Facebook" busy={forget.isPending} onPress={logOut} testID="fb-logout" />
           </View>
         ) : (
           <View testID="fb-not-linked">
             <Text style={styles.notLinked}>You haven&apos;t linked your Facebook account yet!</Text>
             <FacebookButton
               title="Login with Facebook"
-              busy={loggingIn}
+              busy={login.isPending}
               onPress={() => businessId && void logIn(businessId)}
               testID="fb-login"
             />
@@ -263,7 +209,7 @@ export default function FBAccountScreen() {
         visible={dialogOpen}
         pages={pages ?? []}
         chosenName={chosenName}
-        saving={savingPage}
+        saving={linkPage.isPending}
         onChoose={choose}
         onClose={() => setDialogOpen(false)}
       />

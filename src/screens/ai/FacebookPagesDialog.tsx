@@ -1,7 +1,8 @@
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { FacebookPage } from '../../api/contract/facebook';
 import { Colors } from '../../theme/colors';
+import { ModalCard } from '../../theme/ModalCard';
 import { scale, verticalScale } from '../../theme/scale';
 
 interface Props {
@@ -18,60 +19,61 @@ interface Props {
 // no page offers its own close, so no one is held on a dialog that cannot end.
 export function FacebookPagesDialog({ visible, pages, chosenName, saving, onChoose, onClose }: Props) {
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose} aria-label="Select Page">
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="fb-pages-dialog" role="dialog" aria-modal>
-          <Text style={styles.title} accessibilityRole="header">
-            Select Page:{' '}
-          </Text>
-          <ScrollView style={styles.list}>
-            {pages.map((page, i) => {
-              const chosen = chosenName !== undefined && page.fbPageName === chosenName;
-              return (
-                <Pressable
-                  key={`${page.fbPageId ?? ''}-${i}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Page Name: ${page.fbPageName ?? ''}`}
-                  aria-selected={chosen}
-                  aria-disabled={saving}
-                  disabled={saving}
-                  testID={`fb-page-${i}`}
-                  onPress={() => onChoose(page)}
-                  style={[styles.row, chosen && styles.chosen]}
-                >
-                  <Text style={styles.rowText}>Page Name: {page.fbPageName ?? ''}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-          {pages.length === 0 ? (
-            <>
-              <Text style={styles.empty}>No Facebook page is managed by this account.</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                testID="fb-pages-close"
-                onPress={onClose}
-                style={styles.close}
-              >
-                <Text style={styles.closeText}>Close</Text>
-              </Pressable>
-            </>
-          ) : null}
-          {saving ? <ActivityIndicator color={Colors.primary} testID="fb-page-saving" /> : null}
-        </View>
-      </View>
-    </Modal>
+    <ModalCard
+      visible={visible}
+      onRequestClose={onClose}
+      label="Select Page"
+      style={styles.card}
+      testID="fb-pages-dialog"
+      role="dialog"
+      aria-modal
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        Select Page:{' '}
+      </Text>
+      <ScrollView style={styles.list}>
+        {pages.map((page, i) => {
+          const chosen = chosenName !== undefined && page.fbPageName === chosenName;
+          return (
+            <Pressable
+              key={`${page.fbPageId ?? ''}-${i}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Page Name: ${page.fbPageName ?? ''}`}
+              aria-selected={chosen}
+              aria-disabled={saving}
+              disabled={saving}
+              testID={`fb-page-${i}`}
+              onPress={() => onChoose(page)}
+              style={[styles.row, chosen && styles.chosen]}
+            >
+              <Text style={styles.rowText}>Page Name: {page.fbPageName ?? ''}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      {pages.length === 0 ? (
+        <>
+          <Text style={styles.empty}>No Facebook page is managed by this account.</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="fb-pages-close"
+            onPress={onClose}
+            style={styles.close}
+          >
+            <Text style={styles.closeText}>Close</Text>
+          </Pressable>
+        </>
+      ) : null}
+      {saving ? <ActivityIndicator color={Colors.primary} testID="fb-page-saving" /> : null}
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   card: {
     width: scale(320),
     maxHeight: '70%',
-    backgroundColor: Colors.white,
-    borderRadius: scale(12),
     paddingHorizontal: scale(16),
     paddingVertical: verticalScale(16),
   },

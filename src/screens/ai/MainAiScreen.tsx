@@ -9,9 +9,8 @@ import { HeaderComponent } from '../../components/HeaderComponent';
 import { loadPostTypes, usePostTypes } from '../../state/ai';
 import { Colors } from '../../theme/colors';
 import { scale, verticalScale } from '../../theme/scale';
-import { useHub } from '../hub/hubContext';
-import { useHeldBusiness, showRefusal } from '../hub/hubBusiness';
-import type { FullTabProps } from '../hub/hubTypes';
+import { useBusinessId } from '../../state/businessId';
+import { showRefusal } from '../../state/hubBusiness';
 import { runAiRefresh } from './aiRefresh';
 
 export const SOCIAL_POST_TITLE = 'Social Post';
@@ -63,11 +62,9 @@ function NothingToCreate({ answered, onRetry }: { answered: boolean; onRetry: ()
   );
 }
 
-// The tab takes the hub's properties as the hub hands them, but reads the hub itself.
-export default function MainAiScreen(_props: Partial<FullTabProps>) {
-  const hub = useHub();
+export default function MainAiScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const busId = useHeldBusiness().data?.record.id ?? '';
+  const busId = useBusinessId();
   const query = usePostTypes(busId);
   const types = query.data ?? [];
   // Until the refresh ends without post types, or their request has ended.
@@ -76,7 +73,7 @@ export default function MainAiScreen(_props: Partial<FullTabProps>) {
   const listed = useRef(false);
 
   const start = () => {
-    void runAiRefresh(hub, {
+    void runAiRefresh({
       // Started without waiting; a refusal is shown, no answer leaves the grid empty.
       onListing: (record) => {
         listed.current = true;

@@ -11,7 +11,7 @@ import { scale, verticalScale } from '../../theme/scale';
 import { Heading, ShareIcon, TextBox } from './generatedPieces';
 import type { Entry } from './postingShare';
 import { SHARE_TITLE, shareMessage } from './postingShare';
-import { useTextResult } from './textResults';
+import { useTextResult } from '../../state/textResults';
 
 async function share(entries: readonly Entry[]): Promise<void> {
   try {

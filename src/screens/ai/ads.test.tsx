@@ -16,8 +16,8 @@ import AdsScreen from './AdsScreen';
 import PostingScreen from './PostingScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
-jest.mock('../../platform/share', () => ({ shareSheet: { share: jest.fn(async () => 'shared') } }));
-jest.mock('../../platform/clipboard', () => ({ clipboard: { copy: jest.fn(async () => undefined) } }));
+jest.mock('../../platform/share', () => jest.requireActual('../../testing/fakes/share'));
+jest.mock('../../platform/clipboard', () => jest.requireActual('../../testing/fakes/clipboard'));
 
 const banners = () => (showMessage as jest.Mock).mock.calls.map(([m]) => [m.type, m.message]);
 const generated = () => backend.sent(endpoints.generatePost);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
@@ -7,74 +7,35 @@ import { endpoints } from '../../api/contract/endpoints';
 import type { StackScreenProps } from '../../navigation/routeParams';
 import { aiWorld } from '../../../server/routes/ai';
 import { google } from '../../../server/routes/hub';
+import { demoBusiness } from '../../../server/state';
 import { putDraft } from '../../state/aiDrafts';
+import { businessKey } from '../../state/business';
 import { listFacebookPages, saveFacebookPage } from '../../state/facebook';
 import { devFacebookUsers, facebook as fbWorld } from '../../../server/routes/facebook';
-import { pageRequest } from './facebookLink';
+import { pageRequest } from '../../state/facebookLink';
 import { queryClient } from '../../state/queryClient';
+import { googleSessionNow } from '../../state/tabSession';
 import { AsyncKeys, getData, setData } from '../../storage/store';
 import { backend, ok } from '../../testing/backend';
 import { renderScreen } from '../../testing/renderScreen';
-import type { HubState } from '../hub/hubTypes';
+import { withTabSession } from '../../testing/tabSession';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
-jest.mock('../../platform/googleSignIn', () => ({
-  googleSignIn: {
-    configure: jest.fn(),
-    hasPlayServices: jest.fn(async () => true),
-    signIn: jest.fn(),
-    getTokens: jest.fn(async () => ({ accessToken: 'google-access' })),
-    revokeAccess: jest.fn(async () => undefined),
-    signOut: jest.fn(async () => undefined),
-  },
-}));
-jest.mock('../../platform/dialog', () => ({ dialogs: { alert: jest.fn() } }));
-jest.mock('../../platform/permissions', () => ({ permissions: { request: jest.fn(async () => 'granted') } }));
+jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/fakes/googleSignIn'));
+jest.mock('../../platform/dialog', () => jest.requireActual('../../testing/fakes/dialog'));
+jest.mock('../../platform/permissions', () => jest.requireActual('../../testing/fakes/permissions'));
 jest.mock('../../platform/photoEditor', () => ({
   photoEditor: { edit: jest.fn(), viewUri: jest.fn(async (p: string) => (p.includes(':') ? p : `file://${p}`)) },
   PhotoEditorHost: () => null,
 }));
-jest.mock('../../platform/share', () => ({ shareSheet: { share: jest.fn(async () => 'shared') } }));
-jest.mock('../../platform/clipboard', () => ({ clipboard: { copy: jest.fn(async () => undefined) } }));
-jest.mock('../../platform/photoPicker', () => ({ photoPicker: { pickPhoto: jest.fn() } }));
-jest.mock('../../platform/imageResize', () => ({
-  imageResize: { scaleDown: jest.fn(async (uri: string) => ({ uri, width: 400, height: 400, scaled: false })) },
-}));
+jest.mock('../../platform/share', () => jest.requireActual('../../testing/fakes/share'));
+jest.mock('../../platform/clipboard', () => jest.requireActual('../../testing/fakes/clipboard'));
+jest.mock('../../platform/photoPicker', () => jest.requireActual('../../testing/fakes/photoPicker'));
+jest.mock('../../platform/imageResize', () => jest.requireActual('../../testing/fakes/imageResize'));
 // What goes into the upload's form: the file as the screen describes it.
-jest.mock('../../platform/upload', () => ({
-  uploader: {
-    appendFile: jest.fn(async (form: FormData, part: string, file: { uri: string; name: string; type: string }) => {
-      form.append(part, file as unknown as Blob);
-    }),
-  },
-}));
-jest.mock('../../platform/files', () => {
-  const { MemoryTree } = jest.requireActual('../../platform/files/memoryTree');
-  const tree = new MemoryTree();
-  tree.mkdir('/sd/Download');
-  return {
-    files: {
-      downloadDir: '/sd/Download',
-      cacheDir: '/cache',
-      exists: async (p: string) => tree.exists(p),
-      mkdir: async (p: string) => tree.mkdir(p),
-      unlink: async (p: string) => tree.unlink(p),
-      // For tests that put an edited picture on the device.
-      writeBase64: async (p: string) => {
-        tree.mkdir(p.slice(0, p.lastIndexOf('/')));
-        tree.write(p, new Uint8Array(1));
-      },
-    },
-  };
-});
-jest.mock('../../platform/downloads', () => ({
-  downloader: {
-    download: jest.fn(
-      async (_url: string, t: { folder: string; name: string }) => `/sd/Download/Velmo/${t.folder}/${t.name}`,
-    ),
-    save: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../../platform/upload', () => jest.requireActual('../../testing/fakes/upload'));
+jest.mock('../../platform/files', () => jest.requireActual('../../testing/fakes/files').filesModule());
+jest.mock('../../platform/downloads', () => jest.requireActual('../../testing/fakes/downloads'));
 
 /* eslint-disable import/first -- the mocks above must be in place first */
 import { dialogs } from '../../platform/dialog';
@@ -84,8 +45,8 @@ import { photoEditor } from '../../platform/photoEditor';
 import { photoPicker } from '../../platform/photoPicker';
 import { shareSheet } from '../../platform/share';
 import { uploader } from '../../platform/upload';
-import { HubProvider } from '../hub/hubContext';
 import { files } from '../../platform/files';
+import type { FakeFiles } from '../../testing/fakes/files';
 import AiPostImageScreen from './AiPostImageScreen';
 import { readKept, readLastPost, resumeLastPost } from './postDraft';
 import { refreshStickers } from './stickers';
@@ -94,39 +55,15 @@ import { refreshStickers } from './stickers';
 const URLS = [1, 2, 3, 4].map((n) => `http://localhost:8787/__static/ai/post-${n}.png`);
 const TAGS = 'Something new is brewing! #ChaiPointCafe';
 
-function fakeHub(signedIn: boolean): HubState {
-  const set = () => jest.fn();
-  return {
-    businessData: { place_id: 'ChIJdemoCafeChai01' },
-    setbusinessData: set(),
-    busId: 'b-1001',
-    setBusinessId: set(),
-    isSignedIn: signedIn,
-    setisSignedIn: set(),
-    userInfo: undefined,
-    setUserInfo: set(),
-    reviews: [],
-    pageToken: '',
-    setpageToken: set(),
-    loader: false,
-    setloader: set(),
-    isRefresh: false,
-    setisRefresh: set(),
-    nav: false,
-    setnav: set(),
-    getAccountInfo: jest.fn(async () => undefined),
-    linkBusiness: jest.fn(async () => undefined),
-    getReviews: jest.fn(async () => undefined),
-  };
-}
-
-let hub: HubState;
+// The hub behind the screen: the tabs' session, signed in or not, and the
+// business with its listing held.
+let signedInAtStart = false;
+const InSession = withTabSession(AiPostImageScreen, () => ({ google: { isSignedIn: signedInAtStart } }));
 function Harness(props: StackScreenProps<'AiPostImage'>) {
-  return (
-    <HubProvider value={hub}>
-      <AiPostImageScreen {...props} />
-    </HubProvider>
+  useState(() =>
+    queryClient.setQueryData(businessKey, { record: demoBusiness(), details: { place_id: 'ChIJdemoCafeChai01' } }),
   );
+  return <InSession {...props} />;
 }
 const Tabs = () => <Text testID="tabs">tabs</Text>;
 
@@ -175,7 +112,7 @@ async function world({ scenario = 'default', signedIn = true, urls = URLS } = {}
   jest
     .spyOn(Image, 'getSize')
     .mockImplementation((uri, done) => (uri.includes('post-4') ? done(1440, 720) : done(1080, 1080)));
-  hub = fakeHub(signedIn);
+  signedInAtStart = signedIn;
   uploadsAre();
   draftUrls = urls;
   await renderScreen([
@@ -323,8 +260,8 @@ describe('publishing a post', () => {
       account: 'accounts/acc-1001',
       location: 'locations/loc-1001',
     });
-    expect(hub.setisSignedIn).toHaveBeenCalledWith(true);
-    expect(hub.getReviews).toHaveBeenCalledWith('b-1001');
+    expect(googleSessionNow().isSignedIn).toBe(true);
+    expect(backend.sent(endpoints.reviews).map((c) => c.path)).toEqual(['/api/google/v1/b-1001/reviews']);
     expect(screen.getByText('Posted on Google successfully')).toBeTruthy();
 
     // Signed in now: the next POST asks no sign-in, only whether Google should have it again.
@@ -348,7 +285,7 @@ describe('publishing a post', () => {
     await press('post-publish');
     (dialogs.alert as jest.Mock).mock.calls[0][2][1].onPress();
     await waitFor(() => expect(banners()).toContainEqual(['danger', 'You do not have access to manage this business']));
-    expect(hub.setisSignedIn).toHaveBeenLastCalledWith(false);
+    expect(googleSessionNow().isSignedIn).toBe(false);
     expect(backend.sent(endpoints.googleUnlink)).toHaveLength(1);
     expect(published()).toEqual([]);
     await waitFor(() => expect(screen.queryByTestId('post-publish-busy')).toBeNull());
@@ -494,7 +431,7 @@ describe('the pictures of a post', () => {
 
   it('goes back when its post is not held (an address opened again)', async () => {
     await backend.reset();
-    hub = fakeHub(true);
+    signedInAtStart = true;
     await renderScreen([
       { name: 'AiPostImage', component: Harness, initialParams: { postId: 'gone' } },
       { name: 'TabRoutes', component: Tabs },
@@ -588,7 +525,9 @@ describe('the last post kept on the device', () => {
       width: 1080,
       height: 1080,
     });
-    await files.writeBase64('/cache/edits/kept.png', '');
+    const { tree } = files as FakeFiles;
+    tree.mkdir('/cache/edits');
+    tree.write('/cache/edits/kept.png', new Uint8Array(1));
     await fireEvent.changeText(screen.getByTestId('post-tags'), 'Chai and samosa, all week');
     await press('post-thumb-2');
     await press('post-edit');

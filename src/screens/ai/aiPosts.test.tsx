@@ -11,38 +11,12 @@ import { backend } from '../../testing/backend';
 import { renderScreen } from '../../testing/renderScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
-jest.mock('../../platform/googleSignIn', () => ({
-  googleSignIn: {
-    configure: jest.fn(),
-    isSignedIn: jest.fn(async () => false),
-    signInSilently: jest.fn(async () => null),
-  },
-}));
-jest.mock('../../platform/dialog', () => ({ dialogs: { alert: jest.fn() } }));
-jest.mock('../../platform/permissions', () => ({ permissions: { request: jest.fn(async () => 'granted') } }));
-// The device folders in memory; the download manager writes a file and answers its path.
-jest.mock('../../platform/files', () => {
-  const { MemoryTree } = jest.requireActual('../../platform/files/memoryTree');
-  const tree = new MemoryTree();
-  tree.mkdir('/sd/Download');
-  return {
-    files: {
-      downloadDir: '/sd/Download',
-      cacheDir: '/cache',
-      exists: async (p: string) => tree.exists(p),
-      mkdir: async (p: string) => tree.mkdir(p),
-      unlink: async (p: string) => tree.unlink(p),
-      list: async (p: string) => tree.list(p),
-    },
-  };
-});
-jest.mock('../../platform/downloads', () => ({
-  downloader: {
-    download: jest.fn(
-      async (_url: string, t: { folder: string; name: string }) => `/sd/Download/Velmo/${t.folder}/${t.name}`,
-    ),
-  },
-}));
+jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/fakes/googleSignIn'));
+jest.mock('../../platform/dialog', () => jest.requireActual('../../testing/fakes/dialog'));
+jest.mock('../../platform/permissions', () => jest.requireActual('../../testing/fakes/permissions'));
+// The device folders in memory; the download manager answers the file's public path.
+jest.mock('../../platform/files', () => jest.requireActual('../../testing/fakes/files').filesModule());
+jest.mock('../../platform/downloads', () => jest.requireActual('../../testing/fakes/downloads'));
 
 /* eslint-disable import/first -- the mocks above must be in place first */
 import { dialogs } from '../../platform/dialog';

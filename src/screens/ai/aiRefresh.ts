@@ -1,16 +1,16 @@
 // The business refresh as the AI tab and the social post generator run it when
 // they first show: fresh tokens, the record and its listing (through the
 // business query, so an answer another tab is waiting for is shared), the
-// screen's own steps, the listing's reviews newest first, the silent Google
-// check, and the first page of profile reviews when signed in and linked.
+// screen's own steps, the silent Google check, and the first page of profile
+// reviews when signed in and linked. The listing's reviews are shown newest
+// first by the reviews list, which sorts its own copy: the cached listing is
+// never reordered.
 import { GetRefreshToken } from '../../api/client';
 import type { BusinessRecord, PlaceDetails } from '../../api/contract';
 import type { BusinessSnapshot } from '../../state/business';
-import { silentGoogleCheck } from '../hub/googleLink';
-import { recordWithListing, showRefusal } from '../hub/hubBusiness';
-import type { HubState } from '../hub/hubTypes';
-
-export type AiHub = Pick<HubState, 'setloader' | 'setUserInfo' | 'setisSignedIn' | 'getReviews'>;
+import { checkGoogleSilently, fetchTabReviews } from '../../state/googleSession';
+import { recordWithListing, showRefusal } from '../../state/hubBusiness';
+import { setTabFlags, tabSessionOpen } from '../../state/tabSession';
 
 export interface AiRefreshSteps {
   // The record answered (the listing may not have).
@@ -21,14 +21,10 @@ export interface AiRefreshSteps {
 
 export type AiRefreshEnd = 'no-token' | 'no-record' | 'no-listing' | 'done';
 
-// In place: the hub holds the same listing, so its fallback list is newest first too.
-export function sortNewestFirst(details: PlaceDetails): void {
-  if (Array.isArray(details.reviews)) details.reviews.sort((a, b) => (b?.time ?? 0) - (a?.time ?? 0));
-}
-
-// Without a hub (a generator opened by its address) only the screen's own steps run.
-export async function runAiRefresh(hub: AiHub | undefined, steps: AiRefreshSteps = {}): Promise<AiRefreshEnd> {
-  const loaderOff = () => hub?.setloader(false);
+// Without the hub (a generator opened by its address) only the screen's own
+// steps run: the tabs' session then keeps nothing and fetches no reviews.
+export async function runAiRefresh(steps: AiRefreshSteps = {}): Promise<AiRefreshEnd> {
+  const loaderOff = () => setTabFlags({ loader: false });
   // A refused refresh has signed the owner out already; without an answer the
   // hub's spinner must not be left turning.
   if (!(await GetRefreshToken())) {
@@ -52,12 +48,8 @@ export async function runAiRefresh(hub: AiHub | undefined, steps: AiRefreshSteps
   }
   try {
     await steps.onListing?.(record, details);
-    sortNewestFirst(details);
-    const signedIn = await silentGoogleCheck(
-      (answer) => hub?.setUserInfo(answer),
-      (yes) => hub?.setisSignedIn(yes),
-    );
-    if (signedIn && record.location && hub) await hub.getReviews(record.id, 'refresh');
+    const signedIn = await checkGoogleSilently();
+    if (signedIn && record.location && tabSessionOpen()) await fetchTabReviews(record.id, 'refresh');
     else loaderOff();
   } catch {
     loaderOff();

@@ -12,7 +12,7 @@ import { backend, ok } from '../../testing/backend';
 import { pressPending } from '../../testing/pressPending';
 import { renderScreen } from '../../testing/renderScreen';
 import FBAccountScreen from './FBAccountScreen';
-import { LINK_READ_FAILED } from './facebookLink';
+import { LINK_READ_FAILED } from '../../state/facebookLink';
 
 jest.mock('../../components/banner', () => ({ showDanger: jest.fn(), showSuccess: jest.fn() }));
 
@@ -47,7 +47,7 @@ const mockFacebook = {
   },
 };
 // The screen loads the capability on demand; here it is the fake.
-jest.mock('./facebookLoader', () => ({ loadFacebook: async () => mockFacebook }));
+jest.mock('../../state/facebookLoader', () => ({ loadFacebook: async () => mockFacebook }));
 
 beforeEach(async () => {
   jest.clearAllMocks();

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { HeaderComponent } from '../../components/HeaderComponent';
+import { InputComponent } from '../../components/InputComponent';
 import { Colors } from '../../theme/colors';
 import { scale, verticalScale } from '../../theme/scale';
 import { AiSelect } from './AiSelect';
@@ -49,26 +50,15 @@ export function FixedForm({ title, topicPlaceholder, generateTitle, onGenerate, 
     <View style={styles.page} testID={testID}>
       <HeaderComponent title={title} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <TextInput
+        <InputComponent
           value={keywords}
           onChangeText={setKeywords}
           placeholder="Enter Keywords For Suggestion"
-          placeholderTextColor={Colors.grey}
-          accessibilityLabel="Enter Keywords For Suggestion"
-          style={styles.input}
           testID="fixed-keywords"
         />
         <AiSelect name="Content type" choices={AD_TYPES} value={choice} onChange={setChoice} testID="fixed-type" />
         <ButtonComponent title="Suggest Topics" testID="fixed-suggest" />
-        <TextInput
-          value={topic}
-          onChangeText={setTopic}
-          placeholder={topicPlaceholder}
-          placeholderTextColor={Colors.grey}
-          accessibilityLabel={topicPlaceholder}
-          style={styles.input}
-          testID="fixed-topic"
-        />
+        <InputComponent value={topic} onChangeText={setTopic} placeholder={topicPlaceholder} testID="fixed-topic" />
         {/* The topic chips' row; the fixed screens never fill it. */}
         <ScrollView horizontal style={styles.chips} testID="fixed-chips" />
         {blog ? (
@@ -125,18 +115,6 @@ export function NumberedAds() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   form: { gap: verticalScale(14), paddingVertical: verticalScale(12), paddingBottom: verticalScale(40) },
-  input: {
-    width: scale(328),
-    height: verticalScale(50),
-    minHeight: 44,
-    alignSelf: 'center',
-    borderWidth: 1,
-    borderColor: Colors.lightGrey,
-    borderRadius: scale(8),
-    paddingHorizontal: scale(12),
-    fontSize: scale(14),
-    color: Colors.black,
-  },
   chips: { flexGrow: 0, minHeight: 0 },
   result: { paddingHorizontal: scale(20), paddingBottom: verticalScale(40) },
   block: { marginBottom: verticalScale(16) },

@@ -5,41 +5,26 @@ import { showMessage } from 'react-native-flash-message';
 import type { AiPostType } from '../../api/contract/ai';
 import { endpoints } from '../../api/contract/endpoints';
 import type { StackScreenProps } from '../../navigation/routeParams';
+import { heldBusiness } from '../../state/business';
 import { queryClient } from '../../state/queryClient';
 import { readStoredBusiness } from '../../storage/business';
 import { backend, ok } from '../../testing/backend';
 import { renderScreen } from '../../testing/renderScreen';
+import { placeById } from '../../../server/fixtures/places';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
-jest.mock('../../platform/googleSignIn', () => ({
-  googleSignIn: {
-    configure: jest.fn(),
-    hasPlayServices: jest.fn(async () => true),
-    signIn: jest.fn(async () => {
-      throw new Error('cancelled');
-    }),
-    signInSilently: jest.fn(async () => null),
-    isSignedIn: jest.fn(async () => false),
-    getTokens: jest.fn(async () => ({ accessToken: 'google-access' })),
-    revokeAccess: jest.fn(async () => undefined),
-    signOut: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/fakes/googleSignIn'));
 
 /* eslint-disable import/first -- the mocks above must be in place first */
 import { googleSignIn } from '../../platform/googleSignIn';
-import { HubProvider } from '../hub/hubContext';
-import { useHubState } from '../hub/useHubState';
+import { useHubSession } from '../hub/useHubSession';
 import MainAiScreen, { NOTHING_TO_CREATE, TYPES_NOT_LOADED } from './MainAiScreen';
 /* eslint-enable import/first */
 
+// The AI tab inside a hub of its own.
 function Harness() {
-  const { hub } = useHubState();
-  return (
-    <HubProvider value={hub}>
-      <MainAiScreen />
-    </HubProvider>
-  );
+  useHubSession();
+  return <MainAiScreen />;
 }
 
 // Where a tile leads, with what.
@@ -156,6 +141,19 @@ describe('the AI content hub', () => {
     await fireEvent.press(screen.getByTestId('ai-empty-retry'));
     await waitFor(() => expect(called(endpoints.placeDetails)).toBe(2));
     expect(called(endpoints.postTypes)).toBe(0);
+  });
+
+  it("leaves the held listing's reviews in the order the places service sent them", async () => {
+    await world();
+    const listing = placeById('ChIJdemoCafeChai01')!;
+    const oldestFirst = [...listing.reviews].reverse();
+    backend.answer(endpoints.placeDetails, { status: 'OK', result: { ...listing, reviews: oldestFirst } });
+    await renderHub();
+    await screen.findByTestId('ai-tile-social_post');
+    // The refresh runs on to the Google check.
+    await waitFor(() => expect(googleSignIn.isSignedIn).toHaveBeenCalled());
+    const held = heldBusiness()?.details?.reviews?.map((r) => r.author_name);
+    expect(held).toEqual(oldestFirst.map((r) => r.author_name));
   });
 
   it.each([

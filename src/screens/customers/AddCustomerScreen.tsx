@@ -10,6 +10,7 @@ import { documentPicker } from '../../platform/documentPicker';
 import { permissions } from '../../platform/permissions';
 import { FILES_RATIONALE } from '../../platform/permissions/rationales';
 import { businessQuery } from '../../state/business';
+import { useBusinessId } from '../../state/businessId';
 import { useAddCustomers } from '../../state/customers';
 import { OutcomeError, refusalText } from '../../state/outcomeError';
 import { Colors } from '../../theme/colors';
@@ -46,7 +47,7 @@ export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustom
   const fromRoute = route.params?.businessId;
   // Opened by its address (no params): the business record names the business.
   const business = useQuery({ ...businessQuery, enabled: !fromRoute });
-  const businessId = fromRoute || business.data?.record.id || '';
+  const businessId = useBusinessId(fromRoute);
   const noBusiness = !fromRoute && business.isError;
   useLeaveWhen(noBusiness);
 

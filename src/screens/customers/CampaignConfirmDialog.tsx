@@ -1,12 +1,10 @@
-import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ButtonWithBorder, Loader } from '../../components';
 import { Colors } from '../../theme/colors';
+import { ModalCard } from '../../theme/ModalCard';
 import { scale, verticalScale } from '../../theme/scale';
 import { confirmLine, creditsLine } from './campaignRules';
-
-// In the browser the dialog is there at once: a fade would leave it unnamed and faint while it runs.
-const ANIMATION = Platform.OS === 'web' ? 'none' : 'fade';
 
 export interface CampaignConfirmDialogProps {
   visible: boolean;
@@ -27,55 +25,48 @@ export function CampaignConfirmDialog({
   onCancel,
 }: CampaignConfirmDialogProps) {
   return (
-    <Modal
-      transparent
-      animationType={ANIMATION}
+    <ModalCard
       visible={visible}
       onRequestClose={() => undefined}
-      aria-label="Confirm the campaign"
+      label="Confirm the campaign"
+      style={styles.card}
+      testID="campaign-dialog"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="campaign-dialog">
-          {sending ? (
-            <Loader />
-          ) : (
-            <>
-              <Text style={styles.line} testID="campaign-dialog-count">
-                {confirmLine(count)}
-              </Text>
-              <Text style={styles.credits} testID="campaign-dialog-credits">
-                {creditsLine(count, credits)}
-              </Text>
-              <Text style={styles.confirmText}>Please confirm to proceed.</Text>
-              <View style={styles.buttons}>
-                <ButtonWithBorder
-                  title="Confirm"
-                  onPress={onConfirm}
-                  testID="campaign-confirm"
-                  containerStyle={styles.button}
-                />
-                <ButtonWithBorder
-                  title="Cancel"
-                  onPress={onCancel}
-                  testID="campaign-cancel"
-                  containerStyle={styles.button}
-                />
-              </View>
-            </>
-          )}
-        </View>
-      </View>
-    </Modal>
+      {sending ? (
+        <Loader />
+      ) : (
+        <>
+          <Text style={styles.line} testID="campaign-dialog-count">
+            {confirmLine(count)}
+          </Text>
+          <Text style={styles.credits} testID="campaign-dialog-credits">
+            {creditsLine(count, credits)}
+          </Text>
+          <Text style={styles.confirmText}>Please confirm to proceed.</Text>
+          <View style={styles.buttons}>
+            <ButtonWithBorder
+              title="Confirm"
+              onPress={onConfirm}
+              testID="campaign-confirm"
+              containerStyle={styles.button}
+            />
+            <ButtonWithBorder
+              title="Cancel"
+              onPress={onCancel}
+              testID="campaign-cancel"
+              containerStyle={styles.button}
+            />
+          </View>
+        </>
+      )}
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   card: {
     width: scale(330),
     minHeight: verticalScale(200),
-    backgroundColor: Colors.white,
-    borderRadius: scale(12),
     padding: scale(18),
     justifyContent: 'center',
     gap: verticalScale(10),

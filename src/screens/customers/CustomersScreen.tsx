@@ -1,5 +1,7 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import {
   ActivityIndicator,
@@ -15,22 +17,34 @@ import {
 import type { ScrollView } from 'react-native';
 
 import type { CustomerRecord } from '../../api/contract/customers';
-import { sendLinkDelete } from '../../state/session';
+import type { RootStackParamList } from '../../navigation/routeParams';
 import { withResumeWatcher } from '../../navigation/resumeWatcher';
 import { ButtonWithBorder, Divider, Loader, showDanger, showSuccess, useOneAtATime } from '../../components';
 import { dialogs } from '../../platform/dialog';
 import type { BusinessSnapshot } from '../../state/business';
 import { businessQuery, loadBusinessSnapshot } from '../../state/business';
-import { loadCustomerLists, loadCustomerPage, useCaptureSwitch } from '../../state/customers';
+import { useBusinessId } from '../../state/businessId';
+import type { CustomerLoad } from '../../state/customerList';
+import {
+  customerListsInOrder,
+  customerPaging,
+  fetchingCustomers,
+  loadListsAfter,
+  loadMoreCustomers,
+  readCustomerPages,
+  refreshCustomers,
+  useCustomerList,
+} from '../../state/customerList';
+import { useCaptureSwitch } from '../../state/customers';
+import { useLinkGoogleBusiness } from '../../state/googleLink';
 import { refusalText } from '../../state/outcomeError';
+import { setTabFlags, useGoogleSession, useTabFlags } from '../../state/tabSession';
 import { Colors } from '../../theme/colors';
 import { isCloseToBottom } from '../../domain/display';
 import type { ScrollMetrics } from '../../domain/display';
 import { images } from '../../theme/images';
 import { scale, verticalScale } from '../../theme/scale';
-import { AsyncKeys, getData } from '../../storage/store';
-import { signInForLink } from '../hub/googleLink';
-import type { CustomersTabProps } from '../hub/hubTypes';
+import { showLinkProblem } from '../hub/linkBanner';
 import { useThrottledScroll } from '../../components/useThrottledScroll';
 import { useWebPull } from '../../components/webPull';
 import { customerKey, displayName, mergeCustomers, phoneText, shouldLoadNextCustomerPage } from './customerMerge';
@@ -40,71 +54,42 @@ type Feature = 'AddCustomer' | 'Whatsapp';
 // The record once any screen has loaded it; the tab asks for it itself too.
 const useHeldRecord = () => useQuery({ ...businessQuery, enabled: false }).data?.record;
 
-// A sign-in that did not finish leaves no half-made link on the backend.
-async function deleteLink(businessId: string): Promise<void> {
-  if (!businessId) return;
-  try {
-    await sendLinkDelete(businessId, await getData<string>(AsyncKeys.ASYNC_USER_TOKEN));
-  } catch {
-    // nothing to tell the owner
-  }
-}
+const setloader = (on: boolean) => setTabFlags({ loader: on });
+const setisRefresh = (on: boolean) => setTabFlags({ isRefresh: on });
 
-function CustomersScreen(props: CustomersTabProps) {
-  const { navigation, isSignedIn, setisSignedIn, setUserInfo, getAccountInfo } = props;
-  const { loader, setloader, isRefresh, setisRefresh, nav, setnav } = props;
+function CustomersScreen() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { isSignedIn } = useGoogleSession();
+  const { loader, isRefresh, nav } = useTabFlags();
+  const link = useLinkGoogleBusiness();
+  const busId = useBusinessId();
   const record = useHeldRecord();
   const capture = useCaptureSwitch();
 
-  const [rows, setRows] = useState<CustomerRecord[]>([]);
-  const [emptyLoading, setEmptyLoading] = useState(true);
   const [businessId, setBusinessId] = useState('');
-  // What handlers read after awaits: the list, the page asked for last, the page count.
-  const held = useRef({ rows, page: 0, totalPages: 0, pageOnItsWay: false, businessId });
-  // A refresh starts over: answers to loads started before it are dropped.
-  const generation = useRef(0);
+  const { pages, listsAfter } = useCustomerList(businessId);
+  // Merged at once, so a row already shown from the saved list is not shown twice meanwhile.
+  const rows = useMemo(() => mergeCustomers(...customerListsInOrder({ pages, listsAfter })), [pages, listsAfter]);
+  const [emptyLoading, setEmptyLoading] = useState(true);
   const pending = useRef<Feature | undefined>(undefined);
 
-  const showList = (next: CustomerRecord[]) => {
-    held.current.rows = next;
-    setRows(next);
-  };
-
-  const loadLists = async (id: string, gen: number) => {
-    try {
-      const lists = await loadCustomerLists(id);
-      if (gen !== generation.current) return;
-      showList(mergeCustomers(held.current.rows, lists.sessionCustomers, lists.savedCustomers));
-    } catch (e) {
-      if (gen === generation.current) showDanger(refusalText(e));
-    }
-    if (gen === generation.current) setloader(false);
-  };
-
-  const loadPage = async (id: string, page: number, replace: boolean) => {
-    const gen = replace ? ++generation.current : generation.current;
-    held.current.pageOnItsWay = true;
-    let answer;
-    try {
-      answer = await loadCustomerPage(id, page);
-    } catch (e) {
-      if (gen !== generation.current) return;
-      held.current.pageOnItsWay = false;
-      setEmptyLoading(false);
-      setisRefresh(false);
-      showDanger(refusalText(e));
+  // A page, then the session and saved lists merged after it. A load that a
+  // pull has overtaken changes nothing.
+  const load = async (id: string, ask: () => Promise<CustomerLoad>) => {
+    const page = await ask();
+    if (page.kind === 'dropped') return;
+    setEmptyLoading(false);
+    setisRefresh(false);
+    if (page.kind === 'failed') {
+      showDanger(refusalText(page.error));
       setloader(false);
       return;
     }
-    if (gen !== generation.current) return;
-    held.current.pageOnItsWay = false;
-    setEmptyLoading(false);
-    setisRefresh(false);
-    // Merged at once, so a row already shown from the saved list is not shown twice meanwhile.
-    showList(replace ? mergeCustomers(answer.rows) : mergeCustomers(held.current.rows, answer.rows));
-    held.current.totalPages = answer.totalPages;
     setloader(false);
-    await loadLists(id, gen);
+    const lists = await loadListsAfter(id, page.page);
+    if (lists.kind === 'dropped') return;
+    if (lists.kind === 'failed') showDanger(refusalText(lists.error));
+    setloader(false);
   };
 
   const start = async () => {
@@ -120,10 +105,8 @@ function CustomersScreen(props: CustomersTabProps) {
       return;
     }
     const id = snapshot.record.id;
-    held.current.businessId = id;
     setBusinessId(id);
-    held.current.page = 0;
-    await loadPage(id, 0, true);
+    await load(id, () => refreshCustomers(id, true));
   };
 
   // Once, when the tab is first shown.
@@ -136,27 +119,23 @@ function CustomersScreen(props: CustomersTabProps) {
 
   const onRefresh = () => {
     setisRefresh(true);
-    held.current.page = 0;
-    const id = held.current.businessId;
     // Without the record there is no list to ask for yet: start from the record.
-    if (id) void loadPage(id, 0, true);
+    if (businessId) void load(businessId, () => refreshCustomers(businessId));
     else void start();
   };
 
   // Taken late (throttled): what is held at that moment decides.
   const onScroll = useThrottledScroll((metrics: ScrollMetrics) => {
-    const h = held.current;
+    if (!businessId) return;
     const go = shouldLoadNextCustomerPage({
       nearEnd: isCloseToBottom(metrics),
-      rowCount: h.rows.length,
-      pageIndex: h.page,
-      totalPages: h.totalPages,
-      busy: isRefresh || h.pageOnItsWay,
+      rowCount: rows.length,
+      ...customerPaging(readCustomerPages(businessId)),
+      busy: isRefresh || fetchingCustomers(businessId),
     });
-    if (!go || !h.businessId) return;
-    h.page += 1;
+    if (!go) return;
     setisRefresh(true);
-    void loadPage(h.businessId, h.page, false);
+    void load(businessId, () => loadMoreCustomers(businessId));
   });
 
   const listRef = useRef<FlatList<CustomerRecord>>(null);
@@ -164,7 +143,7 @@ function CustomersScreen(props: CustomersTabProps) {
 
   const captureOn = !!record?.captureCustomerDetails;
   const onCaptureChange = async (next: boolean) => {
-    const id = held.current.businessId;
+    const id = businessId;
     if (!id || capture.isPending) return;
     setEmptyLoading(true);
     try {
@@ -175,10 +154,10 @@ function CustomersScreen(props: CustomersTabProps) {
     setEmptyLoading(false);
   };
 
-  const idForFeature = () => held.current.businessId || record?.id || props.busId;
+  const idForFeature = () => businessId || busId;
   const open = (feature: Feature) => navigation.navigate(feature, { businessId: idForFeature() });
 
-  // The hub links the business and raises `nav`; the chosen feature opens then.
+  // The tabs' link raises `nav` once the business is linked; the chosen feature opens then.
   const openPending = useEffectEvent(() => {
     const feature = pending.current;
     if (!feature) return;
@@ -191,19 +170,11 @@ function CustomersScreen(props: CustomersTabProps) {
 
   const signInAndContinue = useOneAtATime(async () => {
     // Already raised by an earlier link: lowered, so this link's raise is a change.
-    if (nav) setnav(false);
-    let signedIn;
-    try {
-      signedIn = await signInForLink(isSignedIn);
-    } catch {
-      // Cancelled, already running, no Play services...: no banner.
-      pending.current = undefined;
-      await deleteLink(idForFeature());
-      return;
-    }
-    setisSignedIn(true);
-    setUserInfo(signedIn.answer);
-    await getAccountInfo(signedIn.answer.serverAuthCode ?? '');
+    if (nav) setTabFlags({ nav: false });
+    const outcome = await link.mutateAsync({ match: 'last', signedInBefore: isSignedIn, unlinkOnCancel: true });
+    // Cancelled, already running, no Play services...: no banner, nothing to open.
+    if (outcome.kind === 'cancelled') pending.current = undefined;
+    showLinkProblem(outcome);
   });
 
   const onFeature = (feature: Feature) => {

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View }
 import type { StackScreenProps } from '../../navigation/routeParams';
 import { BoxWithHeader, ButtonComponent, DividerOnly, HeaderComponent, showDanger } from '../../components';
 import { businessQuery } from '../../state/business';
+import { useBusinessId } from '../../state/businessId';
 import { usePickerCustomers } from '../../state/campaign';
 import type { CampaignCustomer } from '../../state/campaign';
 import { refusalText } from '../../state/outcomeError';
@@ -19,7 +20,7 @@ type Row = { kind: 'header' } | { kind: 'customer'; index: number; customer: Cam
 export default function SelectCustomerScreen({ navigation, route }: StackScreenProps<'SelectCustomer'>) {
   const passedId = route.params?.businessId;
   const business = useQuery({ ...businessQuery, enabled: !passedId });
-  const businessId = passedId ?? business.data?.record.id ?? '';
+  const businessId = useBusinessId(passedId);
   const lists = usePickerCustomers(businessId);
 
   const customers = useMemo(() => (lists.data ? pickerList(lists.data) : []), [lists.data]);

@@ -17,6 +17,7 @@ import {
   useOneAtATime,
 } from '../../components';
 import { businessQuery } from '../../state/business';
+import { useBusinessId } from '../../state/businessId';
 import { OutcomeError } from '../../state/outcomeError';
 import { useFinalText, useTemplates } from '../../state/templates';
 import { Colors } from '../../theme/colors';
@@ -30,9 +31,9 @@ export const MISSING_SHOWN_MS = 2500;
 
 function SelectTemplateScreen({ navigation, route }: StackScreenProps<'SelectTemplate'>) {
   const passedId = route.params?.businessId;
-  // Opened by its address the screen has no id: it takes the record's.
-  const business = useQuery({ ...businessQuery, enabled: !passedId });
-  const businessId = passedId ?? business.data?.record.id ?? '';
+  // Opened by its address the screen has no id: the record is asked for.
+  useQuery({ ...businessQuery, enabled: !passedId });
+  const businessId = useBusinessId(passedId);
   const list = useTemplates();
   const finalText = useFinalText();
 

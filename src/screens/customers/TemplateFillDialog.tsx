@@ -1,12 +1,10 @@
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { ButtonComponent } from '../../components';
 import { Colors } from '../../theme/colors';
+import { ModalCard } from '../../theme/ModalCard';
 import { scale, verticalScale } from '../../theme/scale';
 import type { EnteredValues, InputEntry } from './templateFill';
-
-// In the browser the dialog is there at once: a fade would leave it unnamed and faint while it runs.
-const ANIMATION = Platform.OS === 'web' ? 'none' : 'fade';
 
 export interface TemplateFillDialogProps {
   visible: boolean;
@@ -31,63 +29,50 @@ export function TemplateFillDialog({
   onDismiss,
 }: TemplateFillDialogProps) {
   return (
-    <Modal
-      transparent
-      animationType={ANIMATION}
+    <ModalCard
       visible={visible}
       onRequestClose={onDismiss}
-      aria-label="Fill in the template"
+      label="Fill in the template"
+      onBackdropPress={onDismiss}
+      backdropTestID="template-dialog-backdrop"
+      style={styles.card}
+      testID="template-dialog"
     >
-      <View style={styles.centre}>
-        {/* Behind the card, not around it: a tap outside closes, a tap inside does not. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="template-dialog-backdrop"
-        />
-        <View style={styles.card} testID="template-dialog">
-          {missing ? (
-            <Text style={styles.missing} role="alert" testID="template-dialog-missing">
-              All fields are required!
-            </Text>
-          ) : null}
-          <Text style={styles.title}>Please fill out the fields</Text>
-          <ScrollView style={styles.fields} keyboardShouldPersistTaps="handled">
-            {entries.map((e) => (
-              <TextInput
-                key={`${e.group}-${e.index}`}
-                value={entered.get(e.key) ?? ''}
-                onChangeText={(text) => onChange(e.key, text)}
-                placeholder={e.placeholder}
-                placeholderTextColor={Colors.grey}
-                accessibilityLabel={e.placeholder.trim()}
-                testID={`template-input-${e.group}-${e.index}`}
-                style={styles.input}
-              />
-            ))}
-          </ScrollView>
-          <ButtonComponent
-            title="Confirm"
-            onPress={onConfirm}
-            disable={busy}
-            testID="template-dialog-confirm"
-            containerStyle={styles.confirm}
+      {missing ? (
+        <Text style={styles.missing} role="alert" testID="template-dialog-missing">
+          All fields are required!
+        </Text>
+      ) : null}
+      <Text style={styles.title}>Please fill out the fields</Text>
+      <ScrollView style={styles.fields} keyboardShouldPersistTaps="handled">
+        {entries.map((e) => (
+          <TextInput
+            key={`${e.group}-${e.index}`}
+            value={entered.get(e.key) ?? ''}
+            onChangeText={(text) => onChange(e.key, text)}
+            placeholder={e.placeholder}
+            placeholderTextColor={Colors.grey}
+            accessibilityLabel={e.placeholder.trim()}
+            testID={`template-input-${e.group}-${e.index}`}
+            style={styles.input}
           />
-        </View>
-      </View>
-    </Modal>
+        ))}
+      </ScrollView>
+      <ButtonComponent
+        title="Confirm"
+        onPress={onConfirm}
+        disable={busy}
+        testID="template-dialog-confirm"
+        containerStyle={styles.confirm}
+      />
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   card: {
     width: scale(330),
     maxHeight: '80%',
-    backgroundColor: Colors.white,
-    borderRadius: scale(12),
     padding: scale(16),
   },
   missing: { color: Colors.btnRed, fontSize: scale(14), marginBottom: verticalScale(6) },

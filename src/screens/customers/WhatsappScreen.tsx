@@ -15,6 +15,7 @@ import {
 } from '../../components';
 import { dialogs } from '../../platform/dialog';
 import { businessQuery } from '../../state/business';
+import { useBusinessId } from '../../state/businessId';
 import type { CampaignCustomer } from '../../state/campaign';
 import { useCredits, useSendCampaign } from '../../state/campaign';
 import { OutcomeError } from '../../state/outcomeError';
@@ -29,8 +30,9 @@ const NOTHING = 'nothing is selected';
 
 function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
   const passedId = route.params?.businessId;
-  const business = useQuery({ ...businessQuery, enabled: !passedId });
-  const businessId = passedId ?? business.data?.record.id ?? '';
+  // Opened by its address the screen has no id: the record is asked for.
+  useQuery({ ...businessQuery, enabled: !passedId });
+  const businessId = useBusinessId(passedId);
   const { height } = useWindowDimensions();
   const credits = useCredits();
   const send = useSendCampaign();

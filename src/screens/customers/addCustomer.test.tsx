@@ -21,8 +21,8 @@ jest.mock('../../components/banner', () => ({
   showDanger: jest.fn(),
   showSuccess: jest.fn(),
 }));
-jest.mock('../../platform/documentPicker', () => ({ documentPicker: { pickDocument: jest.fn() } }));
-jest.mock('../../platform/permissions', () => ({ permissions: { request: jest.fn(async () => 'granted') } }));
+jest.mock('../../platform/documentPicker', () => jest.requireActual('../../testing/fakes/documentPicker'));
+jest.mock('../../platform/permissions', () => jest.requireActual('../../testing/fakes/permissions'));
 // Jest runs without ES module loading; the chunk the app fetches is the same package.
 jest.mock('./sheetJsLoader', () => ({ importSheetJs: async () => jest.requireActual('@e965/xlsx') }));
 
@@ -221,7 +221,10 @@ describe('opened without its params (a reload)', () => {
 
   it('leaves for the hub when there is no record to take the id from', async () => {
     backend.refuse(endpoints.findBusiness, 'No business');
+    // The refusal arrives once the screen has shown.
+    const held = holdCalls(endpoints.findBusiness);
     await open(null);
+    await act(async () => held.release());
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('TabRoutes'));
   });
 });

@@ -16,7 +16,7 @@ jest.mock('../../components/banner', () => ({
   showSuccess: jest.fn(),
 }));
 jest.mock('../../platform/urlOpener', () => ({ urlOpener: { open: jest.fn(async () => true) } }));
-jest.mock('../../platform/dialog', () => ({ dialogs: { alert: jest.fn() } }));
+jest.mock('../../platform/dialog', () => jest.requireActual('../../testing/fakes/dialog'));
 
 const BUSINESS = 'b-1001';
 const SUPPORT = 'https://wa.me/919000000000?text=';

@@ -1,17 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { endpoints } from '../../api/contract/endpoints';
-import type { StackScreenProps } from '../../navigation/routeParams';
 import { showDanger, showSuccess } from '../../components/banner';
 import { dialogs } from '../../platform/dialog';
 import type { DialogButton } from '../../platform/dialog/types';
 import { googleSignIn } from '../../platform/googleSignIn';
+import { useGoogleSession, useTabFlags } from '../../state/tabSession';
 import { backend, ok } from '../../testing/backend';
+import { googleAccount, resetGoogleAccount } from '../../testing/fakes/googleSignIn';
 import { holdCalls } from '../../testing/hold';
 import { switchIsOn } from '../../testing/platformProps';
 import { renderScreen } from '../../testing/renderScreen';
+import { withTabSession } from '../../testing/tabSession';
 import { navigationRef } from '../../navigation/navigationService';
 import { db, DEMO_BUSINESS_ID } from '../../../server/state';
 import CustomersScreen from './CustomersScreen';
@@ -21,58 +22,43 @@ jest.mock('../../components/banner', () => ({
   showDanger: jest.fn(),
   showSuccess: jest.fn(),
 }));
-jest.mock('../../platform/dialog', () => ({ dialogs: { alert: jest.fn() } }));
-jest.mock('../../platform/googleSignIn', () => ({
-  googleSignIn: {
-    configure: jest.fn(),
-    hasPlayServices: jest.fn(async () => true),
-    signIn: jest.fn(async () => ({ serverAuthCode: 'code-1', user: { id: 'g', name: 'Asha', email: 'a@x.in' } })),
-    getTokens: jest.fn(async () => ({ accessToken: 'g-token' })),
-    isSignedIn: jest.fn(async () => false),
-    signInSilently: jest.fn(async () => null),
-    revokeAccess: jest.fn(async () => undefined),
-    signOut: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../../platform/dialog', () => jest.requireActual('../../testing/fakes/dialog'));
+jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/fakes/googleSignIn'));
 
 const ID = DEMO_BUSINESS_ID;
+const PLACE = 'ChIJdemoCafeChai01';
 
-// The hub's part of the tab's world: its flags, and a link that raises `nav`.
-const hubCalls: string[] = [];
-let linkSucceeds = true;
-function Hub({ navigation }: StackScreenProps<'TabRoutes'>) {
-  const [isSignedIn, setisSignedIn] = useState(false);
-  const [userInfo, setUserInfo] = useState<undefined | object>(undefined);
-  const [loader, setloader] = useState(false);
-  const [isRefresh, setisRefresh] = useState(false);
-  const [nav, setnav] = useState(false);
-  const getAccountInfo = async (code: string) => {
-    hubCalls.push(code);
-    if (linkSucceeds) setnav(true);
-  };
-  return (
-    <>
-      <Text testID="hub-state">{JSON.stringify({ isSignedIn, loader, isRefresh, nav, user: !!userInfo })}</Text>
-      <CustomersScreen
-        navigation={navigation}
-        userInfo={undefined}
-        setUserInfo={setUserInfo as never}
-        getAccountInfo={getAccountInfo}
-        isSignedIn={isSignedIn}
-        setisSignedIn={setisSignedIn}
-        businessData={undefined}
-        setbusinessData={() => undefined}
-        busId=""
-        loader={loader}
-        setloader={setloader}
-        isRefresh={isRefresh}
-        setisRefresh={setisRefresh}
-        nav={nav}
-        setnav={setnav}
-      />
-    </>
-  );
+// The link's side of the tab's world: the codes handed to the backend, and an
+// account that manages this business (or a link that does not complete).
+const hubCalls = () =>
+  backend.sent(endpoints.googleAuth).map((s) => (s.body as { serverAuthCode: string }).serverAuthCode);
+function linkWorld(linkSucceeds: boolean) {
+  if (!linkSucceeds) {
+    backend.offline(endpoints.googleAuth);
+    return;
+  }
+  const locations = [[{ account: 'accounts/1', name: 'locations/1', metadata: { placeId: PLACE } }]];
+  backend.answer(endpoints.googleAuth, ok(endpoints.googleAuth, { data: { locations } }));
+  backend.answer(endpoints.googleLink, ok(endpoints.googleLink));
+  // The linked profile's reviews, which the link asks for.
+  backend.answer(endpoints.reviews, ok(endpoints.reviews, { result: { reviews: [] } }));
 }
+
+// The tabs' session as the hub holds it (not busy here), with its flags shown.
+function HubState() {
+  const { isSignedIn, userInfo } = useGoogleSession();
+  const { loader, isRefresh, nav } = useTabFlags();
+  return <Text testID="hub-state">{JSON.stringify({ isSignedIn, loader, isRefresh, nav, user: !!userInfo })}</Text>;
+}
+const Hub = withTabSession(
+  () => (
+    <>
+      <HubState />
+      <CustomersScreen />
+    </>
+  ),
+  () => ({ flags: { loader: false } }),
+);
 
 function Opened({ route }: { route: { name: string; params?: object } }) {
   return <Text testID="opened">{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
@@ -109,10 +95,13 @@ async function scrollToEnd() {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  hubCalls.length = 0;
-  linkSucceeds = true;
   await backend.reset();
   await backend.signIn();
+  // The account on the device signs in with this answer.
+  resetGoogleAccount();
+  googleAccount.answer = { serverAuthCode: 'code-1', user: { id: 'g', name: 'Asha', email: 'a@x.in' } };
+  googleAccount.accessToken = 'g-token';
+  linkWorld(true);
 });
 
 describe('the customer list', () => {
@@ -193,6 +182,47 @@ describe('the customer list', () => {
     expect(screen.getByTestId('hub-state').props.children).toContain('"isRefresh":false');
   });
 
+  it('a failed page is not asked for again by scrolling; a pull starts over from page 0', async () => {
+    await openTab();
+    await waitFor(() => expect(backend.sent(endpoints.customerLists)).toHaveLength(1));
+    let down = true;
+    backend.on(endpoints.customerPage, () => (down ? { kind: 'network' } : undefined));
+    await scrollToEnd();
+    await waitFor(() => expect(pages()).toEqual(['0', '1']));
+    await waitFor(() => expect(screen.getByTestId('hub-state').props.children).toContain('"isRefresh":false'));
+    down = false;
+    await scrollToEnd();
+    await waitFor(() => expect(pages()).toEqual(['0', '1', '2']));
+    await waitFor(() => expect(backend.sent(endpoints.customerLists)).toHaveLength(2));
+    await scrollToEnd();
+    expect(pages()).toEqual(['0', '1', '2']);
+    await act(async () => {
+      screen.getByTestId('customers-list').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(backend.sent(endpoints.customerLists)).toHaveLength(3));
+    expect(pages()).toEqual(['0', '1', '2', '0']);
+    expect(shownPhones()).toHaveLength(26);
+  });
+
+  it('a pull while a page is on its way drops that page: only page 0 and its lists show', async () => {
+    await openTab();
+    await waitFor(() => expect(shownPhones()).toHaveLength(26));
+    await waitFor(() => expect(backend.sent(endpoints.customerLists)).toHaveLength(1));
+    const held = holdCalls(endpoints.customerPage);
+    await scrollToEnd();
+    expect(pages()).toEqual(['0', '1']);
+    await act(async () => {
+      screen.getByTestId('customers-list').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(pages()).toEqual(['0', '1', '0']));
+    held.release();
+    await waitFor(() => expect(backend.sent(endpoints.customerLists)).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('hub-state').props.children).toContain('"isRefresh":false'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(shownPhones()).toHaveLength(26);
+    expect(backend.sent(endpoints.customerLists)).toHaveLength(2);
+  });
+
   it.each([
     ['refused', () => backend.refuse(endpoints.findBusiness, 'No business')],
     ['unanswered', () => backend.offline(endpoints.findBusiness)],
@@ -268,23 +298,23 @@ describe('the sign-in gate', () => {
     await fireEvent.press(screen.getByTestId(button));
     await press('Signin & Continue');
     expect(await screen.findByTestId('opened')).toHaveTextContent(`${route} {"businessId":"${ID}"}`);
-    expect(hubCalls).toEqual(['code-1']);
+    expect(hubCalls()).toEqual(['code-1']);
   });
 
   it('a link that does not complete opens nothing; a cancelled sign-in unlinks quietly', async () => {
-    linkSucceeds = false;
+    linkWorld(false);
     await openTab();
     await waitFor(() => expect(shownPhones()).toHaveLength(26));
     await fireEvent.press(screen.getByTestId('add-customers'));
     await press('Signin & Continue');
-    await waitFor(() => expect(hubCalls).toEqual(['code-1']));
+    await waitFor(() => expect(hubCalls()).toEqual(['code-1']));
     expect(screen.queryByTestId('opened')).toBeNull();
 
     (googleSignIn.signIn as jest.Mock).mockRejectedValueOnce(new Error('cancelled'));
     await fireEvent.press(screen.getByTestId('send-whatsapp'));
     await press('Signin & Continue');
     await waitFor(() => expect(backend.sent(endpoints.googleUnlink)).toHaveLength(1));
-    expect(hubCalls).toEqual(['code-1']);
+    expect(hubCalls()).toEqual(['code-1']);
     expect(showDanger).not.toHaveBeenCalledWith(expect.any(String));
   });
 

@@ -8,18 +8,7 @@ import { backend } from '../../testing/backend';
 import { renderScreen } from '../../testing/renderScreen';
 
 // An in-memory Google: each step can be told to fail.
-jest.mock('../../platform/googleSignIn', () => ({
-  googleSignIn: {
-    configure: jest.fn(),
-    hasPlayServices: jest.fn(async () => true),
-    signIn: jest.fn(),
-    signInSilently: jest.fn(),
-    isSignedIn: jest.fn(async () => false),
-    getTokens: jest.fn(async () => ({ accessToken: 'access-1' })),
-    revokeAccess: jest.fn(async () => undefined),
-    signOut: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/fakes/googleSignIn'));
 jest.mock('../../platform/googleSignIn/button', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');
@@ -35,7 +24,7 @@ jest.mock('../../platform/googleSignIn/button', () => {
 
 /* eslint-disable import/first -- the mocks above must be in place first */
 import { googleSignIn } from '../../platform/googleSignIn';
-import { BUSINESS_MANAGE_SCOPE, silentGoogleCheck } from './googleLink';
+import { BUSINESS_MANAGE_SCOPE, silentGoogleCheck } from '../../state/googleSession';
 import { GoogleLoginButton } from './GoogleLoginButton';
 /* eslint-enable import/first */
 

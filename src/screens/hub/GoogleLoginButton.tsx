@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sendLinkDelete } from '../../state/session';
 import { SignInButton } from '../../platform/googleSignIn/button';
 import type { GoogleSignInAnswer, GoogleUser } from '../../platform/googleSignIn/types';
+import { businessIdNow } from '../../state/businessId';
+import { deleteLinkQuietly } from '../../state/googleLink';
+import { signInForLink } from '../../state/googleSession';
 import { Colors } from '../../theme/colors';
 import { scale, verticalScale } from '../../theme/scale';
-import { AsyncKeys, getData } from '../../storage/store';
-import { signInForLink } from './googleLink';
-import { heldBusiness } from './hubBusiness';
 
 export interface GoogleLoginButtonProps {
   isSignedIn: boolean;
@@ -16,17 +15,6 @@ export interface GoogleLoginButtonProps {
   userInfo?: Partial<GoogleUser> | null;
   recieveToken: (accessToken: string, answer: GoogleSignInAnswer) => void | Promise<void>;
   highlight?: boolean;
-}
-
-// A failed sign-in leaves no half-made link behind on the backend.
-async function deleteLink(): Promise<void> {
-  try {
-    const id = heldBusiness()?.record.id ?? (await getData<{ id?: string }>(AsyncKeys.ASYNC_BUSINESS_DATA))?.id;
-    const token = await getData<string>(AsyncKeys.ASYNC_USER_TOKEN);
-    if (id) await sendLinkDelete(id, token);
-  } catch {
-    // nothing to tell the user
-  }
 }
 
 export function GoogleLoginButton({ isSignedIn, userInfo, recieveToken }: GoogleLoginButtonProps) {
@@ -48,8 +36,9 @@ export function GoogleLoginButton({ isSignedIn, userInfo, recieveToken }: Google
     try {
       signedIn = await signInForLink(isSignedIn);
     } catch {
-      // Cancelled, already running, no Play services...: no banner.
-      await deleteLink();
+      // Cancelled, already running, no Play services...: no banner, and no
+      // half-made link left behind on the backend.
+      await deleteLinkQuietly(await businessIdNow());
     }
     setBusy(false);
     if (signedIn) await recieveToken(signedIn.accessToken, signedIn.answer);

@@ -1,29 +1,20 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType, ViewStyle } from 'react-native';
 
-import type { StackScreenProps, TabParamList } from '../../navigation/routeParams';
+import type { TabParamList } from '../../navigation/routeParams';
 import MainAiScreen from '../ai/MainAiScreen';
 import CustomersScreen from '../customers/CustomersScreen';
 import MessagesScreen from '../inbox/MessagesScreen';
 import ProfileTabScreen from '../profile/ProfileScreen';
-import HomeScreen from '../reviews/HomeScreen';
+import { HomeTab } from '../reviews/HomeScreen';
 import { Colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { scale, verticalScale } from '../../theme/scale';
-import { HubProvider } from './hubContext';
-import type { CustomersTabProps, FullTabProps, ProfileTabProps } from './hubTypes';
-import { useHubState } from './useHubState';
-
-// The Reviews tab reads the hub from its context; the others still take (a
-// part of) the hub's properties as well, as their screens expect.
-const AiTab: ComponentType<FullTabProps> = MainAiScreen;
-const CustomersTab: ComponentType<CustomersTabProps> = CustomersScreen;
-const MessagesTab: ComponentType<FullTabProps> = MessagesScreen;
-const ProfileTab: ComponentType<ProfileTabProps> = ProfileTabScreen;
+import { useHubSession } from './useHubSession';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -78,88 +69,32 @@ const homeOptions = tabOptions(images.home, 'Reviews', 'tab-reviews');
 const messagesOptions = tabOptions(images.message, 'Messages', 'tab-messages', 'Messages');
 const profileOptions = tabOptions(images.profile, 'Profile', 'tab-profile');
 
-export default function TabRoutes({ navigation }: StackScreenProps<'TabRoutes'>) {
-  const { hub, messagesOn } = useHubState();
-  const {
-    getAccountInfo,
-    getReviews,
-    userInfo,
-    setUserInfo,
-    isSignedIn,
-    setisSignedIn,
-    businessData,
-    setbusinessData,
-    busId,
-    loader,
-    setloader,
-    isRefresh,
-    setisRefresh,
-    nav,
-    setnav,
-  } = hub;
+// The tabs read what they share through hooks (the business id, the Google
+// session, the tabs' flags); the hub only holds it while it is shown.
+export default function TabRoutes() {
+  const messagesOn = useHubSession();
 
   return (
     <View style={styles.container} testID="tab-hub">
-      <HubProvider value={hub}>
-        <Tab.Navigator
-          initialRouteName="AI Posts"
-          screenLayout={({ children }) => <TabScene>{children}</TabScene>}
-          screenOptions={{
-            tabBarStyle: styles.bar,
-            tabBarItemStyle: styles.item,
-            // The icon element draws picture and label: it gets the whole
-            // button, not the library's 31 × 28 icon slot, and the label stays
-            // below the picture however wide the window is.
-            tabBarIconStyle: styles.iconSlot,
-            tabBarLabelPosition: 'below-icon',
-          }}
-        >
-          <Tab.Screen name="AI Posts" options={aiOptions}>
-            {() => <AiTab {...hub} navigation={navigation} />}
-          </Tab.Screen>
-          <Tab.Screen name="Setting" options={settingOptions}>
-            {() => (
-              <CustomersTab
-                navigation={navigation}
-                userInfo={userInfo}
-                setUserInfo={setUserInfo}
-                getAccountInfo={getAccountInfo}
-                isSignedIn={isSignedIn}
-                setisSignedIn={setisSignedIn}
-                businessData={businessData}
-                setbusinessData={setbusinessData}
-                busId={busId}
-                loader={loader}
-                setloader={setloader}
-                isRefresh={isRefresh}
-                setisRefresh={setisRefresh}
-                nav={nav}
-                setnav={setnav}
-              />
-            )}
-          </Tab.Screen>
-          <Tab.Screen name="Home" options={homeOptions} component={HomeScreen} />
-          {messagesOn ? (
-            <Tab.Screen name="Messages" options={messagesOptions}>
-              {() => <MessagesTab {...hub} navigation={navigation} />}
-            </Tab.Screen>
-          ) : null}
-          <Tab.Screen name="Profile" options={profileOptions}>
-            {() => (
-              <ProfileTab
-                navigation={navigation}
-                getAccountInfo={getAccountInfo}
-                setUserInfo={setUserInfo}
-                isSignedIn={isSignedIn}
-                setisSignedIn={setisSignedIn}
-                businessData={businessData}
-                getReviews={getReviews}
-                busId={busId}
-              />
-            )}
-          </Tab.Screen>
-        </Tab.Navigator>
-      </HubProvider>
+      <Tab.Navigator
+        initialRouteName="AI Posts"
+        screenLayout={({ children }) => <TabScene>{children}</TabScene>}
+        screenOptions={{
+          tabBarStyle: styles.bar,
+          tabBarItemStyle: styles.item,
+          // The icon element draws picture and label: it gets the whole
+          // button, not the library's 31 × 28 icon slot, and the label stays
+          // below the picture however wide the window is.
+          tabBarIconStyle: styles.iconSlot,
+          tabBarLabelPosition: 'below-icon',
+        }}
+      >
+        <Tab.Screen name="AI Posts" options={aiOptions} component={MainAiScreen} />
+        <Tab.Screen name="Setting" options={settingOptions} component={CustomersScreen} />
+        <Tab.Screen name="Home" options={homeOptions} component={HomeTab} />
+        {messagesOn ? <Tab.Screen name="Messages" options={messagesOptions} component={MessagesScreen} /> : null}
+        <Tab.Screen name="Profile" options={profileOptions} component={ProfileTabScreen} />
+      </Tab.Navigator>
     </View>
   );
 }

@@ -11,9 +11,21 @@ import { backend, ok } from '../../testing/backend';
 import { holdCalls } from '../../testing/hold';
 import { TAB_ROLE } from '../../testing/platformProps';
 import { Providers, renderScreen } from '../../testing/renderScreen';
+import type { BusinessSnapshot } from '../../state/business';
 import { businessKey } from '../../state/business';
+import { useBusinessId } from '../../state/businessId';
+import { linkGoogleBusiness, NO_ACCESS } from '../../state/googleLink';
+import { fetchTabReviews } from '../../state/googleSession';
+import { heldBusiness } from '../../state/hubBusiness';
 import { queryClient } from '../../state/queryClient';
-import type { HubState } from './hubTypes';
+import { heldReviews, heldToken, useReviews } from '../../state/reviews';
+import {
+  setGoogleSession,
+  setTabFlags,
+  useGoogleSession,
+  useTabFlags,
+  useTabSessionOpen,
+} from '../../state/tabSession';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
 jest.mock('../../state/session', () => ({
@@ -21,13 +33,22 @@ jest.mock('../../state/session', () => ({
   signOut: jest.fn(async () => undefined),
 }));
 
-// Each tab screen reports the properties it was handed.
+// Each tab screen reports what it reads of the hub's session.
 function mockTab(name: string) {
   const { createElement } = jest.requireActual('react');
   const { Text: T } = jest.requireActual('react-native');
-  const Tab = (props: Record<string, unknown>) =>
-    createElement(T, { testID: `screen-${name}` }, Object.keys(props).sort().join(','));
-  return { __esModule: true, default: Tab };
+  const session = jest.requireActual('../../state/tabSession');
+  const { useBusinessId: businessId } = jest.requireActual('../../state/businessId');
+  const Tab = () => {
+    const { isSignedIn } = session.useGoogleSession();
+    const { loader, isRefresh, nav } = session.useTabFlags();
+    return createElement(
+      T,
+      { testID: `screen-${name}` },
+      JSON.stringify([businessId(), isSignedIn, loader, isRefresh, nav]),
+    );
+  };
+  return { __esModule: true, default: Tab, HomeTab: Tab };
 }
 jest.mock('../ai/MainAiScreen', () => mockTab('ai'));
 jest.mock('../customers/CustomersScreen', () => mockTab('customers'));
@@ -38,9 +59,9 @@ jest.mock('../profile/ProfileScreen', () => mockTab('profile'));
 /* eslint-disable import/first -- the mocks above must be in place first */
 import { navigationRef } from '../../navigation/navigationService';
 import { signOut } from '../../state/session';
-import { useHub } from './hubContext';
+import { showLinkProblem } from './linkBanner';
 import TabRoutes from './TabRoutes';
-import { NO_ACCESS_MESSAGE, useHubState } from './useHubState';
+import { useHubSession } from './useHubSession';
 /* eslint-enable import/first */
 
 // The demo listing's place id, which the demo business carries.
@@ -68,8 +89,12 @@ const tabLabels = () =>
     .map((b) => b.props.testID as string | undefined)
     .filter((id): id is string => !!id && id.startsWith('tab-'));
 
+// What a tab reads: the business id, signed in to Google, busy, refreshing, link completed.
+const tabReads = (name: string) =>
+  JSON.parse(screen.getByTestId(`screen-${name}`, { includeHiddenElements: true }).props.children as string);
+
 describe('tab hub', () => {
-  it('opens on "AI Posts" under its header, with the tabs in order and the full properties', async () => {
+  it('opens on "AI Posts" under its header, with the tabs in order, reading the hub\'s session', async () => {
     await renderHub();
     await waitFor(() => expect(finds().length).toBeGreaterThan(0));
     expect(tabLabels()).toEqual(['tab-ai', 'tab-customers', 'tab-reviews', 'tab-messages', 'tab-profile']);
@@ -77,20 +102,8 @@ describe('tab hub', () => {
       expect(screen.getAllByText(label).length).toBeGreaterThan(0);
     }
     expect(screen.getAllByText('AI Posts').length).toBeGreaterThan(0);
-    const props = screen.getByTestId('screen-ai').props.children as string;
-    expect(props.split(',')).toEqual(
-      expect.arrayContaining([
-        'getAccountInfo',
-        'linkBusiness',
-        'getReviews',
-        'reviews',
-        'pageToken',
-        'setpageToken',
-        'nav',
-        'setnav',
-        'setBusinessId',
-      ]),
-    );
+    // The hub's first values, and the business once its record answered.
+    await waitFor(() => expect(tabReads('ai')).toEqual([ID, false, true, false, false]));
   });
 
   it.each([
@@ -127,34 +140,27 @@ describe('tab hub', () => {
     expect(screen.getByTestId('tab-messages')).toBeTruthy();
   });
 
-  it('hands the customers and profile tabs their own subsets', async () => {
+  it('gives the customers and profile tabs the same session, and a change reaches every tab', async () => {
     await renderHub();
-    await act(async () => undefined);
+    await waitFor(() => expect(queryClient.getQueryState(businessKey)?.status).toBe('success'));
     await fireEvent.press(screen.getByTestId('tab-profile'));
-    const profile = (screen.getByTestId('screen-profile').props.children as string).split(',');
-    expect(profile).toEqual([
-      'busId',
-      'businessData',
-      'getAccountInfo',
-      'getReviews',
-      'isSignedIn',
-      'navigation',
-      'setUserInfo',
-      'setisSignedIn',
-    ]);
     await fireEvent.press(screen.getByTestId('tab-customers'));
-    const customers = (screen.getByTestId('screen-customers').props.children as string).split(',');
-    expect(customers).toContain('navigation');
-    expect(customers).not.toContain('getReviews');
-    expect(customers).not.toContain('linkBusiness');
+    expect(tabReads('profile')).toEqual([ID, false, true, false, false]);
+    expect(tabReads('customers')).toEqual([ID, false, true, false, false]);
+    await act(async () => {
+      setGoogleSession({ isSignedIn: true });
+      setTabFlags({ loader: false, nav: true });
+    });
+    for (const tab of ['ai', 'customers', 'profile']) expect(tabReads(tab)).toEqual([ID, true, false, false, true]);
   });
 });
 
-describe('the hub context', () => {
+describe("the hub's session", () => {
   it('reaches a screen pushed over the hub, and is gone with the hub', async () => {
     const Pushed = () => {
-      const hub = useHub();
-      return <Text testID="pushed">{hub ? `${hub.busId} ${typeof hub.getReviews}` : 'no hub'}</Text>;
+      const open = useTabSessionOpen();
+      const busId = useBusinessId();
+      return <Text testID="pushed">{open ? `${busId} open` : 'no hub'}</Text>;
     };
     await renderScreen([
       { name: 'TabRoutes', component: TabRoutes },
@@ -162,20 +168,45 @@ describe('the hub context', () => {
     ]);
     await waitFor(() => expect(queryClient.getQueryState(businessKey)?.status).toBe('success'));
     await act(async () => navigationRef.navigate('Insights'));
-    await waitFor(() => expect(screen.getByTestId('pushed')).toHaveTextContent(`${ID} function`));
+    await waitFor(() => expect(screen.getByTestId('pushed')).toHaveTextContent(`${ID} open`));
     await act(async () => navigationRef.reset({ index: 0, routes: [{ name: 'Insights' }] }));
     await waitFor(() => expect(screen.getByTestId('pushed')).toHaveTextContent('no hub'));
   });
 });
 
-// The hub's functions, driven through the hook once it holds the demo business.
+// The hub's session, driven through a hook once it holds the demo business:
+// the tabs' link (a sign-in answered with the given code), the reviews fetch,
+// and what the tabs read.
 async function hubWith(placeId?: string) {
   queryClient.clear();
-  const hook = await renderHook(() => useHubState(), { wrapper: Providers });
-  await waitFor(() => expect(hook.result.current.hub.businessData?.place_id).toBe(OURS));
-  if (placeId !== undefined) await act(async () => hook.result.current.hub.setbusinessData({ place_id: placeId }));
-  return { hub: (): HubState => hook.result.current.hub, hook };
+  const hook = await renderHook(
+    () => {
+      useHubSession();
+      const pages = useReviews(ID).data;
+      return { ...useGoogleSession(), ...useTabFlags(), reviews: heldReviews(pages), pageToken: heldToken(pages) };
+    },
+    { wrapper: Providers },
+  );
+  await waitFor(() => expect(heldBusiness()?.details?.place_id).toBe(OURS));
+  if (placeId !== undefined) {
+    await act(async () =>
+      queryClient.setQueryData<BusinessSnapshot>(
+        businessKey,
+        (prev) => prev && { ...prev, details: { place_id: placeId } },
+      ),
+    );
+  }
+  return { hub: () => hook.result.current, hook };
 }
+
+// The link as the tabs run it once the Google button has signed in, banners included.
+const getAccountInfo = async (serverAuthCode: string) =>
+  showLinkProblem(
+    await linkGoogleBusiness({
+      match: 'last',
+      answer: { serverAuthCode, user: { id: 'g1', name: 'A', email: 'a@example.com' } },
+    }),
+  );
 
 const loc = (name: string, placeId?: string): ProfileLocation => ({
   account: `accounts/${name}`,
@@ -199,7 +230,7 @@ describe('getAccountInfo', () => {
     backend.answer(endpoints.googleLink, ok(endpoints.googleLink));
     backend.answer(endpoints.reviews, page([review('r1')], 'T2'));
     const { hub } = await hubWith();
-    await act(() => hub().getAccountInfo('code-1'));
+    await act(() => getAccountInfo('code-1'));
     expect(backend.sent(endpoints.googleAuth)[0].body).toEqual({ serverAuthCode: 'code-1' });
     expect(backend.sent(endpoints.googleAuth)[0].path).toBe(`/api/google/v1/${ID}/auth`);
     expect(backend.sent(endpoints.googleLink)[0].body).toEqual({ account: 'accounts/b', location: 'locations/b' });
@@ -220,11 +251,11 @@ describe('getAccountInfo', () => {
     await setData(AsyncKeys.ASYNC_ACCOUNT_ID, 'acc-1');
     const { hub } = await hubWith();
     await act(async () => {
-      hub().setisSignedIn(true);
-      hub().setnav(true);
+      setGoogleSession({ isSignedIn: true });
+      setTabFlags({ nav: true });
     });
-    await act(() => hub().getAccountInfo('code-1'));
-    expect(banners()).toEqual([['danger', NO_ACCESS_MESSAGE]]);
+    await act(() => getAccountInfo('code-1'));
+    expect(banners()).toEqual([['danger', NO_ACCESS]]);
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(backend.sent(endpoints.googleLink)).toEqual([]);
     expect(await getData(AsyncKeys.ASYNC_ACCOUNT_ID)).toBeUndefined();
@@ -233,23 +264,23 @@ describe('getAccountInfo', () => {
 
   it('never matches when the business has no place id of its own', async () => {
     backend.answer(endpoints.googleAuth, locations([[loc('y')]]));
-    const { hub } = await hubWith('');
-    await act(() => hub().getAccountInfo('code-1'));
-    expect(banners()).toEqual([['danger', NO_ACCESS_MESSAGE]]);
+    await hubWith('');
+    await act(() => getAccountInfo('code-1'));
+    expect(banners()).toEqual([['danger', NO_ACCESS]]);
   });
 
   it('shows a refused auth call and resets; no answer only clears the loader', async () => {
     backend.refuse(endpoints.googleAuth, 'Invalid auth code');
     const { hub } = await hubWith();
-    await act(() => hub().getAccountInfo('code-1'));
+    await act(() => getAccountInfo('code-1'));
     expect(banners()).toEqual([['danger', 'Invalid auth code']]);
     expect(signOut).toHaveBeenCalledTimes(1);
 
     backend.offline(endpoints.googleAuth);
     await act(async () => {
-      hub().setisSignedIn(true);
+      setGoogleSession({ isSignedIn: true });
     });
-    await act(() => hub().getAccountInfo('code-2'));
+    await act(() => getAccountInfo('code-2'));
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(hub().loader).toBe(false);
     expect(hub().isSignedIn).toBe(true);
@@ -257,12 +288,14 @@ describe('getAccountInfo', () => {
   });
 });
 
-describe('linkBusiness', () => {
+describe('the link call', () => {
   it('shows a refused link and clears the loader without fetching reviews', async () => {
+    backend.answer(endpoints.googleAuth, locations([[loc('a', OURS)]]));
     backend.refuse(endpoints.googleLink, 'Location already linked');
     const { hub } = await hubWith();
-    await act(async () => hub().setloader(true));
-    await act(() => hub().linkBusiness('accounts/a', 'locations/a'));
+    await act(async () => setTabFlags({ loader: true }));
+    await act(() => getAccountInfo('code-1'));
+    expect(backend.sent(endpoints.googleLink)[0].body).toEqual({ account: 'accounts/a', location: 'locations/a' });
     expect(banners()).toEqual([['danger', 'Location already linked']]);
     expect(hub().loader).toBe(false);
     expect(hub().nav).toBe(false);
@@ -270,7 +303,7 @@ describe('linkBusiness', () => {
   });
 });
 
-describe('getReviews', () => {
+describe("the tabs' reviews fetch", () => {
   it('appends pages by the held token, and "refresh" asks for the first page and replaces', async () => {
     const pages: Record<string, object> = {
       '': page([review('r1'), review('r2')], 'T 2&x=1'),
@@ -282,16 +315,16 @@ describe('getReviews', () => {
       body: pages[sent.query.has('pageToken') ? sent.query.get('pageToken')! : 'first'],
     }));
     const { hub } = await hubWith();
-    await act(() => hub().getReviews());
-    await act(() => hub().getReviews());
+    await act(() => fetchTabReviews());
+    await act(() => fetchTabReviews());
     expect(hub().reviews.map((r) => r.reviewId)).toEqual(['r1', 'r2', 'r3']);
     // the last page has no token, so none is held
     expect(hub().pageToken).toBe('');
     const urls = reviewCalls().map((c) => c.url.search);
     expect(urls).toEqual(['?pageSize=20&pageToken=', '?pageSize=20&pageToken=T%202%26x%3D1']);
 
-    await act(async () => hub().setisRefresh(true));
-    await act(() => hub().getReviews(undefined, 'refresh'));
+    await act(async () => setTabFlags({ isRefresh: true }));
+    await act(() => fetchTabReviews(undefined, 'refresh'));
     expect(reviewCalls()[reviewCalls().length - 1].url.search).toBe('?pageSize=20');
     expect(hub().reviews.map((r) => r.reviewId)).toEqual(['n1']);
     expect(hub().pageToken).toBe('T9');
@@ -301,39 +334,41 @@ describe('getReviews', () => {
   it('asks nothing past the last page, and a second ask while a page is on its way joins it', async () => {
     backend.answer(endpoints.reviews, page([review('r1')], 'T2'));
     const { hub } = await hubWith();
-    await act(() => hub().getReviews());
+    await act(() => fetchTabReviews());
     backend.answer(endpoints.reviews, page([review('r2')]));
     const held = holdCalls(endpoints.reviews);
     await act(async () => {
-      const both = Promise.all([hub().getReviews(), hub().getReviews()]);
+      const both = Promise.all([fetchTabReviews(), fetchTabReviews()]);
       await waitFor(() => expect(held.count()).toBe(1));
       held.release();
       await both;
     });
     expect(held.count()).toBe(1);
-    await act(() => hub().getReviews());
+    await act(() => fetchTabReviews());
     expect(reviewCalls()).toHaveLength(2);
     expect(hub().reviews.map((r) => r.reviewId)).toEqual(['r1', 'r2']);
   });
 
   it('takes a given business id over the held one', async () => {
     backend.answer(endpoints.reviews, page([]));
-    const { hub } = await hubWith();
-    await act(() => hub().getReviews('b-2', 'refresh'));
+    await hubWith();
+    await act(() => fetchTabReviews('b-2', 'refresh'));
     expect(reviewCalls()[reviewCalls().length - 1].path).toBe('/api/google/v1/b-2/reviews');
   });
 
   it('a refused page signs out of Google without a banner and keeps the reviews held', async () => {
     backend.answer(endpoints.reviews, page([review('r1')], 'T2'));
     const { hub } = await hubWith();
-    await act(() => hub().getReviews());
+    await act(() => fetchTabReviews());
     await act(async () => {
-      hub().setisSignedIn(true);
-      hub().setnav(true);
-      hub().setUserInfo({ serverAuthCode: 'c', user: { id: 'g1', name: 'A', email: 'a@example.com' } });
+      setGoogleSession({
+        isSignedIn: true,
+        userInfo: { serverAuthCode: 'c', user: { id: 'g1', name: 'A', email: 'a@example.com' } },
+      });
+      setTabFlags({ nav: true });
     });
     backend.refuse(endpoints.reviews, 'Token expired');
-    await act(() => hub().getReviews());
+    await act(() => fetchTabReviews());
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(banners()).toEqual([]);
     expect([hub().isSignedIn, hub().nav, hub().userInfo]).toEqual([false, false, undefined]);
@@ -345,10 +380,10 @@ describe('getReviews', () => {
     backend.offline(endpoints.reviews);
     const { hub } = await hubWith();
     await act(async () => {
-      hub().setisSignedIn(true);
-      hub().setisRefresh(true);
+      setGoogleSession({ isSignedIn: true });
+      setTabFlags({ isRefresh: true });
     });
-    await act(() => hub().getReviews(undefined, 'refresh'));
+    await act(() => fetchTabReviews(undefined, 'refresh'));
     expect([hub().loader, hub().isRefresh, hub().isSignedIn]).toEqual([false, false, true]);
     expect(signOut).not.toHaveBeenCalled();
   });

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { ViewToken } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { MessageRecord } from '../../api/contract/inbox';
 import { useLeaveWhen } from '../../navigation/leaveScreen';
 import type { StackScreenProps } from '../../navigation/routeParams';
 import { showDanger } from '../../components/banner';
+import { useChunk } from '../../platform/chunks/lazyScreen';
+import { gestureKit } from '../../platform/gestures';
 import { releaseMedia, useMessages } from '../../state/inbox';
 import { refusalText } from '../../state/outcomeError';
 import { Colors } from '../../theme/colors';
@@ -92,50 +93,67 @@ export default function ChatScreen({ route, navigation }: StackScreenProps<'Chat
 
   const { refreshing, onRefresh } = useSpinThenRefetch(refetch);
 
+  // The swipe's libraries are fetched beside the messages (at once after the
+  // first chat); without them the list is drawn with no swipe.
+  const gestures = useChunk(gestureKit);
+  const kit = gestures.module;
+  const listReady = rows.length > 0 && (!!kit || !!gestures.failed);
+  const ListRoot = kit?.GestureHandlerRootView ?? View;
+
   const renderItem = useCallback(
     ({ item, index }: { item: ChatRow; index: number }) => {
       if (item.kind === 'day') return <DayChip label={item.label} />;
       if (item.kind === 'empty-day') return <Text style={styles.emptyDay}>No message</Text>;
       const near = index >= seen.first - MEDIA_PREFETCH_ROWS && index <= seen.last + MEDIA_PREFETCH_ROWS;
-      return <MessageBubble message={item.message} quoted={item.quoted} near={near} onReply={setReplyTo} />;
+      return (
+        <MessageBubble
+          message={item.message}
+          quoted={item.quoted}
+          near={near}
+          onReply={setReplyTo}
+          swipe={kit?.SwipeArea}
+        />
+      );
     },
-    [seen],
+    [seen, kit],
   );
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <View style={styles.root} testID="chat-screen">
-        {rows.length === 0 ? (
+        {!listReady ? (
           <View style={styles.placeholder}>
-            {messages.isPending && conversationId !== '' ? (
+            {(messages.isPending && conversationId !== '') || rows.length > 0 ? (
               <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading messages" />
             ) : (
               <Text style={styles.empty}>No message</Text>
             )}
           </View>
         ) : (
-          <FlatList
-            inverted
-            data={rows}
-            keyExtractor={(r) => r.key}
-            renderItem={renderItem}
-            extraData={seen}
-            initialNumToRender={14}
-            maxToRenderPerBatch={10}
-            windowSize={7}
-            onViewableItemsChanged={onViewable}
-            viewabilityConfig={VIEWABILITY}
-            contentContainerStyle={styles.list}
-            keyboardShouldPersistTaps="handled"
-            // On the web the control wraps the list in a second inverted box, which
-            // flips it back; a browser has no pull gesture there anyway.
-            refreshControl={
-              Platform.OS === 'web' ? undefined : (
-                <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.primary]} />
-              )
-            }
-            testID="chat-list"
-          />
+          <ListRoot style={styles.root}>
+            <FlatList
+              inverted
+              data={rows}
+              keyExtractor={(r) => r.key}
+              renderItem={renderItem}
+              extraData={seen}
+              initialNumToRender={14}
+              maxToRenderPerBatch={10}
+              windowSize={7}
+              onViewableItemsChanged={onViewable}
+              viewabilityConfig={VIEWABILITY}
+              contentContainerStyle={styles.list}
+              keyboardShouldPersistTaps="handled"
+              // On the web the control wraps the list in a second inverted box, which
+              // flips it back; a browser has no pull gesture there anyway.
+              refreshControl={
+                Platform.OS === 'web' ? undefined : (
+                  <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.primary]} />
+                )
+              }
+              testID="chat-list"
+            />
+          </ListRoot>
         )}
         {replyTo ? <ReplyBox target={replyTo} onClose={clearReply} /> : null}
         {composer.panel ? (
@@ -143,7 +161,7 @@ export default function ChatScreen({ route, navigation }: StackScreenProps<'Chat
         ) : null}
         <Composer composer={composer} />
       </View>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

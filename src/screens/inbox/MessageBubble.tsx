@@ -5,6 +5,7 @@ import type { MessageRecord } from '../../api/contract/inbox';
 import { Colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { scale, verticalScale } from '../../theme/scale';
+import type { GestureKit } from '../../platform/gestures';
 import {
   bubbleText,
   buttonLabel,
@@ -26,11 +27,13 @@ interface Props {
   quoted?: MessageRecord;
   near: boolean;
   onReply: (m: MessageRecord) => void;
+  // The swipe's gesture area, once the chat has the gesture libraries.
+  swipe: GestureKit['SwipeArea'] | undefined;
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
-function Bubble({ message, quoted, near, onReply }: Props) {
+function Bubble({ message, quoted, near, onReply, swipe }: Props) {
   const sent = isSent(message);
   const mark = deliveryMark(message.status);
   const media = mediaInputOf(message);
@@ -40,7 +43,7 @@ function Bubble({ message, quoted, near, onReply }: Props) {
   const reply = useCallback(() => onReply(message), [onReply, message]);
   return (
     <View style={[styles.row, sent ? styles.right : styles.left]} testID="chat-bubble-row">
-      <SwipeToReply onReply={reply}>
+      <SwipeToReply area={swipe} onReply={reply}>
         <View
           style={[styles.bubble, sent ? styles.sent : styles.received]}
           testID={`bubble-${text(message.message_id)}`}

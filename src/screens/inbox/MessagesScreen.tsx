@@ -7,24 +7,17 @@ import type { ConversationRecord } from '../../api/contract/inbox';
 import type { RootStackParamList } from '../../navigation/routeParams';
 import { withResumeWatcher } from '../../navigation/resumeWatcher';
 import { showDanger } from '../../components/banner';
+import { useBusinessId } from '../../state/businessId';
 import { refusalText } from '../../state/outcomeError';
 import { useConversations } from '../../state/inbox';
 import { Colors } from '../../theme/colors';
 import { scale, verticalScale } from '../../theme/scale';
-import { useHub } from '../hub/hubContext';
-import type { FullTabProps } from '../hub/hubTypes';
 import { ConversationRow } from './ConversationRow';
 import { useSpinThenRefetch } from './timing';
 import { useWebPull } from '../../components/webPull';
 
-// The tab gets the hub's properties too; it reads only the business id.
-interface Props {
-  busId?: string;
-}
-
-function MessagesScreen({ busId: given }: Props) {
-  const hub = useHub();
-  const busId = hub?.busId || given || '';
+function MessagesScreen() {
+  const busId = useBusinessId();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const chats = useConversations(busId);
   const { refreshing, onRefresh } = useSpinThenRefetch(chats.refetch);
@@ -62,8 +55,7 @@ function MessagesScreen({ busId: given }: Props) {
   );
 }
 
-// Typed as the tab the hub draws: it hands every tab its whole state.
-export default withResumeWatcher<FullTabProps>(MessagesScreen);
+export default withResumeWatcher(MessagesScreen);
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },

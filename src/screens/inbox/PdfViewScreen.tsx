@@ -1,21 +1,29 @@
-import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useLeaveWhen } from '../../navigation/leaveScreen';
 import type { StackScreenProps } from '../../navigation/routeParams';
+import { chunk, lazyComponent } from '../../platform/chunks/lazyScreen';
 import { ZoomImage } from '../../platform/zoomImage';
 import { useMedia } from '../../state/inbox';
 import { Colors } from '../../theme/colors';
 import { verticalScale } from '../../theme/scale';
 
-// The PDF and video viewers come in chunks of their own, when first shown; the
-// zoom view shares its gesture libraries with the chat, so it comes with it.
-const PdfView = lazy(() => import('../../platform/pdfView'));
-const VideoPlayer = lazy(() => import('../../platform/video'));
-
 export const IMAGE_MAX_ZOOM = 30;
 
 const busy = <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading" style={{ flex: 1 }} />;
+
+// The PDF and video viewers come in chunks of their own, when first shown; the
+// zoom view in the gesture libraries' chunk.
+const PdfView = lazyComponent(
+  chunk(() => import('../../platform/pdfView')),
+  (m) => m.default,
+  busy,
+);
+const VideoPlayer = lazyComponent(
+  chunk(() => import('../../platform/video')),
+  (m) => m.default,
+  busy,
+);
 
 // The media comes by its id from the chat's cache (or is fetched again).
 export default function PdfViewScreen({ route }: StackScreenProps<'PdfView'>) {
@@ -57,7 +65,7 @@ export default function PdfViewScreen({ route }: StackScreenProps<'PdfView'>) {
 
   return (
     <View style={styles.root} testID="pdf-view-screen">
-      <Suspense fallback={busy}>{content}</Suspense>
+      {content}
     </View>
   );
 }

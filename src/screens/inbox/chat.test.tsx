@@ -1,4 +1,6 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
@@ -11,13 +13,9 @@ import { backend } from '../../testing/backend';
 import { renderScreen } from '../../testing/renderScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
-jest.mock('../../platform/permissions', () => ({
-  permissions: { request: jest.fn(async () => 'granted'), requestAll: jest.fn(), check: jest.fn() },
-}));
-jest.mock('../../platform/documentPicker', () => ({ documentPicker: { pickDocument: jest.fn() } }));
-jest.mock('../../platform/downloads', () => ({
-  downloader: { download: jest.fn(), save: jest.fn(), saveBase64: jest.fn(async () => undefined) },
-}));
+jest.mock('../../platform/permissions', () => jest.requireActual('../../testing/fakes/permissions'));
+jest.mock('../../platform/documentPicker', () => jest.requireActual('../../testing/fakes/documentPicker'));
+jest.mock('../../platform/downloads', () => jest.requireActual('../../testing/fakes/downloads'));
 
 /* eslint-disable import/first -- the mocks above must be in place first */
 import { documentPicker } from '../../platform/documentPicker';
@@ -82,7 +80,11 @@ describe('sending from the chat', () => {
   it('sends a text once however often Send is pressed while it goes', async () => {
     await openChat();
     backend.silence(endpoints.sendMessage);
-    const { result } = await renderHook(() => useComposer(PRIYA_PEER, undefined, () => undefined));
+    const { result } = await renderHook(() => useComposer(PRIYA_PEER, undefined, () => undefined), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+      ),
+    });
     await act(async () => result.current.setText('Hello'));
     // Two taps in one go, before the spinner is drawn (the send never answers).
     await act(async () => {

@@ -1,22 +1,26 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { endpoints } from '../../api/contract/endpoints';
 import type { StackScreenProps } from '../../navigation/routeParams';
-import { DEMO_BUSINESS_ID } from '../../../server/state';
+import { demoBusiness } from '../../../server/state';
+import { businessKey } from '../../state/business';
 import { queryClient } from '../../state/queryClient';
 import { backend } from '../../testing/backend';
 import { renderScreen } from '../../testing/renderScreen';
 import MessagesScreen from './MessagesScreen';
-import type { FullTabProps } from '../hub/hubTypes';
 import { REFRESH_SPIN_MS } from './timing';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
 
 const banners = () => (showMessage as jest.Mock).mock.calls.map((c) => [c[0].type, c[0].message]);
-// The tab as the hub draws it, with the business id among the hub's properties.
-const Tab = () => <MessagesScreen {...({ busId: DEMO_BUSINESS_ID } as unknown as FullTabProps)} />;
+// The tab as the hub draws it, with the business record held.
+function Tab() {
+  useState(() => queryClient.setQueryData(businessKey, { record: demoBusiness() }));
+  return <MessagesScreen />;
+}
 function ChatParams({ route }: StackScreenProps<'Chat'>) {
   return <Text testID="chat-params">{JSON.stringify(route.params)}</Text>;
 }

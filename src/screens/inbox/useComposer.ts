@@ -3,14 +3,14 @@
 // the file and the reply target, so the owner can send again.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { MessageRecord, SendMessageRequest } from '../../api/contract/inbox';
+import type { MessageRecord } from '../../api/contract/inbox';
 import { showDanger } from '../../components/banner';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import { documentPicker } from '../../platform/documentPicker';
 import { permissions } from '../../platform/permissions';
 import { FILES_RATIONALE } from '../../platform/permissions/rationales';
-import { refetchMessages, sendMessage, uploadedId, uploadMedia } from '../../state/inbox';
-import { readStoredBusiness } from '../../storage/business';
-import { useHub } from '../hub/hubContext';
+import { businessIdNow } from '../../state/businessId';
+import { useSendChat } from '../../state/inbox';
 import type { AttachKind, PickedFile } from './attachments';
 import { CANCELLED_TEXT, checkPicked, pickerTypes, sendTypeOf, UPLOAD_FAILED_TEXT } from './attachments';
 
@@ -37,29 +37,15 @@ const msgId = (m: MessageRecord | undefined): string =>
   m && (typeof m.message_id === 'string' || typeof m.message_id === 'number') ? String(m.message_id) : '';
 
 export function useComposer(peer: ChatPeer, replyTo: MessageRecord | undefined, clearReply: () => void): Composer {
-  const hub = useHub();
   const [text, setText] = useState('');
   const [files, setFiles] = useState<PickedFile[]>([]);
   const [panel, setPanel] = useState(false);
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
+  const chat = useSendChat();
   const filesNow = useRef(files);
   useEffect(() => {
     filesNow.current = files;
   }, [files]);
-  const businessId = useRef('');
-
-  // The business id of the stored record, read when the composer first shows.
-  useEffect(() => {
-    readStoredBusiness()
-      .then((b) => {
-        if (b?.id) businessId.current = String(b.id);
-      })
-      .catch(() => undefined);
-  }, []);
-
-  const idNow = async (): Promise<string> =>
-    businessId.current || String((await readStoredBusiness().catch(() => undefined))?.id ?? '') || hub?.busId || '';
+  const idNow = (): Promise<string> => businessIdNow();
 
   const toggleAttach = useCallback(() => {
     clearReply();
@@ -99,18 +85,29 @@ export function useComposer(peer: ChatPeer, replyTo: MessageRecord | undefined, 
     }
   }, []);
 
-  // Sends a message, then fetches the messages again whatever came of it.
-  const deliver = async (
-    businessIdNow: string,
-    fields: Pick<SendMessageRequest, 'type' | 'body' | 'media_id' | 'caption'>,
-  ) => {
-    const out = await sendMessage(businessIdNow, {
-      senderNumber: peer.waNumber,
-      senderName: peer.name,
-      contextId: msgId(replyTo),
-      ...fields,
+  // One send at a time: a second tap must not send the same text twice.
+  const send = useOneAtATime(async () => {
+    const id = await idNow();
+    const file = files[0];
+    const to = { senderNumber: peer.waNumber, senderName: peer.name, contextId: msgId(replyTo) };
+    const sent = await chat.mutateAsync({
+      businessId: id,
+      conversationId: peer.conversationId,
+      message: file
+        ? { ...to, type: sendTypeOf(file.type), body: '', caption: text }
+        : { ...to, type: 'text', body: text, caption: '' },
+      file: file && { uri: file.uri, name: file.name, type: file.type },
     });
-    void refetchMessages(peer.conversationId);
+    const { out } = sent;
+    if (sent.step === 'upload') {
+      if (out.kind === 'refused') showDanger(out.message || UPLOAD_FAILED_TEXT);
+      // A reply that is not the backend's JSON, or no reply at all (its text).
+      else if (out.kind === 'no-answer')
+        showDanger(out.reason === 'not-json' || out.reason === 'not-envelope' ? UPLOAD_FAILED_TEXT : out.message);
+      // Answered without a media id.
+      else showDanger(UPLOAD_FAILED_TEXT);
+      return;
+    }
     if (out.kind === 'answered') {
       setText('');
       setFiles([]);
@@ -119,48 +116,14 @@ export function useComposer(peer: ChatPeer, replyTo: MessageRecord | undefined, 
     } else if (out.kind === 'refused') {
       showDanger(out.message);
     }
-  };
-
-  const send = async () => {
-    // One send at a time: a second tap must not send the same text twice.
-    if (busy.current) return;
-    busy.current = true;
-    setSending(true);
-    try {
-      const id = await idNow();
-      const file = files[0];
-      if (!file) {
-        await deliver(id, { type: 'text', body: text, media_id: '', caption: '' });
-        return;
-      }
-      const up = await uploadMedia(id, { uri: file.uri, name: file.name, type: file.type });
-      if (up.kind === 'refused') {
-        showDanger(up.message || UPLOAD_FAILED_TEXT);
-        return;
-      }
-      if (up.kind === 'no-answer') {
-        // A reply that is not the backend's JSON, or no reply at all (its text).
-        showDanger(up.reason === 'not-json' || up.reason === 'not-envelope' ? UPLOAD_FAILED_TEXT : up.message);
-        return;
-      }
-      const mediaId = uploadedId(up.body);
-      if (!mediaId) {
-        showDanger(UPLOAD_FAILED_TEXT);
-        return;
-      }
-      await deliver(id, { type: sendTypeOf(file.type), body: '', media_id: mediaId, caption: text });
-    } finally {
-      busy.current = false;
-      setSending(false);
-    }
-  };
+  });
 
   return {
     text,
     setText,
     files,
     panel,
-    sending,
+    sending: chat.isPending,
     canSend: text !== '' || files.length > 0,
     toggleAttach,
     pick,

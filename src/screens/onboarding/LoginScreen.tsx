@@ -9,21 +9,19 @@ import { InputComponent } from '../../components/InputComponent';
 import { Colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { scale, verticalScale } from '../../theme/scale';
-import { requestOtp } from './onboardingApi';
+import { useRequestOtp } from '../../state/onboarding';
 import { COUNTRY_CODE, isValidMobile, MOBILE_LENGTH, otpRecordOf, texts } from './otpRules';
 
 export default function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
   const [number, setNumber] = useState('');
-  const [busy, setBusy] = useState(false);
+  const otp = useRequestOtp();
 
   const sendOtp = async () => {
     if (!isValidMobile(number)) {
       showDanger(texts.invalidMobile);
       return;
     }
-    setBusy(true);
-    const out = await requestOtp(number, COUNTRY_CODE);
-    setBusy(false);
+    const out = await otp.mutateAsync({ phone: number, countryCode: COUNTRY_CODE });
     if (out.kind === 'refused') {
       showDanger(out.body.message);
       return;
@@ -50,7 +48,7 @@ export default function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
         />
         <ButtonComponent
           title="Send OTP On Whatsapp"
-          disable={busy}
+          disable={otp.isPending}
           onPress={sendOtp}
           testID="send-otp"
           containerStyle={styles.button}

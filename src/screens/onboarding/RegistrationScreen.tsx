@@ -14,9 +14,8 @@ import { holdsLocation } from '../../platform/permissions/location';
 import { Colors } from '../../theme/colors';
 import type { Position } from '../../platform/position/locate';
 import { requestLocation } from '../../platform/position/locate';
-import { AsyncKeys, setData } from '../../storage/store';
-import { getQrLink, registerBusiness, saveProfile, searchPlaces } from './onboardingApi';
-import { isBlank, LOCATION_BANNER_MS, registrationRecord, texts } from './registrationRules';
+import { useRegisterBusiness, useSaveProfile, useSearchPlaces } from '../../state/onboarding';
+import { isBlank, LOCATION_BANNER_MS, texts } from './registrationRules';
 import { BusinessStep, PersonalStep } from './RegistrationSteps';
 
 type Step = 0 | 1 | 2;
@@ -45,13 +44,14 @@ function Wizard({ phone }: { phone: string }) {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const website = '';
-  const [saving, setSaving] = useState(false);
+  const profile = useSaveProfile();
   const position = useRef<HeldPosition>(undefined);
   const [searchText, setSearchText] = useState('');
   const [results, setResults] = useState<PlaceResult[]>([]);
   const [chosen, setChosen] = useState<PlaceResult | undefined>(undefined);
   const [capture, setCapture] = useState(true);
-  const [registering, setRegistering] = useState(false);
+  const registration = useRegisterBusiness();
+  const places = useSearchPlaces();
   const [done, setDone] = useState(false);
   // Bumped whenever the list is emptied on purpose: answers to searches sent
   // before that must not bring it back.
@@ -83,9 +83,7 @@ function Wizard({ phone }: { phone: string }) {
       showDanger(texts.mandatory);
       return;
     }
-    setSaving(true);
-    const out = await saveProfile({ name, email, website });
-    setSaving(false);
+    const out = await profile.mutateAsync({ name, email, website });
     if (out.kind === 'answered') {
       setStep(1);
       void checkLocationPermission();
@@ -112,7 +110,7 @@ function Wizard({ phone }: { phone: string }) {
     }
     const round = searchRound.current;
     // Answers land in the order they arrive, each replacing the list.
-    void searchPlaces(text).then((out) => {
+    void places.mutateAsync(text).then((out) => {
       if (round !== searchRound.current || out.kind !== 'answered') return;
       if (out.body.status === 'OK' && Array.isArray(out.body.results)) setResults(out.body.results);
     });
@@ -128,21 +126,11 @@ function Wizard({ phone }: { phone: string }) {
     clearSearch();
   };
 
+  // No link, no registration; a step label leads back to try again.
   const register = async (place: PlaceResult) => {
-    setRegistering(true);
-    try {
-      const qr = await getQrLink();
-      const qrCodeUrl = qr.kind === 'answered' ? qr.body.qrCode?.qrCodeUrl : undefined;
-      // No link, no registration; a step label leads back to try again.
-      if (typeof qrCodeUrl !== 'string' || !qrCodeUrl) return;
-      const out = await registerBusiness(registrationRecord(place, qrCodeUrl, capture));
-      if (out.kind === 'answered') {
-        await setData(AsyncKeys.ASYNC_ISLOGGEDIN, 'true');
-        setDone(true);
-      } else if (out.kind === 'refused') showDanger(out.body.message);
-    } finally {
-      setRegistering(false);
-    }
+    const out = await registration.mutateAsync({ place, captureCustomerDetails: capture });
+    if (out.kind === 'registered') setDone(true);
+    else if (out.kind === 'refused') showDanger(out.body.message);
   };
 
   const nextFromBusiness = () => {
@@ -177,7 +165,7 @@ function Wizard({ phone }: { phone: string }) {
               email={email}
               setEmail={setEmail}
               phone={phone}
-              busy={saving}
+              busy={profile.isPending}
               onNext={nextFromPersonal}
             />
           ) : null}
@@ -197,7 +185,7 @@ function Wizard({ phone }: { phone: string }) {
           {step === 2 ? <View style={styles.mapping} testID="qr-mapping" /> : null}
         </View>
       </ScrollView>
-      {registering ? <Loader /> : null}
+      {registration.isPending ? <Loader /> : null}
       <CommonModal
         visible={done}
         title={texts.doneTitle}

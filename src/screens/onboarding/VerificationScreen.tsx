@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { resetRoute } from '../../navigation/navigationService';
+import { resetRoute, prefetchScreen } from '../../navigation/navigationService';
 import type { StackScreenProps } from '../../navigation/routeParams';
 import { showDanger } from '../../components/banner';
 import { ButtonComponent } from '../../components/ButtonComponent';
@@ -9,11 +9,11 @@ import { CommonModal } from '../../components/CommonModal';
 import { HeaderComponent } from '../../components/HeaderComponent';
 import { Colors } from '../../theme/colors';
 import { scale, verticalScale } from '../../theme/scale';
+import type { OtpParams } from '../../state/onboarding';
+import { useRequestOtp, useVerifyOtp } from '../../state/onboarding';
 import { AsyncKeys, setData } from '../../storage/store';
-import { requestOtp, verifyOtp } from './onboardingApi';
 import { OtpCells } from './OtpCells';
-import type { OtpParams } from './otpRules';
-import { isCompleteOtp, isExistingUser, otpRecordOf, RESEND_LOCK_SECONDS, texts, tokensOf } from './otpRules';
+import { isCompleteOtp, isExistingUser, otpRecordOf, RESEND_LOCK_SECONDS, texts } from './otpRules';
 
 // Counts down once a second from the lock length; `restart` locks again.
 function useResendLock(): [number, () => void] {
@@ -52,20 +52,18 @@ export default function VerificationScreen({ navigation, route }: Props) {
 function CodeEntry({ navigation, first }: { navigation: Props['navigation']; first: OtpParams }) {
   const [record, setRecord] = useState<OtpParams>(first);
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
+  const verification = useVerifyOtp();
   const [countdown, restartLock] = useResendLock();
   const [verified, setVerified] = useState(false);
   const businessCount = useRef<unknown>(0);
   // A second press while a resend is on its way would race two codes.
-  const [resending, setResending] = useState(false);
+  const resending = useRequestOtp();
 
-  const resendLocked = countdown > 0 || resending;
+  const resendLocked = countdown > 0 || resending.isPending;
 
   const resend = async () => {
     if (resendLocked) return;
-    setResending(true);
-    const out = await requestOtp(record.phone, record.countryCode);
-    setResending(false);
+    const out = await resending.mutateAsync({ phone: record.phone, countryCode: record.countryCode });
     if (out.kind === 'refused') {
       showDanger(out.body.message);
       return;
@@ -82,29 +80,20 @@ function CodeEntry({ navigation, first }: { navigation: Props['navigation']; fir
       showDanger(texts.enterOtp);
       return;
     }
-    setBusy(true);
+    let out;
     try {
-      const out = await verifyOtp(record, code);
-      if (out.kind === 'refused') {
-        showDanger(out.body.message);
-        return;
-      }
-      // No answer, or a success without both tokens: nothing to sign in with.
-      const tokens = out.kind === 'answered' ? tokensOf(out.body.result) : undefined;
-      if (!tokens) return;
-      const { accessToken, refreshToken } = tokens;
-      businessCount.current = tokens.businessCount;
-      // Stored before the dialog shows, so the next screen's calls carry the token.
-      await Promise.all([
-        setData(AsyncKeys.ASYNC_USER_TOKEN, accessToken),
-        setData(AsyncKeys.ASYNC_REFRESH_TOKEN, refreshToken),
-      ]);
-      setVerified(true);
+      // The tokens are stored before the dialog shows.
+      out = await verification.mutateAsync({ record, code });
     } catch {
       // The tokens could not be kept: no dialog and no spinner left; a new code starts over.
-    } finally {
-      setBusy(false);
+      return;
     }
+    if (out.kind === 'refused') showDanger(out.message);
+    if (out.kind !== 'signed-in') return;
+    businessCount.current = out.businessCount;
+    // Signed in from here on: the hub comes next (after the registration for a new owner).
+    prefetchScreen('TabRoutes');
+    setVerified(true);
   };
 
   const onContinue = async () => {
@@ -146,7 +135,7 @@ function CodeEntry({ navigation, first }: { navigation: Props['navigation']; fir
             <Text style={[styles.link, resendLocked && styles.linkLocked]}>Resend</Text>
           </Pressable>
         </View>
-        <ButtonComponent title="Verify" disable={busy} onPress={verify} testID="verify-otp" />
+        <ButtonComponent title="Verify" disable={verification.isPending} onPress={verify} testID="verify-otp" />
       </ScrollView>
       <CommonModal
         visible={verified}

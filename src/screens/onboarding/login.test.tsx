@@ -8,19 +8,14 @@ import { goBack, navigationRef } from '../../navigation/navigationService';
 import { permissions } from '../../platform/permissions';
 import * as store from '../../storage/store';
 import { AsyncKeys, getData } from '../../storage/store';
+import { notifyOnPromiseTurns } from '../../testing/notifyOnPromiseTurns';
 import { backend, ok } from '../../testing/backend';
 import { pressPending } from '../../testing/pressPending';
 import { db } from '../../../server/state';
 import { issuedCode, openOnboarding } from './onboardingHarness';
 
 jest.mock('react-native-flash-message', () => ({ __esModule: true, default: () => null, showMessage: jest.fn() }));
-jest.mock('../../platform/permissions', () => ({
-  permissions: {
-    request: jest.fn(async () => 'granted'),
-    requestAll: jest.fn(async (kinds: string[]) => Object.fromEntries(kinds.map((k) => [k, 'granted']))),
-    check: jest.fn(async () => true),
-  },
-}));
+jest.mock('../../platform/permissions', () => jest.requireActual('../../testing/fakes/permissions'));
 
 const banners = () => (showMessage as jest.Mock).mock.calls.map(([m]) => `${m.type}: ${m.message}`);
 const routeName = () => navigationRef.getCurrentRoute()?.name;
@@ -30,6 +25,8 @@ const tick = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
   });
+
+notifyOnPromiseTurns();
 
 beforeEach(async () => {
   jest.clearAllMocks();

@@ -38,13 +38,3 @@ export function otpRecordOf(otp: unknown): OtpParams | undefined {
   if (!isText(id) || !isText(otpRefId) || !isText(phone) || !isText(countryCode)) return undefined;
   return { id, otpRefId, phone, countryCode };
 }
-
-// Both tokens of a verification, or nothing when either is missing.
-export function tokensOf(
-  result: unknown,
-): { accessToken: string; refreshToken: string; businessCount: unknown } | undefined {
-  if (!result || typeof result !== 'object') return undefined;
-  const { accessToken, refreshToken, businessCount } = result as Record<string, unknown>;
-  if (!isText(accessToken) || !isText(refreshToken)) return undefined;
-  return { accessToken, refreshToken, businessCount };
-}

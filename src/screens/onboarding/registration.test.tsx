@@ -10,20 +10,15 @@ import { navigationRef } from '../../navigation/navigationService';
 import { permissions } from '../../platform/permissions';
 import { position } from '../../platform/position';
 import { AsyncKeys, getData } from '../../storage/store';
+import { notifyOnPromiseTurns } from '../../testing/notifyOnPromiseTurns';
 import { backend } from '../../testing/backend';
 import { pressPending } from '../../testing/pressPending';
 import { db } from '../../../server/state';
-import * as api from './onboardingApi';
+import * as api from '../../state/onboardingCalls';
 import { openOnboarding } from './onboardingHarness';
 
 jest.mock('react-native-flash-message', () => ({ __esModule: true, default: () => null, showMessage: jest.fn() }));
-jest.mock('../../platform/permissions', () => ({
-  permissions: {
-    request: jest.fn(async () => 'granted'),
-    requestAll: jest.fn(async (kinds: string[]) => Object.fromEntries(kinds.map((k) => [k, 'granted']))),
-    check: jest.fn(async () => true),
-  },
-}));
+jest.mock('../../platform/permissions', () => jest.requireActual('../../testing/fakes/permissions'));
 jest.mock('../../platform/position', () => ({
   position: { current: jest.fn(async () => ({ latitude: 18.52, longitude: 73.85 })) },
 }));
@@ -52,6 +47,8 @@ const search = async (text: string) => {
   await fireEvent.changeText(screen.getByPlaceholderText('Business Name'), text);
   await flush();
 };
+
+notifyOnPromiseTurns();
 
 beforeEach(async () => {
   jest.clearAllMocks();

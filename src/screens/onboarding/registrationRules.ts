@@ -1,4 +1,4 @@
-import type { PlaceResult, RegistrationRecord } from '../../api/contract/onboarding';
+import type { PlaceResult } from '../../api/contract/onboarding';
 
 export const SHOWN_RESULTS = 5;
 export const LOCATION_BANNER_MS = 5000;
@@ -22,22 +22,3 @@ export const isBlank = (text: string): boolean => text.trim().length === 0;
 export const shownResults = (results: readonly PlaceResult[]): PlaceResult[] => results.slice(0, SHOWN_RESULTS);
 
 export const resultLabel = (place: PlaceResult): string => `${place.name}, ${place.formatted_address}`;
-
-// The wizard has no address fields: they go as empty texts, never missing.
-export const registrationRecord = (
-  place: PlaceResult,
-  qrCodeUrl: string,
-  captureCustomerDetails: boolean,
-): RegistrationRecord => ({
-  lat: place.geometry.location.lat,
-  lng: place.geometry.location.lng,
-  placeId: place.place_id,
-  qrCodeUrl,
-  name: place.name,
-  street: '',
-  landmark: '',
-  city: '',
-  state: '',
-  pinCode: '',
-  captureCustomerDetails,
-});

@@ -1,6 +1,7 @@
 import type { PlaceResult } from '../../api/contract/onboarding';
-import { isCompleteOtp, isExistingUser, isValidMobile, otpDigits, otpRecordOf, tokensOf } from './otpRules';
-import { registrationRecord, shownResults } from './registrationRules';
+import { registrationRecord, tokensOf } from '../../state/onboarding';
+import { isCompleteOtp, isExistingUser, isValidMobile, otpDigits, otpRecordOf } from './otpRules';
+import { shownResults } from './registrationRules';
 
 describe('number and code checks', () => {
   it.each([

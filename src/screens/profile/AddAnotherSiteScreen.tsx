@@ -1,13 +1,22 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AddedSite } from '../../api/contract/sites';
-import { ButtonComponent, DividerOnly, HeaderComponent, Loader, showDanger, showSuccess } from '../../components';
+import {
+  ButtonComponent,
+  DividerOnly,
+  HeaderComponent,
+  InputComponent,
+  Loader,
+  showDanger,
+  showSuccess,
+} from '../../components';
 import { isValidReviewLink } from '../../domain/sitesUrlRule';
 import { useAddedSites, useAddSite, useRemoveSite, useSiteTypes } from '../../state/sites';
 import { Colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { scale, verticalScale } from '../../theme/scale';
+import { useBusinessId } from '../../state/businessId';
 import { useProfileBusiness } from './profileBusiness';
 import { SitesDropDown } from './sitesDropDown';
 import { offeredOptions, siteOptions } from './sitesOptions';
@@ -21,7 +30,7 @@ export default function AddAnotherSiteScreen() {
   const types = useSiteTypes();
   // The record and its sites are asked for only once the kinds are known.
   const business = useProfileBusiness(types.isSuccess);
-  const busId = business.data?.record.id ?? '';
+  const busId = useBusinessId();
   const sites = useAddedSites(types.isSuccess ? busId : undefined);
   const add = useAddSite();
   const remove = useRemoveSite();
@@ -77,17 +86,15 @@ export default function AddAnotherSiteScreen() {
         <Text style={styles.label}>Select the site*</Text>
         <SitesDropDown options={offeredOptions(options, added)} selected={selected} onSelect={setSelected} />
         <Text style={styles.label}>Review link*</Text>
-        <TextInput
+        <InputComponent
           value={link}
           onChangeText={setLink}
           placeholder="https://www.example.com/your-business"
-          placeholderTextColor={Colors.grey}
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="url"
           accessibilityLabel="Review link"
           testID="sites-link"
-          style={styles.input}
         />
         <ButtonComponent title="Save" onPress={onSave} testID="sites-save" containerStyle={styles.save} />
         <View style={styles.list}>
@@ -125,17 +132,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginTop: verticalScale(16),
     marginBottom: verticalScale(6),
-    fontSize: scale(14),
-    color: Colors.black,
-  },
-  input: {
-    width: scale(328),
-    height: verticalScale(50),
-    alignSelf: 'center',
-    borderWidth: 1,
-    borderColor: Colors.lightGrey,
-    borderRadius: scale(8),
-    paddingHorizontal: scale(12),
     fontSize: scale(14),
     color: Colors.black,
   },

@@ -2,7 +2,14 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { StackScreenProps } from '../../navigation/routeParams';
-import { ButtonComponent, ButtonWithBorder, HeaderComponent, showSuccess } from '../../components';
+import {
+  ButtonComponent,
+  ButtonWithBorder,
+  fieldLook,
+  HeaderComponent,
+  InputComponent,
+  showSuccess,
+} from '../../components';
 import { useKeywords, useSaveKeywords, useSuggestKeywords } from '../../state/keywords';
 import { Colors } from '../../theme/colors';
 import { scale, verticalScale } from '../../theme/scale';
@@ -14,6 +21,7 @@ import {
   removeKeyword,
   replaceKeyword,
 } from './keywordsRules';
+import { useBusinessId } from '../../state/businessId';
 import { showRefusal, useProfileBusiness } from './profileBusiness';
 import { showWriteFailure, writeFailureOf } from '../../state/writeFailure';
 
@@ -25,9 +33,9 @@ interface Edits {
 
 export default function AddRelevantKeywordsScreen({ route }: StackScreenProps<'AddRelevantKeywords'>) {
   const passedId = route.params?.busId;
-  // Opened by its address the screen has no id: it takes the record's.
-  const business = useProfileBusiness(!passedId);
-  const busId = passedId ?? business.data?.record.id ?? '';
+  // Opened by its address the screen has no id: the record is asked for.
+  useProfileBusiness(!passedId);
+  const busId = useBusinessId(passedId);
   const loaded = useKeywords(busId);
   // The owner's edits; until the first one the loaded list shows.
   const [edited, setEdited] = useState<Edits | undefined>();
@@ -86,14 +94,12 @@ export default function AddRelevantKeywordsScreen({ route }: StackScreenProps<'A
   return (
     <View style={styles.container} testID="keywords-screen">
       <HeaderComponent title="Manage Keywords" />
-      <TextInput
+      <InputComponent
         value={category}
         onChangeText={setCategory}
         placeholder="Business Category"
-        placeholderTextColor={Colors.grey}
-        accessibilityLabel="Business Category"
         testID="keywords-category"
-        style={styles.category}
+        inputStyle={styles.category}
       />
       <ButtonComponent
         title="Suggest Keywords"
@@ -151,31 +157,12 @@ export default function AddRelevantKeywordsScreen({ route }: StackScreenProps<'A
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
-  category: {
-    width: scale(328),
-    height: verticalScale(50),
-    alignSelf: 'center',
-    borderWidth: 1,
-    borderColor: Colors.primary,
-    borderRadius: scale(8),
-    paddingHorizontal: scale(12),
-    fontSize: scale(14),
-    color: Colors.black,
-    marginTop: verticalScale(10),
-  },
+  // The common field, outlined in the app's colour.
+  category: { borderColor: Colors.primary, marginTop: verticalScale(10) },
   suggest: { marginTop: verticalScale(14) },
   content: { paddingHorizontal: scale(24), paddingTop: verticalScale(16), paddingBottom: verticalScale(30) },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: verticalScale(10) },
-  keyword: {
-    flex: 1,
-    height: verticalScale(44),
-    borderWidth: 1,
-    borderColor: Colors.lightGrey,
-    borderRadius: scale(8),
-    paddingHorizontal: scale(12),
-    fontSize: scale(14),
-    color: Colors.black,
-  },
+  keyword: { flex: 1, height: verticalScale(44), ...fieldLook },
   // A 44-point target around the small "X".
   removeTarget: { minWidth: 44, minHeight: 44, marginLeft: scale(4), alignItems: 'center', justifyContent: 'center' },
   remove: { color: Colors.primary, fontSize: scale(18), fontWeight: 'bold' },

@@ -1,33 +1,31 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { signOut } from '../../state/session';
-import { HeaderComponent, showDanger, showSuccess, useOneAtATime } from '../../components';
+import { HeaderComponent, showSuccess, useOneAtATime } from '../../components';
 import { SignInButton } from '../../platform/googleSignIn/button';
 import type { GoogleSignInAnswer, GoogleUser } from '../../platform/googleSignIn/types';
+import { useBusinessId } from '../../state/businessId';
 import { patchBusinessRecord, sendBusinessUpdate } from '../../state/businessWrites';
+import { useLinkGoogleBusiness } from '../../state/googleLink';
+import { fetchTabReviews } from '../../state/googleSession';
+import { useGoogleSession, useTabSessionOpen } from '../../state/tabSession';
 import { Colors } from '../../theme/colors';
 import { scale, verticalScale } from '../../theme/scale';
-import { AsyncKeys, removeItem } from '../../storage/store';
-import { useHub } from '../hub/hubContext';
+import { showLinkProblem } from '../hub/linkBanner';
 import type { ReplyFlags } from './profileBusiness';
 import { reloadProfile, replyFlagsOf, useProfileBusiness } from './profileBusiness';
 import { askToContinue } from './profileDialog';
-import { deleteLink, NO_ACCESS, readGoogleUser, runGoogleLink } from './profileGoogle';
+import { readGoogleUser } from './profileGoogle';
 import { showWriteFailure } from '../../state/writeFailure';
 
-const noop = () => undefined;
-const noopAsync = async () => undefined;
-
 export default function PersonalDetailsScreen() {
-  // The hub behind the tab; none when the screen was opened by its address.
-  const hub = useHub();
-  const setisSignedIn = hub?.setisSignedIn ?? noop;
-  const setUserInfo = hub?.setUserInfo ?? noop;
-  const getReviews = hub?.getReviews ?? noopAsync;
+  // Whether the hub is behind the screen; not when it was opened by its address.
+  const withHub = useTabSessionOpen();
+  const google = useGoogleSession();
+  const link = useLinkGoogleBusiness();
   const business = useProfileBusiness();
   const record = business.data?.record;
-  const busId = record?.id ?? '';
+  const busId = useBusinessId();
   const placeId = business.data?.details?.place_id ?? record?.placeId;
 
   // The reply flags as they were when the screen opened (or first loaded).
@@ -39,9 +37,9 @@ export default function PersonalDetailsScreen() {
   // What the hub said when the screen opened. Without a hub, or signed in
   // without the account's details at hand, the account is looked up here first.
   const [opened] = useState(() => {
-    const user = hub?.userInfo?.user;
-    const signedIn = !!hub?.isSignedIn;
-    return { withHub: !!hub, signedIn, user, lookUp: !hub || (signedIn && !user) };
+    const user = google.userInfo?.user;
+    const signedIn = google.isSignedIn;
+    return { withHub, signedIn, user, lookUp: !withHub || (signedIn && !user) };
   });
   const [user, setUser] = useState<GoogleUser | undefined>(opened.user);
   const [signedIn, setSignedIn] = useState(opened.signedIn);
@@ -63,71 +61,50 @@ export default function PersonalDetailsScreen() {
     });
   }, [opened]);
 
-  const screenSignOut = async () => {
-    await signOut();
-    setisSignedIn(false);
-    setUserInfo(undefined);
+  // The screen's side of a sign-out: the account goes, and the tab's copies of
+  // the reply flags go off (the backend is not told). Clearing the flag brings
+  // the sign-in dialog back.
+  const signedOutHere = () => {
     setUser(undefined);
     setFlag(false);
-    // The tab's copies go off; the backend is not told.
     patchBusinessRecord({ autoReply: false, replyViaAI: false });
     setBusy(false);
-    await deleteLink(busId);
   };
 
   const linkFromHere = async () => {
-    const outcome = await runGoogleLink({
-      busId,
+    const outcome = await link.mutateAsync({
+      match: 'first',
+      businessId: busId,
       placeId,
-      signedInBefore: false,
+      unlinkOnCancel: true,
       onChosen: (answer: GoogleSignInAnswer) => {
-        setisSignedIn(true);
-        setUserInfo(answer);
         setUser(answer.user);
         setFlag(true);
         setBusy(true);
       },
     });
-    switch (outcome.kind) {
-      case 'cancelled':
-        return;
-      case 'no-answer':
-        setBusy(false);
-        return;
-      case 'no-access':
-        await screenSignOut();
-        await removeItem(AsyncKeys.ASYNC_ACCOUNT_ID);
-        showDanger(NO_ACCESS);
-        setBusy(false);
-        return;
-      case 'auth-refused':
-        await screenSignOut();
-        showDanger(outcome.message);
-        return;
-      case 'link-refused':
-        showDanger(outcome.message);
-        setBusy(false);
-        return;
-      case 'linked': {
-        const next = await readGoogleUser();
-        setUser(next.user);
-        setFlag(next.signedIn);
-        setBusy(false);
-        await reloadProfile();
-        void getReviews(busId);
-        // Inverted from the values the screen was opened with.
-        const opened = openedWith.current ?? replyFlagsOf(undefined);
-        if (!busId) return;
-        try {
-          const res = await sendBusinessUpdate({
-            businessId: busId,
-            fields: { replyViaAI: !opened.replyViaAI, autoReply: !opened.autoReply },
-          });
-          showSuccess(res.message);
-        } catch (e) {
-          showWriteFailure(e);
-        }
-      }
+    // A refused link has signed out and unlinked already.
+    if (outcome.kind === 'no-access' || outcome.kind === 'auth-refused') signedOutHere();
+    else if (outcome.kind === 'no-answer' || outcome.kind === 'link-refused') setBusy(false);
+    showLinkProblem(outcome);
+    if (outcome.kind !== 'linked') return;
+    const next = await readGoogleUser();
+    setUser(next.user);
+    setFlag(next.signedIn);
+    setBusy(false);
+    await reloadProfile();
+    void fetchTabReviews(busId);
+    // Inverted from the values the screen was opened with.
+    const flags = openedWith.current ?? replyFlagsOf(undefined);
+    if (!busId) return;
+    try {
+      const res = await sendBusinessUpdate({
+        businessId: busId,
+        fields: { replyViaAI: !flags.replyViaAI, autoReply: !flags.autoReply },
+      });
+      showSuccess(res.message);
+    } catch (e) {
+      showWriteFailure(e);
     }
   };
 

@@ -6,31 +6,28 @@ import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { logout, signOut } from '../../state/session';
 import type { RootStackParamList } from '../../navigation/routeParams';
 import { withResumeWatcher } from '../../navigation/resumeWatcher';
-import { Loader, showDanger, showSuccess, useOneAtATime } from '../../components';
+import { Loader, showSuccess, useOneAtATime } from '../../components';
 import type { GoogleSignInAnswer, GoogleUser } from '../../platform/googleSignIn/types';
 import { useBusiness } from '../../state/business';
+import { useBusinessId } from '../../state/businessId';
 import { patchBusinessRecord, useUpdateBusiness } from '../../state/businessWrites';
+import { deleteLinkQuietly, useLinkGoogleBusiness } from '../../state/googleLink';
+import { fetchTabReviews } from '../../state/googleSession';
 import { useQrCode } from '../../state/qrCode';
+import { setGoogleSignedOut, useGoogleSession } from '../../state/tabSession';
 import { Colors } from '../../theme/colors';
 import { AsyncKeys, removeItem } from '../../storage/store';
-import type { ProfileTabProps } from '../hub/hubTypes';
+import { showLinkProblem } from '../hub/linkBanner';
 import { cachedReplyFlags, reloadProfile } from './profileBusiness';
 import { askToContinue } from './profileDialog';
-import { deleteLink, NO_ACCESS, readGoogleUser, runGoogleLink } from './profileGoogle';
+import { readGoogleUser } from './profileGoogle';
 import { ProfileRow, ProfileSwitchRow } from './profileRows';
 import { showWriteFailure } from '../../state/writeFailure';
 
-// The stack route of the same name shows this screen without the hub's properties.
-export type ProfileScreenProps = Partial<ProfileTabProps>;
-
-const noop = () => undefined;
-const noopAsync = async () => undefined;
-
-export function ProfileSettings(props: ProfileScreenProps) {
-  const isSignedIn = props.isSignedIn ?? false;
-  const setisSignedIn = props.setisSignedIn ?? noop;
-  const setUserInfo = props.setUserInfo ?? noop;
-  const getReviews = props.getReviews ?? noopAsync;
+// The tab, and the stack route of the same name (opened by its address, with no hub behind it).
+function ProfileSettings() {
+  const { isSignedIn } = useGoogleSession();
+  const link = useLinkGoogleBusiness();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
 
   // The record from the shared query: whichever tab opens first loads it.
@@ -49,9 +46,9 @@ export function ProfileSettings(props: ProfileScreenProps) {
   useEffect(() => {
     latest.current = { googleFlag, user };
   });
-  const busId = props.busId || record?.id || '';
-  // Until a tab has handed the hub the listing, the record names the same place.
-  const placeId = props.businessData?.place_id ?? business.data?.details?.place_id ?? record?.placeId;
+  const busId = useBusinessId();
+  // Without the listing, the record names the same place.
+  const placeId = business.data?.details?.place_id ?? record?.placeId;
 
   // Set by LOGOUT: leaving the tab then must not write the Google user into the cleared store.
   const leaving = useRef(false);
@@ -89,59 +86,47 @@ export function ProfileSettings(props: ProfileScreenProps) {
     }
   };
 
-  const tabGoogleSignOut = async () => {
-    await signOut();
-    setisSignedIn(false);
-    setUserInfo(undefined);
+  // The tab's side of a Google sign-out: its account and both reply flags go
+  // off (on the app's copy only; the backend is not told).
+  const signedOutHere = () => {
     setUser(undefined);
     setGoogleFlag(false);
-    // Off on the app's copy only; the backend is not told.
     patchBusinessRecord({ autoReply: false, replyViaAI: false });
     latest.current = { user: undefined, googleFlag: false };
     setBusy(false);
-    await deleteLink(busId);
+  };
+
+  const tabGoogleSignOut = async () => {
+    await signOut();
+    setGoogleSignedOut();
+    signedOutHere();
+    await deleteLinkQuietly(busId);
   };
 
   const linkFromTab = async () => {
-    const outcome = await runGoogleLink({
-      busId,
+    const outcome = await link.mutateAsync({
+      match: 'first',
+      businessId: busId,
       placeId,
       signedInBefore: latest.current.googleFlag,
+      unlinkOnCancel: true,
       onChosen: (answer: GoogleSignInAnswer) => {
-        setisSignedIn(true);
-        setUserInfo(answer);
         setUser(answer.user);
         setGoogleFlag(true);
         latest.current = { user: answer.user, googleFlag: true };
         setBusy(true);
       },
     });
-    switch (outcome.kind) {
-      case 'cancelled':
-        return;
-      case 'no-answer':
-        setBusy(false);
-        return;
-      case 'no-access':
-        await tabGoogleSignOut();
-        await removeItem(AsyncKeys.ASYNC_ACCOUNT_ID);
-        showDanger(NO_ACCESS);
-        return;
-      case 'auth-refused':
-        await tabGoogleSignOut();
-        showDanger(outcome.message);
-        return;
-      case 'link-refused':
-        setBusy(false);
-        showDanger(outcome.message);
-        return;
-      case 'linked':
-        await refreshGoogleUser();
-        await reloadProfile();
-        void getReviews(busId);
-        await sendInvertedFlags();
-        setBusy(false);
-    }
+    // A refused link has signed out and unlinked already.
+    if (outcome.kind === 'no-access' || outcome.kind === 'auth-refused') signedOutHere();
+    else if (outcome.kind === 'no-answer' || outcome.kind === 'link-refused') setBusy(false);
+    showLinkProblem(outcome);
+    if (outcome.kind !== 'linked') return;
+    await refreshGoogleUser();
+    await reloadProfile();
+    void fetchTabReviews(busId);
+    await sendInvertedFlags();
+    setBusy(false);
   };
 
   // A second start while one runs would look like a cancelled sign-in and unlink.
@@ -162,7 +147,6 @@ export function ProfileSettings(props: ProfileScreenProps) {
       void (async () => {
         await tabGoogleSignOut();
         await removeItem(AsyncKeys.ASYNC_ACCOUNT_ID);
-        setisSignedIn(false);
         showSuccess('Logged Out');
       })();
     });
@@ -266,9 +250,4 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 40 },
 });
 
-const Watched = withResumeWatcher(ProfileSettings);
-
-// A function component, so the tab (all properties) and the stack route (none) can both use it.
-export default function ProfileTab(props: ProfileScreenProps) {
-  return <Watched {...props} />;
-}
+export default withResumeWatcher(ProfileSettings);

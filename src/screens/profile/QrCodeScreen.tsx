@@ -1,33 +1,54 @@
-import { lazy, Suspense } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent, HeaderComponent } from '../../components';
+import { chunk, lazyComponent } from '../../platform/chunks/lazyScreen';
 import { refusalText } from '../../state/outcomeError';
 import { useQrCode } from '../../state/qrCode';
 import { Colors } from '../../theme/colors';
 import { scale, verticalScale } from '../../theme/scale';
 import { useProfileBusiness } from './profileBusiness';
+import type * as QrDrawing from './qrDrawing';
 import { createQrPoster } from './qrPoster';
-import { qrPagePolicy, sanitizeQrHtml } from './qrSanitize';
+import { loadQrDrawing } from './qrDrawingLoader';
 import { shareQr } from './qrShare';
 import { openQrShareSheet } from './qrShareSheet';
 import { loadHtmlView } from './qrViewLoader';
 
-const HtmlView = lazy(loadHtmlView);
+const QR_LOADING = 'Loading the QR code';
+
+const HtmlView = lazyComponent(
+  chunk(loadHtmlView),
+  (m) => m.default,
+  <ActivityIndicator color={Colors.primary} accessibilityLabel={QR_LOADING} />,
+);
 
 export const QR_NOT_READY = 'Your review QR code is not ready yet.';
 export const QR_EMPTY = 'No QR code came for this business yet.';
 export const QR_NOT_LOADED = 'The QR code could not be loaded.';
-const QR_LOADING = 'Loading the QR code';
 
-// The backend's fragment, cleaned, centred in a page of its own that may load
-// pictures only.
-export const qrPage = (qrHtml: string, imageAddresses: (string | undefined)[] = []): string =>
-  `<!DOCTYPE html><html><head>` +
-  `<meta http-equiv="Content-Security-Policy" content="${qrPagePolicy(imageAddresses)}">` +
-  `<meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
-  `<style>html,body{margin:0;height:100%}body{display:flex;align-items:center;justify-content:center}</style>` +
-  `</head><body>${sanitizeQrHtml(qrHtml)}</body></html>`;
+// The sanitizer, fetched with the screen's first code. A fetch
+// that fails is said like a code that did not load, and tried again with it.
+function useQrDrawing() {
+  const [loaded, setLoaded] = useState<typeof QrDrawing>();
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    loadQrDrawing().then(
+      (module) => live && setLoaded(() => module),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+  return { loaded, failed, retry };
+}
 
 // The record and its code come from the cache the Profile tab filled, or are
 // loaded here when the screen is opened by its address.
@@ -37,16 +58,21 @@ export default function QrCodeScreen() {
   const hasCode = !!business?.qrUrl && !!business.qrId;
   const qr = useQrCode(hasCode ? business?.qrId : undefined);
   const qrHtml = qr.data ?? '';
-  const drawing = sanitizeQrHtml(qrHtml).trim();
+  const tools = useQrDrawing();
+  const drawing = tools.loaded ? tools.loaded.drawingOf(qrHtml) : '';
 
   // Why there is no code to show, once the answers are in.
   let problem: string | undefined;
   if (business && !hasCode) problem = QR_NOT_READY;
   else if (qr.isError) problem = refusalText(qr.error) || QR_NOT_LOADED;
-  else if (qr.isSuccess && !drawing) problem = QR_EMPTY;
+  else if (hasCode && tools.failed) problem = QR_NOT_LOADED;
+  else if (qr.isSuccess && tools.loaded && !drawing) problem = QR_EMPTY;
 
   // A record without a code may have one by now; a code that failed is asked for again.
-  const retry = () => void (hasCode ? qr.refetch() : query.refetch());
+  const retry = () => {
+    if (tools.failed) tools.retry();
+    if (!tools.failed || qr.isError || !hasCode) void (hasCode ? qr.refetch() : query.refetch());
+  };
   const retrying = hasCode ? qr.isFetching : query.isFetching;
 
   const onDownload = () => void createQrPoster(qrHtml, business?.qrUrl);
@@ -78,14 +104,12 @@ export default function QrCodeScreen() {
           ) : hasCode ? (
             <View style={styles.qrBox}>
               {drawing ? (
-                <Suspense fallback={<ActivityIndicator color={Colors.primary} accessibilityLabel={QR_LOADING} />}>
-                  <HtmlView
-                    html={qrPage(qrHtml, [business.qrUrl])}
-                    style={styles.qr}
-                    testID="qr-view"
-                    accessibilityLabel="Review QR code"
-                  />
-                </Suspense>
+                <HtmlView
+                  html={tools.loaded?.qrPage(qrHtml, [business.qrUrl]) ?? ''}
+                  style={styles.qr}
+                  testID="qr-view"
+                  accessibilityLabel="Review QR code"
+                />
               ) : (
                 <ActivityIndicator color={Colors.primary} testID="qr-loading" accessibilityLabel={QR_LOADING} />
               )}

@@ -4,8 +4,8 @@ import type { PickedPhoto } from '../../platform/photoPicker/types';
 import { NOT_PNG, TOO_LARGE } from './businessDetailsRules';
 import { pickLogo } from './logoPick';
 
-jest.mock('../../platform/photoPicker', () => ({ photoPicker: { pickPhoto: jest.fn() } }));
-jest.mock('../../platform/imageResize', () => ({ imageResize: { scaleDown: jest.fn() } }));
+jest.mock('../../platform/photoPicker', () => jest.requireActual('../../testing/fakes/photoPicker'));
+jest.mock('../../platform/imageResize', () => jest.requireActual('../../testing/fakes/imageResize'));
 
 const pick = photoPicker.pickPhoto as jest.Mock;
 const scaleDown = imageResize.scaleDown as jest.Mock;

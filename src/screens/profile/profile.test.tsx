@@ -17,58 +17,25 @@ import { AsyncKeys, getData, setData } from '../../storage/store';
 import { Timeouts } from '../../api/timeouts';
 import { GENERIC_FAILURE, NO_CONNECTION } from '../../components/banner';
 import { backend, ok } from '../../testing/backend';
+import { googleAccount as mockGoogle, resetGoogleAccount } from '../../testing/fakes/googleSignIn';
+// What the uploader put into the form, part by part.
+import { uploadedParts as mockParts } from '../../testing/fakes/upload';
 import { holdCalls } from '../../testing/hold';
 import { pressPending } from '../../testing/pressPending';
 import { switchIsOn } from '../../testing/platformProps';
 import type { StackRoute } from '../../testing/renderScreen';
-import { Providers, renderScreen } from '../../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
+import { withTabSession } from '../../testing/tabSession';
+import { googleSessionNow, setGoogleSession } from '../../state/tabSession';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), __esModule: true, default: () => null }));
 
 // The Google account service, driven by each test.
-const mockGoogle = {
-  signedIn: false,
-  answer: undefined as GoogleSignInAnswer | undefined,
-  failSignIn: false,
-};
-jest.mock('../../platform/googleSignIn', () => ({
-  googleSignIn: {
-    configure: jest.fn(),
-    hasPlayServices: jest.fn(async () => true),
-    signIn: jest.fn(async () => {
-      if (mockGoogle.failSignIn || !mockGoogle.answer) throw new Error('cancelled');
-      mockGoogle.signedIn = true;
-      return mockGoogle.answer;
-    }),
-    signInSilently: jest.fn(async () => (mockGoogle.signedIn ? mockGoogle.answer : null)),
-    isSignedIn: jest.fn(async () => mockGoogle.signedIn),
-    getTokens: jest.fn(async () => ({ accessToken: 'g-token' })),
-    revokeAccess: jest.fn(async () => undefined),
-    signOut: jest.fn(async () => {
-      mockGoogle.signedIn = false;
-    }),
-  },
-}));
-
-const mockPicked: { next: PickedPhoto | null } = { next: null };
-jest.mock('../../platform/photoPicker', () => ({
-  photoPicker: { pickPhoto: jest.fn(async () => mockPicked.next) },
-}));
+jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/fakes/googleSignIn'));
 // The picked photos here already fit, so the scaler hands them back as they are.
-jest.mock('../../platform/imageResize', () => ({
-  imageResize: { scaleDown: jest.fn(async (uri: string) => ({ uri, width: 1, height: 1, scaled: false })) },
-}));
-
-// What the uploader put into the form, part by part.
-const mockParts: { part: string; file: { uri: string; type: string; name: string } }[] = [];
-jest.mock('../../platform/upload', () => ({
-  uploader: {
-    appendFile: jest.fn(async (form: FormData, part: string, file: { uri: string; type: string; name: string }) => {
-      mockParts.push({ part, file });
-      form.append(part, 'file');
-    }),
-  },
-}));
+jest.mock('../../platform/photoPicker', () => jest.requireActual('../../testing/fakes/photoPicker'));
+jest.mock('../../platform/imageResize', () => jest.requireActual('../../testing/fakes/imageResize'));
+jest.mock('../../platform/upload', () => jest.requireActual('../../testing/fakes/upload'));
 
 /* eslint-disable import/first -- the mocks above must be in place first */
 import { navigationRef } from '../../navigation/navigationService';
@@ -76,14 +43,13 @@ import { photoPicker } from '../../platform/photoPicker';
 import BusinessDetailsScreen, { HINT_MS, HINT_TEXT } from './BusinessDetailsScreen';
 import { addressRows, logoProblem, NOT_PNG, TOO_LARGE } from './businessDetailsRules';
 import PersonalDetailsScreen from './PersonalDetailsScreen';
-import { HubProvider } from '../hub/hubContext';
-import type { HubState } from '../hub/hubTypes';
+import { locationToLink } from '../../state/googleLink';
 import ProfileTab from './ProfileScreen';
-import type { ProfileScreenProps } from './ProfileScreen';
-import { profileLocation } from './profileGoogle';
 /* eslint-enable import/first */
 
 const BUSINESS = 'b-1001';
+// The photo the library hands back next.
+const mockPicked: { next: PickedPhoto | null } = { next: null };
 const PLACE = 'ChIJdemoCafeChai01';
 const OLD_LOGO = 'http://localhost:8787/old.png';
 
@@ -106,21 +72,24 @@ const location = (account: string, name: string, placeId: string): ProfileLocati
   name,
   metadata: { placeId },
 });
-// The auth call offers these locations; the link call takes what it is sent.
+// The auth call offers these locations; the link call takes what it is sent;
+// the linked profile's reviews answer.
 const offer = (locations: ProfileLocation[][] | undefined) => {
   backend.answer(endpoints.googleAuth, ok(endpoints.googleAuth, { data: { locations } }));
   backend.answer(endpoints.googleLink, ok(endpoints.googleLink, {}, 'Business linked successfully'));
+  backend.answer(endpoints.reviews, ok(endpoints.reviews, { result: { reviews: [] } }));
 };
+const reviewPaths = () => backend.sent(endpoints.reviews).map((c) => c.path);
 const OURS = [[location('acc-1', 'loc-1', PLACE)]];
 
 let token: string;
 beforeEach(async () => {
   await backend.reset();
   token = (await backend.signIn()).accessToken;
-  mockGoogle.signedIn = false;
-  mockGoogle.answer = undefined;
-  mockGoogle.failSignIn = false;
+  resetGoogleAccount();
+  mockGoogle.accessToken = 'g-token';
   mockPicked.next = null;
+  jest.mocked(photoPicker.pickPhoto).mockImplementation(async () => mockPicked.next);
   mockParts.length = 0;
   (showMessage as jest.Mock).mockClear();
 });
@@ -149,14 +118,10 @@ function alerts() {
 const Welcome = () => <Text>Welcome screen</Text>;
 const route = (name: StackRoute['name'], component: StackRoute['component']): StackRoute => ({ name, component });
 
-// The stack the tab opens its screens on, the Profile tab first.
-// The tab gets the hub's properties; the screens pushed beside it read the same hub.
-async function renderStack(hub: HubState) {
-  const Profile = () => (
-    <HubProvider value={hub}>
-      <ProfileTab {...hub} />
-    </HubProvider>
-  );
+// The stack the tab opens its screens on, the Profile tab first. The tab is in
+// the hub's session; the screens pushed beside it read the same session.
+async function renderStack(isSignedIn: boolean) {
+  const Profile = withTabSession(ProfileTab, () => ({ google: { isSignedIn } }));
   await renderScreen([
     route('Profile', Profile),
     route('Welcome', Welcome),
@@ -165,36 +130,11 @@ async function renderStack(hub: HubState) {
   ]);
 }
 
-// The tab with the hub's properties, its loading settled.
-async function openProfile(props: ProfileScreenProps = {}) {
-  const hub = {
-    setisSignedIn: jest.fn(),
-    setUserInfo: jest.fn(),
-    getReviews: jest.fn(async () => undefined),
-    getAccountInfo: jest.fn(async () => undefined),
-    busId: BUSINESS,
-    businessData: { place_id: PLACE },
-    isSignedIn: false,
-    // The rest of the hub, which these screens do not use.
-    setbusinessData: jest.fn(),
-    setBusinessId: jest.fn(),
-    userInfo: undefined,
-    reviews: [],
-    pageToken: '',
-    setpageToken: jest.fn(),
-    loader: false,
-    setloader: jest.fn(),
-    isRefresh: false,
-    setisRefresh: jest.fn(),
-    nav: false,
-    setnav: jest.fn(),
-    linkBusiness: jest.fn(async () => undefined),
-    ...props,
-  } satisfies HubState;
-  await renderStack(hub);
+// The tab in the hub's session, its loading settled.
+async function openProfile({ isSignedIn = false } = {}) {
+  await renderStack(isSignedIn);
   await waitFor(() => expect(backend.sent(endpoints.findBusiness)).toHaveLength(1));
   await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
-  return hub;
 }
 
 const aiSwitch = () => screen.getByTestId('profile-ai-replies');
@@ -287,7 +227,7 @@ describe('profile tab', () => {
         location('acc-2', 'loc-second', PLACE),
       ],
     ]);
-    const hub = await openProfile();
+    await openProfile();
     await fireEvent(aiSwitch(), 'valueChange', true);
     await dialog.press('Continue');
     await waitFor(() => expect(banners()).toContainEqual(['success', 'Business updated successfully']));
@@ -296,8 +236,8 @@ describe('profile tab', () => {
     expect(updates()).toEqual([{ replyViaAI: true, autoReply: true }]);
     // The record and its code are loaded again after the link.
     expect(backend.sent(endpoints.findBusiness)).toHaveLength(2);
-    expect(hub.setisSignedIn).toHaveBeenCalledWith(true);
-    expect(hub.getReviews).toHaveBeenCalledWith(BUSINESS);
+    expect(googleSessionNow().isSignedIn).toBe(true);
+    await waitFor(() => expect(reviewPaths()).toEqual([`/api/google/v1/${BUSINESS}/reviews`]));
     expect(await getData(AsyncKeys.ASYNC_USER_DATA)).toEqual(googleAnswer().user);
     await waitFor(() => expect(switchIsOn(aiSwitch())).toBe(true));
   });
@@ -307,12 +247,11 @@ describe('profile tab', () => {
     mockGoogle.answer = googleAnswer();
     offer([[location('a', 'l', 'P-OTHER')]]);
     await setData(AsyncKeys.ASYNC_ACCOUNT_ID, 'acc');
-    const hub = await openProfile();
+    await openProfile();
     await fireEvent(aiSwitch(), 'valueChange', true);
     await dialog.press('Continue');
     await waitFor(() => expect(banners()).toEqual([['danger', 'You do not have access to manage this business']]));
-    expect(hub.setisSignedIn).toHaveBeenLastCalledWith(false);
-    expect(hub.setUserInfo).toHaveBeenLastCalledWith(undefined);
+    expect(googleSessionNow()).toEqual({ isSignedIn: false, userInfo: undefined });
     expect(await getData(AsyncKeys.ASYNC_ACCOUNT_ID)).toBeUndefined();
     expect(backend.sent(endpoints.googleLink)).toEqual([]);
     expect(unlinks().length).toBeGreaterThan(0);
@@ -322,7 +261,9 @@ describe('profile tab', () => {
     const dialog = alerts();
     mockGoogle.answer = googleAnswer();
     offer(OURS);
-    await openProfile({ businessData: undefined });
+    // No listing is held: the places service does not answer it.
+    backend.answer(endpoints.placeDetails, { status: 'REQUEST_DENIED' });
+    await openProfile();
     await fireEvent(aiSwitch(), 'valueChange', true);
     await dialog.press('Continue');
     await waitFor(() => expect(banners()).toContainEqual(['success', 'Business updated successfully']));
@@ -366,7 +307,7 @@ describe('profile tab', () => {
     const dialog = alerts();
     mockGoogle.answer = googleAnswer();
     arrange();
-    const hub = await openProfile();
+    await openProfile();
     await fireEvent(aiSwitch(), 'valueChange', true);
     await dialog.press('Continue');
     await waitFor(() => expect(backend.sent(endpoints.googleAuth)).toHaveLength(1));
@@ -374,19 +315,14 @@ describe('profile tab', () => {
     expect(banners()).toEqual(shown);
     expect(updates()).toEqual([]);
     expect(switchIsOn(aiSwitch())).toBe(false);
-    if (signedOut) expect(hub.setisSignedIn).toHaveBeenLastCalledWith(false);
-    else expect(hub.setisSignedIn).toHaveBeenLastCalledWith(true);
+    expect(googleSessionNow().isSignedIn).toBe(!signedOut);
   });
 
   describe('Google Sign-Out row', () => {
     it('is shown only while the hub is signed in', async () => {
       await openProfile({ isSignedIn: false });
       expect(screen.queryByText('Google Sign-Out')).toBeNull();
-      await screen.rerender(
-        <Providers>
-          <ProfileTab isSignedIn busId={BUSINESS} />
-        </Providers>,
-      );
+      await act(async () => setGoogleSession({ isSignedIn: true }));
       expect(await screen.findByText('Google Sign-Out')).toBeTruthy();
     });
 
@@ -396,20 +332,19 @@ describe('profile tab', () => {
       mockGoogle.signedIn = true;
       mockGoogle.answer = googleAnswer();
       withRecord({ replyViaAI: true, autoReply: true });
-      const hub = await openProfile({ isSignedIn: true });
+      await openProfile({ isSignedIn: true });
       expect(switchIsOn(aiSwitch())).toBe(true);
 
       await fireEvent.press(screen.getByText('Google Sign-Out'));
       expect(dialog.titles()).toEqual(['Are You Sure You ?']);
       await dialog.press('Cancel');
-      expect(hub.setisSignedIn).not.toHaveBeenCalled();
+      expect(googleSessionNow().isSignedIn).toBe(true);
       expect(unlinks()).toEqual([]);
 
       await fireEvent.press(screen.getByText('Google Sign-Out'));
       await dialog.press('Continue');
       await waitFor(() => expect(banners()).toEqual([['success', 'Logged Out']]));
-      expect(hub.setisSignedIn).toHaveBeenCalledWith(false);
-      expect(hub.setUserInfo).toHaveBeenCalledWith(undefined);
+      expect(googleSessionNow()).toEqual({ isSignedIn: false, userInfo: undefined });
       expect(mockGoogle.signedIn).toBe(false);
       expect(await getData(AsyncKeys.ASYNC_ACCOUNT_ID)).toBeUndefined();
       // The shared unlink and the tab's own link delete, with the stored token.
@@ -500,7 +435,7 @@ describe('profile link location', () => {
     ['no lists at all', undefined, 'P', undefined],
     ['no place id of ours', [[{ account: 'a', name: 'one', metadata: {} }]], undefined, undefined],
   ])('%s', (_what, locations, placeId, name) => {
-    expect(profileLocation(answer(locations), placeId)?.name).toBe(name);
+    expect(locationToLink(answer(locations), placeId, 'first')?.name).toBe(name);
   });
 });
 
@@ -712,11 +647,10 @@ describe('business details', () => {
 
 describe('personal details', () => {
   // From the tab, as the owner opens it.
-  const openDetails = async (props: ProfileScreenProps = {}) => {
-    const hub = await openProfile(props);
+  const openDetails = async (start: { isSignedIn?: boolean } = {}) => {
+    await openProfile(start);
     await fireEvent.press(screen.getByText('Personal Details'));
     await screen.findByText('My Personal Details');
-    return hub;
   };
 
   it('signed in: name and e-mail at once, no dialog', async () => {
@@ -758,7 +692,7 @@ describe('personal details', () => {
     withRecord({ replyViaAI: true, autoReply: false });
     mockGoogle.answer = googleAnswer('Ravi Kumar', 'ravi@example.com');
     offer(OURS);
-    const hub = await openDetails();
+    await openDetails();
     await dialog.press('Continue');
     expect(await screen.findByText('Ravi Kumar')).toBeTruthy();
     await waitFor(() => expect(banners()).toEqual([['success', 'Business updated successfully']]));
@@ -767,8 +701,8 @@ describe('personal details', () => {
     expect(cachedRecord()).toEqual(expect.objectContaining({ replyViaAI: false, autoReply: true }));
     // The tab's reload: the record once more.
     expect(backend.sent(endpoints.findBusiness)).toHaveLength(2);
-    expect(hub.getReviews).toHaveBeenCalledWith(BUSINESS);
-    expect(hub.setisSignedIn).toHaveBeenCalledWith(true);
+    await waitFor(() => expect(reviewPaths()).toEqual([`/api/google/v1/${BUSINESS}/reviews`]));
+    expect(googleSessionNow().isSignedIn).toBe(true);
   });
 
   it('a second start while a sign-in runs is ignored, so it cannot unlink the first', async () => {
@@ -819,11 +753,11 @@ describe('personal details', () => {
     mockGoogle.answer = googleAnswer();
     withRecord({ replyViaAI: true, autoReply: true });
     offer([[]]);
-    const hub = await openDetails();
+    await openDetails();
     await dialog.press('Continue');
     await waitFor(() => expect(banners()).toEqual([['danger', 'You do not have access to manage this business']]));
     await waitFor(() => expect(dialog.titles()).toEqual(['To View Personal Details', 'To View Personal Details']));
-    expect(hub.setisSignedIn).toHaveBeenLastCalledWith(false);
+    expect(googleSessionNow().isSignedIn).toBe(false);
     // The tab's copies go off; the backend is not told.
     expect(cachedRecord()).toEqual(expect.objectContaining({ replyViaAI: false, autoReply: false }));
     expect(updates()).toEqual([]);

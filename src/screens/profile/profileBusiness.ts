@@ -3,10 +3,9 @@ import { useQuery } from '@tanstack/react-query';
 import { useLeaveWhen } from '../../navigation/leaveScreen';
 import type { BusinessRecord } from '../../api/contract';
 import { showDanger } from '../../components';
-import type { BusinessSnapshot } from '../../state/business';
-import { businessKey, businessQuery } from '../../state/business';
+import { businessQuery, heldBusiness, invalidateBusiness } from '../../state/business';
 import { refusalText } from '../../state/outcomeError';
-import { queryClient } from '../../state/queryClient';
+import { invalidateQrCodes } from '../../state/qrCode';
 
 // A refusal shows its message; no answer shows nothing.
 export function showRefusal(error: unknown): void {
@@ -25,10 +24,7 @@ export function useProfileBusiness(enabled = true) {
 
 // The Profile tab's reload: the record and its QR code, fetched again.
 export async function reloadProfile(): Promise<void> {
-  await Promise.all([
-    queryClient.invalidateQueries({ queryKey: businessKey }),
-    queryClient.invalidateQueries({ queryKey: ['qrCode'] }),
-  ]);
+  await Promise.all([invalidateBusiness(), invalidateQrCodes()]);
 }
 
 export interface ReplyFlags {
@@ -43,4 +39,4 @@ export const replyFlagsOf = (record: Partial<BusinessRecord> | undefined): Reply
 
 // The flags as the cache holds them right now, for handlers that run after awaits.
 export const cachedReplyFlags = (): ReplyFlags =>
-  replyFlagsOf(queryClient.getQueryData<BusinessSnapshot>(businessKey)?.record);
+  replyFlagsOf(heldBusiness()?.record);

@@ -3,33 +3,22 @@ import { files } from '../../platform/files';
 import type { MemoryTree } from '../../platform/files/memoryTree';
 import { permissions } from '../../platform/permissions';
 import { printer } from '../../platform/print';
-import { createQrPoster, escapeHtml, filesRationale, posterHtml } from './qrPoster';
+import { createQrPoster, filesRationale } from './qrPoster';
+import { escapeHtml, posterHtml } from './qrPosterPage';
 import { reviewLink, shareMessage, shareQr, shareRationale } from './qrShare';
 
 jest.mock('../../components/banner', () => ({ showDanger: jest.fn(), showSuccess: jest.fn() }));
-jest.mock('../../platform/permissions', () => ({ permissions: { request: jest.fn() } }));
+jest.mock('../../platform/permissions', () => jest.requireActual('../../testing/fakes/permissions'));
 
 // The device folders as an in-memory tree.
-jest.mock('../../platform/files', () => {
-  const { MemoryTree: Tree } = jest.requireActual('../../platform/files/memoryTree');
-  const tree = new Tree();
-  const files = {
-    tree,
-    downloadDir: '/sdcard/Download',
-    cacheDir: '/cache',
-    exists: async (p: string) => tree.exists(p),
-    mkdir: async (p: string) => tree.mkdir(p),
-    copy: async (a: string, b: string) => tree.copy(a, b),
-    unlink: async (p: string) => tree.unlink(p),
-    writeBase64: async () => undefined,
-    readBytes: async () => '',
-    list: async (p: string) => tree.list(p),
-  };
-  return { files };
-});
+jest.mock('../../platform/files', () =>
+  jest.requireActual('../../testing/fakes/files').filesModule('/sdcard/Download'),
+);
 jest.mock('../../platform/print', () => ({ printer: { printToFile: jest.fn() } }));
+// Jest runs without ES module loading; the chunk the app fetches is the same module.
+jest.mock('./qrDrawingLoader', () => ({ loadQrDrawing: async () => jest.requireActual('./qrDrawing') }));
 // Saves land in the same tree under Downloads/Velmo, as the device's would.
-jest.mock('../../platform/downloads', () => ({ downloader: { download: jest.fn(), save: jest.fn() } }));
+jest.mock('../../platform/downloads', () => jest.requireActual('../../testing/fakes/downloads'));
 
 /* eslint-disable import/first -- needs the mocks above */
 import { downloader } from '../../platform/downloads';

@@ -1,7 +1,11 @@
+import sanitizeHtml from 'sanitize-html';
+import type { Options } from 'sanitize-html';
+
 // The QR code comes from the backend as an HTML fragment and goes into pages
-// we draw and print. Only what a drawing of a code needs is kept: the page is
-// rebuilt from allowed tags and attributes, so nothing the fragment says can
-// open a frame, load a page, run a handler or reach another address.
+// we draw and print. Only what a drawing of a code needs is kept: the library
+// parses the fragment and writes it out again from the allowed tags and
+// attributes, so nothing the fragment says can open a frame, load a page,
+// run a handler or reach another address.
 
 const TEXT_TAGS = [
   'div',
@@ -22,11 +26,9 @@ const TEXT_TAGS = [
   'h6',
 ];
 const SVG_TAGS = ['svg', 'g', 'path', 'rect', 'circle', 'ellipse', 'line', 'polyline', 'polygon', 'defs'];
-const ALLOWED_TAGS = new Set([...TEXT_TAGS, 'img', ...SVG_TAGS]);
-const VOID_TAGS = new Set(['br', 'img']);
 
 // Dropped together with everything inside them.
-const DROPPED_WITH_CONTENT = new Set([
+const DROPPED_WITH_CONTENT = [
   'script',
   'style',
   'iframe',
@@ -47,7 +49,7 @@ const DROPPED_WITH_CONTENT = new Set([
   'math',
   'foreignobject',
   'head',
-]);
+];
 
 // Attribute names as written out; matched without regard to case.
 const COMMON_ATTRS = ['id', 'class', 'width', 'height', 'style', 'align'];
@@ -81,10 +83,8 @@ const SVG_ATTRS = [
   'ry',
   'points',
 ];
-const attrsFor = (names: string[]) => new Map(names.map((n) => [n.toLowerCase(), n]));
-const ATTRS: Record<string, Map<string, string>> = { img: attrsFor([...COMMON_ATTRS, 'src', 'alt']) };
-for (const tag of TEXT_TAGS) ATTRS[tag] = attrsFor(COMMON_ATTRS);
-for (const tag of SVG_TAGS) ATTRS[tag] = attrsFor([...COMMON_ATTRS, ...SVG_ATTRS]);
+const IMG_ATTRS = [...COMMON_ATTRS, 'src', 'alt'];
+const SPELLING = new Map([...IMG_ATTRS, ...SVG_ATTRS].map((n) => [n.toLowerCase(), n]));
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 // Pictures carried in the fragment itself, or fetched from a web address (the
@@ -112,37 +112,6 @@ const STYLE_PROPERTIES = new Set([
 ]);
 const STYLE_VALUE = /^[-#%.,\w\s]+$/;
 
-const NAMED_ENTITIES: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-  colon: ':',
-  tab: '\t',
-  newline: '\n',
-};
-
-// What the browser would read an attribute value as.
-function decodeEntities(value: string): string {
-  return value.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);?/gi, (whole, ref: string) => {
-    if (ref[0] === '#') {
-      const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
-      return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '';
-    }
-    return NAMED_ENTITIES[ref.toLowerCase()] ?? whole;
-  });
-}
-
-const escapeText = (text: string): string =>
-  text
-    .replace(/&(?!(#x[0-9a-f]+|#\d+|[a-z]+);)/gi, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;');
-const escapeAttr = (value: string): string =>
-  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
 function safeStyle(value: string): string | undefined {
   const kept: string[] = [];
   for (const declaration of value.split(';')) {
@@ -155,10 +124,10 @@ function safeStyle(value: string): string | undefined {
   return kept.length ? kept.join('; ') : undefined;
 }
 
-// The value an allowed attribute may keep, or nothing when it must go.
-function safeValue(tag: string, name: string, raw: string): string | undefined {
+// The value an allowed attribute may keep (as the parser decoded it), or nothing when it must go.
+function safeValue(tag: string, name: string, decoded: string): string | undefined {
   // Control characters and blanks are what hide a scheme from a plain check.
-  const value = decodeEntities(raw).replace(/[\u0000-\u001f\u007f]/g, '');
+  const value = decoded.replace(/[\u0000-\u001f\u007f]/g, '');
   if (name === 'src') return IMAGE_SOURCE.test(value.trim()) ? value.trim() : undefined;
   if (name === 'style') return safeStyle(value);
   if (name === 'xmlns') return tag === 'svg' && value === SVG_NS ? value : undefined;
@@ -169,89 +138,40 @@ function safeValue(tag: string, name: string, raw: string): string | undefined {
   return value;
 }
 
-const ATTRIBUTE = /([^\s"'<>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'<>`]+)))?/g;
-
-function attributesOf(tag: string, source: string): string {
-  const allowed = ATTRS[tag];
-  const out: string[] = [];
-  const seen = new Set<string>();
-  for (const m of source.matchAll(ATTRIBUTE)) {
-    const written = allowed.get(m[1].toLowerCase());
-    if (!written || seen.has(written)) continue;
-    const value = safeValue(tag, written, m[2] ?? m[3] ?? m[4] ?? '');
-    if (value === undefined) continue;
-    seen.add(written);
-    out.push(` ${written}="${escapeAttr(value)}"`);
+// Each attribute in its usual spelling, the first of a name only, with a safe value.
+function safeAttributes(tagName: string, attribs: Record<string, string>) {
+  const kept: Record<string, string> = {};
+  for (const [name, decoded] of Object.entries(attribs)) {
+    const written = SPELLING.get(name.toLowerCase());
+    if (!written || written in kept) continue;
+    const value = safeValue(tagName, written, decoded);
+    if (value !== undefined) kept[written] = value;
   }
-  return out.join('');
+  return { tagName, attribs: kept };
 }
 
-const START_TAG = /^<([a-zA-Z][a-zA-Z0-9-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>/;
-const END_TAG = /^<\/([a-zA-Z][a-zA-Z0-9-]*)[^>]*>/;
+const OPTIONS: Options = {
+  allowedTags: [...TEXT_TAGS, 'img', ...SVG_TAGS],
+  allowedAttributes: {
+    img: IMG_ATTRS,
+    ...Object.fromEntries(TEXT_TAGS.map((t) => [t, COMMON_ATTRS])),
+    ...Object.fromEntries(SVG_TAGS.map((t) => [t, [...COMMON_ATTRS, ...SVG_ATTRS]])),
+  },
+  allowedSchemes: [],
+  allowedSchemesByTag: { img: ['data', 'http', 'https'] },
+  allowProtocolRelative: false,
+  disallowedTagsMode: 'discard',
+  nonTextTags: DROPPED_WITH_CONTENT,
+  selfClosing: ['br', 'img'],
+  // Styles are kept by the list above, not by a CSS parser.
+  parseStyleAttributes: false,
+  transformTags: { '*': safeAttributes },
+};
 
 export function sanitizeQrHtml(html: string): string {
-  const source = typeof html === 'string' ? html.replace(/\u0000/g, '') : '';
-  const out: string[] = [];
-  const open: string[] = [];
-  let i = 0;
-  while (i < source.length) {
-    const lt = source.indexOf('<', i);
-    if (lt < 0) {
-      out.push(escapeText(source.slice(i)));
-      break;
-    }
-    if (lt > i) out.push(escapeText(source.slice(i, lt)));
-    const rest = source.slice(lt);
-    if (rest.startsWith('<!--')) {
-      const end = source.indexOf('-->', lt + 4);
-      i = end < 0 ? source.length : end + 3;
-      continue;
-    }
-    if (rest.startsWith('<!') || rest.startsWith('<?')) {
-      const end = source.indexOf('>', lt);
-      i = end < 0 ? source.length : end + 1;
-      continue;
-    }
-    const end = END_TAG.exec(rest);
-    if (end) {
-      const tag = end[1].toLowerCase();
-      const at = open.lastIndexOf(tag);
-      if (at >= 0) {
-        while (open.length > at) out.push(`</${open.pop()}>`);
-      }
-      i = lt + end[0].length;
-      continue;
-    }
-    const start = START_TAG.exec(rest);
-    if (!start) {
-      // A "<" that starts no tag is text.
-      out.push('&lt;');
-      i = lt + 1;
-      continue;
-    }
-    const tag = start[1].toLowerCase();
-    i = lt + start[0].length;
-    if (DROPPED_WITH_CONTENT.has(tag)) {
-      const close = new RegExp(`</${tag}[\\s/>]`, 'i').exec(source.slice(i));
-      i = close ? i + close.index + close[0].length : source.length;
-      if (close && !close[0].endsWith('>')) {
-        const gt = source.indexOf('>', i);
-        i = gt < 0 ? source.length : gt + 1;
-      }
-      continue;
-    }
-    if (!ALLOWED_TAGS.has(tag)) continue;
-    const selfClosed = /\/\s*$/.test(start[2]);
-    const attrs = attributesOf(tag, start[2].replace(/\/\s*$/, ''));
-    if (VOID_TAGS.has(tag)) out.push(`<${tag}${attrs}>`);
-    else if (selfClosed) out.push(`<${tag}${attrs}></${tag}>`);
-    else {
-      out.push(`<${tag}${attrs}>`);
-      open.push(tag);
-    }
-  }
-  while (open.length) out.push(`</${open.pop()}>`);
-  return out.join('');
+  if (typeof html !== 'string' || html === '') return '';
+  // Written as HTML, not XHTML: "<br>", not "<br />" (text and values are escaped, so only tags end so).
+  return sanitizeHtml(html.replace(/\u0000/g, ''), OPTIONS).replace(/ \/>/g, '>');
 }
 
 // An address's origin for the page's policy, only when it is a plain web origin.

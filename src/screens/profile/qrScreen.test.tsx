@@ -14,6 +14,8 @@ import { shareQr } from './qrShare';
 
 jest.mock('./qrPoster', () => ({ createQrPoster: jest.fn(async () => undefined) }));
 jest.mock('./qrShare', () => ({ shareQr: jest.fn(async () => undefined) }));
+// Jest runs without ES module loading; the chunk the app fetches is the same module.
+jest.mock('./qrDrawingLoader', () => ({ loadQrDrawing: async () => jest.requireActual('./qrDrawing') }));
 // The real view is the platform's; here it only shows what it was given.
 jest.mock('./qrViewLoader', () => ({
   loadHtmlView: async () => {

@@ -1,19 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import type { Dispatch, ReactNode, SetStateAction } from 'react';
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routeParams';
 import { Divider } from '../../components/Divider';
 import { starWordToNumber } from '../../components/starWords';
-import type { GoogleSignInAnswer } from '../../platform/googleSignIn/types';
+import { useLinkGoogleBusiness } from '../../state/googleLink';
+import { setTabFlags, useTabFlags } from '../../state/tabSession';
 import { Colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { scale, verticalScale } from '../../theme/scale';
 import { getData, PlainKeys, removeItem, setData } from '../../storage/store';
-import { signInForLink } from '../hub/googleLink';
-import type { ReviewRecord } from '../hub/hubTypes';
+import { showLinkProblem } from '../hub/linkBanner';
+import type { ReviewRecord } from './reviewTypes';
 import { askQuestion } from './askQuestion';
 import { isProfileReview } from './reviewList';
 import { listingDate, profileDate, sameSecond } from './reviewDates';
@@ -29,18 +30,16 @@ export interface CommentViewProps {
   // Set only on the reply screen.
   hide?: boolean;
   deleteReply?: () => void;
-  setisSignedIn?: Dispatch<SetStateAction<boolean>>;
-  setUserInfo?: Dispatch<SetStateAction<GoogleSignInAnswer | undefined>>;
-  getAccountInfo?: (serverAuthCode: string) => Promise<void>;
-  nav?: boolean;
-  setnav?: Dispatch<SetStateAction<boolean>>;
   testID?: string;
 }
 
 const starIndexes = [1, 2, 3, 4, 5];
 
 export function CommentView(props: CommentViewProps) {
-  const { item, isSignedIn, businessId, hide = false, deleteReply, nav, setnav } = props;
+  const { item, isSignedIn, businessId, hide = false, deleteReply } = props;
+  // Only the list's cards watch the tabs' link-completed flag.
+  const nav = useTabFlags().nav && !hide;
+  const link = useLinkGoogleBusiness();
   const profile = isProfileReview(item);
   // The list's cards follow the held record, which the reply screen changes in
   // place; the reply screen's own card keeps what it was opened with.
@@ -66,8 +65,8 @@ export function CommentView(props: CommentViewProps) {
   // profile (written at the same second) opens for replying, once.
   useEffect(() => {
     if (!(nav && isSignedIn)) return;
-    setnav?.(false);
-    if (!profile || hide) return;
+    setTabFlags({ nav: false });
+    if (!profile) return;
     // Lowering nav re-runs this effect, so only an unmount stops the look-up.
     void (async () => {
       const asked = await getData<number>(PlainKeys.epTime);
@@ -77,7 +76,7 @@ export function CommentView(props: CommentViewProps) {
     })();
     // Only a change of the flags counts; the card's own state is read as it is then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [nav, isSignedIn, setnav]);
+  }, [nav, isSignedIn]);
 
   const signInToReply = () => {
     askQuestion(
@@ -87,19 +86,11 @@ export function CommentView(props: CommentViewProps) {
       () => {
         void (async () => {
           if (!profile) await setData(PlainKeys.epTime, item.time);
-          let code: string | null;
-          try {
-            const { answer } = await signInForLink(isSignedIn);
-            props.setisSignedIn?.(true);
-            props.setUserInfo?.(answer);
-            code = answer.serverAuthCode;
-          } catch {
-            // Cancelled, already running or no Play services: nothing to say,
-            // and no review is waiting to be answered.
-            if (!profile) await removeItem(PlainKeys.epTime);
-            return;
-          }
-          if (code) await props.getAccountInfo?.(code);
+          const outcome = await link.mutateAsync({ match: 'last', signedInBefore: isSignedIn });
+          // Cancelled, already running or no Play services: nothing to say,
+          // and no review is waiting to be answered.
+          if (outcome.kind === 'cancelled' && !profile) await removeItem(PlainKeys.epTime);
+          showLinkProblem(outcome);
         })();
       },
     );

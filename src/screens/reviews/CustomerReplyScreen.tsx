@@ -1,4 +1,3 @@
-import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +7,8 @@ import type { ReplyValue } from '../../api/contract/replies';
 import { Buttontoggle, showDanger, showSuccess } from '../../components';
 import { showNoConnection } from '../../components/banner';
 import { useBusiness } from '../../state/business';
-import { sendBusinessUpdate } from '../../state/businessWrites';
+import { useBusinessId } from '../../state/businessId';
+import { useUpdateBusiness } from '../../state/businessWrites';
 import { OutcomeError } from '../../state/outcomeError';
 import { useAddReplyValue, useChangeReplyValue, useDeleteReplyValue, useReplyValues } from '../../state/replyValues';
 import { Colors } from '../../theme/colors';
@@ -48,7 +48,7 @@ export default function CustomerReplyScreen() {
   const insets = useSafeAreaInsets();
   // Until the record loads (or if it does not) the switches show off and nothing is listed.
   const record = useBusiness().data?.record;
-  const businessId = record?.id ?? '';
+  const businessId = useBusinessId();
   const autoReply = record?.autoReply === true;
   const replyViaAI = record?.replyViaAI === true;
   const [selected, setselected] = useState(5);
@@ -61,7 +61,7 @@ export default function CustomerReplyScreen() {
   const [editText, seteditText] = useState('');
   const openTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The flags change on the screen only once the backend has accepted them.
-  const flags = useMutation({ mutationFn: sendBusinessUpdate });
+  const flags = useUpdateBusiness();
   const add = useAddReplyValue();
   const change = useChangeReplyValue();
   const remove = useDeleteReplyValue();

@@ -4,7 +4,7 @@ import { shareSheet } from '../../platform/share';
 import { Colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { scale, verticalScale } from '../../theme/scale';
-import type { PlaceDetails } from '../hub/hubTypes';
+import type { PlaceDetails } from './reviewTypes';
 import { tellPlain } from './askQuestion';
 
 // The listing's page goes to the share sheet as the message.

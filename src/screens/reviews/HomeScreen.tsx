@@ -1,21 +1,25 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routeParams';
 import { withResumeWatcher } from '../../navigation/resumeWatcher';
 import { Loader } from '../../components/Loader';
 import type { GoogleSignInAnswer } from '../../platform/googleSignIn/types';
-import { fetchingReviews, heldReviews, heldToken, readReviews } from '../../state/reviews';
+import { useBusinessId } from '../../state/businessId';
+import { fetchTabReviews } from '../../state/googleSession';
+import { useLinkGoogleBusiness } from '../../state/googleLink';
+import { useHeldBusiness } from '../../state/hubBusiness';
+import { fetchingReviews, heldReviews, heldToken, readReviews, useReviews } from '../../state/reviews';
+import { setGoogleSignedIn, setTabFlags, useGoogleSession, useTabFlags } from '../../state/tabSession';
 import { Colors } from '../../theme/colors';
 import { isCloseToBottom } from '../../domain/display';
 import type { ScrollMetrics } from '../../domain/display';
 import { images } from '../../theme/images';
 import { scale, verticalScale } from '../../theme/scale';
 import { GoogleLoginButton } from '../hub/GoogleLoginButton';
-import { useTabHub } from '../hub/hubContext';
-import type { HubState } from '../hub/hubTypes';
+import { showLinkProblem } from '../hub/linkBanner';
 import { HomeHeader } from './HomeHeader';
 import { runBusinessRefresh } from './homeRefresh';
 import { Rating } from './Rating';
@@ -26,14 +30,21 @@ import { WebListBusy } from './webBusy';
 import type { ListFetch } from './webBusy';
 import { useWebPull } from '../../components/webPull';
 
-function HomeScreen({ hub }: { hub: HubState }) {
-  const { loader, businessData, reviews, isRefresh, setisRefresh, userInfo, busId, getReviews } = hub;
+function HomeScreen() {
+  const { loader, isRefresh } = useTabFlags();
+  const { isSignedIn, userInfo } = useGoogleSession();
+  const businessData = useHeldBusiness().data?.details;
+  const busId = useBusinessId();
+  const pages = useReviews(busId).data;
+  const reviews = useMemo(() => heldReviews(pages), [pages]);
+  const link = useLinkGoogleBusiness();
+  const setisRefresh = (on: boolean) => setTabFlags({ isRefresh: on });
   // Which fetch the running refresh flag stands for, so the browser's spinner shows where it is.
   const [fetchKind, setFetchKind] = useState<ListFetch>('pull');
 
   // Once per creation of the tab, not on later focus changes.
   const startRefresh = useEffectEvent(() => {
-    void runBusinessRefresh(hub);
+    void runBusinessRefresh();
   });
   useEffect(() => {
     startRefresh();
@@ -52,23 +63,23 @@ function HomeScreen({ hub }: { hub: HubState }) {
     if (!go) return;
     setFetchKind('page');
     setisRefresh(true);
-    void getReviews(busId);
+    void fetchTabReviews(busId);
   });
 
   const onRefresh = () => {
     setFetchKind('pull');
     setisRefresh(true);
-    if (userInfo) void getReviews(busId, 'refresh');
+    if (userInfo) void fetchTabReviews(busId, 'refresh');
     else setisRefresh(false);
   };
 
   const scrollRef = useRef<ScrollView>(null);
   useWebPull(scrollRef, onRefresh);
 
-  const onGoogleSignIn = (_accessToken: string, answer: GoogleSignInAnswer) => {
-    hub.setisSignedIn(true);
-    hub.setUserInfo(answer);
-    if (answer.serverAuthCode) void hub.getAccountInfo(answer.serverAuthCode);
+  // The button has signed in (and undone a failed sign-in itself); the link goes on from its answer.
+  const onGoogleSignIn = async (_accessToken: string, answer: GoogleSignInAnswer) => {
+    setGoogleSignedIn(answer);
+    showLinkProblem(await link.mutateAsync({ match: 'last', answer }));
   };
 
   if (loader) {
@@ -84,7 +95,7 @@ function HomeScreen({ hub }: { hub: HubState }) {
     <View style={styles.fill} testID="reviews-tab">
       <View style={styles.topRow}>
         <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Velmo" />
-        <GoogleLoginButton isSignedIn={hub.isSignedIn} userInfo={userInfo?.user} recieveToken={onGoogleSignIn} />
+        <GoogleLoginButton isSignedIn={isSignedIn} userInfo={userInfo?.user} recieveToken={onGoogleSignIn} />
       </View>
       <ScrollView
         ref={scrollRef}
@@ -104,33 +115,23 @@ function HomeScreen({ hub }: { hub: HubState }) {
         <HomeHeader businessData={businessData} />
         <Rating rating={businessData?.rating} total={businessData?.user_ratings_total} />
         <Text style={styles.heading}>Latest Reviews</Text>
-        <Reviews
-          list={list}
-          isSignedIn={hub.isSignedIn}
-          busId={busId}
-          setisSignedIn={hub.setisSignedIn}
-          setUserInfo={hub.setUserInfo}
-          getAccountInfo={hub.getAccountInfo}
-          nav={hub.nav}
-          setnav={hub.setnav}
-        />
+        <Reviews list={list} isSignedIn={isSignedIn} busId={busId} />
         <WebListBusy shown={isRefresh && fetchKind === 'page'} testID="reviews-next-page" />
       </ScrollView>
     </View>
   );
 }
 
-// The tab reads the hub from its context. The stack has a "Home" route too,
-// outside the hub: it hands over to the hub's own Reviews tab instead of
-// drawing an empty tab.
+export const HomeTab = withResumeWatcher(HomeScreen);
+
+// The stack has a "Home" route too, outside the hub: it hands over to the
+// hub's own Reviews tab instead of drawing an empty tab.
 function HomeRoute() {
-  const hub = useTabHub();
-  const inHub = hub !== undefined;
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   useEffect(() => {
-    if (!inHub) navigation.navigate('TabRoutes', { screen: 'Home' });
-  }, [inHub, navigation]);
-  return hub ? <HomeScreen hub={hub} /> : null;
+    navigation.navigate('TabRoutes', { screen: 'Home' });
+  }, [navigation]);
+  return null;
 }
 
 export default withResumeWatcher(HomeRoute);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { HeaderComponent } from '../../components';
 import { Colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { scale, useLayoutWindow, verticalScale } from '../../theme/scale';
+import { chunk, lazyComponent } from '../../platform/chunks/lazyScreen';
 import {
   COVERAGE_WORD,
   coverageWidths,
@@ -29,7 +30,12 @@ import { loadInsightsChart } from './insightsChartLoader';
 import { InsightsPager } from './insightsPager';
 import { ScoreDialog } from './insightsScoreDialog';
 
-const InsightsChart = lazy(loadInsightsChart);
+// Until its chunk is in, a blank of the chart's size.
+const InsightsChart = lazyComponent(
+  chunk(loadInsightsChart),
+  (m) => m.default,
+  ({ width, height }) => <View style={{ width, height }} />,
+);
 
 function Card({
   title,
@@ -72,14 +78,12 @@ function ChartCard({
     <View style={styles.chartCard} testID={testID}>
       <Text style={styles.chartHeading}>{heading}</Text>
       <Text style={styles.chartFigure}>{figure}</Text>
-      <Suspense fallback={<View style={{ width: chartWidth, height: chartHeight }} />}>
-        {/* A chart of no points has nothing to scale to and cannot be drawn. */}
-        {data.length ? (
-          <InsightsChart data={data} width={chartWidth} height={chartHeight} />
-        ) : (
-          <View style={{ width: chartWidth, height: chartHeight }} testID={`${testID}-empty`} />
-        )}
-      </Suspense>
+      {/* A chart of no points has nothing to scale to and cannot be drawn. */}
+      {data.length ? (
+        <InsightsChart data={data} width={chartWidth} height={chartHeight} />
+      ) : (
+        <View style={{ width: chartWidth, height: chartHeight }} testID={`${testID}-empty`} />
+      )}
     </View>
   );
 }

@@ -12,16 +12,18 @@ import { useDeleteReply, useReview, useSendReply } from '../../state/reviews';
 import { Colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { scale, verticalScale } from '../../theme/scale';
-import type { ProfileReview } from '../hub/hubTypes';
+import type { ProfileReview } from './reviewTypes';
 import { showWriteFailure } from '../../state/writeFailure';
 import { askQuestion } from './askQuestion';
+import { useBusinessId } from '../../state/businessId';
 import { CommentView } from './CommentView';
 import { replyRoom, roomText } from './replyLength';
 
 export const REPLY_SENT = 'Replied to review successfully';
 
 function ReplyScreen({ route, navigation }: StackScreenProps<'Reply'>) {
-  const { businessId, reviewId, type } = route.params ?? {};
+  const { reviewId, type } = route.params ?? {};
+  const businessId = useBusinessId(route.params?.businessId);
   const item = useReview(businessId, reviewId);
 
   // Opened by its address (a reload) the review is not held: back to where it

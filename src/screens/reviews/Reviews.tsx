@@ -3,26 +3,18 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { scale, verticalScale } from '../../theme/scale';
-import type { HubState, ReviewRecord } from '../hub/hubTypes';
+import type { ReviewRecord } from './reviewTypes';
 import { CommentView } from './CommentView';
 import { reviewKey } from './reviewList';
 
-export type ReviewsProps = Pick<
-  HubState,
-  'isSignedIn' | 'busId' | 'setisSignedIn' | 'setUserInfo' | 'getAccountInfo' | 'nav' | 'setnav'
-> & { list: ReviewRecord[] };
+export interface ReviewsProps {
+  list: ReviewRecord[];
+  isSignedIn: boolean;
+  busId: string;
+}
 
 // Not a list of its own: the cards grow inside the tab's scrolling area.
-export function Reviews({
-  list,
-  isSignedIn,
-  busId,
-  setisSignedIn,
-  setUserInfo,
-  getAccountInfo,
-  nav,
-  setnav,
-}: ReviewsProps) {
+export function Reviews({ list, isSignedIn, busId }: ReviewsProps) {
   return (
     <View style={styles.box} testID="reviews-list">
       {list.length === 0 ? (
@@ -39,11 +31,6 @@ export function Reviews({
             item={item}
             isSignedIn={isSignedIn}
             businessId={busId}
-            setisSignedIn={setisSignedIn}
-            setUserInfo={setUserInfo}
-            getAccountInfo={getAccountInfo}
-            nav={nav}
-            setnav={setnav}
           />
         ))
       )}

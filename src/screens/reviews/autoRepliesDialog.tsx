@@ -1,15 +1,13 @@
 import { AntDesign } from '../../theme/icons';
-import { Keyboard, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
+import { ModalCard } from '../../theme/ModalCard';
 import { scale, verticalScale } from '../../theme/scale';
 import { canSave } from './autoReplies';
 import { StarRatings } from './autoRepliesStarRatings';
 
 export type DialogMode = 'add' | 'edit';
-
-// In the browser the dialog is there at once: mid-fade it is unnamed and its text unreadable.
-const ANIMATION = Platform.OS === 'web' ? 'none' : 'fade';
 
 export interface ReplyDialogProps {
   mode: DialogMode;
@@ -55,73 +53,60 @@ export function ReplyDialog(props: ReplyDialogProps) {
   const { mode, visible, rating, position, text, setText, onConfirm, onClose, onDelete } = props;
   const adding = mode === 'add';
   return (
-    <Modal
-      transparent
-      animationType={ANIMATION}
+    <ModalCard
       visible={visible}
       onRequestClose={onClose}
-      aria-label={adding ? 'Add Your Message' : 'Edit Your Message'}
+      label={adding ? 'Add Your Message' : 'Edit Your Message'}
+      onBackdropPress={onClose}
+      backdropTestID="reply-dialog-backdrop"
+      style={styles.card}
+      testID="reply-dialog"
     >
-      <View style={styles.backdrop}>
-        {/* Beside the card, not around it: the card is not part of a control named "Close". */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          testID="reply-dialog-backdrop"
-          accessibilityLabel="Close"
-        />
-        <View style={styles.card} testID="reply-dialog">
-          <View style={styles.titleRow}>
-            <Text style={styles.title}>{adding ? 'Add Your Message' : 'Edit Your Message'}</Text>
-            {!adding && onDelete ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Delete message"
-                testID="reply-delete"
-                onPress={onDelete}
-                style={styles.iconTarget}
-              >
-                <AntDesign name="delete" size={scale(20)} color={Colors.btnRed} />
-              </Pressable>
-            ) : null}
-          </View>
-          <TextInput
-            value={text}
-            onChangeText={setText}
-            multiline
-            autoFocus
-            autoCapitalize="none"
-            returnKeyType="done"
-            submitBehavior="blurAndSubmit"
-            onSubmitEditing={() => Keyboard.dismiss()}
-            style={styles.input}
-            accessibilityLabel="Message"
-            testID="reply-input"
-          />
-          <StarRatings rating={rating} position={position} />
-          <View style={styles.buttons}>
-            <DialogButton
-              title={adding ? 'Add' : 'Save'}
-              onPress={onConfirm}
-              disabled={!canSave(text)}
-              filled
-              testID={adding ? 'reply-dialog-add' : 'reply-dialog-save'}
-            />
-            <DialogButton title="Cancel" onPress={onClose} testID="reply-dialog-cancel" />
-          </View>
-        </View>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{adding ? 'Add Your Message' : 'Edit Your Message'}</Text>
+        {!adding && onDelete ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Delete message"
+            testID="reply-delete"
+            onPress={onDelete}
+            style={styles.iconTarget}
+          >
+            <AntDesign name="delete" size={scale(20)} color={Colors.btnRed} />
+          </Pressable>
+        ) : null}
       </View>
-    </Modal>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        multiline
+        autoFocus
+        autoCapitalize="none"
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        onSubmitEditing={() => Keyboard.dismiss()}
+        style={styles.input}
+        accessibilityLabel="Message"
+        testID="reply-input"
+      />
+      <StarRatings rating={rating} position={position} />
+      <View style={styles.buttons}>
+        <DialogButton
+          title={adding ? 'Add' : 'Save'}
+          onPress={onConfirm}
+          disabled={!canSave(text)}
+          filled
+          testID={adding ? 'reply-dialog-add' : 'reply-dialog-save'}
+        />
+        <DialogButton title="Cancel" onPress={onClose} testID="reply-dialog-cancel" />
+      </View>
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   card: {
     width: scale(330),
-    backgroundColor: Colors.white,
-    borderRadius: scale(12),
     padding: scale(16),
     gap: verticalScale(14),
   },

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-jest.mock('../../platform/share', () => ({ shareSheet: { share: jest.fn(async () => 'shared') } }));
+jest.mock('../../platform/share', () => jest.requireActual('../../testing/fakes/share'));
 
 /* eslint-disable import/first -- the mock above must be in place first */
 import { shareSheet } from '../../platform/share';

@@ -14,32 +14,23 @@ import { holdCalls } from '../../testing/hold';
 import { renderScreen } from '../../testing/renderScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
-jest.mock('../../platform/googleSignIn', () => ({
-  googleSignIn: {
-    configure: jest.fn(),
-    hasPlayServices: jest.fn(async () => true),
-    signIn: jest.fn(async () => {
-      throw new Error('cancelled');
-    }),
-    signInSilently: jest.fn(async () => null),
-    isSignedIn: jest.fn(async () => false),
-    getTokens: jest.fn(async () => ({ accessToken: 'google-access' })),
-    revokeAccess: jest.fn(async () => undefined),
-    signOut: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/fakes/googleSignIn'));
 // The browser build's own spinners for a pull and a next page, drawn here too
 // (the phone shows the pull-to-refresh spinner instead).
 jest.mock('./webBusy', () => jest.requireActual('./webBusy.web'));
 // Another area's tab, not opened here.
-jest.mock('../profile/ProfileScreen', () => ({ __esModule: true, default: () => null }));
+jest.mock('../profile/ProfileScreen', () => ({
+  __esModule: true,
+  default: function ProfileTab() {
+    return null;
+  },
+}));
 
 /* eslint-disable import/first -- the mocks above must be in place first */
 import { googleSignIn } from '../../platform/googleSignIn';
-import { HubProvider } from '../hub/hubContext';
 import TabRoutes from '../hub/TabRoutes';
-import { useHubState } from '../hub/useHubState';
-import HomeScreen from './HomeScreen';
+import { useHubSession } from '../hub/useHubSession';
+import HomeScreen, { HomeTab } from './HomeScreen';
 /* eslint-enable import/first */
 
 const OURS = 'ChIJdemoCafeChai01';
@@ -81,12 +72,8 @@ afterAll(() => queryClient.clear());
 
 // The Reviews tab inside a hub of its own.
 function Harness() {
-  const { hub } = useHubState();
-  return (
-    <HubProvider value={hub}>
-      <HomeScreen />
-    </HubProvider>
-  );
+  useHubSession();
+  return <HomeTab />;
 }
 const renderTab = () => renderScreen([{ name: 'TabRoutes', component: Harness }]);
 

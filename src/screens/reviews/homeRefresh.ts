@@ -1,41 +1,39 @@
 import { GetRefreshToken } from '../../api/client';
 import type { BusinessSnapshot } from '../../state/business';
-import { silentGoogleCheck } from '../hub/googleLink';
-import { recordWithListing, showRefusal } from '../hub/hubBusiness';
-import type { HubState } from '../hub/hubTypes';
+import { checkGoogleSilently, fetchTabReviews } from '../../state/googleSession';
+import { recordWithListing, showRefusal } from '../../state/hubBusiness';
+import { setTabFlags } from '../../state/tabSession';
 
-export type RefreshHub = Pick<HubState, 'setloader' | 'setisRefresh' | 'setUserInfo' | 'setisSignedIn' | 'getReviews'>;
+const loaderOff = () => setTabFlags({ loader: false });
 
 // Fresh tokens, the business record and its listing, the silent Google check,
 // and the first page of profile reviews when an account is signed in and the
 // business is linked.
-export async function runBusinessRefresh(hub: RefreshHub): Promise<void> {
+export async function runBusinessRefresh(): Promise<void> {
   // A refused refresh has already signed the user out; one without an answer
   // leaves the owner where they are, without a spinner.
   if (!(await GetRefreshToken())) {
-    hub.setloader(false);
-    hub.setisRefresh(false);
+    setTabFlags({ loader: false, isRefresh: false });
     return;
   }
   let snapshot: BusinessSnapshot;
   try {
     snapshot = await recordWithListing();
   } catch (e) {
-    hub.setloader(false);
-    hub.setisRefresh(false);
+    setTabFlags({ loader: false, isRefresh: false });
     showRefusal(e);
     return;
   }
   try {
     const { record, details } = snapshot;
     if (!details) {
-      hub.setloader(false);
+      loaderOff();
       return;
     }
-    const signedIn = await silentGoogleCheck(hub.setUserInfo, hub.setisSignedIn);
-    if (signedIn && record.location) await hub.getReviews(record.id, 'refresh');
-    else hub.setloader(false);
+    const signedIn = await checkGoogleSilently();
+    if (signedIn && record.location) await fetchTabReviews(record.id, 'refresh');
+    else loaderOff();
   } catch {
-    hub.setloader(false);
+    loaderOff();
   }
 }

@@ -1,65 +1,56 @@
-import { Image, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DividerOnly } from '../../components';
 import { Colors } from '../../theme/colors';
 import { images } from '../../theme/images';
+import { ModalCard } from '../../theme/ModalCard';
 import { scale, verticalScale } from '../../theme/scale';
 import { SCORE_INTRO, SCORE_SECTIONS } from './insightsContent';
-
-// In the browser the dialog is there at once: mid-fade it is unnamed and its text unreadable.
-const ANIMATION = Platform.OS === 'web' ? 'none' : 'fade';
 
 // How the overall score is made up; only the close icon dismisses it.
 export function ScoreDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal
-      transparent
-      animationType={ANIMATION}
+    <ModalCard
       visible={visible}
       onRequestClose={() => undefined}
-      aria-label="Overall Score"
+      label="Overall Score"
+      style={styles.card}
+      testID="score-dialog"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="score-dialog">
-          <View style={styles.titleRow}>
-            <Text style={styles.title}>Overall Score</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              testID="score-dialog-close"
-              onPress={onClose}
-              style={styles.closeTarget}
-            >
-              <Image source={images.close_black} style={styles.close} resizeMode="contain" />
-            </Pressable>
-          </View>
-          <DividerOnly />
-          <ScrollView contentContainerStyle={styles.body}>
-            <Text style={styles.max}>Max Score 100</Text>
-            <Text style={styles.text}>{SCORE_INTRO}</Text>
-            {SCORE_SECTIONS.map((s) => (
-              <View key={s.name} style={styles.section}>
-                <View style={styles.sectionHead}>
-                  <Text style={styles.name}>{s.name}</Text>
-                  <Text style={styles.maxPart}>Max Score 25</Text>
-                </View>
-                <Text style={styles.text}>{s.text}</Text>
-              </View>
-            ))}
-          </ScrollView>
-        </View>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>Overall Score</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="score-dialog-close"
+          onPress={onClose}
+          style={styles.closeTarget}
+        >
+          <Image source={images.close_black} style={styles.close} resizeMode="contain" />
+        </Pressable>
       </View>
-    </Modal>
+      <DividerOnly />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.max}>Max Score 100</Text>
+        <Text style={styles.text}>{SCORE_INTRO}</Text>
+        {SCORE_SECTIONS.map((s) => (
+          <View key={s.name} style={styles.section}>
+            <View style={styles.sectionHead}>
+              <Text style={styles.name}>{s.name}</Text>
+              <Text style={styles.maxPart}>Max Score 25</Text>
+            </View>
+            <Text style={styles.text}>{s.text}</Text>
+          </View>
+        ))}
+      </ScrollView>
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   card: {
     width: scale(340),
     maxHeight: '85%',
-    backgroundColor: Colors.white,
-    borderRadius: scale(12),
     paddingVertical: verticalScale(14),
   },
   titleRow: {

@@ -12,25 +12,16 @@ import { DEMO_BUSINESS_ID } from '../../../server/state';
 import { queryClient } from '../../state/queryClient';
 import { refreshReviews, reviewsKey, useReview } from '../../state/reviews';
 import type { ReviewPages } from '../../state/reviews';
+import { googleSessionNow, tabFlagsNow } from '../../state/tabSession';
 import { backend } from '../../testing/backend';
 import { holdCalls } from '../../testing/hold';
 import { renderScreen } from '../../testing/renderScreen';
 import type { StackRoute } from '../../testing/renderScreen';
-import type { ListingReview, ProfileReview } from '../hub/hubTypes';
+import { withTabSession } from '../../testing/tabSession';
+import type { ListingReview, ProfileReview } from './reviewTypes';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
-jest.mock('../../platform/googleSignIn', () => ({
-  googleSignIn: {
-    configure: jest.fn(),
-    hasPlayServices: jest.fn(async () => true),
-    signIn: jest.fn(),
-    signInSilently: jest.fn(async () => null),
-    isSignedIn: jest.fn(async () => false),
-    getTokens: jest.fn(async () => ({ accessToken: 'google-access' })),
-    revokeAccess: jest.fn(async () => undefined),
-    signOut: jest.fn(async () => undefined),
-  },
-}));
+jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/fakes/googleSignIn'));
 
 /* eslint-disable import/first -- the mocks above must be in place first */
 import { googleSignIn } from '../../platform/googleSignIn';
@@ -63,10 +54,10 @@ const sentSince = (from: number) =>
 const REPLY_PATH = `/api/google/v1/${ID}/reviews/reply`;
 
 // The list's card, drawn from the held reviews as the Reviews tab draws it.
-function listScreen(reviewId: string, extra: Partial<CommentViewProps> = {}) {
+function listScreen(reviewId: string) {
   return function List() {
     const item = useReview(ID, reviewId);
-    return item ? <CommentView item={item} isSignedIn businessId={ID} testID="list-card" {...extra} /> : null;
+    return item ? <CommentView item={item} isSignedIn businessId={ID} testID="list-card" /> : null;
   };
 }
 // The screen as the stack shows it (the watcher's wrapper is typed loosely).
@@ -350,9 +341,13 @@ describe('the review card', () => {
     [true, false, []],
     [false, true, []],
   ])('with nav %p and signed in %p lowers nav: %p', async (nav, isSignedIn, expected) => {
-    const setnav = jest.fn();
-    await renderScreen(<CommentView {...base} isSignedIn={isSignedIn} nav={nav} setnav={setnav} item={review()} />);
-    expect(setnav.mock.calls).toEqual(expected);
+    const Card = withTabSession(
+      () => <CommentView {...base} isSignedIn={isSignedIn} item={review()} />,
+      () => ({ flags: { nav } }),
+    );
+    await renderScreen(<Card />);
+    // The calls of the flag's setter, as the flag shows them.
+    expect(tabFlagsNow().nav).toBe(expected.length ? expected[expected.length - 1][0] : nav);
   });
 });
 
@@ -363,21 +358,26 @@ describe('replying while not signed in', () => {
       buttons?.find((b) => b.text === 'Continue')?.onPress?.();
     });
 
+  // The card in the tabs' session, not signed in.
+  const Card = withTabSession(() => <CommentView isSignedIn={false} businessId={ID} item={listingItem} />);
+
   it('asks, keeps the review time, signs in and hands the code to the link sequence', async () => {
     const alert = answerContinue();
     const signInAnswer = { serverAuthCode: 'code-1', user: { id: 'g1', name: 'Owner', email: 'o@example.com' } };
     (googleSignIn.signIn as jest.Mock).mockResolvedValueOnce(signInAnswer);
-    const hub = { setisSignedIn: jest.fn(), setUserInfo: jest.fn(), getAccountInfo: jest.fn(async () => undefined) };
-    await renderScreen(<CommentView isSignedIn={false} businessId={ID} item={listingItem} {...hub} />);
+    // The link sequence waits at its first call, with the code in hand.
+    const auth = holdCalls(endpoints.googleAuth);
+    await renderScreen(<Card />);
     await fireEvent.press(screen.getByTestId('reply-signin'));
     expect(alert.mock.calls[0].slice(0, 2)).toEqual([
       'To reply to reviews',
       'please login using Google business manager or owner account',
     ]);
-    await waitFor(() => expect(hub.getAccountInfo).toHaveBeenCalledWith('code-1'));
-    expect(hub.setisSignedIn).toHaveBeenCalledWith(true);
-    expect(hub.setUserInfo).toHaveBeenCalledWith(signInAnswer);
+    await waitFor(() => expect(auth.count()).toBe(1));
+    expect(backend.sent(endpoints.googleAuth).map((c) => c.body)).toEqual([{ serverAuthCode: 'code-1' }]);
+    expect(googleSessionNow()).toEqual({ isSignedIn: true, userInfo: signInAnswer });
     expect(await AsyncStorage.getItem('epTime')).toBe('1700000000');
+    await act(async () => auth.release());
   });
 
   it('ends quietly when the sign-in is cancelled', async () => {
@@ -385,13 +385,12 @@ describe('replying while not signed in', () => {
     (googleSignIn.signIn as jest.Mock).mockRejectedValueOnce(
       Object.assign(new Error('cancelled'), { code: 'SIGN_IN_CANCELLED' }),
     );
-    const hub = { setisSignedIn: jest.fn(), setUserInfo: jest.fn(), getAccountInfo: jest.fn(async () => undefined) };
-    await renderScreen(<CommentView isSignedIn={false} businessId={ID} item={listingItem} {...hub} />);
+    await renderScreen(<Card />);
     await fireEvent.press(screen.getByTestId('reply-signin'));
     await waitFor(() => expect(googleSignIn.signIn).toHaveBeenCalled());
     await act(async () => undefined);
-    expect(hub.setisSignedIn).not.toHaveBeenCalled();
-    expect(hub.getAccountInfo).not.toHaveBeenCalled();
+    expect(googleSessionNow().isSignedIn).toBe(false);
+    expect(backend.sent(endpoints.googleAuth)).toEqual([]);
     expect(banners()).toEqual([]);
   });
 });
@@ -408,8 +407,9 @@ describe('after a link begun at a listing review', () => {
     updateTime: '2024-03-05T10:00:00Z',
     ...fields,
   });
-  async function renderLinkedList(item: ProfileReview, nav: boolean, setnav: jest.Mock) {
-    await renderScreen(stack(listScreen(item.reviewId, { nav, setnav })));
+  // The list in the tabs' session, with the link-completed flag as given.
+  async function renderLinkedList(item: ProfileReview, nav: boolean) {
+    await renderScreen(stack(withTabSession(listScreen(item.reviewId), () => ({ flags: { nav } }))));
     await hold([item]);
   }
 
@@ -422,10 +422,9 @@ describe('after a link begun at a listing review', () => {
     ],
   ])('%s, once', async (_name, item, field) => {
     await AsyncStorage.setItem('epTime', String(asked));
-    const setnav = jest.fn();
-    await renderLinkedList(item, true, setnav);
+    await renderLinkedList(item, true);
     expect((await screen.findByTestId('reply-input')).props.value).toBe(field);
-    expect(setnav).toHaveBeenCalledWith(false);
+    expect(tabFlagsNow().nav).toBe(false);
     expect(await AsyncStorage.getItem('epTime')).toBeNull();
   });
 
@@ -434,7 +433,7 @@ describe('after a link begun at a listing review', () => {
     ['no link just finished', false, review()],
   ])('%s: the list stays and the time is kept', async (_name, nav, item) => {
     await AsyncStorage.setItem('epTime', String(asked));
-    await renderLinkedList(item, nav, jest.fn());
+    await renderLinkedList(item, nav);
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(screen.queryByTestId('reply-screen')).toBeNull();
     expect(await AsyncStorage.getItem('epTime')).toBe(String(asked));

@@ -1,4 +1,4 @@
-import type { ListingReview, PlaceDetails, ProfileReview, ReviewRecord } from '../hub/hubTypes';
+import type { ListingReview, PlaceDetails, ProfileReview, ReviewRecord } from './reviewTypes';
 
 // A profile review is known by its id; a listing review has none.
 export const isProfileReview = (r: ReviewRecord): r is ProfileReview =>

@@ -1,4 +1,4 @@
-import type { ListingReview, PlaceDetails, ProfileReview } from '../hub/hubTypes';
+import type { ListingReview, PlaceDetails, ProfileReview } from './reviewTypes';
 import { throttle } from '../../domain/throttle';
 import { isProfileReview, reviewsToShow, shouldLoadNextPage } from './reviewList';
 

@@ -1,16 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { showDanger } from '../../components/banner';
-import type { BusinessSnapshot } from '../../state/business';
-import { businessKey, businessQuery, loadBusinessSnapshot } from '../../state/business';
-import { OutcomeError } from '../../state/outcomeError';
-import { queryClient } from '../../state/queryClient';
+import { showDanger } from '../components/banner';
+import type { BusinessSnapshot } from './business';
+import { businessAnsweredAt, businessQuery, heldBusiness, loadBusinessSnapshot } from './business';
+import { OutcomeError } from './outcomeError';
 
-// The record as held right now, for functions that run after awaits.
-export const heldBusiness = (): BusinessSnapshot | undefined => queryClient.getQueryData(businessKey);
-
-// When the held record last answered; 0 when none is held.
-export const businessAnsweredAt = (): number => queryClient.getQueryState(businessKey)?.dataUpdatedAt ?? 0;
+export { heldBusiness };
 
 // The record and its listing for a tab's refresh chain. A held answer without
 // the listing, from before this tab asked, is asked for again.

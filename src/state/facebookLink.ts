@@ -1,5 +1,5 @@
-import type { FacebookAccount, FacebookPage, FacebookUserRequest, SavePageRequest } from '../../api/contract/facebook';
-import type { FacebookLoginResult, FacebookProfile, FacebookToken } from '../../platform/facebook/types';
+import type { FacebookAccount, FacebookPage, FacebookUserRequest, SavePageRequest } from '../api/contract/facebook';
+import type { FacebookLoginResult, FacebookProfile, FacebookToken } from '../platform/facebook/types';
 
 // Asked for in this order.
 export const FACEBOOK_PERMISSIONS = [

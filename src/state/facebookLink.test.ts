@@ -1,4 +1,4 @@
-import { accountView } from '../../state/facebook';
+import { accountView } from './facebook';
 import { facebookUserFrom, pageRequest, pictureOf } from './facebookLink';
 
 describe('Facebook link rules', () => {

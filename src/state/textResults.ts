@@ -2,12 +2,14 @@
 // the id as its route param. Nothing of it is stored: a reload loses it.
 import { skipToken, useQuery } from '@tanstack/react-query';
 
-import { queryClient } from '../../state/queryClient';
-import type { Entry } from './postingShare';
+import { queryClient } from './queryClient';
+
+// A heading and its text.
+export type TextEntry = readonly [heading: string, text: string];
 
 export interface TextResult {
   title: string;
-  blocks: Entry[][];
+  blocks: TextEntry[][];
 }
 
 const resultKey = (id: string) => ['ai', 'textResult', id] as const;

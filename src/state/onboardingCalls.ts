@@ -1,8 +1,11 @@
-import { call } from '../../api/client';
-import { endpoints } from '../../api/contract/endpoints';
-import type { RegistrationRecord, UpdateProfileRequest } from '../../api/contract/onboarding';
-import { ANDROID_KEY } from '../../api/endpoints';
-import type { OtpParams } from './otpRules';
+// The calls of sign-in and registration, each as the backend's outcome.
+import { call } from '../api/client';
+import { endpoints } from '../api/contract/endpoints';
+import type { OtpRecord, RegistrationRecord, UpdateProfileRequest } from '../api/contract/onboarding';
+import { settings } from '../config';
+
+// What the code screen holds of a code request's record.
+export type OtpParams = Pick<OtpRecord, 'id' | 'otpRefId' | 'phone' | 'countryCode'>;
 
 export const requestOtp = (phone: string, countryCode: string) =>
   call(endpoints.generateOtp, { body: { phone, countryCode } });
@@ -25,4 +28,5 @@ export const getQrLink = () => call(endpoints.qrCodeLink, {});
 export const registerBusiness = (record: RegistrationRecord) => call(endpoints.registerBusiness, { body: record });
 
 // Straight to the places service, without headers; the client encodes the text.
-export const searchPlaces = (text: string) => call(endpoints.placeSearch, { query: { query: text, key: ANDROID_KEY } });
+export const searchPlaces = (text: string) =>
+  call(endpoints.placeSearch, { query: { query: text, key: settings.ANDROID_KEY } });

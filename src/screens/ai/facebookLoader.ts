@@ -1,3 +1,0 @@
-// The Facebook SDK is loaded with this screen only: on the phone it must not
-// start with the app, and the browser build gets its stand-in in a chunk of its own.
-export const loadFacebook = async () => (await import('../../platform/facebook')).facebook;
