@@ -173,12 +173,22 @@ for (const [name, viewport] of [
       }
       // 270 picture pixels wide at first; 1.25 times smaller each press: under 120 after four.
       assert.equal(presses, 4);
-      assert.equal(await warning.innerText(), 'The QR code is too small to scan from a phone; make it larger.');
+      assert.equal(await warning.innerText(), 'Too small to scan: make the QR code larger.');
+      // One line under the picture.
+      const line = await box(warning);
+      assert.ok(line.height < 30, JSON.stringify(line));
       await shot(page, `qr-warning-${name}`);
       await page.getByTestId('editor-larger').click();
       await warning.waitFor({ state: 'detached' });
-      await page.getByTestId('editor-cancel').click();
+      // Kept too small, the post says so under the edited picture.
+      await page.getByTestId('editor-smaller').click();
+      await warning.waitFor();
+      await page.getByTestId('editor-done').click();
       await page.getByTestId('photo-editor-host').waitFor({ state: 'detached' });
+      assert.equal(
+        await page.getByTestId('post-edit-note').innerText(),
+        'The QR code may be too small to scan from a phone.',
+      );
       assert.deepEqual(app.blocked, []);
     } finally {
       await app.close();

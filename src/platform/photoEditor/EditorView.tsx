@@ -39,7 +39,7 @@ const stickerName = (i: number): string => (i === 0 ? 'QR code' : i === 1 ? 'Log
 
 const RESIZE_STEP = 1.25;
 
-export const QR_TOO_SMALL = 'The QR code is too small to scan from a phone; make it larger.';
+export const QR_TOO_SMALL = 'Too small to scan: make the QR code larger.';
 
 interface StickerProps {
   index: number;

@@ -49,6 +49,10 @@ export async function loadPlaced<I>(
   return { stickers, leftOut: leftOut.sort((a, b) => a - b) };
 }
 
+// How wide the request's first sticker, the QR code, was drawn (nothing when it was not).
+export const qrWidthOf = (placements: readonly Placement[], leftOut: readonly number[]): number | undefined =>
+  leftOut.includes(0) ? undefined : placements.find((p) => p.sticker === 0)?.width;
+
 // Edited pictures are written as new files, so an earlier edit is never overwritten.
 let seq = 0;
 export const editedName = (now = Date.now()): string => `edited_${now}_${++seq}.png`;

@@ -86,7 +86,7 @@ describe('the phone renderer', () => {
       { image: 'file:///pics/src.png', x: 0, y: 0, w: 1080, h: 1350 },
       { image: 'file:///stickers/qr.png', x: 10, y: 20, w: 300, h: 300 },
     ]);
-    expect(out).toMatchObject({ width: 1080, height: 1350, leftOut: [1] });
+    expect(out).toMatchObject({ width: 1080, height: 1350, leftOut: [1], qrWidth: 300 });
     expect(out.path).toMatch(/^\/cache\/edits\/edited_\d+_\d+\.png$/);
     expect(written).toEqual([{ path: out.path, base64: 'iVBORw0KGgo=' }]);
   });
@@ -98,7 +98,8 @@ describe('the phone renderer', () => {
       io,
     );
     expect(mockDrawn.map((d) => d.image)).toEqual(['file:///pics/src.png', 'file:///stickers/logo.png']);
-    expect(out.leftOut).toBeUndefined();
+    // No QR code placed: nothing to say of its size either.
+    expect([out.leftOut, out.qrWidth]).toEqual([undefined, undefined]);
   });
 
   it('fails when the picture itself cannot be read', async () => {

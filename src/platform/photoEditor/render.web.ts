@@ -1,4 +1,4 @@
-import { compose, editedName, loadPlaced } from './compose';
+import { compose, editedName, loadPlaced, qrWidthOf } from './compose';
 import type { EditRequest } from './editorQueue';
 import type { Placement } from './geometry';
 import type { EditedImage } from './types';
@@ -62,12 +62,14 @@ export function renderWith<I>(deps: PageDeps<I>) {
     const path = deps.outPath(editedName());
     await deps.save(path, new Uint8Array(await blob.arrayBuffer()));
     if (typeof window !== 'undefined') window.__velmoLastEdit = { ...size, placements, path, ms: Date.now() - began };
+    const qrWidth = qrWidthOf(placements, leftOut);
     return {
       path,
       uri: deps.uriOf(blob),
       width: source.width,
       height: source.height,
       ...(leftOut.length ? { leftOut } : {}),
+      ...(qrWidth !== undefined ? { qrWidth } : {}),
     };
   };
 }

@@ -55,7 +55,7 @@ import {
 } from './postImageRules';
 import type { ResultBar, Ticks } from './postImageRules';
 import { uploadAndPublish } from './publishFlow';
-import { leftOutNote, stickerPaths } from './stickers';
+import { editNote, stickerPaths } from './stickers';
 import { alreadyPostedQuestion, askBeforePublish, POST_AGAIN, publishedWhole, reachedAfter } from './alreadyPosted';
 import type { Platform } from './alreadyPosted';
 import { LinkedPageWarning } from './LinkedPageWarning';
@@ -430,9 +430,9 @@ function PostImage({ draft }: { draft: PostDraft }) {
             </View>
           ) : null}
         </View>
-        {leftOutNote(edited[position]?.leftOut) ? (
-          <Text style={styles.warning} testID="post-left-out">
-            {leftOutNote(edited[position]?.leftOut)}
+        {editNote(edited[position]) ? (
+          <Text style={styles.warning} testID="post-edit-note">
+            {editNote(edited[position])}
           </Text>
         ) : null}
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbs}>

@@ -452,22 +452,40 @@ describe('the result bars and the notes under the picture', () => {
     expect(screen.getByTestId('result-bars')).not.toHaveStyle({ position: 'absolute' });
   });
 
-  it('says in one line which placed sticker could not be read and was left out', async () => {
+  it.each([
+    [{ leftOut: [1], qrWidth: 300 }, 'The logo could not be read and was left out of the picture.'],
+    [{ qrWidth: 110 }, 'The QR code may be too small to scan from a phone.'],
+    [{ leftOut: [0, 1] }, 'The QR code and the logo could not be read and were left out of the picture.'],
+  ])('says in one line under an edited picture what became of its stickers (%j)', async (drawn, note) => {
     await world();
     (photoEditor.edit as jest.Mock).mockResolvedValue({
       path: '/cache/edits/e.png',
       uri: 'file:///cache/edits/e.png',
       width: 1080,
       height: 1080,
-      leftOut: [1],
+      ...drawn,
     });
     await press('post-edit');
-    expect(await screen.findByTestId('post-left-out')).toHaveTextContent(
-      'The logo could not be read and was left out of the picture.',
-    );
-    // Another picture's own edit has no such note.
+    expect(await screen.findByTestId('post-edit-note')).toHaveTextContent(note);
+    // Another picture, unedited, has no such note.
     await press('post-thumb-1');
-    expect(screen.queryByTestId('post-left-out')).toBeNull();
+    expect(screen.queryByTestId('post-edit-note')).toBeNull();
+  });
+
+  it('says nothing under an edit whose QR code is large enough', async () => {
+    await world();
+    (photoEditor.edit as jest.Mock).mockResolvedValue({
+      path: '/cache/edits/e.png',
+      uri: 'file:///cache/edits/e.png',
+      width: 1080,
+      height: 1080,
+      qrWidth: 120,
+    });
+    await press('post-edit');
+    await waitFor(() =>
+      expect(screen.getByTestId('post-large').props.source).toEqual({ uri: 'file:///cache/edits/e.png' }),
+    );
+    expect(screen.queryByTestId('post-edit-note')).toBeNull();
   });
 });
 

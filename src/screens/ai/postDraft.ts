@@ -30,6 +30,7 @@ interface KeptEdit {
   width: number;
   height: number;
   leftOut?: number[];
+  qrWidth?: number;
 }
 
 export interface KeptPost {
@@ -61,6 +62,7 @@ export function keptFrom(
       width: e.width,
       height: e.height,
       ...(e.leftOut?.length ? { leftOut: e.leftOut } : {}),
+      ...(e.qrWidth !== undefined ? { qrWidth: e.qrWidth } : {}),
     };
   }
   return {
@@ -115,7 +117,13 @@ export function readKept(value: unknown): KeptPost | undefined {
       if (!isCount(at) || at >= post.imageUrls.length || !isObject(e) || !isText(e.path)) continue;
       if (!isPositive(e.width) || !isPositive(e.height)) continue;
       const leftOut = Array.isArray(e.leftOut) ? e.leftOut.filter(isCount) : [];
-      edited[at] = { path: e.path, width: e.width, height: e.height, ...(leftOut.length ? { leftOut } : {}) };
+      edited[at] = {
+        path: e.path,
+        width: e.width,
+        height: e.height,
+        ...(leftOut.length ? { leftOut } : {}),
+        ...(isPositive(e.qrWidth) ? { qrWidth: e.qrWidth } : {}),
+      };
     }
   }
   const copies = Array.isArray(value.copies)
