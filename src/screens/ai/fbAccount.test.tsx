@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { endpoints } from '../../api/contract/endpoints';
 import { showDanger } from '../../components/banner';
 import type { FacebookLoginResult, FacebookProfile } from '../../platform/facebook/types';
 import { devFacebookUsers, FACEBOOK_REFUSED, facebook as fbWorld, NOT_VERIFIED } from '../../../server/routes/facebook';
 import { demoBusiness } from '../../../server/state';
+import type { StackScreenProps } from '../../navigation/routeParams';
 import { queryClient } from '../../state/queryClient';
 import { AsyncKeys, setData } from '../../storage/store';
 import { backend, ok } from '../../testing/backend';
@@ -120,6 +122,28 @@ describe('Facebook account link', () => {
     // Neither token is kept on the device.
     const kept = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
     expect(JSON.stringify(kept)).not.toMatch(/EAAU|EAAP/);
+  });
+
+  it.each([
+    [true, 'post'],
+    [false, 'fb-account'],
+  ])('opened from a post (%p), linking a page goes back to it: %s', async (fromPost, shown) => {
+    const Post = ({ navigation }: StackScreenProps<'AiPostImage'>) => (
+      <Text
+        testID="post"
+        onPress={() => navigation.navigate('FBAccount', fromPost ? { returnAfterLink: true } : undefined)}
+      >
+        post
+      </Text>
+    );
+    await renderScreen([
+      { name: 'AiPostImage', component: Post },
+      { name: 'FBAccount', component: FBAccountScreen },
+    ]);
+    await fireEvent.press(screen.getByTestId('post'));
+    await fireEvent.press(await screen.findByTestId('fb-page-0'));
+    await waitFor(() => expect(screen.queryByTestId('fb-pages-dialog')).toBeNull());
+    await waitFor(() => expect(screen.getByTestId(shown)).toBeVisible());
   });
 
   it('a user without e-mail is saved with an empty one; pages of one name are both outlined', async () => {
