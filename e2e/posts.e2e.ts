@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 import { after, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
@@ -293,6 +294,17 @@ test('post: no post types shows that there is nothing to create yet, with Try ag
     assert.deepEqual(app.blocked, []);
   } finally {
     await app.close();
+  }
+});
+
+test('post: the last post is in no script the page loads at start-up', async () => {
+  const dist = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
+  const html = await readFile(join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  assert.ok(scripts.length > 0);
+  for (const src of scripts) {
+    const code = await readFile(join(dist, src), 'utf8');
+    assert.ok(!code.includes('Continue your last post'), `${src} carries the last post`);
   }
 });
 
