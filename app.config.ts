@@ -81,7 +81,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_ADSERVICES_AD_ID',
       'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
       'android.permission.ACCESS_ADSERVICES_CUSTOM_AUDIENCE',
-      // expo-audio's: the chat saves received audio and plays nothing through it.
+      // expo-audio's: the chat plays received audio, which needs no change to the audio settings.
       'android.permission.MODIFY_AUDIO_SETTINGS',
     ],
   },

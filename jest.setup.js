@@ -58,3 +58,38 @@ jest.mock('react-native-fbsdk-next', () => {
     __started: started,
   };
 });
+
+// expo-audio throws at import without its native module: a player that loads
+// at once with a 12-second length and reports each play and pause. Tests reach
+// the players made through __players.
+jest.mock('expo-audio', () => {
+  const players = [];
+  const createAudioPlayer = jest.fn((source) => {
+    const listeners = new Set();
+    const status = { playing: false, currentTime: 0, duration: 12, didJustFinish: false, isLoaded: true };
+    const emit = (next) => {
+      Object.assign(status, next);
+      listeners.forEach((l) => l({ ...status }));
+    };
+    const player = {
+      source,
+      removed: false,
+      addListener: (_name, l) => {
+        listeners.add(l);
+        return { remove: () => listeners.delete(l) };
+      },
+      play: jest.fn(() => emit({ playing: true })),
+      pause: jest.fn(() => emit({ playing: false })),
+      seekTo: jest.fn(async (s) => emit({ currentTime: s })),
+      remove: jest.fn(() => {
+        player.removed = true;
+        listeners.clear();
+      }),
+      __emit: emit,
+    };
+    players.push(player);
+    setTimeout(() => emit({}), 0);
+    return player;
+  });
+  return { createAudioPlayer, __players: players };
+});

@@ -243,6 +243,15 @@ test('ai: facebook-fails shows Facebook refused in red, unticks it and keeps Goo
     await page.getByTestId('tick-google').click();
     await page.getByTestId('post-publish').click();
     await page.getByText('Select any socials!', { exact: true }).waitFor();
+    // The banner, slid in, lies above the first row of icons, not over it.
+    await page.getByTestId('post-edit').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await shot(page, 'no-socials-banner');
+    const banner = await page.getByTestId('banner').boundingBox();
+    for (const id of ['post-edit', 'post-download', 'post-share']) {
+      const icon = await page.getByTestId(id).boundingBox();
+      assert.ok(banner && icon && icon.y >= banner.y + banner.height, `${id} at ${icon?.y} is under the banner`);
+    }
     assert.deepEqual(app.blocked, []);
   } finally {
     await app.close();

@@ -1,7 +1,9 @@
 // Accessibility checks for every screen a journey reaches: axe-core runs each
 // time the page settles on a new screen (its address, or a dialog opening),
-// and once more when the session closes. Serious and critical findings fail
-// the journey; moderate and minor ones are printed.
+// and once more when the session closes. Moderate, serious and critical
+// findings fail the journey; minor ones are printed.
+import { readFileSync } from 'node:fs';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
@@ -13,7 +15,24 @@ export interface Finding {
   targets: string[];
 }
 
-const failing = new Set(['serious', 'critical']);
+const failing = new Set(['moderate', 'serious', 'critical']);
+
+// axe passes the page-wide rules (one main landmark, a level-one heading)
+// whenever something absolutely placed covers most of the window, taking it
+// for a modal: every screen of the app is such a box, so at phone size those
+// rules never ran. They run here on every screen; an open dialog still needs
+// the page under it to have both.
+const pageWide = [
+  {
+    id: 'page-has-heading-one',
+    selector:
+      'h1:not([role], [aria-level]), :is(h1, h2, h3, h4, h5, h6):not([role])[aria-level=1], [role=heading][aria-level=1]',
+  },
+  { id: 'page-has-main', selector: "main:not([role]), [role='main']" },
+];
+const axeSource = `${readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8')}
+axe.configure({ checks: ${JSON.stringify(pageWide.map(({ id, selector }) => ({ id, options: { selector, passForModal: false } })))} });`;
+const axeOn = (page: Page) => new AxeBuilder({ page, axeSource });
 
 // What tells one screen from another without knowing the app.
 const signature = (page: Page): Promise<string> =>
@@ -64,16 +83,22 @@ export class ScreenChecks {
       const sig = label ?? (await signature(this.page));
       if (!sig) return;
       this.seen.add(sig);
-      const result = await new AxeBuilder({ page: this.page }).analyze();
-      // A serious finding must still stand a moment later on the same screen:
+      const result = await axeOn(this.page).analyze();
+      // A failing finding must still stand a moment later on the same screen:
       // one caught mid-animation (a banner sliding, a list opening) is not the screen.
       let still: Set<string> | undefined;
       if (result.violations.some((v) => failing.has(v.impact ?? 'minor'))) {
         await new Promise((r) => setTimeout(r, 400));
         if ((await signature(this.page)) === sig) {
-          const again = await new AxeBuilder({ page: this.page }).analyze();
+          const again = await axeOn(this.page).analyze();
           still = new Set(again.violations.map((v) => v.id));
         }
+      }
+      const shots = process.env.E2E_SHOTS;
+      if (shots && result.violations.some((v) => failing.has(v.impact ?? 'minor') && (!still || still.has(v.id)))) {
+        await this.page
+          .screenshot({ path: `${shots}/axe-${sig.replace(/[^a-z0-9]+/gi, '_')}.png` })
+          .catch(() => undefined);
       }
       for (const v of result.violations) {
         if (still && !still.has(v.id)) continue;

@@ -185,7 +185,8 @@ test('a refusal raised while the fill-in dialog is open shows above its dim back
     await banner.waitFor();
     assert.ok(await page.getByTestId('template-dialog').isVisible());
     assert.equal(await page.getByTestId('template-input-0-1').inputValue(), '20% off on all teas');
-    // Nothing lies over the banner's text: not the backdrop, not the card.
+    // Nothing lies over the banner's text, once it has slid in: not the backdrop, not the card.
+    await page.waitForTimeout(400);
     const onTop = await banner.evaluate((el) => {
       const r = el.getBoundingClientRect();
       const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);

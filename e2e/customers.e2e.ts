@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { answerDialog } from './appDialog';
 import { backendRequests, closeBrowser, openSignedIn, requestsOnceSent } from './lib';
+import { assertTargets } from './targets';
 import type { LoggedRequest } from './lib';
 
 after(closeBrowser);
@@ -49,6 +50,7 @@ test('45 customers over 3 pages, the overlapping ones listed once, then no furth
     await openCustomersTab(page);
     await page.getByText('Customer Name').waitFor();
     await page.getByText('Mobile No.').waitFor();
+    await assertTargets(page, ['capture-switch']);
     assert.deepEqual(pagesAsked(await backendRequests()), ['0']);
     if (shots) await page.screenshot({ path: join(shots, 'customers-tab.png') });
 
@@ -120,6 +122,14 @@ test('a sheet with "abc" for a number: the banner and the refused row; opened by
     await page.getByTestId('add-customer-screen').waitFor({ timeout: 20000 });
     await pickSheet(page, fixture('bad-number.xlsx'));
     await page.getByText('Please provide Name and Number with mentioned format!!').waitFor();
+    // The banner, slid in, leaves the format picture it points to in view.
+    await page.waitForTimeout(400);
+    const banner = await page.getByTestId('banner').boundingBox();
+    const format = await page.getByRole('img', { name: 'Sheet format' }).first().boundingBox();
+    assert.ok(
+      banner && format && format.y >= banner.y + banner.height,
+      `the format picture at ${format?.y} is under the banner`,
+    );
     const rows = page.getByTestId('refused-row');
     await rows.first().waitFor();
     assert.deepEqual(await rows.allInnerTexts(), ['Row 4: B4 reads "abc", which does not start with a digit']);

@@ -51,11 +51,17 @@ test('unlinked: the login starts at once, the page dialog lists the pages, the c
   const { page } = app;
   try {
     await openFacebookRow(page);
+    // The login runs while the chooser is open: its button shows a named spinner.
+    await page.getByTestId('facebook-chooser').waitFor();
+    await page.getByTestId('fb-login-busy').waitFor();
+    await app.a11y.check('Facebook login, busy');
     await chooseAccount(page, 'asha');
     const dialog = page.getByTestId('fb-pages-dialog');
     await dialog.waitFor();
+    await app.a11y.check('Facebook page dialog');
+    assert.equal(await page.getByRole('dialog', { name: 'Select Page' }).count(), 1);
     await shot(page, 'fb-dialog');
-    assert.deepEqual(await dialog.getByRole('button').allInnerTexts(), [
+    assert.deepEqual(await dialog.getByRole('radio').allInnerTexts(), [
       'Page Name: Chai Point Cafe',
       'Page Name: Chai Point Catering',
     ]);
@@ -148,6 +154,7 @@ test('the page list refused shows the message; no pages says so and closes', asy
       await chooseAccount(page, 'asha');
       await page.getByText(text).waitFor();
       if (scenario === 'no-pages') {
+        await app.a11y.check('no pages dialog');
         await page.getByTestId('fb-pages-close').click();
         await page.getByTestId('fb-pages-dialog').waitFor({ state: 'detached' });
       } else {

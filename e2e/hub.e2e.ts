@@ -72,12 +72,16 @@ test('the hub opens on AI Posts and shows the five tabs in order with their labe
     const aiHeader = page.getByRole('heading', { name: 'AI Posts', exact: true });
     await aiHeader.waitFor();
     assert.equal(await aiHeader.evaluate((e) => getComputedStyle(e).color), 'rgb(255, 255, 255)');
-    // The Messages tab has a header of its own; the Reviews tab has none.
+    // The Messages tab has a header of its own; the Reviews tab draws none, and
+    // has its label for the page's title.
     await page.getByTestId('tab-messages').click();
     await page.getByRole('heading', { name: 'Messages', exact: true }).waitFor();
     await page.getByTestId('tab-reviews').click();
     await page.getByTestId('reviews-tab').waitFor();
     assert.equal(await page.getByRole('heading').filter({ visible: true }).count(), 0);
+    assert.equal(await page.getByRole('heading', { name: 'Reviews', exact: true, level: 1 }).count(), 1);
+    // The tab bar is the page's navigation landmark.
+    assert.equal(await page.getByRole('navigation', { name: 'Tabs' }).getByRole('tab').count(), 5);
     assert.deepEqual(app.blocked, []);
   } finally {
     await app.close();

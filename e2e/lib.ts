@@ -4,6 +4,7 @@ import { basename, join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { endpointUrl } from '../server/core';
+import type { Fault } from '../server/faults';
 import type { EndpointCall } from '../server/core';
 import type { BusinessRecord } from '../src/api/contract/business';
 import { endpoints } from '../src/api/contract/endpoints';
@@ -11,9 +12,10 @@ import type { AnyEndpoint, ResOf } from '../src/api/contract/endpoints';
 import { isSuccess } from '../src/api/contract/envelope';
 import type { Answer } from '../src/api/contract/envelope';
 import { ScreenChecks } from './axe';
+import { BannerWatch } from './bannerWatch';
 import { launchChromium } from './chromium';
 
-// 'enforce' fails a journey on serious or critical axe findings.
+// 'enforce' fails a journey on moderate, serious or critical axe findings.
 const AXE_MODE = process.env.E2E_AXE ?? 'enforce';
 
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://localhost:8081';
@@ -100,6 +102,12 @@ export const reset = async (scenario = 'default') => {
   await recordWorld();
   return api('/__dev/reset', { method: 'POST', body: { scenario } });
 };
+// Answers the backend loses, holds back or has a gateway give in its place, until the next reset.
+export const setFaults = async (faults: Fault[]) => {
+  const res = await api<{ error?: string }>('/__dev/faults', { method: 'POST', body: { faults } });
+  if (res.error) throw new Error(res.error);
+};
+
 export const devOtp = async (phone: string) => (await api<{ otp: string | null }>(`/__dev/otp?phone=${phone}`)).otp;
 
 export interface LoggedRequest {
@@ -128,8 +136,10 @@ export interface AppSession {
   page: Page;
   // Requests the page tried to send off this machine (each one is a bug).
   blocked: string[];
-  // Accessibility findings so far; closing the session fails on serious ones.
+  // Accessibility findings so far; closing the session fails on any but minor ones.
   a11y: ScreenChecks;
+  // Controls a banner lay over; closing the session fails on any.
+  banners: BannerWatch;
   close(): Promise<void>;
 }
 
@@ -193,18 +203,23 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
   await page.goto(WEB_URL + (opts.path ?? '/'), { waitUntil: 'domcontentloaded' });
   const a11y = new ScreenChecks(page);
   a11y.start();
+  const banners = new BannerWatch(page);
+  banners.start();
   return {
     context,
     page,
     blocked,
     a11y,
+    banners,
     close: async () => {
       await a11y.stop();
       // A recording takes what the page still sends after the journey's last look.
       await settled?.();
+      await banners.stop();
       await context.close();
+      if (banners.found.size) throw new Error(`A banner lay over controls:\n  ${[...banners.found].join('\n  ')}`);
       if (a11y.findings.length && AXE_MODE === 'enforce') {
-        throw new Error(`Accessibility (axe) found serious or critical problems:\n${a11y.report()}`);
+        throw new Error(`Accessibility (axe) found moderate, serious or critical problems:\n${a11y.report()}`);
       }
       if (a11y.findings.length) console.log(`axe findings (not enforced):\n${a11y.report()}`);
     },

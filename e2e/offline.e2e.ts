@@ -27,10 +27,13 @@ test('offline: the strip shows; a reply sent says nothing was sent and keeps the
     await strip(page).waitFor();
     assert.equal(await strip(page).innerText(), 'You are offline');
     assert.equal(await strip(page).getAttribute('role'), 'status');
-    // Below the header: the Back control stays clear and pressable.
+    // Above the header, taking its own room: the Back control moves down, clear and pressable.
     const back = await page.getByTestId('header-back').boundingBox();
     const band = await strip(page).boundingBox();
-    assert.ok(back && band && band.y >= back.y + back.height, `strip at ${band?.y}, Back ends at ${back?.y}`);
+    assert.ok(
+      back && band && back.y >= band.y + band.height,
+      `strip ends at ${band && band.y + band.height}, Back at ${back?.y}`,
+    );
 
     await page.getByTestId('reply-send').click();
     await page.getByText(NO_CONNECTION).first().waitFor();

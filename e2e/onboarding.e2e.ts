@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { API_URL, backendRequests, closeBrowser, devOtp, openApp } from './lib';
 import type { AppSession, LoggedRequest } from './lib';
+import { assertTargets } from './targets';
 
 after(closeBrowser);
 
@@ -66,6 +67,7 @@ test('a new user signs in, registers the business and lands on the tab hub, also
 
     await sendNumber(page, phone);
     assert.match(await page.getByTestId('verification').innerText(), new RegExp(`WhatsApp OTP sent to ${phone}`));
+    await assertTargets(page, ['edit-number', 'resend-otp']);
     await enterCode(page, (await devOtp(phone))!);
     await page.getByText('Verified!').waitFor();
     await page.getByText('You have successfully verified your mobile number').waitFor();
@@ -108,6 +110,7 @@ test('a new user signs in, registers the business and lands on the tab hub, also
     assert.equal(await page.getByTestId('place-search').inputValue(), '');
     await page.getByText('Change Business').waitFor();
 
+    await assertTargets(page, ['capture-switch']);
     await page.getByTestId('capture-switch').click();
     await page.getByTestId('reg-next-1').click();
     await page.getByText('Congratulation!').waitFor();
@@ -131,7 +134,9 @@ test('a new user signs in, registers the business and lands on the tab hub, also
     assert.match(String(body.qrCodeUrl), /\/r\//);
 
     // The backend now answers the new business for this user.
-    const token = await page.evaluate(() => JSON.parse(window.sessionStorage.getItem('secure:ASYNC_USER_TOKEN') ?? 'null'));
+    const token = await page.evaluate(() =>
+      JSON.parse(window.sessionStorage.getItem('secure:ASYNC_USER_TOKEN') ?? 'null'),
+    );
     const find = await fetch(`${API_URL}/api/business/v1/find`, { headers: { Authorization: `Bearer ${token}` } });
     const { business } = (await find.json()) as { business: { placeId: string; captureCustomerDetails: boolean }[] };
     assert.equal(business.length, 1);
@@ -142,6 +147,39 @@ test('a new user signs in, registers the business and lands on the tab hub, also
     await page.clock.runFor(2100);
     await expectTabHub(page);
     assert.equal(await page.getByTestId('welcome').count(), 0);
+    assert.deepEqual(app.blocked, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('location refused: the business step says why, and its banner leaves the step tabs clear', async () => {
+  const app = await openApp({
+    scenario: 'new-user',
+    rawStorage: { __dev_permissions: JSON.stringify({ fineLocation: 'denied' }) },
+  });
+  const { page } = app;
+  const phone = '9823400002';
+  try {
+    await page.getByTestId('welcome').waitFor({ timeout: 10000 });
+    await sendNumber(page, phone);
+    await enterCode(page, (await devOtp(phone))!);
+    await page.getByTestId('common-modal-continue').click();
+    await page.getByTestId('reg-name').fill('Asha Kulkarni');
+    await page.getByTestId('reg-email').fill('asha@example.in');
+    await page.getByTestId('reg-next-0').click();
+    await page.getByTestId('banner').waitFor();
+    // Once it has slid in, the steps' tabs are below it, whole.
+    await page.waitForTimeout(400);
+    const banner = await page.getByTestId('banner').boundingBox();
+    for (let i = 0; i < 3; i++) {
+      const tab = await page.getByTestId(`registration-tab-${i}`).boundingBox();
+      assert.ok(
+        banner && tab && tab.y >= banner.y + banner.height,
+        `step tab ${i} at ${tab?.y}, banner ends at ${banner && banner.y + banner.height}`,
+      );
+    }
+    await app.a11y.check('business step with the location banner');
     assert.deepEqual(app.blocked, []);
   } finally {
     await app.close();
@@ -187,7 +225,10 @@ test('number and code checks: short number, short code and a wrong code', async 
     await page.getByTestId('send-otp').click();
     await page.getByTestId('verification').waitFor();
     const sent = await requestsTo('POST', OTP_PATH);
-    assert.deepEqual(sent.map((r) => r.body), [{ phone, countryCode: '+91' }]);
+    assert.deepEqual(
+      sent.map((r) => r.body),
+      [{ phone, countryCode: '+91' }],
+    );
 
     await enterCode(page, '123');
     await page.getByText('Enter OTP', { exact: true }).waitFor();

@@ -144,6 +144,7 @@ test('AI replies while signed out: Cancel sends nothing; Continue links and swit
   const { page } = app;
   try {
     await openProfileTab(page);
+    await assertTargets(page, ['profile-ai-replies']);
     const toggle = page.getByTestId('profile-ai-replies').locator('input');
     await toggle.click();
     assert.match(await answerDialog(page, 'Cancel'), /To reply to reviews/);
@@ -334,16 +335,18 @@ test('business details: a logo answered with null and a display name with no net
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('business-logo-change').click();
     await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: PNG });
-    await page.getByText('Something went wrong!').waitFor();
+    // It was answered, with nothing usable: whether the logo was taken is not known.
+    await page.getByText('No answer from the server — it may have gone through.').waitFor();
     await page.getByTestId('business-logo-busy').waitFor({ state: 'detached' });
 
-    await page.route('**/api/business/v1/b-1001/update', (route) => route.abort('internetdisconnected'));
     await page.getByTestId('display-name-edit').click();
     await page.getByTestId('display-name-input').fill('Chai Point Offline');
+    await app.context.setOffline(true);
     await page.getByTestId('display-name-save').click();
     await page.getByText('No connection — nothing was sent').waitFor();
     await page.getByTestId('display-name-busy').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('display-name').innerText(), 'Chai Point Offline');
+    await app.context.setOffline(false);
     assert.equal((await findBusiness(app.accessToken)).appDisplayName, 'Chai Point Cafe');
     assert.deepEqual(errors, []);
     assert.deepEqual(app.blocked, []);

@@ -4,6 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backendRequests, closeBrowser, openSignedIn } from './lib';
+import { assertTargets } from './targets';
 
 after(closeBrowser);
 
@@ -22,6 +23,15 @@ test('automatic replies: a 4-star message is added as 1, the next add shows 2, e
     assert.equal(await page.getByText('Template Replies').count(), 0);
 
     await page.getByTestId('star-selector').click();
+    await page.getByTestId('star-options').waitFor();
+    await app.a11y.check('rating options');
+    await assertTargets(page, [
+      'auto-reply-switch',
+      'star-selector',
+      ...[5, 4, 3, 2, 1].map((n) => `star-option-${n}`),
+    ]);
+    // The options are radio buttons, the chosen one checked.
+    assert.equal(await page.getByRole('radio', { name: '5 Star' }).getAttribute('aria-checked'), 'true');
     await page.getByTestId('star-option-4').click();
     assert.equal(await page.getByTestId('star-options').count(), 0);
     assert.match(await page.getByTestId('star-selector').innerText(), /4 Star/);

@@ -1,16 +1,20 @@
 // Builds the web export, starts a static server for it and one development
 // backend per group of journey files, then runs the groups side by side (each
 // file's journeys one at a time, as they reset their backend's state).
+// The console gets each failure in full and the counts; everything else (the
+// build, every journey, the accessibility notes) goes to the log it names.
 import { spawn, spawnSync } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { appendFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 
 import { serveStatic } from './staticServer';
 
 const root = resolve(__dirname, '..');
 const dist = resolve(root, process.env.E2E_DIST ?? 'dist');
 const apiPort = Number(process.env.E2E_API_PORT ?? 8787);
+const log = resolve(root, process.env.E2E_LOG ?? 'test-results/journeys.log');
+const logName = relative(process.cwd(), log);
 const expoEnv = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
@@ -50,13 +54,24 @@ async function main(): Promise<number> {
     return 1;
   }
 
+  mkdirSync(dirname(log), { recursive: true });
+  writeFileSync(log, '');
   if (!process.env.E2E_SKIP_BUILD || !existsSync(join(dist, 'index.html'))) {
+    const started = Date.now();
     const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
       cwd: root,
-      stdio: 'inherit',
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
       env: { ...process.env, ...expoEnv },
     });
-    if (built.status !== 0) return built.status ?? 1;
+    const output = `${built.stdout ?? ''}${built.stderr ?? ''}`;
+    appendFileSync(log, `=== web export\n${output}\n`);
+    if (built.status !== 0) {
+      process.stdout.write(output);
+      console.error(`The web export failed (exit ${built.status}).`);
+      return built.status ?? 1;
+    }
+    console.log(`web export built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   }
 
   const only = process.argv.slice(2);
@@ -100,38 +115,64 @@ async function main(): Promise<number> {
     await Promise.all(ports.map((port) => waitFor(`http://localhost:${port}/__dev/requests`, 20000)));
 
     // Not spawnSync: the static server lives in this process and must keep serving.
-    // Each group's report is printed whole when it ends, so reports never interleave.
-    const statuses = await Promise.all(
+    // Each group's report is written whole when it ends, so reports never interleave.
+    const started = Date.now();
+    const reports = groups.map((_, i) => `${log}.group-${i}`);
+    const results = await Promise.all(
       groups.map(
         (group, i) =>
-          new Promise<number>((resolveStatus) => {
+          new Promise<{ code: number; counts: number[] }>((resolveStatus) => {
             const run = spawn(
               process.execPath,
-              ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...group],
+              [
+                '--import',
+                'tsx',
+                '--test',
+                '--test-concurrency=1',
+                '--test-reporter=./e2e/failures.mjs',
+                '--test-reporter-destination=stdout',
+                '--test-reporter=spec',
+                `--test-reporter-destination=${reports[i]}`,
+                ...group,
+              ],
               {
                 cwd: root,
-                stdio: workers === 1 ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+                stdio: ['ignore', 'pipe', 'pipe'],
                 env: { ...process.env, E2E_WEB_URL: web.url, E2E_API_URL: `http://localhost:${ports[i]}` },
               },
             );
             const out: Buffer[] = [];
-            run.stdout?.on('data', (d: Buffer) => out.push(d));
-            run.stderr?.on('data', (d: Buffer) => out.push(d));
+            const err: Buffer[] = [];
+            run.stdout.on('data', (d: Buffer) => out.push(d));
+            run.stderr.on('data', (d: Buffer) => err.push(d));
             // 'close', not 'exit': the output may still be arriving when the process exits.
             run.on('close', (code) => {
-              if (workers > 1) {
-                process.stdout.write(`\n=== journeys ${group.map((g) => g.slice(4)).join(', ')}\n`);
-                process.stdout.write(Buffer.concat(out));
+              const title = `=== journeys ${group.map((g) => g.slice(4)).join(', ')}`;
+              const failures = Buffer.concat(out).toString('utf8');
+              const errors = Buffer.concat(err).toString('utf8');
+              const report = existsSync(reports[i]) ? readFileSync(reports[i], 'utf8') : '';
+              rmSync(reports[i], { force: true });
+              appendFileSync(log, `${title}\n${report}${errors}\n`);
+              const counts = failures.match(/(\d+) passed, (\d+) failed, (\d+) skipped\s*$/);
+              const shown = counts ? failures.slice(0, counts.index).trim() : failures.trim();
+              // A group that failed with nothing reported (it did not start) shows what it said.
+              if (shown || (code !== 0 && errors.trim())) {
+                process.stdout.write(`\n${title}\n${shown || errors.trim()}\n`);
               }
-              resolveStatus(code ?? 1);
+              resolveStatus({ code: code ?? 1, counts: counts ? counts.slice(1, 4).map(Number) : [0, 0, 0] });
             });
           }),
       ),
     );
     await web.close();
-    const failed = statuses.filter((s) => s !== 0).length;
-    console.log(`\n${groups.length} journey group(s), ${failed} with failures`);
-    return failed ? 1 : 0;
+    const [passed, failed, skipped] = [0, 1, 2].map((k) => results.reduce((n, r) => n + r.counts[k], 0));
+    const groupsFailed = results.filter((r) => r.code !== 0).length;
+    const seconds = ((Date.now() - started) / 1000).toFixed(0);
+    console.log(
+      `\njourneys: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''} ` +
+        `(${groups.length} groups, ${seconds} s); everything they printed is in ${logName}`,
+    );
+    return groupsFailed ? 1 : 0;
   } finally {
     stop();
   }

@@ -32,6 +32,12 @@ test('review sites: a bad address is refused; a good one is saved, listed and no
     assert.ok((await offered(page)).includes('Trip Advisor'));
 
     await page.getByTestId('sites-dropdown').click();
+    // Every option of the list is a full-size target.
+    const options = await page
+      .locator('[data-testid^="site-option-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+    assert.ok(options.length > 3, options.join(', '));
+    await assertTargets(page, options);
     await page.getByTestId('site-option-Trip Advisor').click();
     await page.getByTestId('sites-link').fill('example');
     await page.getByTestId('sites-save').click();
@@ -189,9 +195,6 @@ test('review sites: a save with no network says nothing was sent and keeps the c
   try {
     await page.getByText('Manage Review Sites').waitFor();
     await page.getByTestId('sites-save').waitFor();
-    await page.route('**/api/business/v1/addmore/*', (route) =>
-      route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.fallback(),
-    );
     await page.getByTestId('sites-dropdown').click();
     await page.getByTestId('sites-dropdown-list').waitFor();
     // The open list is a screen of its own for the accessibility checks.
@@ -199,6 +202,8 @@ test('review sites: a save with no network says nothing was sent and keeps the c
     await page.getByTestId('site-option-Zomato').click();
     const link = 'https://www.zomato.com/pune/chai-point-cafe';
     await page.getByTestId('sites-link').fill(link);
+    // The device goes offline: the app knows then that nothing can leave.
+    await app.context.setOffline(true);
     await page.getByTestId('sites-save').click();
     await page.getByText('No connection — nothing was sent').waitFor();
     await page.getByTestId('sites-save').waitFor();
@@ -206,7 +211,7 @@ test('review sites: a save with no network says nothing was sent and keeps the c
     assert.equal(await page.getByTestId('sites-dropdown').innerText(), 'Zomato');
 
     // Back online the same form goes through, and the new row's delete is a full-size target.
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await app.context.setOffline(false);
     await page.getByTestId('sites-save').click();
     await page.getByText('Review site added successfully').waitFor();
     await page.getByText(link).waitFor();

@@ -142,14 +142,14 @@ test("at 1280 × 800 a question is the app's own dialog: named by its title, foc
   }
 });
 
-test('at 1280 × 800 a banner is announced, sits below the header clear of a 44 × 44 Back, and is cleared by a navigation', async () => {
+test('at 1280 × 800 a banner is announced, moves the screen down so the 44 × 44 Back stays clear, and is cleared by a navigation', async () => {
   const app = await openSignedIn({ viewport: DESKTOP });
   const { page } = app;
   try {
     await page.getByTestId('tab-profile').click({ timeout: 15000 });
     await page.getByTestId('profile-keywords').click();
     await page.getByTestId('keyword-3').waitFor();
-    const [, , backRight, backBottom] = await edges(page, 'header-back');
+    const [, backTop, backRight] = await edges(page, 'header-back');
     const back = await page.getByTestId('header-back').boundingBox();
     assert.ok(back && back.width >= 44 && back.height >= 44, `Back is ${back?.width} × ${back?.height}`);
 
@@ -162,8 +162,13 @@ test('at 1280 × 800 a banner is announced, sits below the header clear of a 44 
     assert.ok(live, 'the banner is in a live region');
     // Measured once it has slid in.
     await page.waitForTimeout(400);
-    const box = await banner.boundingBox();
-    assert.ok(box && box.y >= backBottom, `banner top ${box?.y} is below the Back control (${backBottom})`);
+    const box = await page.getByTestId('banner').boundingBox();
+    const [, movedTop] = await edges(page, 'header-back');
+    assert.ok(
+      box && movedTop >= box.y + box.height,
+      `Back (top ${movedTop}) is below the banner (${box?.y} + ${box?.height})`,
+    );
+    assert.ok(movedTop > backTop, 'the screen moved down for the banner');
     const [left, , right] = await edges(page, 'app-column');
     assert.ok(box && box.x >= left && box.x + box.width <= right, 'the banner lies in the column');
     assert.ok(backRight <= right);
@@ -201,6 +206,16 @@ test('at 1280 × 800 the insights charts and their pager are as wide as the colu
     // The score's info control is a 44 × 44 target.
     const info = await page.getByTestId('score-info').boundingBox();
     assert.ok(info && info.width >= 44 && info.height >= 44, `score info is ${info?.width} × ${info?.height}`);
+    // Its dialog's text is longer than the window here: the box takes the
+    // keyboard's focus and scrolls with it.
+    await page.getByTestId('score-info').click();
+    await page.getByTestId('score-dialog').waitFor();
+    await app.a11y.check('score dialog at 1280 × 800');
+    const scroller = page.getByRole('region', { name: 'How the score is made up' });
+    await scroller.focus();
+    await page.keyboard.press('PageDown');
+    await page.waitForFunction((el) => (el as HTMLElement).scrollTop > 0, await scroller.elementHandle());
+    await page.getByTestId('score-dialog-close').click();
     assert.deepEqual(app.blocked, []);
   } finally {
     await app.close();

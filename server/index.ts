@@ -4,6 +4,8 @@ import { extname, join, normalize } from 'node:path';
 
 import { findRoute, Reply, resetAll, scenarios } from './core';
 import type { Ctx } from './core';
+import { setFaults, takeFault } from './faults';
+import type { Fault } from './faults';
 import { redact, requestLog } from './log';
 import { lastOtp } from './routes/auth';
 import './routes';
@@ -42,10 +44,15 @@ async function devRoute(ctx: Ctx): Promise<unknown | undefined> {
   const { method, path } = ctx;
   if (method === 'POST' && path === '/__dev/reset') {
     const scenario = String((ctx.body as { scenario?: string } | undefined)?.scenario ?? 'default');
-    if (!scenarios.has(scenario)) return new Reply(400, { error: `unknown scenario ${scenario}`, scenarios: [...scenarios] });
+    if (!scenarios.has(scenario))
+      return new Reply(400, { error: `unknown scenario ${scenario}`, scenarios: [...scenarios] });
     resetAll(scenario);
     requestLog.clear();
     return { scenario };
+  }
+  if (method === 'POST' && path === '/__dev/faults') {
+    const refused = setFaults((ctx.body as { faults?: unknown } | undefined)?.faults);
+    return refused ? new Reply(400, { error: refused }) : { faults: 'set' };
   }
   if (method === 'GET' && path === '/__dev/otp') return { otp: lastOtp(ctx.query.get('phone') ?? '') ?? null };
   if (method === 'GET' && path === '/__dev/requests') return { requests: requestLog.all() };
@@ -89,6 +96,7 @@ const server = createServer(async (req, res) => {
     res,
   };
   let out: unknown;
+  let fault: Fault | undefined;
   try {
     out = await devRoute(ctx);
     if (out === undefined) {
@@ -102,7 +110,10 @@ const server = createServer(async (req, res) => {
         auth: authKind(req.headers.authorization),
       });
       console.log(`${ctx.method} ${ctx.path}`);
-      if (!found) out = new Reply(404, { code: '00404', message: `No route for ${ctx.method} ${ctx.path}` });
+      fault = takeFault(ctx.method, ctx.path);
+      if (fault?.kind === 'answer') {
+        out = new Reply(fault.status ?? 502, fault.body ?? '', fault.contentType ?? 'text/html; charset=utf-8');
+      } else if (!found) out = new Reply(404, { code: '00404', message: `No route for ${ctx.method} ${ctx.path}` });
       else {
         ctx.params = found.params;
         out = await found.handler(ctx);
@@ -112,8 +123,18 @@ const server = createServer(async (req, res) => {
     console.error(e);
     out = new Reply(500, { code: '00500', message: 'Something went wrong!' });
   }
+  // Done, and then the answer is lost on the way: it is cut off after its
+  // first bytes (a browser sends a request again by itself when a connection
+  // closes before any byte of the answer, which would hide the loss).
+  if (fault?.kind === 'drop') {
+    res.writeHead(200, { ...cors, 'Content-Type': 'application/json', 'Content-Length': '4096' });
+    res.write('{"code":');
+    setTimeout(() => req.socket.destroy(), 50);
+    return;
+  }
+  if (fault?.kind === 'late') await new Promise((r) => setTimeout(r, fault?.ms ?? 40_000));
   const reply = out instanceof Reply ? out : new Reply(200, out);
-  if (res.writableEnded) return;
+  if (res.writableEnded || req.socket.destroyed) return;
   const payload = Buffer.isBuffer(reply.body)
     ? reply.body
     : typeof reply.body === 'string'

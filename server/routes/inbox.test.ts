@@ -106,6 +106,32 @@ describe('sending', () => {
   });
 });
 
+describe('the 24-hour window in reply-window', () => {
+  const toMeera = { senderNumber: '919812345603', senderName: 'Meera Nair' };
+  const meera = async () => Object.values((await messagesOf(owner, 'c-2003')).messages ?? {}).flat();
+
+  it('refuses free text to a customer who wrote 25 hours ago, and shows a template sent to her', async () => {
+    resetAll('reply-window');
+    owner = userWith('9000000001', DEMO_BUSINESS_ID);
+    const [last] = await meera();
+    expect(last).toMatchObject({ message_id: 'wamid.L2', mode: 'sent' });
+    expect((await send(owner, { ...toMeera, body: 'Still there?' })).body).toMatchObject({
+      code: '00001',
+      message: 'The 24-hour window is closed: send a template to reach this customer',
+    });
+    // Priya's window is not kept: her text goes.
+    expect((await send(owner, { body: 'Hello Priya' })).body.code).toBe('00000');
+    const campaign = await callEndpoint(endpoints.sendCampaign, {
+      token: owner,
+      ids: { businessId: DEMO_BUSINESS_ID },
+      body: { numbers: ['919812345603'], templateName: 'thank_you_visit', params: [] },
+    });
+    expect(campaign.body.code).toBe('00000');
+    const [newest] = await meera();
+    expect(newest).toMatchObject({ mode: 'sent', body: 'Thank you for visiting us! We hope to see you again soon.' });
+  });
+});
+
 describe('media', () => {
   it.each([
     ['5001', 'application/pdf', 'invoice.pdf', (b: Buffer) => b.subarray(0, 5).toString() === '%PDF-'],

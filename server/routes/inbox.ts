@@ -16,7 +16,8 @@ import { parseMultipart } from './profile';
 
 // send-refused: every send is turned down. media-refused: no media is given out.
 // media-repeat: Meera's 20 messages are one picture; media-200: 200 pictures.
-defineScenario('send-refused', 'media-refused', 'media-repeat', 'media-200');
+// reply-window: Meera last wrote 25 hours ago, and free text to her is refused.
+defineScenario('send-refused', 'media-refused', 'media-repeat', 'media-200', 'reply-window');
 
 interface StoredMedia {
   businessId: string;
@@ -31,8 +32,13 @@ export const inbox = {
 };
 let uploadSeq = 7000;
 
+const variants: Record<string, InboxVariant> = {
+  'media-repeat': 'same-media',
+  'media-200': 'many-media',
+  'reply-window': 'late',
+};
 const variantOf = (scenario: string): InboxVariant =>
-  scenario === 'media-repeat' ? 'same-media' : scenario === 'media-200' ? 'many-media' : 'text';
+  Object.prototype.hasOwnProperty.call(variants, scenario) ? variants[scenario] : 'text';
 
 onReset((scenario) => {
   inbox.conversations = seedConversations(DEMO_BUSINESS_ID, variantOf(scenario));
@@ -103,6 +109,38 @@ function prepend(days: DayGroups, label: string, m: MessageRecord): DayGroups {
 
 let sentSeq = 0;
 
+export const WINDOW_CLOSED = 'The 24-hour window is closed: send a template to reach this customer';
+const WINDOW_MS = 24 * 3600 * 1000;
+
+// A message the business sent, on top of today's group of its conversation.
+function addSent(
+  chat: StoredConversation,
+  fields: Pick<MessageRecord, 'type' | 'body' | 'caption' | 'media_id' | 'contextId'>,
+) {
+  const now = new Date();
+  const m: MessageRecord = {
+    message_id: `wamid.S${++sentSeq}`,
+    mode: 'sent',
+    header: '',
+    footer: '',
+    buttons: [],
+    sentAt: timeLabel(now),
+    status: 1,
+    error: false,
+    errorDetail: '',
+    ...fields,
+  };
+  chat.days = prepend(chat.days, dayLabel(now), m);
+  chat.lastMsgTime = m.sentAt ?? chat.lastMsgTime;
+}
+
+// A template sent by the campaign call shows in the conversation with that number.
+export function recordTemplateSent(businessId: string, number: string | number, text: string): void {
+  const digits = String(number).replace(/^\+/, '');
+  const chat = inbox.conversations.find((c) => c.businessId === businessId && c.waNumber === digits);
+  if (chat) addSent(chat, { type: 'text', body: text, caption: '', media_id: '', contextId: '' });
+}
+
 serve(
   endpoints.sendMessage,
   owned((ctx, business) => {
@@ -115,25 +153,16 @@ serve(
       const known = inbox.uploads.get(send.media_id);
       if (!known || known.businessId !== business.id) return fail('Media not found, please upload it again');
     }
-    const now = new Date();
-    const m: MessageRecord = {
-      message_id: `wamid.S${++sentSeq}`,
-      mode: 'sent',
+    if (send.type === 'text' && chat.lastReceivedAt !== undefined && Date.now() - chat.lastReceivedAt > WINDOW_MS) {
+      return fail(WINDOW_CLOSED);
+    }
+    addSent(chat, {
       type: send.type,
       body: send.body,
       caption: send.caption,
       media_id: send.media_id,
-      header: '',
-      footer: '',
-      buttons: [],
       contextId: send.contextId,
-      sentAt: timeLabel(now),
-      status: 1,
-      error: false,
-      errorDetail: '',
-    };
-    chat.days = prepend(chat.days, dayLabel(now), m);
-    chat.lastMsgTime = m.sentAt ?? chat.lastMsgTime;
+    });
     return ok({}, 'Message sent');
   }, TO_MANAGE),
 );

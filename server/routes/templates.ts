@@ -5,6 +5,7 @@ import { defineScenario, fail, ok, onReset, serve } from '../core';
 import { DEMO_CREDITS, demoTemplates, LOW_CREDITS } from '../fixtures/templates';
 import { businessOf, db, DEMO_BUSINESS_ID } from '../state';
 import { authed, owned } from './auth';
+import { recordTemplateSent } from './inbox';
 
 defineScenario('templates-off', 'low-credits', 'campaign-refused');
 
@@ -137,6 +138,9 @@ serve(
     const balance = credits.get(business.id) ?? 0;
     if (numbers.length > balance) return fail('Not enough WhatsApp credits. Please buy more credits.');
     credits.set(business.id, balance - numbers.length);
+    const filled = valuesFor(template, body.params, business);
+    const text = 'values' in filled ? fillPlaceholders(template.content, filled.values) : template.content;
+    for (const n of numbers) recordTemplateSent(business.id, n, text);
     campaigns.push({
       businessId: business.id,
       numbers: [...numbers],

@@ -1,22 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AsyncKeys, getData, setData } from '../storage/store';
-import { call, GetRefreshToken, urlOf } from './client';
+import { network } from '../platform/network';
+import { call, GetRefreshToken, renewSession, urlOf } from './client';
 import { isSuccess } from './contract';
 import { endpoints as table } from './contract/endpoints';
 import type { AnyEndpoint } from './contract/endpoints';
 import type { Outcome } from './outcome';
+import { NOT_KNOWN_TEXT, NOT_SENT_TEXT, SESSION_NOT_RENEWED_TEXT } from './outcome';
 import { onSessionEnded } from './session';
-import { Timeouts } from './timeouts';
+import { Timeouts } from '../domain/timeouts';
 
 const file = { uri: 'file:///x.png', type: 'image/png', name: 'x.png' };
 
-jest.mock('../state/session', () => {
-  const actual = jest.requireActual('../state/session');
-  return { ...actual, logout: jest.fn(actual.logout) };
-});
-// eslint-disable-next-line import/first -- the mock above must be in place first
-import { logout } from '../state/session';
+// The app's sign-out, which listens for the end of the session.
+// eslint-disable-next-line import/first -- after the mocks above
+import '../state/session';
 
 type Call = { url: string; init: RequestInit };
 let calls: Call[] = [];
@@ -31,7 +30,6 @@ beforeEach(async () => {
   calls = [];
   await AsyncStorage.clear();
   await setData(AsyncKeys.ASYNC_USER_TOKEN, undefined);
-  (logout as jest.Mock).mockClear();
 });
 
 const headersOf = (c: Call) => c.init.headers as Record<string, string>;
@@ -126,9 +124,10 @@ describe('requests', () => {
     global.fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');
     }) as unknown as typeof fetch;
+    // The owner's words, never the transport's own text.
     await expect(
       call(table.businessLogo, { ids: { businessId: 'b1' }, file: { uri: 'f', type: 'image/png', name: 'l.png' } }),
-    ).resolves.toMatchObject({ message: 'Network request failed' });
+    ).resolves.toMatchObject({ message: NOT_KNOWN_TEXT });
   });
 });
 
@@ -157,7 +156,7 @@ describe('token refresh', () => {
     expect(headersOf(calls[1]).Authorization).toBe('Bearer r-new');
   });
 
-  it('signs out once when the refresh is refused, clearing the store', async () => {
+  it('signs out once when the session is refused, clearing the store', async () => {
     await setData(AsyncKeys.ASYNC_REFRESH_TOKEN, 'r-spent');
     await setData(AsyncKeys.ASYNC_USER_TOKEN, 'a-old');
     await setData(AsyncKeys.ASYNC_ISLOGGEDIN, 'true');
@@ -174,26 +173,190 @@ describe('token refresh', () => {
   });
 });
 
-describe('a refresh without an answer', () => {
+// Only the backend saying the session is over ends it; every other answer to
+// a refresh, or none, leaves the owner signed in for the next request to try.
+describe('what a refresh answer does to the session', () => {
+  const reply = (status: number, body: string) => async () => new Response(body, { status });
   it.each([
-    ['no network', () => Promise.reject(new TypeError('Network request failed'))],
-    ['a page that is not JSON', async () => new Response('<html>captive portal</html>', { status: 200 })],
-    [
-      'a gateway error without a code',
-      async () => new Response('{"message":"Internal server error"}', { status: 502 }),
-    ],
-    ['an array', async () => new Response('[]', { status: 200 })],
-    ['success without tokens', async () => new Response('{"code":"00000","result":{}}', { status: 200 })],
-  ])('%s keeps the owner signed in with the same tokens', async (_, reply) => {
+    ['HTTP 401 with a session code', 'ended', reply(401, '{"code":"00401","message":"expired"}')],
+    ['HTTP 401 with a page that is not JSON', 'ended', reply(401, '<html>Unauthorized</html>')],
+    ['a 401xx code with HTTP 200', 'ended', reply(200, '{"code":"40102","message":"refresh token revoked"}')],
+    ['the server error envelope', 'not-known', reply(500, '{"code":"00500","message":"Something went wrong!"}')],
+    ['HTTP 403', 'not-known', reply(403, '{"code":"00403","message":"Forbidden"}')],
+    ['HTTP 429', 'not-known', reply(429, '{"code":"00429","message":"Too many requests"}')],
+    ['another refusal with HTTP 200', 'not-known', reply(200, '{"code":"00001","message":"Try later"}')],
+    ['a code that only looks like one', 'not-known', reply(200, '{"code":"4010","message":"x"}')],
+    ['a malformed body', 'not-known', reply(200, '{"code":')],
+    ['a page that is not JSON', 'not-known', reply(200, '<html>captive portal</html>')],
+    ['a gateway error without a code', 'not-known', reply(502, '{"message":"Internal server error"}')],
+    ['an array', 'not-known', reply(200, '[]')],
+    ['success without tokens', 'not-known', reply(200, '{"code":"00000","result":{}}')],
+    ['no network', 'not-known', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('%s → %s', async (_, expected, respond) => {
     await setData(AsyncKeys.ASYNC_REFRESH_TOKEN, 'r-1');
     await setData(AsyncKeys.ASYNC_USER_TOKEN, 'a-1');
     await setData(AsyncKeys.ASYNC_ISLOGGEDIN, 'true');
-    global.fetch = jest.fn(reply) as unknown as typeof fetch;
-    expect(await GetRefreshToken()).toBeUndefined();
-    expect(logout).not.toHaveBeenCalled();
+    global.fetch = jest.fn(respond) as unknown as typeof fetch;
+    const ended = jest.fn();
+    const stop = onSessionEnded(ended);
+    expect(await renewSession()).toBe(expected);
+    stop();
+    if (expected === 'ended') {
+      expect(ended).toHaveBeenCalledTimes(1);
+      expect(await getData(AsyncKeys.ASYNC_ISLOGGEDIN)).toBeUndefined();
+      return;
+    }
+    expect(ended).not.toHaveBeenCalled();
     expect(await getData(AsyncKeys.ASYNC_ISLOGGEDIN)).toBe('true');
     expect(await getData(AsyncKeys.ASYNC_REFRESH_TOKEN)).toBe('r-1');
     expect(await getData(AsyncKeys.ASYNC_USER_TOKEN)).toBe('a-1');
+  });
+});
+
+describe('a call the backend turns away for its session', () => {
+  const expired = () => new Response('{"code":"00401","message":"Session expired"}', { status: 401 });
+  const renewed = () => new Response('{"code":"00000","result":{"accessToken":"a-2","refreshToken":"r-2"}}');
+  const found = () => new Response('{"code":"00000","business":[{"id":"b-1"}]}');
+
+  // Per request: the refresh answers with `refresh`, the call with 401 while it carries the old token.
+  const serve = (refresh: () => Response | Promise<Response>) =>
+    jest.fn(async (url: string, init: RequestInit) => {
+      calls.push({ url, init });
+      if (url === urlOf(table.refreshToken)) return refresh();
+      return headersOf({ url, init }).Authorization === 'Bearer a-2' ? found() : expired();
+    }) as unknown as typeof fetch;
+
+  beforeEach(async () => {
+    await setData(AsyncKeys.ASYNC_USER_TOKEN, 'a-1');
+    await setData(AsyncKeys.ASYNC_REFRESH_TOKEN, 'r-1');
+    await setData(AsyncKeys.ASYNC_ISLOGGEDIN, 'true');
+  });
+
+  it('renews the session once and sends the call once more with the new token', async () => {
+    global.fetch = serve(renewed);
+    const [a, b] = await Promise.all([call(table.findBusiness, {}), call(table.findBusiness, {})]);
+    expect(a).toMatchObject({ kind: 'answered' });
+    expect(b).toMatchObject({ kind: 'answered' });
+    expect(calls.filter((c) => c.url === urlOf(table.refreshToken))).toHaveLength(1);
+    expect(calls.map((c) => headersOf(c).Authorization)).toEqual([
+      'Bearer a-1',
+      'Bearer a-1',
+      'Bearer r-1',
+      'Bearer a-2',
+      'Bearer a-2',
+    ]);
+    expect(await getData(AsyncKeys.ASYNC_ISLOGGEDIN)).toBe('true');
+  });
+
+  it('signs out when the refresh is refused too', async () => {
+    global.fetch = serve(expired);
+    expect(await call(table.findBusiness, {})).toMatchObject({ kind: 'refused', code: '00401' });
+    expect(await getData(AsyncKeys.ASYNC_ISLOGGEDIN)).toBeUndefined();
+  });
+
+  it('stays signed in, saying nothing was sent, when the refresh gets no usable answer', async () => {
+    global.fetch = serve(() => new Response('{"code":"00500","message":"Something went wrong!"}', { status: 500 }));
+    expect(await call(table.findBusiness, {})).toEqual({
+      kind: 'no-answer',
+      reason: 'session',
+      delivery: 'not-sent',
+      message: SESSION_NOT_RENEWED_TEXT,
+    });
+    expect(await getData(AsyncKeys.ASYNC_ISLOGGEDIN)).toBe('true');
+  });
+
+  it('sends a call with a token of its own as it is, and a second 401 is not renewed again', async () => {
+    global.fetch = serve(renewed);
+    expect(await call(table.googleUnlink, { ids: { businessId: 'b-1' }, token: 'a-given' })).toMatchObject({
+      kind: 'refused',
+    });
+    expect(calls).toHaveLength(1);
+    calls = [];
+    global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+      calls.push({ url, init });
+      return url === urlOf(table.refreshToken) ? renewed() : expired();
+    }) as unknown as typeof fetch;
+    expect(await call(table.findBusiness, {})).toMatchObject({ kind: 'refused', code: '00401' });
+    expect(calls.map((c) => c.url === urlOf(table.refreshToken))).toEqual([false, true, false]);
+    expect(await getData(AsyncKeys.ASYNC_ISLOGGEDIN)).toBe('true');
+  });
+});
+
+// Whether anything left the device decides what the owner is told and whether
+// a new try is safe.
+describe('no answer: not sent or not known', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const failWith = (error: unknown) => async () => Promise.reject(error);
+  const withCode = (code: string) =>
+    Object.assign(new TypeError('fetch failed'), { cause: Object.assign(new Error(code), { code }) });
+
+  it.each([
+    ['a refused connection', failWith(withCode('ECONNREFUSED')), 'unreachable', 'not-sent'],
+    ['an unknown host', failWith(withCode('ENOTFOUND')), 'unreachable', 'not-sent'],
+    ['no route to the network', failWith(withCode('ENETUNREACH')), 'unreachable', 'not-sent'],
+    ['a reset after sending', failWith(withCode('ECONNRESET')), 'network', 'not-known'],
+    ['a failure that says nothing more', failWith(new TypeError('Network request failed')), 'network', 'not-known'],
+    [
+      'a gateway page',
+      async () => new Response('<html>502 Bad Gateway</html>', { status: 502 }),
+      'not-json',
+      'not-known',
+    ],
+    [
+      'JSON that is no envelope',
+      async () => new Response('{"message":"upstream"}', { status: 502 }),
+      'not-envelope',
+      'not-known',
+    ],
+  ])('%s → %s, %s', async (_, respond, reason, delivery) => {
+    global.fetch = jest.fn(respond) as unknown as typeof fetch;
+    const out = await call(table.sendCampaign, {
+      ids: { businessId: 'b-1' },
+      body: { numbers: [], templateName: 't', params: [] },
+    });
+    expect(out).toEqual({
+      kind: 'no-answer',
+      reason,
+      delivery,
+      message: delivery === 'not-sent' ? NOT_SENT_TEXT : NOT_KNOWN_TEXT,
+    });
+  });
+
+  it('a device known to be offline when the request went counts as not sent', async () => {
+    const offline = jest.spyOn(network, 'isOffline').mockReturnValue(true);
+    global.fetch = jest.fn(failWith(new TypeError('Network request failed'))) as unknown as typeof fetch;
+    expect(await call(table.findBusiness, {})).toMatchObject({ reason: 'offline', delivery: 'not-sent' });
+    offline.mockRestore();
+  });
+
+  it('a time-out, and a request the caller ends, count as not known', async () => {
+    jest.useFakeTimers();
+    global.fetch = jest.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () =>
+            reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })),
+          );
+        }),
+    ) as unknown as typeof fetch;
+    const late = call(table.findBusiness, {});
+    await jest.advanceTimersByTimeAsync(Timeouts.json);
+    await expect(late).resolves.toMatchObject({ reason: 'timeout', delivery: 'not-known' });
+
+    const stop = new AbortController();
+    const ended = call(table.getMedia, { ids: { mediaId: 'm-1' }, signal: stop.signal });
+    stop.abort();
+    await expect(ended).resolves.toMatchObject({ reason: 'aborted', delivery: 'not-known' });
+    // The request itself was told to stop.
+    const init = (global.fetch as jest.Mock).mock.calls[1][1] as RequestInit;
+    expect(init.signal?.aborted).toBe(true);
+  });
+
+  it('an upload whose file cannot be read sends nothing', async () => {
+    global.fetch = jest.fn() as unknown as typeof fetch;
+    expect(await call(table.uploadMedia, { ids: { businessId: 'b-1' } })).toMatchObject({ delivery: 'not-sent' });
+    expect(global.fetch).not.toHaveBeenCalled();
   });
 });
 
@@ -227,7 +390,12 @@ describe('time-outs', () => {
     global.fetch = silent();
     const pending = call(table.findBusiness, {});
     await jest.advanceTimersByTimeAsync(Timeouts.json);
-    await expect(pending).resolves.toEqual({ kind: 'no-answer', reason: 'timeout', message: expect.any(String) });
+    await expect(pending).resolves.toEqual({
+      kind: 'no-answer',
+      reason: 'timeout',
+      delivery: 'not-known',
+      message: NOT_KNOWN_TEXT,
+    });
   });
 
   it('ends a body that never finishes too', async () => {
@@ -267,7 +435,7 @@ describe('the tagged outcome', () => {
       '{"code":"00009","message":{"text":"x"}}',
       { kind: 'refused', message: '' },
     ],
-    ['no answer', '<html></html>', { kind: 'no-answer', reason: 'not-json' }],
+    ['no answer', '<html></html>', { kind: 'no-answer', reason: 'not-json', delivery: 'not-known' }],
   ])('%s', async (_name, body, expected) => {
     global.fetch = answer(200, body) as unknown as typeof fetch;
     expect(await call(table.findBusiness, {})).toMatchObject(expected);

@@ -6,12 +6,13 @@ import { Colors } from '../theme/colors';
 import { layoutWidth } from '../theme/scale';
 
 // In a browser the app sits in a centred column of the width the layout scale
-// was computed for; on the phone it fills the screen.
+// was computed for; on the phone it fills the screen. The column is the page's
+// main landmark: every screen, its header and its tab bar are in it.
 export function AppColumn({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   if (Platform.OS !== 'web') return <View style={[styles.fill, style]}>{children}</View>;
   return (
     <View style={styles.page}>
-      <View style={[styles.column, style]} testID="app-column">
+      <View style={[styles.column, style]} testID="app-column" role="main">
         {children}
       </View>
     </View>

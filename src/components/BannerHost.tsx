@@ -1,17 +1,17 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
 import type { Animated } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
-import type { FlashMessageProps } from 'react-native-flash-message';
+import FlashMessage, { DefaultFlash } from 'react-native-flash-message';
+import type { FlashMessageProps, MessageComponentProps } from 'react-native-flash-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../theme/colors';
 import { BannerLayer } from './BannerLayer';
+import { setBannerSpace } from './bannerSpace';
 
 // White banner text reads at 4.5:1 or better on these (the library's own green
 // and red do not).
 FlashMessage.setColorTheme({ success: Colors.primary, danger: Colors.btnRed });
-
-// Below the status bar and a header's height, so a banner never covers the Back control.
-export const HEADER_CLEARANCE = 64;
 
 const SLIDE = 80;
 
@@ -21,16 +21,30 @@ export const slideOnly: NonNullable<FlashMessageProps['transitionConfig']> = (va
   transform: [{ translateY: value.interpolate({ inputRange: [0, 1], outputRange: [-SLIDE, 0] }) }],
 });
 
+// The library's own banner, measured while it shows.
+function MeasuredFlash(props: MessageComponentProps) {
+  const insets = useSafeAreaInsets();
+  useEffect(() => () => setBannerSpace(0), []);
+  return (
+    <View pointerEvents="box-none" onLayout={(e) => setBannerSpace(e.nativeEvent.layout.height - insets.top)}>
+      <DefaultFlash {...props} />
+    </View>
+  );
+}
+
+// At the top of the app, below the status bar: the screen moves down while it
+// shows (BannerSpace), so a banner covers neither a header nor a first row.
 export function BannerHost() {
   const insets = useSafeAreaInsets();
-  // Floating: a card with a margin above, below whatever header the screen draws.
   return (
     <BannerLayer>
       <FlashMessage
         position="top"
         floating
-        statusBarHeight={insets.top + HEADER_CLEARANCE - 10}
+        statusBarHeight={insets.top}
         transitionConfig={slideOnly}
+        MessageComponent={MeasuredFlash}
+        testID="banner"
       />
     </BannerLayer>
   );

@@ -26,7 +26,8 @@ function HeaderRow({ title, onBack, containerStyle }: HeaderRowProps) {
           <Image source={images.back} style={styles.back} resizeMode="contain" />
         </Pressable>
       ) : null}
-      <Text style={styles.title} accessibilityRole="header">
+      {/* The screen's title is the page's one top-level heading in the browser. */}
+      <Text style={styles.title} accessibilityRole="header" aria-level={1}>
         {title}
       </Text>
     </View>
@@ -41,6 +42,21 @@ export interface HeaderComponentProps {
 
 export function HeaderComponent({ title, noBack = false, containerStyle }: HeaderComponentProps) {
   return <HeaderRow title={title} onBack={noBack ? undefined : goBack} containerStyle={containerStyle} />;
+}
+
+// The back control of a stack header (the chat's), 44 × 44 around its arrow.
+export function StackHeaderBack({ tintColor }: { tintColor?: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID="stack-header-back"
+      onPress={goBack}
+      style={styles.stackBack}
+    >
+      <Image source={images.back} style={[styles.back, tintColor ? { tintColor } : null]} resizeMode="contain" />
+    </Pressable>
+  );
 }
 
 export function HeaderComponentAnother({ title, onPress }: { title: string; onPress: () => void }) {
@@ -69,6 +85,7 @@ const styles = StyleSheet.create({
     marginVertical: -arrowInset,
     marginRight: scale(14) - arrowInset,
   },
+  stackBack: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center', marginLeft: -arrowInset },
   back: { width: arrow, height: arrow, tintColor: Colors.black },
   title: { fontSize: scale(18), fontWeight: 'bold', color: Colors.black, flexShrink: 1 },
 });

@@ -1,9 +1,7 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HEADER_CLEARANCE } from './BannerHost';
 import { OFFLINE_TEXT, OfflineStrip } from './OfflineStrip';
 
 const metrics = {
@@ -14,7 +12,7 @@ const metrics = {
 afterEach(() => act(() => onlineManager.setOnline(true)));
 
 describe('offline strip', () => {
-  it('shows below the header while the device is offline, and goes when it is back', async () => {
+  it('shows while the device is offline, and goes when it is back', async () => {
     await render(
       <SafeAreaProvider initialMetrics={metrics}>
         <OfflineStrip />
@@ -25,7 +23,6 @@ describe('offline strip', () => {
     await act(() => onlineManager.setOnline(false));
     const strip = screen.getByTestId('offline-strip');
     expect(strip).toHaveTextContent(OFFLINE_TEXT);
-    expect(StyleSheet.flatten(strip.props.style)).toMatchObject({ position: 'absolute', top: 24 + HEADER_CLEARANCE });
 
     await act(() => onlineManager.setOnline(true));
     expect(screen.queryByTestId('offline-strip')).toBeNull();

@@ -2,6 +2,9 @@ import { AccessibilityInfo, Platform } from 'react-native';
 import { hideMessage, showMessage } from 'react-native-flash-message';
 import type { MessageOptions } from 'react-native-flash-message';
 
+import { noAnswerText, NOT_SENT_TEXT } from '../api/outcome';
+import type { NoAnswer } from '../api/outcome';
+
 export const GENERIC_FAILURE = 'Something went wrong!';
 
 // A banner raised by the step that navigates ("saved", then back) belongs with
@@ -64,7 +67,7 @@ export function hideBannerOnNavigation(): void {
   hideMessage();
 }
 
-export const NO_CONNECTION = 'No connection — nothing was sent';
+export const NO_CONNECTION = NOT_SENT_TEXT;
 
-// A write that got no answer says so; the screen keeps what was typed.
-export const showNoConnection = (): void => showDanger(NO_CONNECTION);
+// A write that got no answer says whether anything was sent; the screen keeps what was typed.
+export const showNoAnswer = (outcome: Pick<NoAnswer, 'reason'>): void => showDanger(noAnswerText(outcome.reason));

@@ -11,3 +11,4 @@ export * from './BoxWithHeader';
 export * from './starWords';
 export * from './banner';
 export { useOneAtATime } from './useOneAtATime';
+export { LoadFailed, LOAD_FAILED_TEXT } from './LoadFailed';

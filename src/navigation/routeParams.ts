@@ -17,6 +17,13 @@ export type TabParamList = {
   Profile: undefined;
 };
 
+// A conversation by id, with the name for the header and the number to send to.
+export interface ChatParams {
+  id: string;
+  name: string;
+  waNumber: string;
+}
+
 export type RootStackParamList = {
   Splash: undefined;
   Welcome: undefined;
@@ -29,7 +36,8 @@ export type RootStackParamList = {
   AddAnotherSite: undefined;
   // The pickers hand their choice back here (popTo with merge); without an id the record's is taken.
   Whatsapp: { businessId?: string; customers?: CampaignCustomer[]; template?: TemplateRecord } | undefined;
-  SelectTemplate: { businessId?: string } | undefined;
+  // From a chat the choice goes back to that chat (popTo with merge) instead of the campaign.
+  SelectTemplate: { businessId?: string; forChat?: ChatParams } | undefined;
   MyTemplates: { templates?: TemplateRecord[] } | undefined;
   CreateTemplate: undefined;
   EditTemplates: undefined;
@@ -48,8 +56,8 @@ export type RootStackParamList = {
   QrCode: undefined;
   PersonalDetails: undefined;
   Insights: { ratingsdata?: number[]; lastratingorreview?: string } | undefined;
-  // A conversation by id, with the name for the header and the number to send to.
-  Chat: { id: string; name: string; waNumber: string } | undefined;
+  // A template chosen for this one customer comes back as `template`.
+  Chat: (ChatParams & { template?: TemplateRecord }) | undefined;
   // A received media item by its id (held in the media cache, fetched again if not).
   PdfView: { mediaId: string; mimeType: 'application' | 'image' | 'video' } | undefined;
   // The generated post is held by its id; without one the screen goes back.

@@ -6,8 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppColumn } from '../components/AppColumn';
 import { hideBannerOnNavigation } from '../components/banner';
 import { BannerHost } from '../components/BannerHost';
+import { BannerSpace } from '../components/bannerSpace';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { OfflineStrip } from '../components/OfflineStrip';
+import { followScreen } from '../components/screenFocus';
 import { StatusBand } from '../components/StatusBand';
 import { DialogHost } from '../platform/dialog';
 import { queryClient, wireQueryManagers } from '../state/queryClient';
@@ -25,6 +27,7 @@ const linking = linkingFor(stackRouteNames);
 const onNavigation = (): void => {
   hideBannerOnNavigation();
   keepSignedOut();
+  followScreen(navigationRef.getCurrentRoute()?.key);
 };
 
 export default function App() {
@@ -34,13 +37,15 @@ export default function App() {
         <AppColumn style={styles.root}>
           <StatusBar barStyle="light-content" backgroundColor={Colors.primary} />
           <StatusBand>
+            {/* Above the screens, in the flow: neither lies over a control. */}
+            <OfflineStrip />
+            <BannerSpace />
             <ErrorBoundary>
               <NavigationContainer ref={navigationRef} linking={linking} onStateChange={onNavigation}>
                 <RootStack />
               </NavigationContainer>
             </ErrorBoundary>
           </StatusBand>
-          <OfflineStrip />
           {/* Last, so a banner lies over whatever screen is shown. */}
           <BannerHost />
           <DialogHost />

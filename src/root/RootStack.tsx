@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-
+import { StyleSheet, View, Platform } from 'react-native';
 import { KeyboardAvoider } from '../components/KeyboardAvoider';
+import { ScreenTitle } from '../components/ScreenTitle';
 import { chunk, lazyScreen } from '../platform/chunks/lazyScreen';
+import { StackHeaderBack } from '../components/HeaderComponent';
 import { Colors } from '../theme/colors';
 import WelcomeScreen from '../screens/onboarding/WelcomeScreen';
 import type * as Hub from './hubScreens';
@@ -24,7 +25,12 @@ const hub = chunk<typeof Hub>(() => import('./hubScreens'));
 // app's background; once it is in, every screen from it renders at once
 // (no Suspense, which holds content revealed after a fallback for 300 ms).
 const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: Colors.white } });
-const blank = <View style={styles.loading} />;
+// Titled for a screen reader.
+const blank = (
+  <View style={styles.loading}>
+    <ScreenTitle title="Loading" />
+  </View>
+);
 const fromOnboarding = (route: RouteName, name: keyof typeof Onboarding) => lazyScreen(route, onboarding, name, blank);
 const fromHub = (route: RouteName, name: keyof typeof Hub) => lazyScreen(route, hub, name, blank);
 
@@ -86,6 +92,10 @@ const chatOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: Colors.primary },
   headerTintColor: Colors.white,
   headerTitleStyle: { color: Colors.white },
+  // The browser's header draws a 30 × 30 back control; the phone's is the system's own.
+  ...(Platform.OS === 'web'
+    ? { headerLeft: ({ tintColor, canGoBack }) => (canGoBack ? <StackHeaderBack tintColor={tintColor} /> : null) }
+    : {}),
 };
 
 const options: Partial<Record<RouteName, NativeStackNavigationOptions>> = {

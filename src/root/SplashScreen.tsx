@@ -32,7 +32,16 @@ export default function SplashScreen() {
 
   return (
     <View style={styles.container} testID="splash">
-      <Image source={images.logo} style={styles.logo} resizeMode="contain" tintColor={Colors.white} />
+      {/* The logo is the page's title while it shows. */}
+      <View accessibilityRole="header" aria-level={1}>
+        <Image
+          source={images.logo}
+          style={styles.logo}
+          resizeMode="contain"
+          tintColor={Colors.white}
+          accessibilityLabel="Velmo"
+        />
+      </View>
       <Text style={styles.version}>{versionLine(settings.SERVER, settings.VERSION_NAME)}</Text>
     </View>
   );

@@ -6,17 +6,19 @@ import { call } from '../api/client';
 import type { UploadFile } from '../api/client';
 import type { AiPostType, AiRequestBody, GeneratedContent, PostDetails, PublishRequest } from '../api/contract/ai';
 import { endpoints } from '../api/contract/endpoints';
+import { unusable } from '../api/outcome';
 import { answered, OutcomeError } from './outcomeError';
 import { queryClient } from './queryClient';
 
 export const postTypesKey = (businessId: string) => ['ai', 'postTypes', businessId] as const;
 
-const noAnswer = (message: string) => new OutcomeError({ kind: 'no-answer', reason: 'not-envelope', message });
+// An answer that holds nothing usable.
+const noAnswer = () => new OutcomeError(unusable());
 
 // Only entries shaped like a post type are kept; a form section without a
 // list of fields gets an empty one.
 function readPostTypes(list: unknown): AiPostType[] {
-  if (!Array.isArray(list)) throw noAnswer('No post types');
+  if (!Array.isArray(list)) throw noAnswer();
   return list
     .filter((t): t is AiPostType => !!t && typeof t === 'object' && typeof (t as AiPostType).title === 'string')
     .map((t) => ({
@@ -84,7 +86,7 @@ export const useGeneratePost = () =>
       const out = await call(endpoints.generatePost, { ids: { businessId }, body });
       const got = answered(out);
       const content = got.content;
-      if (!content || typeof content !== 'object') throw noAnswer('No content');
+      if (!content || typeof content !== 'object') throw noAnswer();
       return { content, message: out.kind === 'answered' ? out.message : '' };
     },
   });
@@ -99,7 +101,7 @@ export async function uploadContent(businessId: string, file: UploadFile): Promi
   const out = await call(endpoints.contentUpload, { ids: { businessId }, file });
   const body = answered(out);
   const fileUrl = body.file?.fileUrl;
-  if (typeof fileUrl !== 'string' || fileUrl === '') throw noAnswer('No file address');
+  if (typeof fileUrl !== 'string' || fileUrl === '') throw noAnswer();
   return { fileUrl, message: out.kind === 'answered' ? out.message : '' };
 }
 

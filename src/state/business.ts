@@ -5,6 +5,7 @@ import { settings } from '../config';
 import type { BusinessRecord, PlaceDetails } from '../api/contract';
 import { endpoints } from '../api/contract/endpoints';
 import { storeBusiness } from '../storage/business';
+import { unusable } from '../api/outcome';
 import { answered, OutcomeError } from './outcomeError';
 import { queryClient } from './queryClient';
 
@@ -28,7 +29,7 @@ export async function fetchBusiness(): Promise<BusinessSnapshot> {
   const body = answered(await call(endpoints.findBusiness, {}));
   const record = Array.isArray(body.business) ? body.business[0] : undefined;
   if (!record || typeof record !== 'object') {
-    throw new OutcomeError({ kind: 'no-answer', reason: 'not-envelope', message: 'No business' });
+    throw new OutcomeError(unusable());
   }
   const details = record.placeId ? await fetchPlaceDetails(record.placeId) : undefined;
   if (details) await storeBusiness({ ...record, address: details.formatted_address ?? '' });

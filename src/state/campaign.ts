@@ -3,9 +3,11 @@ import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import { call } from '../api/client';
 import type { CampaignCustomer } from '../domain/campaignCustomer';
 import { endpoints } from '../api/contract/endpoints';
+import { unusable } from '../api/outcome';
 import type { CampaignRequest } from '../api/contract/whatsapp';
 import { fetchCustomerLists } from './customers';
 import { answered, OutcomeError } from './outcomeError';
+import { queryClient } from './queryClient';
 
 export type { CampaignCustomer };
 
@@ -16,7 +18,7 @@ export async function fetchCredits(): Promise<number> {
   const body = answered(await call(endpoints.whatsappCredits, {}));
   const value = body.credits?.whatsappCredits;
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  if (!Number.isFinite(n)) throw new OutcomeError({ kind: 'no-answer', reason: 'not-envelope', message: 'No credits' });
+  if (!Number.isFinite(n)) throw new OutcomeError(unusable());
   return n;
 }
 
@@ -26,7 +28,12 @@ export const creditsQuery = queryOptions({
   queryFn: fetchCredits,
   refetchOnMount: 'always',
 });
-export const useCredits = () => useQuery(creditsQuery);
+// `enabled`: a screen that shows the balance only at times (the chat's template dialog).
+export const useCredits = (enabled = true) => useQuery({ ...creditsQuery, enabled });
+
+// The balance asked for afresh, or nothing when that gets no answer either.
+export const readCreditsAgain = (): Promise<number | undefined> =>
+  queryClient.fetchQuery({ ...creditsQuery, staleTime: 0 }).catch(() => undefined);
 
 // Fetched afresh on every opening of the picker, and kept only while it is open.
 export const pickerCustomersQuery = (businessId: string) =>

@@ -7,6 +7,7 @@ import { call } from '../api/client';
 import type { CustomerRecord, NewCustomer } from '../api/contract/customers';
 import { endpoints } from '../api/contract/endpoints';
 import { patchBusinessRecord } from './businessWrites';
+import { ADDED_MANY_TEXT, ADDED_TEXT } from '../api/outcome';
 import { answered } from './outcomeError';
 import { queryClient } from './queryClient';
 
@@ -63,6 +64,16 @@ export interface AddArgs {
 // (the envelope's own when that one has none).
 export async function sendNewCustomers({ businessId, customers }: AddArgs): Promise<string> {
   const out = await call(endpoints.addCustomers, { ids: { businessId }, body: { customerData: customers } });
+  // Sent without an answer: the lists read again tell whether every number is in them now.
+  if (out.kind === 'no-answer' && out.delivery === 'not-known') {
+    const lists = await fetchCustomerLists(businessId).catch(() => undefined);
+    const held = new Set(
+      [...(lists?.sessionCustomers ?? []), ...(lists?.savedCustomers ?? [])].map((c) => String(c?.phoneNumber)),
+    );
+    if (lists && customers.length > 0 && customers.every((c) => held.has(String(c.phoneNumber)))) {
+      return customers.length === 1 ? ADDED_TEXT : ADDED_MANY_TEXT;
+    }
+  }
   const body = answered(out);
   const message = body.user?.message;
   return typeof message === 'string' && message !== '' ? message : out.kind === 'answered' ? out.message : '';

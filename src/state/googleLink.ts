@@ -62,7 +62,7 @@ export type LinkOutcome =
   // The sign-in did not finish: cancelled, already running, no Play services.
   | { kind: 'cancelled' }
   // The auth call got no answer; nothing was undone.
-  | { kind: 'no-answer' }
+  | { kind: 'no-answer'; message: string }
   | { kind: 'auth-refused'; message: string | undefined }
   // The account manages no location with the business's place id.
   | { kind: 'no-access' }
@@ -134,7 +134,7 @@ export async function linkGoogleBusiness(run: LinkGoogleBusiness): Promise<LinkO
   const auth = await call(endpoints.googleAuth, { ids, body: { serverAuthCode: answer.serverAuthCode ?? '' } });
   if (auth.kind === 'no-answer') {
     if (tabs) setTabFlags({ loader: false });
-    return { kind: 'no-answer' };
+    return { kind: 'no-answer', message: auth.message };
   }
   if (auth.kind === 'refused') {
     await undo();
@@ -150,7 +150,8 @@ export async function linkGoogleBusiness(run: LinkGoogleBusiness): Promise<LinkO
   const link = await call(endpoints.googleLink, { ids, body: { account: match.account, location: match.name } });
   if (link.kind !== 'answered') {
     if (tabs) setTabFlags({ loader: false });
-    return { kind: 'link-refused', message: link.kind === 'refused' ? link.body.message : undefined };
+    // Without an answer its words say whether the link was sent.
+    return { kind: 'link-refused', message: link.kind === 'refused' ? link.body.message : link.message };
   }
   // The held record is linked now, as the backend's is.
   patchBusinessRecord({ location: match.name });

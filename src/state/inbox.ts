@@ -2,14 +2,17 @@
 // conversation, and each media item by its id. Media are large and a chat may
 // hold hundreds: each id is fetched once while it is held, a few at a time.
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
 import { call } from '../api/client';
 import type { UploadFile } from '../api/client';
 import { endpoints } from '../api/contract/endpoints';
 import type { DayGroups, SendMessageRequest, UploadMediaAnswer } from '../api/contract/inbox';
 import type { Outcome } from '../api/outcome';
+import { unusable } from '../api/outcome';
 import { showDanger } from '../components/banner';
 import { answered, OutcomeError } from './outcomeError';
+import { sendAppeared } from './sendCheck';
 import { queryClient } from './queryClient';
 
 export const conversationsKey = (businessId: string) => ['conversations', businessId] as const;
@@ -46,6 +49,13 @@ export const useMessages = (conversationId: string) => useQuery(messagesQuery(co
 
 export const refetchMessages = (conversationId: string) =>
   queryClient.refetchQueries({ queryKey: messagesKey(conversationId), exact: true });
+
+export const heldMessages = (conversationId: string): DayGroups | undefined =>
+  queryClient.getQueryData(messagesKey(conversationId));
+
+// The messages asked for afresh (the chat shows them too), or nothing without an answer.
+export const fetchMessagesAgain = (conversationId: string): Promise<DayGroups | undefined> =>
+  queryClient.fetchQuery({ ...messagesQuery(conversationId), staleTime: 0 }).catch(() => undefined);
 
 export interface Media {
   data: string;
@@ -89,12 +99,12 @@ async function inTurn<T>(signal: AbortSignal | undefined, work: () => Promise<T>
 }
 
 export async function fetchMedia(mediaId: string, signal?: AbortSignal): Promise<Media> {
-  const out = await inTurn(signal, () => call(endpoints.getMedia, { ids: { mediaId } }));
+  const out = await inTurn(signal, () => call(endpoints.getMedia, { ids: { mediaId }, signal }));
   // One banner per request, however many bubbles show this media.
   if (out.kind === 'refused') showDanger(out.message);
   const media = answered(out).messages;
   if (!media || typeof media.data !== 'string' || !media.data.startsWith('data:')) {
-    throw new OutcomeError({ kind: 'no-answer', reason: 'not-envelope', message: 'No media' });
+    throw new OutcomeError(unusable());
   }
   return { data: media.data, filename: typeof media.filename === 'string' ? media.filename : '' };
 }
@@ -110,9 +120,25 @@ export const mediaQuery = (mediaId: string) =>
     retryOnMount: false,
   });
 
+// A media no bubble near the screen wants any more gives up its request (and
+// its place in the queue); it is asked for again when a bubble comes back.
+export const dropUnwantedMedia = (mediaId: string): Promise<void> =>
+  queryClient.cancelQueries({ queryKey: mediaKey(mediaId), exact: true, predicate: (q) => !q.isActive() });
+
 // `near`: the bubble is on screen or close to it; others wait until they are.
-export const useMedia = (mediaId: string, near = true) =>
-  useQuery({ ...mediaQuery(mediaId), enabled: near && mediaId !== '' });
+// A media that failed is not asked for again when its bubble comes back into
+// view; only its refetch (the bubble's "Try again") asks.
+export function useMedia(mediaId: string, near = true) {
+  const media = useQuery({
+    ...mediaQuery(mediaId),
+    enabled: (query) => near && mediaId !== '' && query.state.status !== 'error',
+  });
+  // After the query has taken the new `enabled` (its own effect runs first).
+  useEffect(() => {
+    if (!near && mediaId !== '') void dropUnwantedMedia(mediaId);
+  }, [near, mediaId]);
+  return media;
+}
 
 // Media no screen shows any more are let go.
 export function releaseMedia(): void {
@@ -141,8 +167,11 @@ export interface ChatSend {
 }
 
 // What came of a send: the upload's outcome when it gave no media id (then
-// nothing was sent), otherwise the send's.
-export type ChatSent = { step: 'upload'; out: Outcome<UploadMediaAnswer> } | { step: 'send'; out: Outcome<object> };
+// nothing was sent), otherwise the send's; `appeared` when no answer came but
+// the chat fetched again holds the message.
+export type ChatSent =
+  | { step: 'upload'; out: Outcome<UploadMediaAnswer> }
+  | { step: 'send'; out: Outcome<object>; appeared: boolean };
 
 // The file uploaded first, if there is one; then the message sent and the
 // messages fetched again whatever came of it.
@@ -155,6 +184,7 @@ export async function sendChat({ businessId, conversationId, message, file }: Ch
     mediaId = id;
   }
   const { senderNumber, senderName, contextId, type, body, caption } = message;
+  const before = heldMessages(conversationId);
   const out = await sendMessage(businessId, {
     senderNumber,
     senderName,
@@ -164,8 +194,14 @@ export async function sendChat({ businessId, conversationId, message, file }: Ch
     media_id: mediaId,
     caption,
   });
+  // When no answer came, the chat fetched again tells whether it went, so the
+  // same text is never offered for a second send.
+  if (out.kind === 'no-answer' && out.delivery === 'not-known') {
+    const after = await fetchMessagesAgain(conversationId);
+    return { step: 'send', out, appeared: sendAppeared(before, after, { type, body, media_id: mediaId, caption }) };
+  }
   void refetchMessages(conversationId);
-  return { step: 'send', out };
+  return { step: 'send', out, appeared: false };
 }
 
 export const useSendChat = () => useMutation({ mutationFn: sendChat });

@@ -2,6 +2,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { call } from '../api/client';
 import { endpoints } from '../api/contract/endpoints';
+import { unusable } from '../api/outcome';
 import { answered, OutcomeError } from './outcomeError';
 import { queryClient } from './queryClient';
 
@@ -13,7 +14,7 @@ export async function fetchQrHtml(qrId: string): Promise<string> {
   const body = answered(await call(endpoints.qrCode, { ids: { qrId } }));
   const html = body.qrCode?.dataUri;
   if (typeof html !== 'string') {
-    throw new OutcomeError({ kind: 'no-answer', reason: 'not-envelope', message: 'No QR code' });
+    throw new OutcomeError(unusable());
   }
   return html;
 }

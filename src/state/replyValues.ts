@@ -10,7 +10,7 @@ import type {
   DeleteReplyValueRequest,
   ReplyValue,
 } from '../api/contract/replies';
-import { answered } from './outcomeError';
+import { answered, answeredOrFound } from './outcomeError';
 import { queryClient } from './queryClient';
 
 export const replyValuesKey = (businessId: string) => ['replyValues', businessId] as const;
@@ -38,10 +38,23 @@ const listAgain = (businessId: string): void => {
 
 type Change<B> = { businessId: string; body: B };
 
+// Sent without an answer, the texts are listed again: one that was not there
+// before, with this rating and title, was added.
+async function addReplyValue({ businessId, body }: Change<AddReplyValueRequest>): Promise<{ message?: string; found?: true }> {
+  const key = replyValuesKey(businessId);
+  const before = new Set((queryClient.getQueryData<ReplyValue[]>(key) ?? []).map((v) => String(v.id)));
+  const out = await call(endpoints.addReplyValue, { ids: { businessId }, body });
+  return answeredOrFound(out, async () => {
+    const after = await queryClient.fetchQuery({ ...replyValuesQuery(businessId), staleTime: 0 });
+    return after.some(
+      (v) => !before.has(String(v.id)) && String(v.rating) === String(body.rating) && v.title === body.title,
+    );
+  });
+}
+
 export const useAddReplyValue = () =>
   useMutation({
-    mutationFn: async ({ businessId, body }: Change<AddReplyValueRequest>) =>
-      answered(await call(endpoints.addReplyValue, { ids: { businessId }, body })),
+    mutationFn: addReplyValue,
     onSuccess: (_b, { businessId }) => listAgain(businessId),
   });
 

@@ -2,8 +2,9 @@ import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 
 import { call } from '../api/client';
 import { endpoints } from '../api/contract/endpoints';
+import { unusable } from '../api/outcome';
 import type { AddedSite, AddSiteRequest, SiteTypesAnswer } from '../api/contract/sites';
-import { answered, OutcomeError } from './outcomeError';
+import { answered, answeredOrFound, OutcomeError } from './outcomeError';
 import { queryClient } from './queryClient';
 
 export const siteTypesKey = ['siteTypes'] as const;
@@ -18,7 +19,7 @@ export const isSiteTypesAnswer = (res: unknown): res is SiteTypesAnswer => {
 export async function fetchSiteTypes(): Promise<SiteTypesAnswer> {
   const body = answered(await call(endpoints.siteTypes, {}));
   if (!isSiteTypesAnswer(body)) {
-    throw new OutcomeError({ kind: 'no-answer', reason: 'not-envelope', message: 'No site types' });
+    throw new OutcomeError(unusable());
   }
   return { types: body.types, links: body.links };
 }
@@ -45,11 +46,16 @@ export interface AddArgs {
   site: AddSiteRequest;
 }
 
-// Answered or refused, the list is fetched again; with no answer nothing more is sent.
-export async function addSite({ businessId, site }: AddArgs) {
+// Answered or refused, the list is fetched again; not sent, nothing more is
+// sent; sent without an answer, the list read again tells whether it was added.
+export async function addSite({ businessId, site }: AddArgs): Promise<{ message?: string; found?: true }> {
+  const before = new Set((queryClient.getQueryData<AddedSite[]>(sitesKey(businessId)) ?? []).map((s) => s.id));
   const out = await call(endpoints.addSite, { ids: { businessId }, body: site });
   if (out.kind !== 'no-answer') void queryClient.invalidateQueries({ queryKey: sitesKey(businessId) });
-  return answered(out);
+  return answeredOrFound(out, async () => {
+    const after = await queryClient.fetchQuery({ ...addedSitesQuery(businessId), staleTime: 0 });
+    return after.some((s) => !before.has(s.id) && s.type === site.type && s.link === site.link);
+  });
 }
 
 export const useAddSite = () => useMutation({ mutationFn: addSite });

@@ -2,6 +2,7 @@ import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 
 import { call } from '../api/client';
 import { endpoints } from '../api/contract/endpoints';
+import { unusable } from '../api/outcome';
 import type { TemplateParam, TemplateParamGroup, TemplateRecord } from '../api/contract/whatsapp';
 import { answered, OutcomeError } from './outcomeError';
 
@@ -53,7 +54,7 @@ export async function fetchFinalText({ businessId, templateName, params }: Final
   );
   const content = body.templates?.content;
   if (typeof content !== 'string') {
-    throw new OutcomeError({ kind: 'no-answer', reason: 'not-envelope', message: 'No final text' });
+    throw new OutcomeError(unusable());
   }
   return { content, message: body.message };
 }

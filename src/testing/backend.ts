@@ -26,13 +26,21 @@ export interface Sent {
 
 type AnswerOf<E> = Envelope & Partial<ResOf<E>>;
 
-// What an override does with a call: answer with a body (any status), fail
-// like the network does, or never answer at all.
+// What an override does with a call: answer with a body (any status), never
+// reach the backend (a refused connection), reach it and lose its answer after
+// it acted, or never answer at all.
 export type Behaviour<E> =
   | { kind: 'answer'; status?: number; body: AnswerOf<E> | unknown }
   | { kind: 'network' }
+  | { kind: 'dropped' }
   | { kind: 'silent' }
   | { kind: 'raw'; status?: number; text: string };
+
+// As Node's fetch fails when nothing listens: the request never left.
+const refusedConnection = () =>
+  Object.assign(new TypeError('fetch failed'), {
+    cause: Object.assign(new Error('connect'), { code: 'ECONNREFUSED' }),
+  });
 
 type Override = { endpoint: AnyEndpoint; respond: (sent: Sent) => Behaviour<unknown> | undefined };
 
@@ -120,19 +128,23 @@ async function fakeFetch(input: RequestInfo | URL, init: RequestInit = {}): Prom
       signal?.addEventListener('abort', () => reject(new Error('Aborted')));
     });
 
+  const auth = headers.Authorization ?? headers.authorization;
+  const token = auth?.startsWith('Bearer ') ? auth.slice(7) : undefined;
   for (let i = overrides.length - 1; i >= 0; i--) {
     const o = overrides[i];
     if (!found || o.endpoint !== found.endpoint) continue;
     const b = o.respond(call);
     if (!b) continue;
-    if (b.kind === 'network') throw new TypeError('Network request failed');
+    if (b.kind === 'network') throw refusedConnection();
+    if (b.kind === 'dropped') {
+      await callRoute(method, url.pathname + url.search, token, body, upload ?? {}).catch(() => undefined);
+      throw new TypeError('Network request failed');
+    }
     if (b.kind === 'silent') return signal ? aborted() : new Promise<never>(() => undefined);
     if (b.kind === 'raw') return response(b.status ?? 200, b.text);
     return response(b.status ?? 200, JSON.stringify(b.body));
   }
 
-  const auth = headers.Authorization ?? headers.authorization;
-  const token = auth?.startsWith('Bearer ') ? auth.slice(7) : undefined;
   try {
     const got = await callRoute(method, url.pathname + url.search, token, body, upload ?? {});
     return response(got.status, got.raw ? got.raw.toString('utf8') : JSON.stringify(got.body));
@@ -202,8 +214,14 @@ export const backend = {
     backend.on(endpoint, { kind: 'silent' });
   },
 
+  // The connection is refused: the request never leaves.
   offline(endpoint: AnyEndpoint): void {
     backend.on(endpoint, { kind: 'network' });
+  },
+
+  // The backend does what was asked, then the answer is lost on the way.
+  drop(endpoint: AnyEndpoint): void {
+    backend.on(endpoint, { kind: 'dropped' });
   },
 
   // The calls sent so far, optionally of one endpoint only.

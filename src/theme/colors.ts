@@ -28,4 +28,6 @@ export const Colors = {
   // the dark box of a received message's error (white on it).
   chatSent: '#DCF8C6',
   errorBox: 'rgba(0, 0, 0, 0.75)',
+  // The pale yellow of a notice (black on it reads at 19:1).
+  noticeBg: '#FFF3CD',
 } as const;

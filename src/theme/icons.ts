@@ -23,6 +23,8 @@ export const glyphs = {
     'business-center': 0xeb3f,
     chat: 0xe0b7,
     logout: 0xe9ba,
+    pause: 0xe034,
+    'play-arrow': 0xe037,
     star: 0xe838,
     'star-border': 0xe83a,
     'star-half': 0xe839,

@@ -1,6 +1,7 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { APP_FOLDER, folderPath } from '../../domain/folders';
+import { Timeouts, withinDeadline } from '../../domain/timeouts';
 import { stripFileScheme } from '../files/paths';
 import { writeRoute } from './route';
 import type { Downloader, PublicFile } from './types';
@@ -41,22 +42,31 @@ const checkStatus = (status: number | undefined): void => {
   if (status && (status < 200 || status >= 300)) throw new Error(`download failed with ${status}`);
 };
 
+type ManagerOptions = Parameters<typeof ReactNativeBlobUtil.config>[0]['addAndroidDownloads'];
+
+// The download manager keeps going on its own; past the client's time it is called off.
+function managedDownload(url: string, addAndroidDownloads: ManagerOptions) {
+  const task = ReactNativeBlobUtil.config({ timeout: Timeouts.download, addAndroidDownloads }).fetch('GET', url);
+  return withinDeadline(Timeouts.download, async (signal) => {
+    signal?.addEventListener('abort', () => void (task as { cancel?: () => unknown }).cancel?.());
+    return task;
+  });
+}
+
 export const downloader: Downloader = {
   download: async (url, t, { notification, description }) => {
     if (writeRoute() === 'path') {
       // The download manager writes the public file itself; its notice opens it.
       const dest = publicPath(t);
       await prepare(dest);
-      const res = await ReactNativeBlobUtil.config({
-        addAndroidDownloads: {
-          useDownloadManager: true,
-          notification,
-          path: dest,
-          description,
-          mime: t.mime,
-          mediaScannable: true,
-        },
-      }).fetch('GET', url);
+      const res = await managedDownload(url, {
+        useDownloadManager: true,
+        notification,
+        path: dest,
+        description,
+        mime: t.mime,
+        mediaScannable: true,
+      });
       try {
         checkStatus(res.info().status);
       } catch (e) {
@@ -75,16 +85,14 @@ export const downloader: Downloader = {
     await prepare(staging);
     let saved = staging;
     try {
-      const res = await ReactNativeBlobUtil.config({
-        addAndroidDownloads: {
-          useDownloadManager: true,
-          notification: false,
-          path: staging,
-          description,
-          mime: t.mime,
-          mediaScannable: false,
-        },
-      }).fetch('GET', url);
+      const res = await managedDownload(url, {
+        useDownloadManager: true,
+        notification: false,
+        path: staging,
+        description,
+        mime: t.mime,
+        mediaScannable: false,
+      });
       saved = stripFileScheme(res.path());
       checkStatus(res.info().status);
       await intoMediaStore(saved, t);

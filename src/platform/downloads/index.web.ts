@@ -1,3 +1,4 @@
+import { fetchWithin, Timeouts } from '../../domain/timeouts';
 import { files, keepBytes, writeBytes } from '../files/index.web';
 import { base64ToBytes } from '../files/memoryTree';
 import { deviceFolderPath, ensureDeviceFolder } from '../files/paths';
@@ -12,9 +13,11 @@ async function target(t: PublicFile): Promise<string> {
 
 export const downloader: Downloader = {
   download: async (url, t, { notification }) => {
-    const res = await fetch(url);
-    if (!res.ok) throw new Error(`download failed with ${res.status}`);
-    const bytes = new Uint8Array(await res.arrayBuffer());
+    // The whole download, body included, within the client's time.
+    const bytes = await fetchWithin(url, {}, Timeouts.download, async (res) => {
+      if (!res.ok) throw new Error(`download failed with ${res.status}`);
+      return new Uint8Array(await res.arrayBuffer());
+    });
     const path = await target(t);
     // The browser's download is what stands in for the notification: working
     // copies fetched without one stay in the folder tree only.

@@ -1,3 +1,4 @@
+import { fetchWithin, Timeouts } from '../../domain/timeouts';
 import { settings } from '../../config';
 import { chooseAccount } from '../dialog/accountChooser.web';
 import type { FacebookLoginResult, FacebookProfile, FacebookSdk, FacebookToken } from './types';
@@ -23,9 +24,10 @@ const devOnly = (): void => {
 };
 
 async function request<T>(path: string, init: RequestInit = {}): Promise<T> {
-  const res = await fetch(`${STAND_IN}${path}`, init);
-  if (!res.ok) throw new Error(`Facebook stand-in answered ${res.status}`);
-  return (await res.json()) as T;
+  return fetchWithin(`${STAND_IN}${path}`, init, Timeouts.json, async (res) => {
+    if (!res.ok) throw new Error(`Facebook stand-in answered ${res.status}`);
+    return (await res.json()) as T;
+  });
 }
 
 export const facebook: FacebookSdk = {

@@ -1,3 +1,4 @@
+import { fetchWithin, Timeouts } from '../../domain/timeouts';
 import { bytesToBinaryString, base64ToBytes, MemoryTree } from './memoryTree';
 import type { Files } from './types';
 
@@ -76,7 +77,9 @@ export const files: Files = {
 
 // The bytes behind a browser address or a file of the stand-in tree.
 export async function bytesAt(pathOrUrl: string): Promise<Uint8Array> {
-  if (/^(blob:|data:|https?:)/.test(pathOrUrl)) return new Uint8Array(await (await fetch(pathOrUrl)).arrayBuffer());
+  if (/^(blob:|data:|https?:)/.test(pathOrUrl)) {
+    return fetchWithin(pathOrUrl, {}, Timeouts.download, async (res) => new Uint8Array(await res.arrayBuffer()));
+  }
   const text = await files.readBytes(pathOrUrl);
   return Uint8Array.from(text, (c) => c.charCodeAt(0));
 }

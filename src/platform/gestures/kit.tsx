@@ -5,4 +5,4 @@
 export { GestureHandlerRootView } from 'react-native-gesture-handler';
 export { default as EditorView } from '../photoEditor/EditorView';
 export { ZoomArea } from '../zoomImage/ZoomArea';
-export { SwipeArea } from './SwipeArea';
+export { ListSwipeArea } from './ListSwipeArea';

@@ -1,3 +1,4 @@
+import { fetchWithin, Timeouts } from '../../domain/timeouts';
 import { settings } from '../../config';
 import { chooseAccount } from '../dialog/accountChooser.web';
 import type { GoogleSignIn, GoogleSignInAnswer, GoogleTokens, GoogleUser } from './types';
@@ -26,13 +27,15 @@ const devOnly = (): void => {
 };
 
 async function call<T>(path: string, body?: object): Promise<T> {
-  const res = await fetch(`${CHOOSER}${path}`, {
+  const init: RequestInit = {
     method: body ? 'POST' : 'GET',
     headers: { 'Content-Type': 'application/json' },
     body: body ? JSON.stringify(body) : undefined,
+  };
+  return fetchWithin(`${CHOOSER}${path}`, init, Timeouts.json, async (res) => {
+    if (!res.ok) throw new Error(`Google stand-in answered ${res.status}`);
+    return (await res.json()) as T;
   });
-  if (!res.ok) throw new Error(`Google stand-in answered ${res.status}`);
-  return (await res.json()) as T;
 }
 
 const toAnswer = (s: DevSignIn): GoogleSignInAnswer => {

@@ -13,4 +13,5 @@ export const network: NetworkStatus = {
       window.removeEventListener('offline', offline);
     };
   },
+  isOffline: () => typeof navigator !== 'undefined' && navigator.onLine === false,
 };

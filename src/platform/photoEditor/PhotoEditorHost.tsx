@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Image, Modal, StyleSheet, View } from 'react-native';
 
@@ -42,7 +43,8 @@ async function prepare(request: EditRequest): Promise<Prepared> {
   return { request, kit, image, stickers: stickerIndex.map((i) => read[i]!), stickerIndex };
 }
 
-export function PhotoEditorHost() {
+// `onOpen` runs as the editor opens; `top` is drawn above it (the app's banner room).
+export function PhotoEditorHost({ onOpen, top }: { onOpen?: () => void; top?: ReactNode } = {}) {
   useEffect(() => editorQueue.attach(), []);
   const request = useSyncExternalStore(editorQueue.subscribe, editorQueue.current, editorQueue.current);
   // Both belong to the request they were made for, so a new request starts clean.
@@ -50,6 +52,12 @@ export function PhotoEditorHost() {
   const [drawingFor, setDrawingFor] = useState<EditRequest | undefined>(undefined);
   const prepared = made && made.request === request ? made : undefined;
   const drawing = !!request && drawingFor === request;
+
+  // Opening the editor is as going to a screen of its own: a banner left from
+  // the screen under it goes, rather than moving the editor once it hides.
+  useEffect(() => {
+    if (request) onOpen?.();
+  }, [request, onOpen]);
 
   useEffect(() => {
     if (!request) return;
@@ -80,6 +88,8 @@ export function PhotoEditorHost() {
       aria-label="Photo editor"
     >
       <View style={styles.page} testID="photo-editor-host">
+        {/* The editor fills the window: a banner takes its room above the editor's bar. */}
+        {top}
         {prepared ? (
           <prepared.kit.EditorView
             image={prepared.image}

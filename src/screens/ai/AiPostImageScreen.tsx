@@ -6,7 +6,7 @@ import type { GeneratedPost, PostDetails } from '../../api/contract/ai';
 import { useLeaveWhen } from '../../navigation/leaveScreen';
 import type { StackScreenProps } from '../../navigation/routeParams';
 import { ButtonComponent } from '../../components/ButtonComponent';
-import { showDanger, showSuccess } from '../../components/banner';
+import { showDanger, showSuccess, hideBannerOnNavigation } from '../../components/banner';
 import { HeaderComponent } from '../../components/HeaderComponent';
 import { clipboard } from '../../platform/clipboard';
 import { dialogs } from '../../platform/dialog';
@@ -14,6 +14,7 @@ import { files } from '../../platform/files';
 import { ensureDeviceFolder } from '../../platform/files/paths';
 import { imageResize } from '../../platform/imageResize';
 import { photoEditor, PhotoEditorHost } from '../../platform/photoEditor';
+import { BannerSpace } from '../../components/bannerSpace';
 import type { EditedImage } from '../../platform/photoEditor/types';
 import { photoPicker } from '../../platform/photoPicker';
 import { shareSheet } from '../../platform/share';
@@ -54,7 +55,7 @@ import {
   withUploaded,
 } from './postImageRules';
 import type { ResultBar, Ticks } from './postImageRules';
-import { uploadAndPublish } from './publishFlow';
+import { uploadAndPublish, PUBLISHING_TEXT, UNCONFIRMED_TITLE, UPLOADING_TEXT } from './publishFlow';
 import { editNote, stickerPaths } from './stickers';
 import { alreadyPostedQuestion, askBeforePublish, POST_AGAIN, publishedWhole, reachedAfter } from './alreadyPosted';
 import type { Platform } from './alreadyPosted';
@@ -168,6 +169,9 @@ function PostImage({ draft }: { draft: PostDraft }) {
   const keep = useKeptPost(draft, { position, post, sources, edited, uploaded, ticks, reached });
   const [signedIn, setSignedIn] = useState(google.isSignedIn);
   const [publishing, setPublishing] = useState(false);
+  // What the publish waits on, and whether the last one went without an answer.
+  const [step, setStep] = useState<'uploading' | 'publishing' | undefined>(undefined);
+  const [unconfirmed, setUnconfirmed] = useState(false);
   const [imageLoading, setImageLoading] = useState(false);
   const [details, setDetails] = useState<PostDetails>(NO_DETAILS);
   const [busy, setBusy] = useState({ edit: false, save: false, share: false, upload: false });
@@ -313,6 +317,7 @@ function PostImage({ draft }: { draft: PostDraft }) {
 
   const publish = async () => {
     setPublishing(true);
+    setStep(undefined);
     try {
       const at = position;
       const e = edited[at];
@@ -326,8 +331,12 @@ function PostImage({ draft }: { draft: PostDraft }) {
         upload: uploadFor(e, local ?? { path: '', uri: '' }),
         summary: post.tags,
         ticks,
+        onStep: setStep,
       });
-      if (got) {
+      // A publish whose answer never came may be out: the next one asks first.
+      if (got === 'not-known') setUnconfirmed(true);
+      else if (got !== 'failed') {
+        setUnconfirmed(false);
         setDetails(got);
         setTicks((t) => ticksAfter(t, got));
         setReached((r) => reachedAfter(r, ticks, got));
@@ -335,7 +344,16 @@ function PostImage({ draft }: { draft: PostDraft }) {
       }
     } finally {
       setPublishing(false);
+      setStep(undefined);
     }
+  };
+
+  const publishUnlessUnconfirmed = () => {
+    if (!unconfirmed) {
+      void publish();
+      return;
+    }
+    askBeforePublish(UNCONFIRMED_TITLE, 'Publish again', () => void publish());
   };
 
   // The first location with the business's place id; publishing follows the link.
@@ -343,7 +361,7 @@ function PostImage({ draft }: { draft: PostDraft }) {
     setPublishing(true);
     const outcome = await link.mutateAsync({ match: 'first', businessId: busId, onChosen: () => setSignedIn(true) });
     if (outcome.kind === 'auth-refused' || outcome.kind === 'no-access') setSignedIn(false);
-    showLinkProblem(outcome);
+    showLinkProblem(outcome, { sayNoAnswer: true });
     if (outcome.kind !== 'linked') {
       setPublishing(false);
       return;
@@ -370,7 +388,7 @@ function PostImage({ draft }: { draft: PostDraft }) {
       ]);
       return;
     }
-    void publish();
+    publishUnlessUnconfirmed();
   };
 
   const copyTags = async () => {
@@ -504,6 +522,11 @@ function PostImage({ draft }: { draft: PostDraft }) {
           </Text>
         ))}
         <ButtonComponent title="POST" onPress={() => onPost()} disable={publishing} testID="post-publish" />
+        {step ? (
+          <Text style={styles.step} testID="post-step" role="status" accessibilityLiveRegion="polite">
+            {step === 'uploading' ? UPLOADING_TEXT : PUBLISHING_TEXT}
+          </Text>
+        ) : null}
         {/* In the flow, under POST: a bar never covers a control. */}
         {bars.length ? (
           <View style={styles.bars} testID="result-bars">
@@ -513,7 +536,7 @@ function PostImage({ draft }: { draft: PostDraft }) {
           </View>
         ) : null}
       </ScrollView>
-      <PhotoEditorHost />
+      <PhotoEditorHost onOpen={hideBannerOnNavigation} top={<BannerSpace />} />
     </View>
   );
 }
@@ -582,6 +605,7 @@ const styles = StyleSheet.create({
   tickBox: { width: 22, height: 22 },
   tickLabel: { fontSize: scale(14), color: Colors.black },
   warning: { color: Colors.btnRed, fontSize: scale(13), marginHorizontal: scale(10), marginBottom: verticalScale(6) },
+  step: { color: Colors.textGrey, fontSize: scale(14), textAlign: 'center', marginTop: verticalScale(8) },
   bars: { marginTop: verticalScale(8) },
   bar: {
     flexDirection: 'row',

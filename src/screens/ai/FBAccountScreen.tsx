@@ -6,7 +6,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import type { FacebookPage } from '../../api/contract/facebook';
 import { leaveScreen } from '../../navigation/leaveScreen';
 import type { RootStackParamList } from '../../navigation/routeParams';
-import { HeaderComponent, Loader, showDanger } from '../../components';
+import { HeaderComponent, Loader, showDanger, LoadFailed } from '../../components';
 import { Feather } from '../../theme/icons';
 import { loadBusinessSnapshot } from '../../state/business';
 import { businessIdNow } from '../../state/businessId';
@@ -60,7 +60,7 @@ function FacebookButton({ title, busy, onPress, testID }: FacebookButtonProps) {
       style={({ pressed }) => [styles.fbButton, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator color={Colors.button} testID={`${testID}-busy`} />
+        <ActivityIndicator color={Colors.button} testID={`${testID}-busy`} aria-label={`${title}, working`} />
       ) : (
         <>
           <Feather name="facebook" size={scale(18)} color={Colors.button} />
@@ -193,6 +193,9 @@ export default function FBAccountScreen() {
             ) : null}
             <FacebookButton title="Logout from Facebook" busy={forget.isPending} onPress={logOut} testID="fb-logout" />
           </View>
+        ) : readLink && link.isError ? (
+          // The link is not known: not "not linked", so the owner does not link again.
+          <LoadFailed onRetry={() => void link.refetch()} testID="fb-load-failed" />
         ) : (
           <View testID="fb-not-linked">
             <Text style={styles.notLinked}>You haven&apos;t linked your Facebook account yet!</Text>

@@ -25,21 +25,20 @@ export function FacebookPagesDialog({ visible, pages, chosenName, saving, onChoo
       label="Select Page"
       style={styles.card}
       testID="fb-pages-dialog"
-      role="dialog"
-      aria-modal
     >
       <Text style={styles.title} accessibilityRole="header">
         Select Page:{' '}
       </Text>
-      <ScrollView style={styles.list}>
+      {/* One page of the list is the chosen one: a group of radio buttons. */}
+      <ScrollView style={styles.list} role="radiogroup" aria-label="Select Page">
         {pages.map((page, i) => {
           const chosen = chosenName !== undefined && page.fbPageName === chosenName;
           return (
             <Pressable
               key={`${page.fbPageId ?? ''}-${i}`}
-              accessibilityRole="button"
+              role="radio"
               accessibilityLabel={`Page Name: ${page.fbPageName ?? ''}`}
-              aria-selected={chosen}
+              aria-checked={chosen}
               aria-disabled={saving}
               disabled={saving}
               testID={`fb-page-${i}`}
@@ -65,7 +64,9 @@ export function FacebookPagesDialog({ visible, pages, chosenName, saving, onChoo
           </Pressable>
         </>
       ) : null}
-      {saving ? <ActivityIndicator color={Colors.primary} testID="fb-page-saving" /> : null}
+      {saving ? (
+        <ActivityIndicator color={Colors.primary} testID="fb-page-saving" aria-label="Saving the page" />
+      ) : null}
     </ModalCard>
   );
 }

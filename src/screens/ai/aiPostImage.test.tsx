@@ -16,7 +16,9 @@ import { pageRequest } from '../../state/facebookLink';
 import { queryClient } from '../../state/queryClient';
 import { googleSessionNow } from '../../state/tabSession';
 import { AsyncKeys, getData, setData } from '../../storage/store';
+import { NOT_KNOWN_TEXT, NOT_SENT_TEXT } from '../../api/outcome';
 import { backend, ok } from '../../testing/backend';
+import { holdCalls } from '../../testing/hold';
 import { renderScreen } from '../../testing/renderScreen';
 import { withTabSession } from '../../testing/tabSession';
 
@@ -49,6 +51,7 @@ import { files } from '../../platform/files';
 import type { FakeFiles } from '../../testing/fakes/files';
 import AiPostImageScreen from './AiPostImageScreen';
 import { readKept, readLastPost, resumeLastPost } from './postDraft';
+import { PICTURE_NOT_KNOWN, PUBLISHING_TEXT, UNCONFIRMED_TITLE, UPLOADING_TEXT } from './publishFlow';
 import { refreshStickers } from './stickers';
 /* eslint-enable import/first */
 
@@ -303,6 +306,56 @@ describe('publishing a post', () => {
     expect(ticked('tick-facebook')).toBe(true);
     expect(screen.queryByTestId('result-bars')).toBeNull();
     await waitFor(() => expect(screen.queryByTestId('post-publish-busy')).toBeNull());
+  });
+});
+
+describe('a publish whose answer does not come', () => {
+  it('says which step it waits on: the picture, then the publish', async () => {
+    await world();
+    const upload = holdCalls(endpoints.contentUpload);
+    const publish = holdCalls(endpoints.publishContent);
+    await press('tick-facebook');
+    await press('post-publish');
+    await waitFor(() => expect(screen.getByTestId('post-step')).toHaveTextContent(UPLOADING_TEXT));
+    await act(async () => upload.release());
+    await waitFor(() => expect(screen.getByTestId('post-step')).toHaveTextContent(PUBLISHING_TEXT));
+    await act(async () => publish.release());
+    await waitFor(() => expect(screen.queryByTestId('post-step')).toBeNull());
+    expect(published()).toHaveLength(1);
+  });
+
+  it('may have gone out: it says so, and the next POST asks before publishing again', async () => {
+    await world();
+    backend.drop(endpoints.publishContent);
+    await press('tick-facebook');
+    await press('post-publish');
+    await waitFor(() => expect(banners()).toContainEqual(['danger', NOT_KNOWN_TEXT]));
+    await waitFor(() => expect(screen.queryByTestId('post-publish-busy')).toBeNull());
+    expect(published()).toHaveLength(1);
+
+    await press('post-publish');
+    const [title, , buttons] = (dialogs.alert as jest.Mock).mock.calls.at(-1);
+    expect(title).toBe(UNCONFIRMED_TITLE);
+    expect(published()).toHaveLength(1);
+    // Cancel sends nothing; "Publish again" does.
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Cancel', 'Publish again']);
+    await act(async () => buttons[1].onPress());
+    await waitFor(() => expect(published()).toHaveLength(2));
+  });
+
+  it.each([
+    ['not sent', () => backend.offline(endpoints.contentUpload), NOT_SENT_TEXT],
+    ['sent without an answer', () => backend.drop(endpoints.contentUpload), PICTURE_NOT_KNOWN],
+  ])('an upload %s says nothing was posted, and the next POST asks nothing', async (_what, arrange, text) => {
+    await world();
+    arrange();
+    await press('tick-facebook');
+    await press('post-publish');
+    await waitFor(() => expect(banners()).toContainEqual(['danger', text]));
+    await waitFor(() => expect(screen.queryByTestId('post-publish-busy')).toBeNull());
+    await press('post-publish');
+    expect(dialogs.alert).not.toHaveBeenCalled();
+    expect(published()).toEqual([]);
   });
 });
 

@@ -176,13 +176,14 @@ describe('Facebook account link', () => {
   it.each([
     ['refused', () => backend.refuse(endpoints.facebookAccount, 'No link')],
     ['not answered', () => backend.offline(endpoints.facebookAccount)],
-  ])('linked, the link read %s: "Login was not successful."', async (_name, arrange) => {
+  ])('linked, the link read %s: "Login was not successful.", and not "not linked"', async (_name, arrange) => {
     await AsyncStorage.setItem('fblogin', 'true');
     arrange();
     await open();
     await waitFor(() => expect(showDanger).toHaveBeenCalledWith(LINK_READ_FAILED));
     expect(screen.queryByTestId('loader')).toBeNull();
-    expect(screen.getByTestId('fb-not-linked')).toBeTruthy();
+    expect(screen.queryByTestId('fb-not-linked')).toBeNull();
+    expect(screen.getByTestId('fb-load-failed')).toHaveTextContent("Couldn't load — Try again");
   });
 
   it('a cancelled login shows its result as text and logs out of Facebook; the button tries again', async () => {

@@ -2,15 +2,20 @@
 import type { PostDetails } from '../../api/contract/ai';
 import { showDanger, showSuccess } from '../../components/banner';
 import { publishContent, uploadContent } from '../../state/ai';
-import { OutcomeError } from '../../state/outcomeError';
+import { notKnown, OutcomeError } from '../../state/outcomeError';
 import type { PostUpload, Ticks } from './postImageRules';
 
-// A transport failure's own text is shown; an answer that was not an envelope shows nothing.
+export const PICTURE_NOT_KNOWN = 'No answer while uploading the picture — nothing was posted yet. Please try again.';
+export const UNCONFIRMED_TITLE = 'We could not confirm the last post. Publish again?';
+export const UPLOADING_TEXT = 'Uploading picture…';
+export const PUBLISHING_TEXT = 'Publishing…';
+
+// The upload itself posts nothing, so whatever became of it nothing was published.
 function uploadFailure(e: unknown): string | undefined {
   if (!(e instanceof OutcomeError)) return undefined;
   const out = e.outcome;
   if (out.kind === 'refused') return out.message;
-  return out.reason === 'network' || out.reason === 'timeout' ? out.message : undefined;
+  return out.delivery === 'not-sent' ? out.message : PICTURE_NOT_KNOWN;
 }
 
 export interface PublishInput {
@@ -18,26 +23,33 @@ export interface PublishInput {
   upload: PostUpload;
   summary: string;
   ticks: Ticks;
+  // Which step the request waits on, for the screen to say.
+  onStep?: (step: 'uploading' | 'publishing') => void;
 }
 
-// Upload, then publish with the address the upload answered. Resolves with the
-// outcome per platform, or nothing when either step did not go through (its
-// banner shown).
+// The outcome per platform; failed (nothing published, its banner shown); or
+// not known: the publish left and no answer came, so it may be on the pages.
+export type PublishEnd = PostDetails | 'failed' | 'not-known';
+
+// Upload, then publish with the address the upload answered.
 export async function uploadAndPublish({
   businessId,
   upload,
   summary,
   ticks,
-}: PublishInput): Promise<PostDetails | undefined> {
+  onStep,
+}: PublishInput): Promise<PublishEnd> {
   let sourceUrl: string;
+  onStep?.('uploading');
   try {
     const up = await uploadContent(businessId, upload.file);
     showSuccess(up.message);
     sourceUrl = up.fileUrl;
   } catch (e) {
     showDanger(uploadFailure(e));
-    return undefined;
+    return 'failed';
   }
+  onStep?.('publishing');
   try {
     return await publishContent(businessId, {
       summary,
@@ -49,7 +61,7 @@ export async function uploadAndPublish({
       isEdited: upload.isEdited,
     });
   } catch (e) {
-    if (e instanceof OutcomeError && e.outcome.kind === 'refused') showDanger(e.outcome.message);
-    return undefined;
+    if (e instanceof OutcomeError) showDanger(e.outcome.message || undefined);
+    return notKnown(e) ? 'not-known' : 'failed';
   }
 }

@@ -12,13 +12,14 @@ import { FILES_RATIONALE } from '../../platform/permissions/rationales';
 import { businessQuery } from '../../state/business';
 import { useBusinessId } from '../../state/businessId';
 import { useAddCustomers } from '../../state/customers';
-import { OutcomeError, refusalText } from '../../state/outcomeError';
+import { failureText } from '../../state/outcomeError';
 import { Colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { scale, verticalScale } from '../../theme/scale';
 import { ProgressRing } from './ProgressRing';
 import { readCustomerSheet } from './sheetImport';
-import { FORMAT_MESSAGE, refusedRowText } from './sheetRules';
+import { MAX_SHEET_BYTES, problemText, SheetRefused } from './sheetLimits';
+import { FORMAT_MESSAGE, oneCustomerProblem, refusedRowText } from './sheetRules';
 import type { RefusedRow } from './sheetRules';
 
 export const SHEET_TYPES = [
@@ -34,9 +35,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 // Lets the busy state reach the screen before a long read holds the thread.
 const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-// A refusal shows the backend's message; no answer shows the screen's own text.
-const showFailure = (e: unknown) =>
-  e instanceof OutcomeError && e.refused ? showDanger(refusalText(e)) : showDanger(TRY_AGAIN);
+// A refusal shows the backend's message; no answer says whether anything was sent.
+const showFailure = (e: unknown) => showDanger(failureText(e, TRY_AGAIN));
 
 interface Refused {
   rows: RefusedRow[];
@@ -93,6 +93,12 @@ export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustom
     setPicked(doc.name);
     setToSend(undefined);
     setRefused(undefined);
+    // Too large to read at all: not even loaded into memory.
+    if (doc.size > MAX_SHEET_BYTES) {
+      dropFile();
+      showDanger(problemText('too-large'));
+      return;
+    }
     setReading(true);
     try {
       await nextPaint();
@@ -104,10 +110,11 @@ export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustom
       } else {
         setToSend(verdict.customers);
       }
-    } catch {
-      // An unreadable file must not leave an earlier file's rows behind its name.
+    } catch (e) {
+      // An unreadable file must not leave an earlier file's rows behind its name;
+      // and it is no cancel of the owner's.
       dropFile();
-      showDanger('Cancelled!');
+      showDanger(problemText(e instanceof SheetRefused ? e.problem : 'unreadable'));
     }
     setReading(false);
   };
@@ -135,8 +142,9 @@ export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustom
   };
 
   const submitOne = async () => {
-    if (name === '' || phone === '') {
-      showDanger('Name and Phone number is required!');
+    const problem = oneCustomerProblem(name, phone);
+    if (problem) {
+      showDanger(problem);
       return;
     }
     if (!businessId || formSend.isPending) return;
@@ -292,7 +300,11 @@ function RefusedRows({ refused }: { refused: Refused }) {
         </Text>
       ))}
       {more > 0 ? <Text style={styles.refusedRow}>{`…and ${more} more`}</Text> : null}
-      <Text style={styles.refusedHint}>Put a mobile number in column B of these rows and pick the file again.</Text>
+      <Text style={styles.refusedHint}>
+        {refused.rows.some((r) => r.problem === 'name')
+          ? 'Put a name in column A and a mobile number in column B of these rows and pick the file again.'
+          : 'Put a mobile number in column B of these rows and pick the file again.'}
+      </Text>
     </View>
   );
 }

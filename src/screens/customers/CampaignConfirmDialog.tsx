@@ -9,8 +9,11 @@ import { confirmLine, creditsLine } from './campaignRules';
 export interface CampaignConfirmDialogProps {
   visible: boolean;
   count: number;
-  credits: number;
+  // Undefined while the balance is being asked for.
+  credits: number | undefined;
   sending: boolean;
+  // The message itself, when the dialog shows it (a template for one chat).
+  preview?: string;
   onConfirm: () => void;
   onCancel: () => void;
 }
@@ -21,6 +24,7 @@ export function CampaignConfirmDialog({
   count,
   credits,
   sending,
+  preview,
   onConfirm,
   onCancel,
 }: CampaignConfirmDialogProps) {
@@ -39,8 +43,13 @@ export function CampaignConfirmDialog({
           <Text style={styles.line} testID="campaign-dialog-count">
             {confirmLine(count)}
           </Text>
+          {preview ? (
+            <Text style={styles.preview} numberOfLines={8} testID="campaign-dialog-preview">
+              {preview}
+            </Text>
+          ) : null}
           <Text style={styles.credits} testID="campaign-dialog-credits">
-            {creditsLine(count, credits)}
+            {credits === undefined ? 'Checking your WhatsApp credits…' : creditsLine(count, credits)}
           </Text>
           <Text style={styles.confirmText}>Please confirm to proceed.</Text>
           <View style={styles.buttons}>
@@ -72,6 +81,13 @@ const styles = StyleSheet.create({
     gap: verticalScale(10),
   },
   line: { color: Colors.black, fontWeight: 'bold', fontSize: scale(16), textAlign: 'center' },
+  preview: {
+    color: Colors.black,
+    fontSize: scale(14),
+    backgroundColor: Colors.chatSent,
+    borderRadius: scale(8),
+    padding: scale(10),
+  },
   credits: { color: Colors.textGrey, fontSize: scale(14), textAlign: 'center' },
   confirmText: { color: Colors.primary, fontSize: scale(14), textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: verticalScale(8) },

@@ -3,23 +3,23 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import type { RefObject } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { ScrollView } from 'react-native';
 
+import { AppSwitch } from '../../components/AppSwitch';
 import type { CustomerRecord } from '../../api/contract/customers';
 import type { RootStackParamList } from '../../navigation/routeParams';
 import { withResumeWatcher } from '../../navigation/resumeWatcher';
-import { ButtonWithBorder, Divider, Loader, showDanger, showSuccess, useOneAtATime } from '../../components';
+import {
+  ButtonWithBorder,
+  Divider,
+  GENERIC_FAILURE,
+  Loader,
+  LoadFailed,
+  showDanger,
+  showSuccess,
+  useOneAtATime,
+} from '../../components';
 import { dialogs } from '../../platform/dialog';
 import type { BusinessSnapshot } from '../../state/business';
 import { businessQuery, loadBusinessSnapshot } from '../../state/business';
@@ -37,7 +37,7 @@ import {
 } from '../../state/customerList';
 import { useCaptureSwitch } from '../../state/customers';
 import { useLinkGoogleBusiness } from '../../state/googleLink';
-import { refusalText } from '../../state/outcomeError';
+import { failureText, refusalText } from '../../state/outcomeError';
 import { setTabFlags, useGoogleSession, useTabFlags } from '../../state/tabSession';
 import { Colors } from '../../theme/colors';
 import { isCloseToBottom } from '../../domain/display';
@@ -66,6 +66,8 @@ function CustomersScreen() {
   const record = useHeldRecord();
   const capture = useCaptureSwitch();
 
+  // The last load got no usable answer: an empty list is then not "no customers".
+  const [loadFailed, setLoadFailed] = useState(false);
   const [businessId, setBusinessId] = useState('');
   const { pages, listsAfter } = useCustomerList(businessId);
   // Merged at once, so a row already shown from the saved list is not shown twice meanwhile.
@@ -81,10 +83,12 @@ function CustomersScreen() {
     setEmptyLoading(false);
     setisRefresh(false);
     if (page.kind === 'failed') {
+      setLoadFailed(true);
       showDanger(refusalText(page.error));
       setloader(false);
       return;
     }
+    setLoadFailed(false);
     setloader(false);
     const lists = await loadListsAfter(id, page.page);
     if (lists.kind === 'dropped') return;
@@ -100,6 +104,7 @@ function CustomersScreen() {
     } catch {
       // No banner; the hub's spinner must not stay up over an empty list either.
       setEmptyLoading(false);
+      setLoadFailed(true);
       setisRefresh(false);
       setloader(false);
       return;
@@ -149,7 +154,8 @@ function CustomersScreen() {
     try {
       showSuccess(await capture.mutateAsync({ businessId: id, captureCustomerDetails: next }));
     } catch (e) {
-      showDanger(refusalText(e));
+      // Safe to press again: a switch without an answer says whether it left.
+      showDanger(failureText(e, GENERIC_FAILURE));
     }
     setEmptyLoading(false);
   };
@@ -211,17 +217,23 @@ function CustomersScreen() {
         <Text style={styles.captureText} nativeID="capture-label">
           Capture customer details
         </Text>
-        <Switch
-          testID="capture-switch"
-          accessibilityLabel="Capture customer details"
-          aria-busy={capture.isPending}
-          value={captureOn}
-          disabled={capture.isPending}
-          onValueChange={(next) => void onCaptureChange(next)}
-          trackColor={{ true: Colors.primary, false: Colors.lightGrey }}
-          thumbColor={Colors.white}
-          style={styles.switch}
-        />
+        {/* Not drawn as off while its state is not known. */}
+        {record ? (
+          <AppSwitch
+            testID="capture-switch"
+            accessibilityLabel="Capture customer details"
+            aria-busy={capture.isPending}
+            value={captureOn}
+            disabled={capture.isPending}
+            onValueChange={(next) => void onCaptureChange(next)}
+            trackColor={{ true: Colors.primary, false: Colors.lightGrey }}
+            thumbColor={Colors.white}
+          />
+        ) : (
+          <Text style={styles.captureUnknown} testID="capture-unknown">
+            Not known
+          </Text>
+        )}
       </View>
       <FlatList
         ref={listRef}
@@ -249,6 +261,8 @@ function CustomersScreen() {
               testID="customers-loading"
               accessibilityLabel="Loading customers"
             />
+          ) : loadFailed ? (
+            <LoadFailed onRetry={onRefresh} testID="customers-load-failed" style={styles.empty} />
           ) : (
             <Text style={[styles.empty, styles.emptyText]} testID="customers-empty">
               No Customers data
@@ -322,7 +336,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   captureText: { fontSize: scale(16), fontWeight: 'bold', color: Colors.black },
-  switch: { minWidth: 44, minHeight: 44 },
+  captureUnknown: { fontSize: scale(14), color: Colors.grey, minHeight: 44, textAlignVertical: 'center' },
   list: { flex: 1 },
   band: {
     flexDirection: 'row',

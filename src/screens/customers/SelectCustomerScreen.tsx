@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View }
 
 import type { StackScreenProps } from '../../navigation/routeParams';
 import { BoxWithHeader, ButtonComponent, DividerOnly, HeaderComponent, showDanger } from '../../components';
+import { ListKeys } from '../../components/ListKeys';
 import { businessQuery } from '../../state/business';
 import { useBusinessId } from '../../state/businessId';
 import { usePickerCustomers } from '../../state/campaign';
@@ -62,70 +63,76 @@ export default function SelectCustomerScreen({ navigation, route }: StackScreenP
     <View style={styles.container} testID="select-customer-screen">
       <HeaderComponent title="Select Customers" />
       <BoxWithHeader extrastyle={styles.box}>
-        <FlatList
-          data={rows}
-          stickyHeaderIndices={[0]}
-          keyExtractor={(r) => (r.kind === 'header' ? 'header' : `c-${r.index}`)}
-          ItemSeparatorComponent={({ leadingItem }: { leadingItem?: Row }) =>
-            leadingItem?.kind === 'customer' ? <DividerOnly /> : null
-          }
-          ListFooterComponent={
-            customers.length === 0 ? (
-              loading ? (
-                <ActivityIndicator
-                  size="large"
-                  color={Colors.primary}
-                  style={styles.empty}
-                  accessibilityLabel="Loading customers"
-                  testID="customers-loading"
-                />
+        <ListKeys items='[data-testid^="customer-row-"]' style={styles.fill}>
+          <FlatList
+            data={rows}
+            stickyHeaderIndices={[0]}
+            keyExtractor={(r) => (r.kind === 'header' ? 'header' : `c-${r.index}`)}
+            ItemSeparatorComponent={({ leadingItem }: { leadingItem?: Row }) =>
+              leadingItem?.kind === 'customer' ? <DividerOnly /> : null
+            }
+            ListFooterComponent={
+              customers.length === 0 ? (
+                loading ? (
+                  <ActivityIndicator
+                    size="large"
+                    color={Colors.primary}
+                    style={styles.empty}
+                    accessibilityLabel="Loading customers"
+                    testID="customers-loading"
+                  />
+                ) : (
+                  <Text style={styles.emptyText}>No Customers</Text>
+                )
+              ) : null
+            }
+            renderItem={({ item }) =>
+              item.kind === 'header' ? (
+                <View style={styles.band}>
+                  <Text style={[styles.bandText, styles.nameCol]}>Customer</Text>
+                  <Text style={[styles.bandText, styles.phoneCol]}>Phone Number</Text>
+                  <Pressable
+                    accessibilityRole="checkbox"
+                    accessibilityLabel="Select all customers"
+                    accessibilityState={{ checked: allSelected }}
+                    aria-checked={allSelected}
+                    testID="customers-select-all"
+                    onPress={onAll}
+                    style={styles.tickTarget}
+                  >
+                    <Image
+                      source={allSelected ? images.tick : images.box}
+                      style={styles.bandTick}
+                      resizeMode="contain"
+                    />
+                  </Pressable>
+                </View>
               ) : (
-                <Text style={styles.emptyText}>No Customers</Text>
-              )
-            ) : null
-          }
-          renderItem={({ item }) =>
-            item.kind === 'header' ? (
-              <View style={styles.band}>
-                <Text style={[styles.bandText, styles.nameCol]}>Customer</Text>
-                <Text style={[styles.bandText, styles.phoneCol]}>Phone Number</Text>
                 <Pressable
                   accessibilityRole="checkbox"
-                  accessibilityLabel="Select all customers"
-                  accessibilityState={{ checked: allSelected }}
-                  aria-checked={allSelected}
-                  testID="customers-select-all"
-                  onPress={onAll}
-                  style={styles.tickTarget}
+                  accessibilityLabel={`${displayName(item.customer)} ${String(item.customer.phoneNumber)}`.trim()}
+                  accessibilityState={{ checked: ticked.has(item.index) }}
+                  aria-checked={ticked.has(item.index)}
+                  testID={`customer-row-${item.index}`}
+                  onPress={() => onRow(item.index)}
+                  style={styles.row}
                 >
-                  <Image source={allSelected ? images.tick : images.box} style={styles.bandTick} resizeMode="contain" />
+                  <Text style={[styles.rowText, styles.nameCol]} numberOfLines={1}>
+                    {displayName(item.customer)}
+                  </Text>
+                  <Text style={[styles.rowText, styles.phoneCol]}>{String(item.customer.phoneNumber)}</Text>
+                  <View style={styles.tickTarget}>
+                    <Image
+                      source={ticked.has(item.index) ? images.tick : images.box}
+                      style={styles.tick}
+                      resizeMode="contain"
+                    />
+                  </View>
                 </Pressable>
-              </View>
-            ) : (
-              <Pressable
-                accessibilityRole="checkbox"
-                accessibilityLabel={`${displayName(item.customer)} ${String(item.customer.phoneNumber)}`.trim()}
-                accessibilityState={{ checked: ticked.has(item.index) }}
-                aria-checked={ticked.has(item.index)}
-                testID={`customer-row-${item.index}`}
-                onPress={() => onRow(item.index)}
-                style={styles.row}
-              >
-                <Text style={[styles.rowText, styles.nameCol]} numberOfLines={1}>
-                  {displayName(item.customer)}
-                </Text>
-                <Text style={[styles.rowText, styles.phoneCol]}>{String(item.customer.phoneNumber)}</Text>
-                <View style={styles.tickTarget}>
-                  <Image
-                    source={ticked.has(item.index) ? images.tick : images.box}
-                    style={styles.tick}
-                    resizeMode="contain"
-                  />
-                </View>
-              </Pressable>
-            )
-          }
-        />
+              )
+            }
+          />
+        </ListKeys>
       </BoxWithHeader>
       <ButtonComponent title="Save" onPress={onSave} testID="customers-save" containerStyle={styles.save} />
     </View>
@@ -137,6 +144,7 @@ const TARGET = 44;
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
   box: { flex: 1, marginBottom: verticalScale(10) },
+  fill: { flex: 1 },
   band: {
     flexDirection: 'row',
     alignItems: 'center',

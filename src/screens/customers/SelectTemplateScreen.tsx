@@ -12,13 +12,15 @@ import {
   DividerOnly,
   GENERIC_FAILURE,
   HeaderComponent,
+  LoadFailed,
   showDanger,
   showSuccess,
   useOneAtATime,
 } from '../../components';
+import { ListKeys } from '../../components/ListKeys';
 import { businessQuery } from '../../state/business';
 import { useBusinessId } from '../../state/businessId';
-import { OutcomeError } from '../../state/outcomeError';
+import { OutcomeError, failureText, notKnown } from '../../state/outcomeError';
 import { useFinalText, useTemplates } from '../../state/templates';
 import { Colors } from '../../theme/colors';
 import { scale, verticalScale } from '../../theme/scale';
@@ -49,8 +51,11 @@ function SelectTemplateScreen({ navigation, route }: StackScreenProps<'SelectTem
 
   const templates = list.data ?? [];
 
+  const forChat = route.params?.forChat;
   const backToCampaign = (template: TemplateRecord) =>
-    navigation.popTo('Whatsapp', { ...(businessId ? { businessId } : {}), template }, { merge: true });
+    forChat
+      ? navigation.popTo('Chat', { ...forChat, template }, { merge: true })
+      : navigation.popTo('Whatsapp', { ...(businessId ? { businessId } : {}), template }, { merge: true });
 
   const onTap = (template: TemplateRecord) => {
     setSelected(template);
@@ -98,8 +103,9 @@ function SelectTemplateScreen({ navigation, route }: StackScreenProps<'SelectTem
       showSuccess(res.message);
     } catch (e) {
       // The dialog and what was typed stay.
+      // Asking again is harmless: only a request that never left says so.
       if (e instanceof OutcomeError && e.refused) showDanger(e.outcome.message);
-      else showDanger(GENERIC_FAILURE);
+      else showDanger(notKnown(e) ? GENERIC_FAILURE : failureText(e, GENERIC_FAILURE));
     }
   });
 
@@ -119,6 +125,8 @@ function SelectTemplateScreen({ navigation, route }: StackScreenProps<'SelectTem
       accessibilityLabel="Loading templates"
       testID="templates-loading"
     />
+  ) : list.isError ? (
+    <LoadFailed onRetry={() => void list.refetch()} testID="templates-load-failed" />
   ) : (
     <Text style={styles.emptyText}>No Templates</Text>
   );
@@ -127,28 +135,30 @@ function SelectTemplateScreen({ navigation, route }: StackScreenProps<'SelectTem
     <View style={styles.container} testID="select-template-screen">
       <HeaderComponent title="Select message template" />
       <BoxWithHeader title="Select Template" extrastyle={styles.box}>
-        <FlatList
-          data={templates}
-          keyExtractor={(t, i) => `${t.firestoreID}-${i}`}
-          ItemSeparatorComponent={DividerOnly}
-          ListEmptyComponent={empty}
-          renderItem={({ item }) => {
-            const isSelected = !!selected && selected.firestoreID === item.firestoreID;
-            return (
-              <Pressable
-                // One template is chosen at a time; the browser has no selected state for a button.
-                role="radio"
-                accessibilityLabel={item.content || item.template_name}
-                aria-checked={isSelected}
-                testID={`template-row-${item.firestoreID}`}
-                onPress={() => onTap(item)}
-                style={[styles.row, isSelected && styles.selected]}
-              >
-                <Text style={styles.rowText}>{item.content}</Text>
-              </Pressable>
-            );
-          }}
-        />
+        <ListKeys items='[role="radio"]' style={styles.fill}>
+          <FlatList
+            data={templates}
+            keyExtractor={(t, i) => `${t.firestoreID}-${i}`}
+            ItemSeparatorComponent={DividerOnly}
+            ListEmptyComponent={empty}
+            renderItem={({ item }) => {
+              const isSelected = !!selected && selected.firestoreID === item.firestoreID;
+              return (
+                <Pressable
+                  // One template is chosen at a time; the browser has no selected state for a button.
+                  role="radio"
+                  accessibilityLabel={item.content || item.template_name}
+                  aria-checked={isSelected}
+                  testID={`template-row-${item.firestoreID}`}
+                  onPress={() => onTap(item)}
+                  style={[styles.row, isSelected && styles.selected]}
+                >
+                  <Text style={styles.rowText}>{item.content}</Text>
+                </Pressable>
+              );
+            }}
+          />
+        </ListKeys>
       </BoxWithHeader>
       <View style={styles.buttons}>
         <ButtonComponent title="Choose Template" onPress={onChoose} testID="template-choose" />
@@ -177,6 +187,7 @@ export default withResumeWatcher(SelectTemplateScreen);
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
   box: { flex: 1, marginBottom: verticalScale(10) },
+  fill: { flex: 1 },
   row: { minHeight: 44, paddingHorizontal: scale(14), paddingVertical: verticalScale(12), justifyContent: 'center' },
   selected: { backgroundColor: Colors.buttonGrey },
   rowText: { color: Colors.black, fontSize: scale(14) },

@@ -9,21 +9,30 @@ import {
   ButtonComponent,
   GENERIC_FAILURE,
   HeaderComponent,
+  LoadFailed,
   showDanger,
   showSuccess,
   useOneAtATime,
 } from '../../components';
+import { useScrollFocus } from '../../components/useScrollFocus';
 import { dialogs } from '../../platform/dialog';
 import { businessQuery } from '../../state/business';
 import { useBusinessId } from '../../state/businessId';
 import type { CampaignCustomer } from '../../state/campaign';
-import { useCredits, useSendCampaign } from '../../state/campaign';
-import { OutcomeError } from '../../state/outcomeError';
+import { useCredits, useSendCampaign, readCreditsAgain } from '../../state/campaign';
+import { OutcomeError, failureText, notKnown } from '../../state/outcomeError';
 import { Colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { scale, verticalScale } from '../../theme/scale';
 import { CampaignConfirmDialog } from './CampaignConfirmDialog';
-import { campaignBlocker, creditsShown, displayName, recipientsOf } from './campaignRules';
+import {
+  campaignBlocker,
+  creditsShown,
+  displayName,
+  recipientsOf,
+  sentWithoutAnswer,
+  wentOutText,
+} from './campaignRules';
 import { MORE_CREDITS_TEXT, openSupportChat, openTerms } from './supportLinks';
 
 const NOTHING = 'nothing is selected';
@@ -42,6 +51,11 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
   const [agreed, setAgreed] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [dialogCount, setDialogCount] = useState(0);
+  // The balance the owner confirmed against, kept while the dialog is open.
+  const [dialogCredits, setDialogCredits] = useState(0);
+  const [checking, setChecking] = useState(false);
+  const recipientsScroll = useScrollFocus();
+  const templateScroll = useScrollFocus();
   const sending = send.isPending;
 
   // What a picker hands back replaces the campaign's, once: each hand-back
@@ -83,6 +97,7 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
   const onSend = () => {
     const count = recipientsOf(customers).length;
     setDialogCount(count);
+    setDialogCredits(creditCount);
     const blocker = campaignBlocker(customers, template, agreed);
     if (blocker) {
       showDanger(blocker);
@@ -98,25 +113,43 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
       return;
     }
     if (!template || !businessId) return;
-    try {
-      const res = await send.mutateAsync({
-        businessId,
-        numbers: recipientsOf(customers),
-        templateName: template.template_name,
-        params: template.params,
-      });
+    const numbers = recipientsOf(customers);
+    const before = credits.data;
+    const startOver = () => {
       setCustomers([]);
       setTemplate(undefined);
       setAgreed(false);
       setDialogOpen(false);
+    };
+    try {
+      const res = await send.mutateAsync({
+        businessId,
+        numbers,
+        templateName: template.template_name,
+        params: template.params,
+      });
+      startOver();
       showSuccess(res.message);
     } catch (e) {
       if (e instanceof OutcomeError && e.refused) {
         // Refused: what the owner chose stays for another try.
         setDialogOpen(false);
         showDanger(e.outcome.message);
+      } else if (notKnown(e)) {
+        // It may have gone out: the balance tells, and Confirm is not offered again.
+        setChecking(true);
+        const after = await readCreditsAgain();
+        setChecking(false);
+        if (before !== undefined && sentWithoutAnswer(before, after, numbers.length)) {
+          startOver();
+          showSuccess(wentOutText(numbers.length));
+        } else {
+          setDialogOpen(false);
+          showDanger(failureText(e, GENERIC_FAILURE));
+        }
       } else {
-        showDanger(GENERIC_FAILURE);
+        // Nothing was sent: Confirm may be pressed again.
+        showDanger(failureText(e, GENERIC_FAILURE));
       }
     }
   });
@@ -131,9 +164,14 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
         <View style={styles.creditsRow}>
           <Text style={styles.creditsLabel}>WhatsApp Credits</Text>
           <View style={styles.creditsRight}>
-            <Text style={styles.creditsCount} testID="whatsapp-credits">
-              {creditCount}
-            </Text>
+            {/* A balance that never loaded is not 0. */}
+            {credits.data === undefined && credits.isError ? (
+              <LoadFailed onRetry={() => void refetch()} testID="credits-load-failed" style={styles.creditsFailed} />
+            ) : (
+              <Text style={styles.creditsCount} testID="whatsapp-credits">
+                {creditCount}
+              </Text>
+            )}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Buy Credits"
@@ -153,8 +191,8 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
         <ScrollView
           style={[styles.frame, styles.frameUnderBand, boxHeight]}
           nestedScrollEnabled
-          // Focusable, so a long list scrolls from the keyboard too.
-          focusable
+          // Focusable while it scrolls, so a long list scrolls from the keyboard too.
+          {...recipientsScroll}
           role="region"
           accessibilityLabel="Recipients"
           testID="whatsapp-recipients"
@@ -179,7 +217,7 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
         <ScrollView
           style={[styles.frame, boxHeight]}
           nestedScrollEnabled
-          focusable
+          {...templateScroll}
           role="region"
           accessibilityLabel="Message template"
           testID="whatsapp-template"
@@ -225,8 +263,8 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
       <CampaignConfirmDialog
         visible={dialogOpen}
         count={dialogCount}
-        credits={creditCount}
-        sending={sending}
+        credits={dialogCredits}
+        sending={sending || checking}
         onConfirm={() => void onConfirm()}
         onCancel={() => setDialogOpen(false)}
       />
@@ -249,6 +287,7 @@ const styles = StyleSheet.create({
   },
   creditsLabel: { color: Colors.black, fontSize: scale(16), fontWeight: 'bold' },
   creditsRight: { flexDirection: 'row', alignItems: 'center' },
+  creditsFailed: { marginVertical: 0, marginRight: scale(4) },
   creditsCount: { color: Colors.black, fontSize: scale(16), fontWeight: 'bold', marginRight: scale(4) },
   plusTarget: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
   plus: { width: scale(22), height: scale(22) },

@@ -14,7 +14,9 @@ import { renderScreen } from '../../testing/renderScreen';
 import { navigationRef } from '../../navigation/navigationService';
 import { savedCustomers } from '../../../server/routes/customers';
 import { DEMO_BUSINESS_ID } from '../../../server/state';
-import AddCustomerScreen, { TRY_AGAIN } from './AddCustomerScreen';
+import { ADDED_MANY_TEXT, ADDED_TEXT, NOT_KNOWN_TEXT, NOT_SENT_TEXT } from '../../api/outcome';
+import { MAX_SHEET_BYTES, TOO_LARGE_TEXT, UNREADABLE_TEXT } from './sheetLimits';
+import AddCustomerScreen from './AddCustomerScreen';
 
 jest.mock('../../components/banner', () => ({
   ...jest.requireActual('../../components/banner'),
@@ -136,7 +138,7 @@ describe('importing a sheet', () => {
     expect(screen.queryByTestId('sheet-name')).toBeNull();
   });
 
-  it('a file that cannot be read shows "Cancelled!" and leaves no earlier rows behind', async () => {
+  it('a file that cannot be read says so, not "Cancelled!", and leaves no earlier rows behind', async () => {
     await open();
     await pick(fixture('customers.xlsx'));
     await pick({
@@ -144,10 +146,20 @@ describe('importing a sheet', () => {
       read: async () =>
         new Uint8Array(readFileSync(join(__dirname, '../../../e2e/fixtures/customers.xlsx'))).slice(0, 900),
     });
-    expect(showDanger).toHaveBeenCalledWith('Cancelled!');
+    expect(showDanger).toHaveBeenCalledWith(UNREADABLE_TEXT);
+    expect(showDanger).not.toHaveBeenCalledWith('Cancelled!');
     expect(screen.queryByTestId('sheet-name')).toBeNull();
     await fireEvent.press(screen.getByTestId('sheet-submit'));
     expect(sentBodies()).toEqual([]);
+  });
+
+  it('a file over the size cap is not even read', async () => {
+    await open();
+    const read = jest.fn(async () => new Uint8Array());
+    await pick({ ...fixture('customers.xlsx'), size: MAX_SHEET_BYTES + 1, read });
+    expect(showDanger).toHaveBeenCalledWith(TOO_LARGE_TEXT);
+    expect(read).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('sheet-name')).toBeNull();
   });
 
   it('without the storage permission nothing is picked and nothing is said', async () => {
@@ -160,7 +172,12 @@ describe('importing a sheet', () => {
 
   it.each([
     ['refused', () => backend.refuse(endpoints.addCustomers, 'Too many customers'), 'Too many customers'],
-    ['unanswered', () => backend.offline(endpoints.addCustomers), TRY_AGAIN],
+    ['unsent', () => backend.offline(endpoints.addCustomers), NOT_SENT_TEXT],
+    [
+      'unanswered',
+      () => backend.on(endpoints.addCustomers, { kind: 'raw', status: 502, text: '<html>' }),
+      NOT_KNOWN_TEXT,
+    ],
   ])('a %s upload shows its text and keeps the file', async (_kind, failIt, text) => {
     await open();
     await pick(fixture('customers.xlsx'));
@@ -182,6 +199,21 @@ describe('adding one customer', () => {
     expect(screen.getByTestId('customer-phone-input').props.maxLength).toBe(10);
   });
 
+  // The same rule as a sheet's rows: a name of more than spaces, a number that starts with a digit.
+  it.each([
+    ['   ', '9876500001', 'Name and Phone number is required!'],
+    ['Asha', 'abcdefghij', 'Phone number must start with a digit!'],
+    ['Asha', '+', 'Phone number must start with a digit!'],
+  ])('sends nothing for %j and %j', async (name, phone, text) => {
+    await open();
+    await fireEvent.changeText(screen.getByTestId('customer-name'), name);
+    await fireEvent.changeText(screen.getByTestId('customer-phone-input'), phone);
+    await fireEvent.press(screen.getByTestId('customer-submit'));
+    expect(showDanger).toHaveBeenCalledWith(text);
+    expect(sentBodies()).toEqual([]);
+    expect(screen.getByTestId('customer-phone-input').props.value).toBe(phone);
+  });
+
   it('sends the two fields as typed and empties them on success', async () => {
     await open();
     await fireEvent.changeText(screen.getByTestId('customer-name'), 'Asha Rao');
@@ -195,7 +227,12 @@ describe('adding one customer', () => {
 
   it.each([
     ['refused', () => backend.refuse(endpoints.addCustomers, 'Number already saved'), 'Number already saved'],
-    ['unanswered', () => backend.offline(endpoints.addCustomers), TRY_AGAIN],
+    ['unsent', () => backend.offline(endpoints.addCustomers), NOT_SENT_TEXT],
+    [
+      'unanswered',
+      () => backend.on(endpoints.addCustomers, { kind: 'raw', status: 502, text: '<html>' }),
+      NOT_KNOWN_TEXT,
+    ],
   ])('a %s add keeps what was typed', async (_kind, failIt, text) => {
     failIt();
     await open();
@@ -205,6 +242,31 @@ describe('adding one customer', () => {
     await waitFor(() => expect(showDanger).toHaveBeenCalledWith(text));
     expect(screen.getByTestId('customer-name').props.value).toBe('Asha Rao');
     expect(screen.getByTestId('customer-phone-input').props.value).toBe('9876500001');
+  });
+});
+
+// Done, but the answer lost on the way: the lists read again show the numbers.
+describe('an add whose answer is lost', () => {
+  it('one customer: says it was added and empties the form, sending nothing more', async () => {
+    backend.drop(endpoints.addCustomers);
+    await open();
+    await fireEvent.changeText(screen.getByTestId('customer-name'), 'Kiran Das');
+    await fireEvent.changeText(screen.getByTestId('customer-phone-input'), '9876500077');
+    await fireEvent.press(screen.getByTestId('customer-submit'));
+    await waitFor(() => expect(showSuccess).toHaveBeenCalledWith(ADDED_TEXT));
+    expect(screen.getByTestId('customer-name').props.value).toBe('');
+    expect(sentBodies()).toHaveLength(1);
+    expect(backend.sent(endpoints.customerLists).length).toBeGreaterThan(0);
+  });
+
+  it('a sheet: says they were added and clears the file', async () => {
+    await open();
+    await pick(fixture('customers.xlsx'));
+    backend.drop(endpoints.addCustomers);
+    await fireEvent.press(screen.getByTestId('sheet-submit'));
+    await waitFor(() => expect(showSuccess).toHaveBeenCalledWith(ADDED_MANY_TEXT), { timeout: 3000 });
+    expect(screen.queryByTestId('sheet-name')).toBeNull();
+    expect(sentBodies()).toHaveLength(1);
   });
 });
 

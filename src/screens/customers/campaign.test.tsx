@@ -4,10 +4,14 @@ import { endpoints } from '../../api/contract/endpoints';
 import { showDanger, showSuccess } from '../../components/banner';
 import { dialogs } from '../../platform/dialog';
 import { urlOpener } from '../../platform/urlOpener';
+import { NOT_KNOWN_TEXT, NOT_SENT_TEXT } from '../../api/outcome';
+import { credits } from '../../../server/routes/templates';
+import { LOAD_FAILED_TEXT } from '../../components/LoadFailed';
 import { backend, ok } from '../../testing/backend';
 import { renderScreen } from '../../testing/renderScreen';
 import SelectCustomerScreen from './SelectCustomerScreen';
 import SelectTemplateScreen from './SelectTemplateScreen';
+import { wentOutText } from './campaignRules';
 import WhatsappScreen from './WhatsappScreen';
 
 jest.mock('../../components/banner', () => ({
@@ -168,7 +172,7 @@ describe('campaign', () => {
     expect(backend.sent(endpoints.sendCampaign)).toHaveLength(0);
   });
 
-  it('a refusal closes the dialog and keeps the choices; no answer keeps the dialog open', async () => {
+  it('a refusal closes the dialog and keeps the choices; one that was not sent keeps the dialog open', async () => {
     await readyToSend();
     backend.refuse(endpoints.sendCampaign, 'Campaigns are paused');
     await fireEvent.press(screen.getByTestId('whatsapp-send'));
@@ -182,9 +186,50 @@ describe('campaign', () => {
     backend.offline(endpoints.sendCampaign);
     await fireEvent.press(screen.getByTestId('whatsapp-send'));
     await fireEvent.press(screen.getByTestId('campaign-confirm'));
-    await waitFor(() => expect(showDanger).toHaveBeenLastCalledWith('Something went wrong!'));
+    await waitFor(() => expect(showDanger).toHaveBeenLastCalledWith(NOT_SENT_TEXT));
     expect(screen.getByTestId('campaign-confirm')).toBeTruthy();
     expect(showSuccess).not.toHaveBeenCalledWith(expect.stringContaining('Message sent'));
+  });
+
+  // The answer is lost after the backend acted, or a gateway answers in its place.
+  it.each([
+    ['went out', () => backend.drop(endpoints.sendCampaign), '138'],
+    [
+      'is not known',
+      () => backend.on(endpoints.sendCampaign, { kind: 'raw', status: 502, text: '<html>502</html>' }),
+      '140',
+    ],
+  ])(
+    'a send without an answer reads the credits again: it %s, and Confirm is not left open',
+    async (outcome, arrange, left) => {
+      await readyToSend();
+      arrange();
+      await fireEvent.press(screen.getByTestId('whatsapp-send'));
+      expect(screen.getByTestId('campaign-dialog-credits')).toHaveTextContent('It uses 2 of 140 credits.');
+      const creditsBefore = backend.sent(endpoints.whatsappCredits).length;
+      await fireEvent.press(screen.getByTestId('campaign-confirm'));
+      await waitFor(() => expect(screen.queryByTestId('campaign-dialog')).toBeNull());
+      expect(backend.sent(endpoints.whatsappCredits).length).toBeGreaterThan(creditsBefore);
+      expect(backend.sent(endpoints.sendCampaign)).toHaveLength(1);
+      await waitFor(() => expect(screen.getByTestId('whatsapp-credits')).toHaveTextContent(left));
+      if (outcome === 'went out') {
+        expect(showSuccess).toHaveBeenCalledWith(wentOutText(2));
+        expect(box('whatsapp-recipients').getByText('nothing is selected')).toBeTruthy();
+      } else {
+        expect(showDanger).toHaveBeenLastCalledWith(NOT_KNOWN_TEXT);
+        // The choices stay, for the owner to check before sending again.
+        expect(box('whatsapp-recipients').getByText('Asha')).toBeTruthy();
+      }
+    },
+  );
+
+  it('keeps the balance the owner confirmed against while the dialog is open', async () => {
+    await readyToSend();
+    // Spent elsewhere meanwhile: the dialog's figure is the one the owner read.
+    credits.set(BUSINESS, 100);
+    await fireEvent.press(screen.getByTestId('whatsapp-send'));
+    await waitFor(() => expect(screen.getByTestId('whatsapp-credits')).toHaveTextContent('100'));
+    expect(screen.getByTestId('campaign-dialog-credits')).toHaveTextContent('It uses 2 of 140 credits.');
   });
 
   it('says when the recipients outnumber the credits, and still sends what the owner confirms', async () => {
@@ -210,6 +255,17 @@ describe('campaign', () => {
       expect(showDanger).toHaveBeenCalledWith('Not enough WhatsApp credits. Please buy more credits.'),
     );
     expect(backend.sent(endpoints.sendCampaign)[0].body).toMatchObject({ numbers: ['9876500001', 9876500002] });
+  });
+
+  it('a balance that never loaded says so instead of 0, and loads on a tap', async () => {
+    let failing = true;
+    backend.on(endpoints.whatsappCredits, () => (failing ? { kind: 'network' } : undefined));
+    await renderScreen([{ name: 'Whatsapp', component: WhatsappScreen, initialParams: { businessId: BUSINESS } }]);
+    await screen.findByTestId('credits-load-failed');
+    expect(screen.queryByTestId('whatsapp-credits')).toBeNull();
+    failing = false;
+    await fireEvent.press(screen.getByTestId('credits-load-failed'));
+    await waitFor(() => expect(screen.getByTestId('whatsapp-credits')).toHaveTextContent('140'));
   });
 
   it('a failed credits call keeps the count; "Buy Credits?" opens the support chat', async () => {
@@ -294,7 +350,7 @@ describe('choosing a template', () => {
 
   it.each([
     ['a refusal', () => backend.refuse(endpoints.finalTemplateMsg, 'Template paused'), 'Template paused'],
-    ['no answer', () => backend.offline(endpoints.finalTemplateMsg), 'Something went wrong!'],
+    ['no answer', () => backend.offline(endpoints.finalTemplateMsg), NOT_SENT_TEXT],
     [
       'a success without a text',
       () => backend.answer(endpoints.finalTemplateMsg, ok(endpoints.finalTemplateMsg, {})),
@@ -312,12 +368,19 @@ describe('choosing a template', () => {
     expect(showSuccess).not.toHaveBeenCalled();
   });
 
-  it('a failed list shows "No Templates"; "My Templates" opens the support chat', async () => {
-    backend.refuse(endpoints.whatsappTemplates, 'Nope');
+  it('a failed list says it could not load, not "No Templates", and loads again on a tap; "My Templates" opens the support chat', async () => {
+    let failing = true;
+    backend.on(endpoints.whatsappTemplates, () =>
+      failing ? { kind: 'answer', body: { code: '00001', message: 'Nope' } } : undefined,
+    );
     await openCampaign();
     await fireEvent.press(screen.getByTestId('whatsapp-select-template'));
-    await screen.findByText('No Templates');
+    await screen.findByText(LOAD_FAILED_TEXT);
+    expect(screen.queryByText('No Templates')).toBeNull();
     expect(showDanger).not.toHaveBeenCalled();
+    failing = false;
+    await fireEvent.press(screen.getByTestId('templates-load-failed'));
+    await screen.findByTestId('template-row-tpl-festive');
     await fireEvent.press(screen.getByTestId('template-mine'));
     expect(urlOpener.open).toHaveBeenCalledWith(`${SUPPORT}I%20need%20a%20new%20whatsapp%20template`);
   });

@@ -8,6 +8,7 @@ import {
   MISSING_TEXT,
   pickerList,
   recipientsOf,
+  sentWithoutAnswer,
   TERMS_TEXT,
 } from './campaignRules';
 
@@ -76,5 +77,19 @@ describe('the confirmation lines', () => {
     [12, 12],
   ])('a balance of %p shows %p', (value, shown) => {
     expect(creditsShown(value)).toBe(shown);
+  });
+});
+
+describe('whether a send without an answer went out', () => {
+  it.each([
+    [140, 138, 2, true],
+    [140, 130, 2, true],
+    [140.5, 138.5, 2, true],
+    [140, 139, 2, false],
+    [140, 140, 2, false],
+    [140, undefined, 2, false],
+    [140, 140, 0, false],
+  ])('%p credits before, %p after, %p recipients: %p', (before, after, count, out) => {
+    expect(sentWithoutAnswer(before, after, count)).toBe(out);
   });
 });

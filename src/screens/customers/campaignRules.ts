@@ -54,3 +54,12 @@ export const creditsLine = (count: number, credits: number): string =>
   count > credits
     ? `It needs ${count} credits and you have ${credits}; the send may be refused.`
     : `It uses ${count} of ${credits} credits.`;
+
+// A send whose answer never came: one credit a recipient, so a balance that
+// fell by the campaign's size says it went out. Anything else is not known.
+export function sentWithoutAnswer(before: number, after: number | undefined, count: number): boolean {
+  return after !== undefined && count > 0 && before - after >= count - 1e-9;
+}
+
+export const wentOutText = (count: number): string =>
+  `No answer came, but the campaign went out: ${count} ${count > 1 ? 'credits were' : 'credit was'} used.`;

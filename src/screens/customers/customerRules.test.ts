@@ -100,6 +100,21 @@ describe('customer sheet rows', () => {
     expect(verdict).toEqual({ kind: 'rejected', refused: [{ row: 3, cell: 'B3', value: bad }], refusedCount: 1 });
   });
 
+  it('refuses a name of only white space with the row, and still skips a row with no name at all', () => {
+    const verdict = customersFromRows({
+      firstRow: 1,
+      rows: [HEADER, ['A', '9876500001'], ['  \t', '9876500002'], ['', '9876500003'], [' ', '']],
+    });
+    expect(verdict).toEqual({
+      kind: 'rejected',
+      refused: [{ row: 3, cell: 'A3', value: '  \t', problem: 'name' }],
+      refusedCount: 1,
+    });
+    expect(verdict.kind === 'rejected' && verdict.refused.map(refusedRowText)).toEqual([
+      'Row 3: A3 holds only spaces, so the row has no name',
+    ]);
+  });
+
   it('names every refused row by its sheet row, counting from where the sheet starts', () => {
     const verdict = customersFromRows({ firstRow: 4, rows: [HEADER, ['A', 'abc'], [], ['B', '97'], ['C', 'n/a']] });
     expect(verdict.kind === 'rejected' && verdict.refused.map(refusedRowText)).toEqual([

@@ -7,6 +7,7 @@ import { dialogs } from '../../platform/dialog';
 import type { DialogButton } from '../../platform/dialog/types';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { useGoogleSession, useTabFlags } from '../../state/tabSession';
+import { LOAD_FAILED_TEXT } from '../../components/LoadFailed';
 import { backend, ok } from '../../testing/backend';
 import { googleAccount, resetGoogleAccount } from '../../testing/fakes/googleSignIn';
 import { holdCalls } from '../../testing/hold';
@@ -226,12 +227,26 @@ describe('the customer list', () => {
   it.each([
     ['refused', () => backend.refuse(endpoints.findBusiness, 'No business')],
     ['unanswered', () => backend.offline(endpoints.findBusiness)],
-  ])('a %s business record leaves "No Customers data" and no spinner', async (_kind, failIt) => {
+  ])('a %s business record says it could not load, not "No Customers data", and no spinner', async (_kind, failIt) => {
     failIt();
     await openTab();
-    await screen.findByText('No Customers data');
+    await screen.findByText(LOAD_FAILED_TEXT);
+    expect(screen.queryByText('No Customers data')).toBeNull();
+    // Its state is not known: not drawn as off.
+    expect(screen.queryByTestId('capture-switch')).toBeNull();
     expect(backend.sent(endpoints.customerPage)).toHaveLength(0);
     expect(showDanger).not.toHaveBeenCalledWith(expect.any(String));
+  });
+
+  it('a page that could not load says so, and a tap loads it', async () => {
+    let failing = true;
+    backend.on(endpoints.customerPage, () => (failing ? { kind: 'raw', status: 502, text: '<html>' } : undefined));
+    await openTab();
+    await screen.findByText(LOAD_FAILED_TEXT);
+    failing = false;
+    await fireEvent.press(screen.getByTestId('customers-load-failed'));
+    await waitFor(() => expect(shownPhones().length).toBeGreaterThan(0));
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 
   it('says "No Customers data" when there are none, and hides the campaign button when templates are off', async () => {

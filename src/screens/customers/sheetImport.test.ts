@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { encryptedZipSheet, passwordProtectedSheet, truncatedSheet, zipBomb } from '../../../e2e/fixtures/brokenSheets';
 import { readCustomerSheet } from './sheetImport';
+import { checkSheetBytes, MAX_INFLATED_BYTES, MAX_SHEET_BYTES, SheetRefused, zipParts } from './sheetLimits';
+import type { SheetProblem } from './sheetLimits';
 
 // Jest runs without ES module loading; the chunk the app fetches is the same package.
 jest.mock('./sheetJsLoader', () => ({ importSheetJs: async () => jest.requireActual('@e965/xlsx') }));
@@ -53,9 +56,39 @@ describe('reading a customer sheet', () => {
     expect(JSON.stringify({ customerData: verdict.customers })).not.toContain('polluted');
   });
 
-  it('gives no rows for bytes that hold no sheet, and fails for a broken workbook', async () => {
+  it('gives no rows for bytes that hold no sheet', async () => {
     expect(await readCustomerSheet(new Uint8Array())).toEqual({ kind: 'rows', customers: [] });
-    const broken = fixture('customers.xlsx').slice(0, 2000);
-    await expect(readCustomerSheet(broken)).rejects.toThrow();
+  });
+});
+
+const refusal = (bytes: Uint8Array): Promise<SheetProblem | 'read'> =>
+  readCustomerSheet(bytes).then(
+    () => 'read',
+    (e: unknown) => (e instanceof SheetRefused ? e.problem : Promise.reject(e)),
+  );
+
+const MB = 1024 * 1024;
+
+describe('sheets that must not be read', () => {
+  it.each([
+    ['a 215 KB workbook whose shared strings unpack to 200 MB', 'too-large', () => zipBomb(200 * MB)],
+    ['the same with headers that claim a kilobyte', 'too-large', () => zipBomb(200 * MB, 'hidden')],
+    ['a file larger than the cap', 'too-large', async () => new Uint8Array(MAX_SHEET_BYTES + 1)],
+    ['a workbook cut short', 'unreadable', async () => truncatedSheet()],
+    ['a workbook cut in its first part', 'unreadable', async () => fixture('customers.xlsx').slice(0, 2000)],
+    ['a zip with a password', 'unreadable', async () => encryptedZipSheet()],
+    ['a workbook saved with a password', 'unreadable', async () => passwordProtectedSheet()],
+  ])('%s: %s', async (_name, problem, make) => {
+    expect(await refusal(await make())).toBe(problem);
+  });
+
+  it('reads a part that unpacks to just under the cap, and stops the unpacking past it', async () => {
+    const under = await zipBomb(MAX_INFLATED_BYTES - 64 * 1024, 'hidden');
+    expect(await checkSheetBytes(under)).toBeUndefined();
+    const over = await zipBomb(MAX_INFLATED_BYTES + 64 * 1024, 'hidden');
+    expect(await checkSheetBytes(over)).toBe('too-large');
+    // Without a decompressor (the phone) the declared sizes are what counts.
+    expect(await checkSheetBytes(over, null)).toBeUndefined();
+    expect(zipParts(await zipBomb(MAX_INFLATED_BYTES + 64 * 1024))).toEqual({ kind: 'too-large' });
   });
 });

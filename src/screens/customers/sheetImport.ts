@@ -2,6 +2,7 @@
 // file is picked so that the app's start does not carry it.
 import type * as SheetJsModule from '@e965/xlsx';
 
+import { checkSheetBytes, SheetRefused } from './sheetLimits';
 import { importSheetJs } from './sheetJsLoader';
 import { customersFromRows } from './sheetRules';
 import type { SheetVerdict } from './sheetRules';
@@ -60,8 +61,17 @@ export function verdictOf(XLSX: SheetJs, book: WorkBook): SheetVerdict {
 }
 
 // The customers of a workbook's bytes, or the rows that make it unusable.
-// Throws when the bytes are not a workbook SheetJS can read.
+// Throws SheetRefused when the bytes are too large, or not a workbook that
+// can be read (damaged, cut short, protected by a password).
 export async function readCustomerSheet(bytes: Uint8Array): Promise<SheetVerdict> {
+  const problem = await checkSheetBytes(bytes);
+  if (problem) throw new SheetRefused(problem);
   const XLSX = await loadSheetJs();
-  return verdictOf(XLSX, XLSX.read(bytes, READ_OPTIONS));
+  let book: WorkBook;
+  try {
+    book = XLSX.read(bytes, READ_OPTIONS);
+  } catch {
+    throw new SheetRefused('unreadable');
+  }
+  return verdictOf(XLSX, book);
 }

@@ -11,9 +11,11 @@ export type Cell = string | number | boolean | null | undefined;
 export interface RefusedRow {
   // The row's number in the sheet, as the owner sees it (the header is row 1).
   row: number;
-  // The number cell's address and value as read.
+  // The refused cell's address and value as read.
   cell: string;
   value: Cell;
+  // What is wrong with it: a number that does not start with a digit, or a name of only white space.
+  problem?: 'name';
 }
 
 export type SheetVerdict =
@@ -21,6 +23,9 @@ export type SheetVerdict =
 
 // Empty text and the number 0 count as empty; anything else is a value.
 export const isEmptyCell = (cell: unknown): boolean => cell === undefined || cell === null || cell === '' || cell === 0;
+
+// A name that holds only white space is no name: the backend refuses it.
+export const isBlankName = (cell: unknown): boolean => typeof cell === 'string' && cell !== '' && cell.trim() === '';
 
 // After optional blanks and a sign, a decimal digit.
 const NUMBER_START = /^\s*[+-]?[0-9]/;
@@ -43,8 +48,8 @@ export interface SheetRows {
 }
 
 // The first row is the header whatever it holds. A row is used only when both
-// cells hold a value; such a row's number must start with a digit, or the
-// whole file is refused. Records are built fresh with the two fields only:
+// cells hold a value; such a row's name must be more than white space and its
+// number must start with a digit, or the whole file is refused. Records are built fresh with the two fields only:
 // nothing read from the file ever names a field.
 export function customersFromRows({ rows, firstRow }: SheetRows): SheetVerdict {
   const customers: NewCustomer[] = [];
@@ -56,11 +61,18 @@ export function customersFromRows({ rows, firstRow }: SheetRows): SheetVerdict {
     const name = row[0];
     const phone = row[1];
     if (isEmptyCell(name) || isEmptyCell(phone)) continue;
+    const at = firstRow + i;
+    if (isBlankName(name)) {
+      refusedCount++;
+      if (refused.length < MAX_LISTED_ROWS)
+        refused.push({ row: at, cell: `A${at}`, value: name as string, problem: 'name' });
+      continue;
+    }
     if (!isNumberCell(phone as Cell)) {
       refusedCount++;
       if (refused.length < MAX_LISTED_ROWS) {
         const value = typeof phone === 'object' ? String(phone) : (phone as Cell);
-        refused.push({ row: firstRow + i, cell: `B${firstRow + i}`, value });
+        refused.push({ row: at, cell: `B${at}`, value });
       }
       continue;
     }
@@ -79,5 +91,18 @@ export function cellAsShown(value: Cell): string {
   return `"${short}"`;
 }
 
-export const refusedRowText = ({ row, cell, value }: RefusedRow): string =>
-  `Row ${row}: ${cell} reads ${cellAsShown(value)}, which does not start with a digit`;
+export const refusedRowText = ({ row, cell, value, problem }: RefusedRow): string =>
+  problem === 'name'
+    ? `Row ${row}: ${cell} holds only spaces, so the row has no name`
+    : `Row ${row}: ${cell} reads ${cellAsShown(value)}, which does not start with a digit`;
+
+export const REQUIRED_TEXT = 'Name and Phone number is required!';
+export const PHONE_FORMAT_TEXT = 'Phone number must start with a digit!';
+
+// The one-customer form takes what the sheet would: a name that is not only
+// white space, and a number that starts with a digit.
+export function oneCustomerProblem(name: string, phone: string): string | undefined {
+  if (name.trim() === '' || phone === '') return REQUIRED_TEXT;
+  if (!isNumberCell(phone)) return PHONE_FORMAT_TEXT;
+  return undefined;
+}

@@ -1,5 +1,5 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +15,8 @@ import { Colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { scale, verticalScale } from '../../theme/scale';
 import { useHubSession } from './useHubSession';
+import { ListKeys } from '../../components/ListKeys';
+import { ScreenTitle } from '../../components/ScreenTitle';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -35,9 +37,32 @@ function TabIcon({ focused, picture, label }: { focused: boolean; picture: Image
 // keyboard's way. Hidden, not removed: each keeps its place and scroll.
 const hiddenInBrowser = Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : undefined;
 
-function TabScene({ children }: { children: ReactNode }) {
+// A tab without a header has its label for the page's title.
+function TabScene({ children, title }: { children: ReactNode; title?: string }) {
   const focused = useIsFocused();
-  return <View style={[styles.scene, focused ? undefined : hiddenInBrowser]}>{children}</View>;
+  return (
+    <View style={[styles.scene, focused ? undefined : hiddenInBrowser]}>
+      {title ? <ScreenTitle title={title} /> : null}
+      {children}
+    </View>
+  );
+}
+
+// The tab bar is the page's navigation landmark. In the browser it comes
+// first in the page, so the keyboard reaches it before a long list, and is
+// drawn at the bottom all the same.
+const web = Platform.OS === 'web';
+const barLast = web ? ({ order: 1 } as unknown as ViewStyle) : undefined;
+
+// The arrow keys move along the tabs; Tab goes on to the tab shown.
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Tabs" style={barLast}>
+      <ListKeys items='[role="tab"]'>
+        <BottomTabBar {...props} />
+      </ListKeys>
+    </View>
+  );
 }
 
 const tabOptions = (
@@ -78,9 +103,13 @@ export default function TabRoutes() {
     <View style={styles.container} testID="tab-hub">
       <Tab.Navigator
         initialRouteName="AI Posts"
-        screenLayout={({ children }) => <TabScene>{children}</TabScene>}
+        screenLayout={({ children, options }) => (
+          <TabScene title={options.headerShown ? undefined : options.tabBarAccessibilityLabel}>{children}</TabScene>
+        )}
+        tabBar={TabBar}
         screenOptions={{
-          tabBarStyle: styles.bar,
+          tabBarPosition: web ? 'top' : 'bottom',
+          tabBarStyle: [styles.bar, web && styles.barEdge],
           tabBarItemStyle: styles.item,
           // The icon element draws picture and label: it gets the whole
           // button, not the library's 31 × 28 icon slot, and the label stays
@@ -103,6 +132,8 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
   scene: { flex: 1 },
   bar: { height: verticalScale(75), backgroundColor: Colors.white },
+  // Drawn at the bottom though placed first: the edge line above it, not below.
+  barEdge: { borderBottomWidth: 0, borderTopWidth: StyleSheet.hairlineWidth },
   item: { paddingVertical: verticalScale(6) },
   iconSlot: { flex: 1, width: '100%', height: '100%' },
   icon: { alignItems: 'center', justifyContent: 'center', minWidth: scale(64) },

@@ -5,6 +5,7 @@ import type { ViewToken } from 'react-native';
 import type { MessageRecord } from '../../api/contract/inbox';
 import { useLeaveWhen } from '../../navigation/leaveScreen';
 import type { StackScreenProps } from '../../navigation/routeParams';
+import { LoadFailed } from '../../components/LoadFailed';
 import { showDanger } from '../../components/banner';
 import { useChunk } from '../../platform/chunks/lazyScreen';
 import { gestureKit } from '../../platform/gestures';
@@ -12,34 +13,24 @@ import { releaseMedia, useMessages } from '../../state/inbox';
 import { refusalText } from '../../state/outcomeError';
 import { Colors } from '../../theme/colors';
 import { scale, verticalScale } from '../../theme/scale';
+import { CampaignConfirmDialog } from '../customers/CampaignConfirmDialog';
+import { AskReviewAction } from './AskReviewAction';
 import { AttachmentPanel } from './AttachmentPanel';
 import { chatRows } from './chatRows';
 import type { ChatRow } from './chatRows';
 import { Composer } from './Composer';
+import { DayChip } from './DayChip';
 import { MessageBubble } from './MessageBubble';
+import { createNearRows, NearRowsContext } from './nearRows';
 import { ReplyBox } from './ReplyBox';
+import { ListSwipeContext, useListSwipe } from './SwipeToReply';
 import { useSpinThenRefetch } from './timing';
+import { MessageRoomNote } from './MessageRoomNote';
+import { useChatTemplate } from './useChatTemplate';
 import { useComposer } from './useComposer';
-
-// Rows beyond those on screen whose media is fetched ahead of a scroll.
-export const MEDIA_PREFETCH_ROWS = 4;
+import { WindowNotice } from './WindowNotice';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
-
-interface Seen {
-  first: number;
-  last: number;
-}
-
-function DayChip({ label }: { label: string }) {
-  return (
-    <View style={styles.chipRow}>
-      <Text style={styles.chip} testID="day-chip">
-        {label}
-      </Text>
-    </View>
-  );
-}
 
 export default function ChatScreen({ route, navigation }: StackScreenProps<'Chat'>) {
   const params = route.params;
@@ -83,14 +74,21 @@ export default function ChatScreen({ route, navigation }: StackScreenProps<'Chat
   const clearReply = useCallback(() => setReplyTo(undefined), []);
   const composer = useComposer({ conversationId, name, waNumber }, replyTo, clearReply);
 
-  // Which rows are on screen, so only their media (and a few more) are fetched.
-  const [seen, setSeen] = useState<Seen>({ first: 0, last: 12 });
-  // The list wants one and the same handler for its whole life.
-  const onViewable = useCallback(({ viewableItems }: { viewableItems: ViewToken<ChatRow>[] }) => {
-    const idx = viewableItems.map((v) => v.index).filter((i): i is number => typeof i === 'number');
-    if (idx.length) setSeen({ first: Math.min(...idx), last: Math.max(...idx) });
-  }, []);
+  const template = useChatTemplate({ id: conversationId, name, waNumber }, params?.template, () => void refetch());
 
+  // Which rows are on screen, so only their media (and a few more) are fetched.
+  const [near] = useState(createNearRows);
+  useEffect(() => near.setKeys(rows.map((r) => r.key)), [near, rows]);
+  // The list wants one and the same handler for its whole life.
+  const onViewable = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<ChatRow>[] }) => {
+      const idx = viewableItems.map((v) => v.index).filter((i): i is number => typeof i === 'number');
+      if (idx.length) near.setSeen(Math.min(...idx), Math.max(...idx));
+    },
+    [near],
+  );
+
+  const { handlers, swipe } = useListSwipe(setReplyTo);
   const { refreshing, onRefresh } = useSpinThenRefetch(refetch);
 
   // The swipe's libraries are fetched beside the messages (at once after the
@@ -100,22 +98,40 @@ export default function ChatScreen({ route, navigation }: StackScreenProps<'Chat
   const listReady = rows.length > 0 && (!!kit || !!gestures.failed);
   const ListRoot = kit?.GestureHandlerRootView ?? View;
 
-  const renderItem = useCallback(
-    ({ item, index }: { item: ChatRow; index: number }) => {
-      if (item.kind === 'day') return <DayChip label={item.label} />;
-      if (item.kind === 'empty-day') return <Text style={styles.emptyDay}>No message</Text>;
-      const near = index >= seen.first - MEDIA_PREFETCH_ROWS && index <= seen.last + MEDIA_PREFETCH_ROWS;
-      return (
-        <MessageBubble
-          message={item.message}
-          quoted={item.quoted}
-          near={near}
-          onReply={setReplyTo}
-          swipe={kit?.SwipeArea}
-        />
-      );
-    },
-    [seen, kit],
+  // The same for the list's whole life: rows do not draw again as it scrolls.
+  const renderItem = useCallback(({ item }: { item: ChatRow }) => {
+    if (item.kind === 'day') return <DayChip label={item.label} />;
+    if (item.kind === 'empty-day') return <Text style={styles.emptyDay}>No message</Text>;
+    return <MessageBubble rowKey={item.key} message={item.message} quoted={item.quoted} onReply={setReplyTo} />;
+  }, []);
+
+  const list = (
+    <FlatList
+      inverted
+      data={rows}
+      keyExtractor={(r) => r.key}
+      renderItem={renderItem}
+      initialNumToRender={14}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+      onViewableItemsChanged={onViewable}
+      viewabilityConfig={VIEWABILITY}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      // On the web the control wraps the list in a second inverted box, which
+      // flips it back; a browser has no pull gesture there anyway.
+      refreshControl={
+        Platform.OS === 'web' ? undefined : (
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.primary]} />
+        )
+      }
+      testID="chat-list"
+      // The scrolling box takes the keyboard's focus, so it scrolls without a
+      // pointer even when no message in view has a control.
+      focusable
+      role="region"
+      accessibilityLabel="Messages"
+    />
   );
 
   return (
@@ -125,41 +141,39 @@ export default function ChatScreen({ route, navigation }: StackScreenProps<'Chat
           <View style={styles.placeholder}>
             {(messages.isPending && conversationId !== '') || rows.length > 0 ? (
               <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading messages" />
+            ) : messages.isError ? (
+              <LoadFailed onRetry={() => void refetch()} testID="chat-load-failed" />
             ) : (
               <Text style={styles.empty}>No message</Text>
             )}
           </View>
         ) : (
           <ListRoot style={styles.root}>
-            <FlatList
-              inverted
-              data={rows}
-              keyExtractor={(r) => r.key}
-              renderItem={renderItem}
-              extraData={seen}
-              initialNumToRender={14}
-              maxToRenderPerBatch={10}
-              windowSize={7}
-              onViewableItemsChanged={onViewable}
-              viewabilityConfig={VIEWABILITY}
-              contentContainerStyle={styles.list}
-              keyboardShouldPersistTaps="handled"
-              // On the web the control wraps the list in a second inverted box, which
-              // flips it back; a browser has no pull gesture there anyway.
-              refreshControl={
-                Platform.OS === 'web' ? undefined : (
-                  <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.primary]} />
-                )
-              }
-              testID="chat-list"
-            />
+            <NearRowsContext.Provider value={near}>
+              <ListSwipeContext.Provider value={kit ? swipe : undefined}>
+                {/* One swipe handler for the whole list. */}
+                {kit ? <kit.ListSwipeArea handlers={handlers}>{list}</kit.ListSwipeArea> : list}
+              </ListSwipeContext.Provider>
+            </NearRowsContext.Provider>
           </ListRoot>
         )}
         {replyTo ? <ReplyBox target={replyTo} onClose={clearReply} /> : null}
         {composer.panel ? (
           <AttachmentPanel files={composer.files} onPick={composer.pick} onRemove={composer.removeFile} />
         ) : null}
+        <WindowNotice groups={messages.data} name={name} onSendTemplate={template.choose} />
+        <AskReviewAction customer={name} text={composer.text} setText={composer.setText} />
+        <MessageRoomNote text={composer.text} />
         <Composer composer={composer} />
+        <CampaignConfirmDialog
+          visible={template.template !== undefined}
+          count={1}
+          credits={template.credits}
+          sending={template.sending}
+          preview={template.template?.content}
+          onConfirm={template.confirm}
+          onCancel={template.cancel}
+        />
       </View>
     </View>
   );
@@ -171,14 +185,4 @@ const styles = StyleSheet.create({
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingTop: verticalScale(160) },
   empty: { fontSize: scale(15), color: Colors.grey, textAlign: 'center' },
   emptyDay: { fontSize: scale(14), color: Colors.grey, textAlign: 'center', marginVertical: verticalScale(8) },
-  chipRow: { alignItems: 'center', marginVertical: verticalScale(8) },
-  chip: {
-    fontSize: scale(12),
-    color: Colors.textGrey,
-    backgroundColor: Colors.buttonGrey,
-    borderRadius: scale(10),
-    paddingHorizontal: scale(10),
-    paddingVertical: verticalScale(3),
-    overflow: 'hidden',
-  },
 });

@@ -3,10 +3,16 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from
 import { Colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { scale, verticalScale } from '../../theme/scale';
+import { messageRoom } from './messageLength';
 import type { Composer as ComposerState } from './useComposer';
 
 export function Composer({ composer }: { composer: ComposerState }) {
-  const { text, setText, files, sending, canSend, toggleAttach, send } = composer;
+  const { text, setText, files, sending, toggleAttach, send } = composer;
+  // Blanks and zero-width characters alone are no message; over WhatsApp's
+  // length the control stays but does not send (the counter says why).
+  const room = messageRoom(text);
+  const canSend = files.length > 0 || !room.blank;
+  const blocked = room.tooLong;
   return (
     <View style={styles.bar}>
       <View style={styles.frame}>
@@ -37,11 +43,13 @@ export function Composer({ composer }: { composer: ComposerState }) {
       ) : canSend ? (
         <Pressable
           onPress={() => {
-            void send();
+            if (!blocked) void send();
           }}
-          style={styles.send}
+          disabled={blocked}
+          style={[styles.send, blocked ? styles.sendOff : null]}
           accessibilityRole="button"
           accessibilityLabel="Send"
+          accessibilityState={{ disabled: blocked }}
           testID="composer-send"
         >
           <Image source={images.message__send} style={styles.sendIcon} resizeMode="contain" />
@@ -82,4 +90,5 @@ const styles = StyleSheet.create({
   attach: { width: scale(22), height: scale(22) },
   send: { width: 48, height: 48, marginLeft: scale(6), alignItems: 'center', justifyContent: 'center' },
   sendIcon: { width: 44, height: 44 },
+  sendOff: { opacity: 0.4 },
 });

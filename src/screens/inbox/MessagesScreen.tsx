@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 import type { ConversationRecord } from '../../api/contract/inbox';
 import type { RootStackParamList } from '../../navigation/routeParams';
 import { withResumeWatcher } from '../../navigation/resumeWatcher';
+import { LoadFailed } from '../../components/LoadFailed';
 import { showDanger } from '../../components/banner';
 import { useBusinessId } from '../../state/businessId';
 import { refusalText } from '../../state/outcomeError';
@@ -45,6 +46,8 @@ function MessagesScreen() {
         ListEmptyComponent={
           chats.isPending && busId !== '' ? (
             <ActivityIndicator color={Colors.primary} size="large" accessibilityLabel="Loading conversations" />
+          ) : chats.isError ? (
+            <LoadFailed onRetry={() => void chats.refetch()} testID="messages-load-failed" />
           ) : (
             <Text style={styles.empty}>No message</Text>
           )

@@ -1,14 +1,20 @@
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 
+import { HeaderComponent } from '../../components/HeaderComponent';
 import { useLeaveWhen } from '../../navigation/leaveScreen';
 import type { StackScreenProps } from '../../navigation/routeParams';
 import { chunk, lazyComponent } from '../../platform/chunks/lazyScreen';
+
 import { ZoomImage } from '../../platform/zoomImage';
 import { useMedia } from '../../state/inbox';
 import { Colors } from '../../theme/colors';
 import { verticalScale } from '../../theme/scale';
 
 export const IMAGE_MAX_ZOOM = 30;
+
+const TITLES = { application: 'Document', image: 'Picture', video: 'Video' } as const;
 
 const busy = <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading" style={{ flex: 1 }} />;
 
@@ -29,7 +35,14 @@ const VideoPlayer = lazyComponent(
 export default function PdfViewScreen({ route }: StackScreenProps<'PdfView'>) {
   const mediaId = route.params?.mediaId ?? '';
   const kind = route.params?.mimeType;
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // The area under the header; the window until it has been measured.
+  const [area, setArea] = useState<{ width: number; height: number } | undefined>(undefined);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width > 0 && height > 0 && (width !== area?.width || height !== area?.height)) setArea({ width, height });
+  };
+  const { width, height } = area ?? window;
   const media = useMedia(mediaId, mediaId !== '');
 
   // Opened without its media (a reload in the browser), or the media is gone: back out.
@@ -65,12 +78,16 @@ export default function PdfViewScreen({ route }: StackScreenProps<'PdfView'>) {
 
   return (
     <View style={styles.root} testID="pdf-view-screen">
-      {content}
+      <HeaderComponent title={(kind && TITLES[kind]) || 'Attachment'} />
+      <View style={styles.area} onLayout={onLayout}>
+        {area || kind !== 'image' ? content : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
+  area: { flex: 1 },
   center: { flex: 1, justifyContent: 'center' },
 });

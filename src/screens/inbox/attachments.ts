@@ -43,6 +43,7 @@ export type PickCheck =
 export const DUPLICATE_TEXT = 'File already exist!';
 export const CANCELLED_TEXT = 'Cancelled!';
 export const UPLOAD_FAILED_TEXT = 'Something is went wrong! Please, Try again..';
+export const UPLOAD_NOT_KNOWN_TEXT = 'No answer while uploading the file — the message was not sent. Please try again.';
 
 // A file exactly at its limit is taken; types the table does not list are dropped quietly.
 export function checkPicked(file: PickedFile, picked: PickedFile[]): PickCheck {
@@ -90,14 +91,44 @@ export function viewLabel(mime: string): string {
 }
 
 const MAX_BASE_LENGTH = 100;
+// The file system's limit on one name, in UTF-8 bytes, the extension included.
+export const MAX_NAME_BYTES = 255;
+
+// Characters that reorder the text around them: a name holding them can show
+// another type than it has ("invoice\u202Efdp.exe" shows as "invoiceexe.pdf").
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+const utf8Bytes = (codePoint: number): number =>
+  codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4;
+
+export const utf8Length = (text: string): number =>
+  Array.from(text).reduce((n, c) => n + utf8Bytes(c.codePointAt(0) ?? 0), 0);
+
+// The longest start of the text (whole characters) that fits in the bytes,
+// without a joiner left dangling at its end.
+function cutToBytes(text: string, bytes: number): string {
+  let used = 0;
+  let out = '';
+  for (const c of Array.from(text)) {
+    used += utf8Bytes(c.codePointAt(0) ?? 0);
+    if (used > bytes) break;
+    out += c;
+  }
+  return out.replace(/\u200d+$/, '');
+}
 
 // The saved file's name: the backend's name, kept inside WhatsappMedia. No
-// control character, NUL or path part survives, and the name stays short.
+// control character, NUL, direction control or path part survives, and the
+// name stays short enough for the file system to take it.
 export function savedMediaName(filename: unknown, mime: string): string {
-  const clean = (typeof filename === 'string' ? filename : '').replace(/[\u0000-\u001f\u007f]/g, '');
+  const clean = (typeof filename === 'string' ? filename : '')
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(BIDI_CONTROLS, '');
   const named = mediaFileName(clean, mime);
   const dot = named.lastIndexOf('.');
   const stem = named.slice(0, dot).replace(/\.\./g, '.');
   const ext = named.slice(dot + 1);
-  return `${Array.from(stem).slice(0, MAX_BASE_LENGTH).join('').replace(/^\.+/, '') || 'media'}.${ext}`;
+  const short = Array.from(stem).slice(0, MAX_BASE_LENGTH).join('');
+  const fitted = cutToBytes(short, MAX_NAME_BYTES - 1 - utf8Length(ext));
+  return `${fitted.replace(/^\.+/, '') || 'media'}.${ext}`;
 }

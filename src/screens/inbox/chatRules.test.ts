@@ -1,5 +1,13 @@
 import type { MessageRecord } from '../../api/contract/inbox';
-import { checkPicked, mediaOpenOf, savedMediaName, sendTypeOf, sizeLimit, viewLabel } from './attachments';
+import {
+  checkPicked,
+  MAX_NAME_BYTES,
+  mediaOpenOf,
+  savedMediaName,
+  sendTypeOf,
+  sizeLimit,
+  viewLabel,
+} from './attachments';
 import type { PickedFile } from './attachments';
 import { buttonLabel, chatRows, deliveryMark, mediaInputOf, quotedText, replyBoxText, showsErrorBox } from './chatRows';
 import { endsAsReply } from './SwipeToReply';
@@ -140,9 +148,18 @@ describe('attachments', () => {
     ['x..y.pdf', 'application/pdf', 'x.y.pdf'],
     [`${'n'.repeat(300)}.mp3`, 'audio/mpeg', `${'n'.repeat(100)}.mp3`],
     [undefined, 'audio/mpeg', 'media.mp3'],
+    // Direction controls are dropped, so the name shows the type it has.
+    ['invoice\u202Efdp.exe', 'application/pdf', 'invoicefdp.pdf'],
+    ['\u2066bill\u2069\u200F\u061C.pdf', 'application/pdf', 'bill.pdf'],
+    // 4 bytes a character: 62 fit before ".pdf" in 255 bytes.
+    [`${'😀'.repeat(100)}.pdf`, 'application/pdf', `${'😀'.repeat(62)}.pdf`],
+    [`${'अ'.repeat(100)}.mp3`, 'audio/mpeg', `${'अ'.repeat(83)}.mp3`],
+    // A joined emoji is not left ending in its joiner.
+    [`${'😀'.repeat(61)}👩\u200D👩.pdf`, 'application/pdf', `${'😀'.repeat(61)}👩.pdf`],
   ])('saves %j (%s) as %s', (name, mime, saved) => {
     const got = savedMediaName(name, mime);
     expect(got).toBe(saved);
-    expect(got).not.toMatch(/[/\\\u0000-\u001f]/);
+    expect(got).not.toMatch(/[/\\\u0000-\u001f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/);
+    expect(Buffer.byteLength(got, 'utf8')).toBeLessThanOrEqual(MAX_NAME_BYTES);
   });
 });

@@ -1,7 +1,7 @@
 // What a tap on a received media item does: images and PDFs open in the
 // viewer, videos are saved and then played, anything else is saved.
 import { navigate } from '../../navigation/navigationService';
-import { showSuccess } from '../../components/banner';
+import { showSuccess, showDanger } from '../../components/banner';
 import { downloader } from '../../platform/downloads';
 import { permissions } from '../../platform/permissions';
 import type { Rationale } from '../../platform/permissions/types';
@@ -10,6 +10,8 @@ import { DeviceFolders } from '../../domain/folders';
 import { dataMime, dataPayload, mediaOpenOf, savedMediaName } from './attachments';
 
 export const SAVED_TEXT = 'file Downloaded in Downloads/Velmo/WhatsappMedia';
+export const NOT_SAVED_TEXT =
+  'The file could not be saved in Downloads/Velmo/WhatsappMedia. Check the free space and try again.';
 
 // PermissionsAndroid also takes the neutral and negative buttons.
 export const saveRationale: Rationale & { buttonNeutral: string; buttonNegative: string } = {
@@ -38,7 +40,7 @@ export async function saveMedia(media: Media): Promise<Saved> {
     });
     return 'saved';
   } catch {
-    // A failed write is not reported.
+    showDanger(NOT_SAVED_TEXT);
     return 'failed';
   }
 }

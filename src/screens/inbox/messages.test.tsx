@@ -7,6 +7,7 @@ import { endpoints } from '../../api/contract/endpoints';
 import type { StackScreenProps } from '../../navigation/routeParams';
 import { demoBusiness } from '../../../server/state';
 import { businessKey } from '../../state/business';
+import { LOAD_FAILED_TEXT } from '../../components/LoadFailed';
 import { queryClient } from '../../state/queryClient';
 import { backend } from '../../testing/backend';
 import { renderScreen } from '../../testing/renderScreen';
@@ -50,18 +51,41 @@ describe('the Messages tab', () => {
   });
 
   it.each([
-    ['an empty list', () => backend.answer(endpoints.conversations, { code: '00000', message: '', chats: [] }), []],
+    [
+      'an empty list',
+      () => backend.answer(endpoints.conversations, { code: '00000', message: '', chats: [] }),
+      'No message',
+      [],
+    ],
     [
       'a refusal',
       () => backend.refuse(endpoints.conversations, 'WhatsApp is not linked'),
+      LOAD_FAILED_TEXT,
       [['danger', 'WhatsApp is not linked']],
     ],
-    ['no answer', () => backend.offline(endpoints.conversations), []],
-  ])('shows "No message" after %s', async (_what, arrange, shown) => {
+    ['no answer', () => backend.offline(endpoints.conversations), LOAD_FAILED_TEXT, []],
+    [
+      'a gateway page',
+      () => backend.on(endpoints.conversations, { kind: 'raw', status: 502, text: '<html>' }),
+      LOAD_FAILED_TEXT,
+      [],
+    ],
+  ])('after %s shows %j', async (_what, arrange, text, shown) => {
     arrange();
     await open();
-    expect(await screen.findByText('No message')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
+    if (text !== 'No message') expect(screen.queryByText('No message')).toBeNull();
     expect(banners()).toEqual(shown);
+  });
+
+  it('loads again from "Couldn\'t load — Try again"', async () => {
+    let failing = true;
+    backend.on(endpoints.conversations, () => (failing ? { kind: 'network' } : undefined));
+    await open();
+    await screen.findByText(LOAD_FAILED_TEXT);
+    failing = false;
+    await fireEvent.press(screen.getByTestId('messages-load-failed'));
+    expect(await screen.findByText('Priya Sharma')).toBeTruthy();
   });
 
   it('spins for 2000 ms on a pull, then fetches the conversations again', async () => {

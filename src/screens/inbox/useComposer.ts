@@ -12,7 +12,14 @@ import { FILES_RATIONALE } from '../../platform/permissions/rationales';
 import { businessIdNow } from '../../state/businessId';
 import { useSendChat } from '../../state/inbox';
 import type { AttachKind, PickedFile } from './attachments';
-import { CANCELLED_TEXT, checkPicked, pickerTypes, sendTypeOf, UPLOAD_FAILED_TEXT } from './attachments';
+import {
+  CANCELLED_TEXT,
+  checkPicked,
+  pickerTypes,
+  sendTypeOf,
+  UPLOAD_FAILED_TEXT,
+  UPLOAD_NOT_KNOWN_TEXT,
+} from './attachments';
 
 export interface ChatPeer {
   conversationId: string;
@@ -101,19 +108,18 @@ export function useComposer(peer: ChatPeer, replyTo: MessageRecord | undefined, 
     const { out } = sent;
     if (sent.step === 'upload') {
       if (out.kind === 'refused') showDanger(out.message || UPLOAD_FAILED_TEXT);
-      // A reply that is not the backend's JSON, or no reply at all (its text).
-      else if (out.kind === 'no-answer')
-        showDanger(out.reason === 'not-json' || out.reason === 'not-envelope' ? UPLOAD_FAILED_TEXT : out.message);
+      // Whatever became of the upload, no message went.
+      else if (out.kind === 'no-answer') showDanger(out.delivery === 'not-sent' ? out.message : UPLOAD_NOT_KNOWN_TEXT);
       // Answered without a media id.
       else showDanger(UPLOAD_FAILED_TEXT);
       return;
     }
-    if (out.kind === 'answered') {
+    if (out.kind === 'answered' || sent.appeared) {
       setText('');
       setFiles([]);
       setPanel(false);
       clearReply();
-    } else if (out.kind === 'refused') {
+    } else {
       showDanger(out.message);
     }
   });

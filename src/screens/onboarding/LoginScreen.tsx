@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { StackScreenProps } from '../../navigation/routeParams';
-import { showDanger } from '../../components/banner';
+import { showDanger, GENERIC_FAILURE } from '../../components/banner';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { HeaderComponent } from '../../components/HeaderComponent';
 import { InputComponent } from '../../components/InputComponent';
@@ -16,7 +17,8 @@ export default function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
   const [number, setNumber] = useState('');
   const otp = useRequestOtp();
 
-  const sendOtp = async () => {
+  // Enter in the field sends too; not a second time while one is on its way.
+  const sendOtp = useOneAtATime(async () => {
     if (!isValidMobile(number)) {
       showDanger(texts.invalidMobile);
       return;
@@ -26,10 +28,15 @@ export default function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
       showDanger(out.body.message);
       return;
     }
-    // No answer, or a success without a usable record: the spinner goes, nothing shows.
-    const data = out.kind === 'answered' ? otpRecordOf(out.body.otp) : undefined;
+    // No answer says whether the request left; a success without a usable record cannot go on.
+    if (out.kind === 'no-answer') {
+      showDanger(out.message);
+      return;
+    }
+    const data = otpRecordOf(out.body.otp);
     if (data) navigation.navigate('Verification', { data });
-  };
+    else showDanger(GENERIC_FAILURE);
+  });
 
   return (
     <View style={styles.container}>
@@ -44,6 +51,11 @@ export default function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
           onChangeText={setNumber}
           maxLength={MOBILE_LENGTH}
           keyboardType="phone-pad"
+          returnKeyType="send"
+          onSubmitEditing={() => void sendOtp()}
+          // The field keeps its focus on Enter, so a wrong number is put right at once.
+          submitBehavior="submit"
+          blurOnSubmit={false}
           testID="mobile-number"
         />
         <ButtonComponent

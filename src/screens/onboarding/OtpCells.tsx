@@ -9,7 +9,16 @@ const cellColour = '#f5f4f4';
 
 // Four single-digit cells over one real text field, so typing, pasting and
 // deleting behave as in any field.
-export function OtpCells({ value, onChange }: { value: string; onChange: (code: string) => void }) {
+// The field takes the focus as the screen opens; Enter in it submits.
+export function OtpCells({
+  value,
+  onChange,
+  onSubmit,
+}: {
+  value: string;
+  onChange: (code: string) => void;
+  onSubmit: () => void;
+}) {
   const input = useRef<TextInput>(null);
   return (
     <Pressable style={styles.row} onPress={() => input.current?.focus()} accessible={false}>
@@ -28,6 +37,11 @@ export function OtpCells({ value, onChange }: { value: string; onChange: (code: 
         // The web's name for it; Android reads it as its SMS code hint.
         autoComplete="one-time-code"
         accessibilityLabel="OTP"
+        autoFocus
+        returnKeyType="done"
+        onSubmitEditing={onSubmit}
+        submitBehavior="submit"
+        blurOnSubmit={false}
         testID="otp-input"
         caretHidden
         style={styles.hiddenInput}

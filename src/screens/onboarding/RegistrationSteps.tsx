@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppSwitch } from '../../components/AppSwitch';
 import type { PlaceResult } from '../../api/contract/onboarding';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { InputComponent } from '../../components/InputComponent';
@@ -108,7 +109,7 @@ export function BusinessStep(props: BusinessStepProps) {
       ) : null}
       <View style={styles.captureRow}>
         <Text style={styles.captureText}>Capture customer details</Text>
-        <Switch
+        <AppSwitch
           value={capture}
           onValueChange={setCapture}
           accessibilityLabel="Capture customer details"

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { resetRoute, prefetchScreen } from '../../navigation/navigationService';
 import type { StackScreenProps } from '../../navigation/routeParams';
 import { showDanger } from '../../components/banner';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { CommonModal } from '../../components/CommonModal';
 import { HeaderComponent } from '../../components/HeaderComponent';
@@ -75,7 +76,8 @@ function CodeEntry({ navigation, first }: { navigation: Props['navigation']; fir
     }
   };
 
-  const verify = async () => {
+  // Enter in the field verifies too; not a second time while one is on its way.
+  const verify = useOneAtATime(async () => {
     if (!isCompleteOtp(code)) {
       showDanger(texts.enterOtp);
       return;
@@ -94,7 +96,7 @@ function CodeEntry({ navigation, first }: { navigation: Props['navigation']; fir
     // Signed in from here on: the hub comes next (after the registration for a new owner).
     prefetchScreen('TabRoutes');
     setVerified(true);
-  };
+  });
 
   const onContinue = async () => {
     setVerified(false);
@@ -111,17 +113,26 @@ function CodeEntry({ navigation, first }: { navigation: Props['navigation']; fir
       <HeaderComponent title="OTP Verification" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>Verify Mobile Number</Text>
-        <Text style={styles.line}>
-          {'WhatsApp OTP sent to '}
-          {record.phone}{' '}
-          <Text style={styles.link} onPress={() => navigation.goBack()} accessibilityRole="link" testID="edit-number">
-            Edit
+        <View style={styles.sentRow}>
+          <Text style={styles.sentText}>
+            {'WhatsApp OTP sent to '}
+            {record.phone}
           </Text>
-        </Text>
+          {/* 44 × 44 to press around the word. */}
+          <Pressable
+            onPress={() => navigation.goBack()}
+            accessibilityRole="link"
+            accessibilityLabel="Edit"
+            testID="edit-number"
+            style={styles.editTarget}
+          >
+            <Text style={[styles.sentText, styles.link]}>Edit</Text>
+          </Pressable>
+        </View>
         <Text style={styles.countdown} testID="otp-countdown">
           {countdown}
         </Text>
-        <OtpCells value={code} onChange={setCode} />
+        <OtpCells value={code} onChange={setCode} onSubmit={() => void verify()} />
         <View style={styles.resendRow}>
           <Text style={styles.line}>Didn’t receive OTP? </Text>
           <Pressable
@@ -154,6 +165,9 @@ const styles = StyleSheet.create({
   title: { fontSize: scale(20), fontWeight: 'bold', color: Colors.black, marginTop: verticalScale(30) },
   line: { fontSize: scale(14), color: Colors.textGrey, marginTop: verticalScale(10), textAlign: 'center' },
   link: { color: Colors.button, fontWeight: 'bold' },
+  sentRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: verticalScale(4) },
+  sentText: { fontSize: scale(14), color: Colors.textGrey, textAlign: 'center' },
+  editTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginLeft: scale(4) },
   linkLocked: { color: Colors.grey },
   countdown: { fontSize: scale(36), fontWeight: 'bold', color: Colors.black, marginVertical: verticalScale(24) },
   resendRow: { flexDirection: 'row', alignItems: 'center', marginVertical: verticalScale(24) },

@@ -24,7 +24,9 @@ export default function WelcomeScreen({ navigation }: StackScreenProps<'Welcome'
     <View style={styles.container} testID="welcome">
       <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Velmo" />
       <Image source={images.welcome} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
-      <Text style={styles.text}>Welcome to Velmo AI solutions</Text>
+      <Text style={styles.text} accessibilityRole="header" aria-level={1}>
+        Welcome to Velmo AI solutions
+      </Text>
       <ButtonComponent title="Get Started" icon testID="get-started" onPress={() => navigation.navigate('Login')} />
     </View>
   );

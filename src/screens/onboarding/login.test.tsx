@@ -3,13 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { endpoints } from '../../api/contract/endpoints';
-import { Timeouts } from '../../api/timeouts';
+import { NOT_KNOWN_TEXT, NOT_SENT_TEXT } from '../../api/outcome';
+import { Timeouts } from '../../domain/timeouts';
 import { goBack, navigationRef } from '../../navigation/navigationService';
+import { GENERIC_FAILURE } from '../../components/banner';
 import { permissions } from '../../platform/permissions';
 import * as store from '../../storage/store';
 import { AsyncKeys, getData } from '../../storage/store';
 import { notifyOnPromiseTurns } from '../../testing/notifyOnPromiseTurns';
 import { backend, ok } from '../../testing/backend';
+import { holdCalls } from '../../testing/hold';
 import { pressPending } from '../../testing/pressPending';
 import { db } from '../../../server/state';
 import { issuedCode, openOnboarding } from './onboardingHarness';
@@ -96,14 +99,15 @@ describe('mobile number screen', () => {
   });
 
   it.each([
-    ['the network fails', () => backend.offline(endpoints.generateOtp), 0],
-    ['the backend never answers', () => backend.silence(endpoints.generateOtp), Timeouts.json],
+    ['the network fails', () => backend.offline(endpoints.generateOtp), 0, NOT_SENT_TEXT],
+    ['the backend never answers', () => backend.silence(endpoints.generateOtp), Timeouts.json, NOT_KNOWN_TEXT],
     [
       'a success carries no usable record',
       () => backend.answer(endpoints.generateOtp, ok(endpoints.generateOtp, { otp: { otpId: 'x', otpRefId: 'y' } })),
       0,
+      GENERIC_FAILURE,
     ],
-  ])('when %s, the spinner clears and nothing shows', async (_case, arrange, wait) => {
+  ])('when %s, the spinner clears and it says what happened', async (_case, arrange, wait, text) => {
     jest.useFakeTimers();
     arrange();
     await openOnboarding({ name: 'Login' });
@@ -117,8 +121,20 @@ describe('mobile number screen', () => {
     await act(async () => settled);
     expect(screen.queryByTestId('send-otp-busy')).toBeNull();
     expect(screen.getByPlaceholderText('Mobile Number').props.value).toBe(PHONE);
-    expect(banners()).toEqual([]);
+    expect(banners()).toEqual([`danger: ${text}`]);
     expect(routeName()).toBe('Login');
+  });
+
+  it('Enter in the field sends the code, once while the first is on its way', async () => {
+    await openOnboarding({ name: 'Login' });
+    const field = screen.getByPlaceholderText('Mobile Number');
+    await fireEvent.changeText(field, PHONE);
+    const held = holdCalls(endpoints.generateOtp);
+    await fireEvent(field, 'submitEditing');
+    await fireEvent(field, 'submitEditing');
+    expect(backend.sent(endpoints.generateOtp).map((c) => c.body)).toEqual([{ phone: PHONE, countryCode: '+91' }]);
+    held.release();
+    await screen.findByTestId('verification');
   });
 
   it('shows the failure message and stays', async () => {
@@ -181,6 +197,19 @@ describe('code screen', () => {
       { phone: PHONE, countryCode: '+91', otpId: resent.otpId, otpRefId: resent.otpRefId, otp: resent.code },
     ]);
     expect(screen.getByText('Verified!')).toBeTruthy();
+  });
+
+  it('has the focus in the code field; Enter there verifies, once while the first is on its way', async () => {
+    const { code } = await open();
+    const field = screen.getByTestId('otp-input');
+    expect(field.props.autoFocus).toBe(true);
+    await fireEvent.changeText(field, code);
+    const held = holdCalls(endpoints.verifyOtp);
+    await fireEvent(field, 'submitEditing');
+    await fireEvent(field, 'submitEditing');
+    expect(backend.sent(endpoints.verifyOtp)).toHaveLength(1);
+    held.release();
+    expect(await screen.findByText('Verified!')).toBeTruthy();
   });
 
   it('a wrong code shows the message and leaves the countdown running', async () => {

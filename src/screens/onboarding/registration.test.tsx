@@ -5,7 +5,7 @@ import { showMessage } from 'react-native-flash-message';
 import { endpoints } from '../../api/contract/endpoints';
 import type { PlaceResult, PlaceSearchAnswer } from '../../api/contract/onboarding';
 import type { Outcome } from '../../api/outcome';
-import { Timeouts } from '../../api/timeouts';
+import { Timeouts } from '../../domain/timeouts';
 import { navigationRef } from '../../navigation/navigationService';
 import { permissions } from '../../platform/permissions';
 import { position } from '../../platform/position';

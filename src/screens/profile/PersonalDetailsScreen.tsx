@@ -86,7 +86,7 @@ export default function PersonalDetailsScreen() {
     // A refused link has signed out and unlinked already.
     if (outcome.kind === 'no-access' || outcome.kind === 'auth-refused') signedOutHere();
     else if (outcome.kind === 'no-answer' || outcome.kind === 'link-refused') setBusy(false);
-    showLinkProblem(outcome);
+    showLinkProblem(outcome, { sayNoAnswer: true });
     if (outcome.kind !== 'linked') return;
     const next = await readGoogleUser();
     setUser(next.user);

@@ -1,12 +1,13 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logout, signOut } from '../../state/session';
 import type { RootStackParamList } from '../../navigation/routeParams';
 import { withResumeWatcher } from '../../navigation/resumeWatcher';
 import { Loader, showSuccess, useOneAtATime } from '../../components';
+import { AppSwitch } from '../../components/AppSwitch';
 import type { GoogleSignInAnswer, GoogleUser } from '../../platform/googleSignIn/types';
 import { useBusiness } from '../../state/business';
 import { useBusinessId } from '../../state/businessId';
@@ -120,7 +121,7 @@ function ProfileSettings() {
     // A refused link has signed out and unlinked already.
     if (outcome.kind === 'no-access' || outcome.kind === 'auth-refused') signedOutHere();
     else if (outcome.kind === 'no-answer' || outcome.kind === 'link-refused') setBusy(false);
-    showLinkProblem(outcome);
+    showLinkProblem(outcome, { sayNoAnswer: true });
     if (outcome.kind !== 'linked') return;
     await refreshGoogleUser();
     await reloadProfile();
@@ -216,7 +217,7 @@ function ProfileSettings() {
           title="Ai Replies"
           subtitle="Enable Ai replies for customer reviews"
         >
-          <Switch
+          <AppSwitch
             testID="profile-ai-replies"
             accessibilityLabel="Ai Replies"
             value={replyViaAi}

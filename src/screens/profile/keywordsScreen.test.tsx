@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { call } from '../../api/client';
 import { endpoints } from '../../api/contract/endpoints';
-import { showDanger, showNoConnection, showSuccess } from '../../components/banner';
+import { showDanger, showNoAnswer, showSuccess } from '../../components/banner';
 import { backend, ok } from '../../testing/backend';
 import { holdCalls } from '../../testing/hold';
 import { pressPending } from '../../testing/pressPending';
@@ -13,7 +13,7 @@ jest.mock('../../components/banner', () => ({
   ...jest.requireActual('../../components/banner'),
   showDanger: jest.fn(),
   showSuccess: jest.fn(),
-  showNoConnection: jest.fn(),
+  showNoAnswer: jest.fn(),
 }));
 
 const BUSINESS = 'b-1001';
@@ -153,7 +153,7 @@ describe('keywords screen', () => {
     await open();
     await fireEvent.changeText(screen.getByTestId('keyword-1'), 'coffee');
     await fireEvent.press(screen.getByTestId('keywords-save'));
-    await waitFor(() => expect(showNoConnection).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(showNoAnswer).toHaveBeenCalledTimes(1));
     expect(values()).toEqual(['chai', 'coffee']);
     expect(screen.queryByTestId('keywords-save-busy')).toBeNull();
   });
@@ -180,7 +180,7 @@ describe('keywords screen', () => {
 
   // Each failed answer is told once: the load's refusal by the load, no answer by the save.
   it.each([
-    ['no answer', { kind: 'network' } as const, () => expect(showNoConnection).toHaveBeenCalledTimes(1)],
+    ['no answer', { kind: 'network' } as const, () => expect(showNoAnswer).toHaveBeenCalledTimes(1)],
     [
       'a refusal',
       { kind: 'answer', body: { code: '00001', message: 'Try later' } } as const,

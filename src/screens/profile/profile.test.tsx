@@ -14,7 +14,8 @@ import type { BusinessSnapshot } from '../../state/business';
 import { businessKey } from '../../state/business';
 import { queryClient } from '../../state/queryClient';
 import { AsyncKeys, getData, setData } from '../../storage/store';
-import { Timeouts } from '../../api/timeouts';
+import { Timeouts } from '../../domain/timeouts';
+import { NOT_KNOWN_TEXT } from '../../api/outcome';
 import { GENERIC_FAILURE, NO_CONNECTION } from '../../components/banner';
 import { backend, ok } from '../../testing/backend';
 import { googleAccount as mockGoogle, resetGoogleAccount } from '../../testing/fakes/googleSignIn';
@@ -284,7 +285,7 @@ describe('profile tab', () => {
   it.each([
     // what the auth and link calls do → banner, whether the tab signs out again
     ['auth refused', () => backend.refuse(endpoints.googleAuth, 'Code expired'), [['danger', 'Code expired']], true],
-    ['auth unanswered', () => backend.offline(endpoints.googleAuth), [], false],
+    ['auth unanswered', () => backend.offline(endpoints.googleAuth), [['danger', NO_CONNECTION]], false],
     [
       'link refused',
       () => {
@@ -300,7 +301,7 @@ describe('profile tab', () => {
         offer(OURS);
         backend.offline(endpoints.googleLink);
       },
-      [],
+      [['danger', NO_CONNECTION]],
       false,
     ],
   ])('a sign-in whose %s leaves no spinner and no flag change', async (_case, arrange, shown, signedOut) => {
@@ -527,7 +528,7 @@ describe('business details', () => {
   it.each([
     ['a refusal', () => backend.refuse(endpoints.updateBusiness, 'Name taken'), ['danger', 'Name taken']],
     ['no answer', () => backend.offline(endpoints.updateBusiness), ['danger', NO_CONNECTION]],
-    ['a body that is no envelope', () => backend.answer(endpoints.updateBusiness, null), ['danger', GENERIC_FAILURE]],
+    ['a body that is no envelope', () => backend.answer(endpoints.updateBusiness, null), ['danger', NOT_KNOWN_TEXT]],
   ])('on %s the typed text stays and the stored copy is unchanged', async (_what, arrange, banner) => {
     arrange();
     await open();
@@ -540,8 +541,8 @@ describe('business details', () => {
   });
 
   it.each([
-    ['a null answer', () => backend.answer(endpoints.businessLogo, null), GENERIC_FAILURE],
-    ['an array', () => backend.answer(endpoints.businessLogo, [1]), GENERIC_FAILURE],
+    ['a null answer', () => backend.answer(endpoints.businessLogo, null), NOT_KNOWN_TEXT],
+    ['an array', () => backend.answer(endpoints.businessLogo, [1]), NOT_KNOWN_TEXT],
     ['no answer', () => backend.offline(endpoints.businessLogo), NO_CONNECTION],
     [
       'success without the address',
@@ -602,7 +603,8 @@ describe('business details', () => {
       await jest.advanceTimersByTimeAsync(100);
     });
     expect(screen.queryByTestId('display-name-busy')).toBeNull();
-    expect(banners()).toEqual([['danger', NO_CONNECTION]]);
+    // It left: the backend may have taken it.
+    expect(banners()).toEqual([['danger', NOT_KNOWN_TEXT]]);
     expect(screen.getByTestId('display-name')).toHaveTextContent('Typed offline');
   });
 
@@ -723,7 +725,7 @@ describe('personal details', () => {
   it.each([
     // what the auth and link calls do → banner, whether the sign-in dialog comes back
     ['auth refused', () => backend.refuse(endpoints.googleAuth, 'Code expired'), [['danger', 'Code expired']], true],
-    ['auth unanswered', () => backend.offline(endpoints.googleAuth), [], false],
+    ['auth unanswered', () => backend.offline(endpoints.googleAuth), [['danger', NO_CONNECTION]], false],
     [
       'link refused',
       () => {

@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 5,
   },
-  row: { paddingVertical: verticalScale(12), paddingHorizontal: scale(12) },
+  row: { minHeight: 44, justifyContent: 'center', paddingVertical: verticalScale(12), paddingHorizontal: scale(12) },
   rowPressed: { backgroundColor: Colors.bgGrey },
   rowText: { fontSize: scale(14), color: Colors.black },
 });

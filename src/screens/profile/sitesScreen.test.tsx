@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { call } from '../../api/client';
 import { endpoints } from '../../api/contract/endpoints';
 import type { SiteTypesAnswer } from '../../api/contract/sites';
-import { showDanger, showNoConnection, showSuccess } from '../../components/banner';
+import { showDanger, showNoAnswer, showSuccess } from '../../components/banner';
 import { backend } from '../../testing/backend';
 import { renderScreen } from '../../testing/renderScreen';
 import AddAnotherSiteScreen from './AddAnotherSiteScreen';
@@ -13,7 +13,7 @@ jest.mock('../../components/banner', () => ({
   ...jest.requireActual('../../components/banner'),
   showDanger: jest.fn(),
   showSuccess: jest.fn(),
-  showNoConnection: jest.fn(),
+  showNoAnswer: jest.fn(),
 }));
 
 const BUSINESS = 'b-1001';
@@ -115,6 +115,32 @@ describe('review sites', () => {
     expect(screen.getByText('Trip Advisor')).toBeTruthy();
   });
 
+  it.each([
+    ['was done', () => backend.drop(endpoints.addSite), 'added'],
+    ['was not', () => backend.on(endpoints.addSite, { kind: 'raw', status: 502, text: '<html>' }), 'not known'],
+  ])(
+    'a save that left without an answer and %s reads the list before offering another try',
+    async (_what, arrange, end) => {
+      await open();
+      arrange();
+      await choose('Trip Advisor');
+      await save('https://tripadvisor.in/x');
+      await waitFor(() => expect(sent(endpoints.addedSites)).toHaveLength(2));
+      await screen.findByTestId('sites-save');
+      expect(sentByScreen().filter((s) => s.method === 'POST')).toHaveLength(1);
+      if (end === 'added') {
+        await waitFor(() => expect(showSuccess).toHaveBeenCalledWith('It was added'));
+        expect(screen.getByText('https://tripadvisor.in/x')).toBeTruthy();
+        expect(screen.getByTestId('sites-link').props.value).toBe('');
+      } else {
+        await waitFor(() =>
+          expect(showNoAnswer).toHaveBeenCalledWith(expect.objectContaining({ delivery: 'not-known' })),
+        );
+        expect(screen.getByTestId('sites-link').props.value).toBe('https://tripadvisor.in/x');
+      }
+    },
+  );
+
   it('a save without an answer fetches nothing more', async () => {
     await open();
     backend.offline(endpoints.addSite);
@@ -125,7 +151,7 @@ describe('review sites', () => {
     expect(sent(endpoints.addedSites)).toHaveLength(1);
     expect(showDanger).not.toHaveBeenCalled();
     // Says nothing went out, and keeps the form as it was.
-    expect(showNoConnection).toHaveBeenCalledTimes(1);
+    expect(showNoAnswer).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('sites-link').props.value).toBe('https://tripadvisor.in/x');
     expect(screen.getByText('Trip Advisor')).toBeTruthy();
   });
@@ -136,7 +162,7 @@ describe('review sites', () => {
     backend.offline(endpoints.removeSite);
     await fireEvent.press(screen.getByTestId(`site-delete-${zomatoId}`));
     await alert.mock.calls[0][2]?.[1].onPress?.();
-    await waitFor(() => expect(showNoConnection).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(showNoAnswer).toHaveBeenCalledTimes(1));
     expect(screen.getByText(ZOMATO)).toBeTruthy();
   });
 

@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppSwitch } from '../../components/AppSwitch';
+import { ScreenTitle } from '../../components/ScreenTitle';
 import type { BusinessUpdate } from '../../api/contract';
 import type { ReplyValue } from '../../api/contract/replies';
-import { Buttontoggle, showDanger, showSuccess } from '../../components';
-import { showNoConnection } from '../../components/banner';
+import { Buttontoggle, LoadFailed, showDanger, showSuccess } from '../../components';
+import { showNoAnswer } from '../../components/banner';
 import { useBusiness } from '../../state/business';
 import { useBusinessId } from '../../state/businessId';
 import { useUpdateBusiness } from '../../state/businessWrites';
@@ -32,22 +34,21 @@ interface DialogData {
 
 const NO_REPLIES: ReplyValue[] = [];
 
-const refused = (e: unknown): e is OutcomeError => e instanceof OutcomeError && e.outcome.kind === 'refused';
-
 // A refused read shows the backend's message; a read without an answer shows nothing.
 const showRefused = (e: unknown) => {
   if (e instanceof OutcomeError && e.outcome.kind === 'refused') showDanger(e.outcome.body.message);
 };
 
-// The messages' own changes say nothing when refused; without an answer they say nothing was sent.
+// The messages' own changes say nothing when refused; without an answer they say whether anything was sent.
 const showUnsent = (e: unknown) => {
-  if (!refused(e)) showNoConnection();
+  if (e instanceof OutcomeError && e.outcome.kind === 'no-answer') showNoAnswer(e.outcome);
 };
 
 export default function CustomerReplyScreen() {
   const insets = useSafeAreaInsets();
-  // Until the record loads (or if it does not) the switches show off and nothing is listed.
-  const record = useBusiness().data?.record;
+  // Until the record loads the switches are not drawn: off would be a guess.
+  const business = useBusiness();
+  const record = business.data?.record;
   const businessId = useBusinessId();
   const autoReply = record?.autoReply === true;
   const replyViaAI = record?.replyViaAI === true;
@@ -115,7 +116,14 @@ export default function CustomerReplyScreen() {
       // The text stays in the field for the next time the dialog opens, unless it was added.
       add.mutate(
         { businessId, body: { rating: dialog.rating, title: addText } },
-        { onSuccess: () => setaddText(''), onError: showUnsent },
+        {
+          onSuccess: (res) => {
+            setaddText('');
+            // Added although no answer came: the list read again showed it.
+            if (res.found) showSuccess(res.message);
+          },
+          onError: showUnsent,
+        },
       );
       return;
     }
@@ -138,6 +146,7 @@ export default function CustomerReplyScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + verticalScale(16) }]} testID="customer-reply">
+      <ScreenTitle title="Auto Replies" />
       {selectorOpen ? (
         <Pressable
           style={styles.backdrop}
@@ -149,14 +158,20 @@ export default function CustomerReplyScreen() {
       ) : null}
       <View style={styles.row}>
         <Text style={styles.caption}>Enable Auto Replies</Text>
-        <Switch
-          value={autoReply}
-          onValueChange={() => switchAutoReply(!autoReply)}
-          trackColor={{ true: Colors.primaryLight, false: Colors.lightGrey }}
-          thumbColor={Colors.white}
-          accessibilityLabel="Enable Auto Replies"
-          testID="auto-reply-switch"
-        />
+        {record ? (
+          <AppSwitch
+            value={autoReply}
+            onValueChange={() => switchAutoReply(!autoReply)}
+            trackColor={{ true: Colors.primaryLight, false: Colors.lightGrey }}
+            thumbColor={Colors.white}
+            accessibilityLabel="Enable Auto Replies"
+            testID="auto-reply-switch"
+          />
+        ) : business.isError ? (
+          <LoadFailed onRetry={() => void business.refetch()} testID="auto-reply-load-failed" style={styles.noMargin} />
+        ) : (
+          <ActivityIndicator color={Colors.primary} accessibilityLabel="Loading the switches" />
+        )}
       </View>
       {autoReply ? (
         <View style={styles.toggle}>
@@ -177,6 +192,9 @@ export default function CustomerReplyScreen() {
         </Pressable>
       </View>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="reply-list">
+        {listing.isError && !listing.data ? (
+          <LoadFailed onRetry={() => void listing.refetch()} testID="replies-load-failed" />
+        ) : null}
         {shown.map((item) => (
           <Pressable
             key={String(item.reply.id)}
@@ -210,6 +228,7 @@ export default function CustomerReplyScreen() {
 }
 
 const styles = StyleSheet.create({
+  noMargin: { marginVertical: 0 },
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1 },
   screen: { flex: 1, backgroundColor: Colors.white, paddingHorizontal: scale(20) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

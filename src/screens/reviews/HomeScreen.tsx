@@ -6,6 +6,7 @@ import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react
 import type { RootStackParamList } from '../../navigation/routeParams';
 import { withResumeWatcher } from '../../navigation/resumeWatcher';
 import { Loader } from '../../components/Loader';
+import { LoadFailed } from '../../components/LoadFailed';
 import type { GoogleSignInAnswer } from '../../platform/googleSignIn/types';
 import { useBusinessId } from '../../state/businessId';
 import { fetchTabReviews } from '../../state/googleSession';
@@ -42,10 +43,14 @@ function HomeScreen() {
   // Which fetch the running refresh flag stands for, so the browser's spinner shows where it is.
   const [fetchKind, setFetchKind] = useState<ListFetch>('pull');
 
+  // The load got no usable answer: the tab says so instead of "0/5".
+  const [loadFailed, setLoadFailed] = useState(false);
+  const refreshAll = () => {
+    void runBusinessRefresh().then((end) => setLoadFailed(end === 'failed'));
+  };
+
   // Once per creation of the tab, not on later focus changes.
-  const startRefresh = useEffectEvent(() => {
-    void runBusinessRefresh();
-  });
+  const startRefresh = useEffectEvent(refreshAll);
   useEffect(() => {
     startRefresh();
   }, []);
@@ -113,9 +118,22 @@ function HomeScreen() {
       >
         <WebListBusy shown={isRefresh && fetchKind === 'pull'} testID="reviews-pulling" />
         <HomeHeader businessData={businessData} />
-        <Rating rating={businessData?.rating} total={businessData?.user_ratings_total} />
-        <Text style={styles.heading}>Latest Reviews</Text>
-        <Reviews list={list} isSignedIn={isSignedIn} busId={busId} />
+        {loadFailed && !businessData ? (
+          <LoadFailed
+            onRetry={() => {
+              setLoadFailed(false);
+              setTabFlags({ loader: true });
+              refreshAll();
+            }}
+            testID="reviews-load-failed"
+          />
+        ) : (
+          <>
+            <Rating rating={businessData?.rating} total={businessData?.user_ratings_total} />
+            <Text style={styles.heading}>Latest Reviews</Text>
+            <Reviews list={list} isSignedIn={isSignedIn} busId={busId} />
+          </>
+        )}
         <WebListBusy shown={isRefresh && fetchKind === 'page'} testID="reviews-next-page" />
       </ScrollView>
     </View>

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { endpoints } from '../../api/contract/endpoints';
 import type { ReplyValue } from '../../api/contract/replies';
-import { GENERIC_FAILURE, showDanger, showNoConnection, showSuccess } from '../../components/banner';
+import { showDanger, showNoAnswer, showSuccess } from '../../components/banner';
 import { replyValues } from '../../../server/routes/replies';
 import { db, DEMO_BUSINESS_ID } from '../../../server/state';
 import { queryClient } from '../../state/queryClient';
@@ -18,7 +18,7 @@ jest.mock('../../components/banner', () => ({
   GENERIC_FAILURE: jest.requireActual('../../components/banner').GENERIC_FAILURE,
   showDanger: jest.fn(),
   showSuccess: jest.fn(),
-  showNoConnection: jest.fn(),
+  showNoAnswer: jest.fn(),
 }));
 
 const ID = DEMO_BUSINESS_ID;
@@ -245,6 +245,20 @@ describe('CustomerReplyScreen', () => {
     expect(screen.getByText('Five one')).toBeTruthy();
   });
 
+  it('an add whose answer is lost lists the texts again and says it was added', async () => {
+    await open();
+    backend.drop(endpoints.addReplyValue);
+    await openAdd();
+    await fireEvent.changeText(screen.getByTestId('reply-input'), 'Thanks a lot');
+    await fireEvent.press(screen.getByTestId('reply-dialog-add'));
+    await waitFor(() => expect(showSuccess).toHaveBeenCalledWith('It was added'));
+    expect(await screen.findByText('Thanks a lot')).toBeTruthy();
+    expect(backend.sent(endpoints.addReplyValue)).toHaveLength(1);
+    // Nothing is left in the field for a second add of the same text.
+    await openAdd();
+    expect(screen.getByTestId('reply-input').props.value).toBe('');
+  });
+
   // Writes that get no answer say so; the text typed stays where it was.
   it.each([
     [
@@ -290,10 +304,24 @@ describe('CustomerReplyScreen', () => {
     await open();
     const before = lists();
     await run();
-    await waitFor(() => expect(showNoConnection).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(showNoAnswer).toHaveBeenCalledTimes(1));
     expect(showDanger).not.toHaveBeenCalled();
     expect(lists()).toBe(before);
     await kept();
+  });
+
+  it('draws no switch it does not know, and says the texts could not load', async () => {
+    backend.offline(endpoints.findBusiness);
+    await renderScreen(<CustomerReplyScreen />);
+    expect(await screen.findByTestId('auto-reply-load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('auto-reply-switch')).toBeNull();
+
+    await backend.reset();
+    await backend.signIn();
+    backend.offline(endpoints.replyValues);
+    await renderScreen(<CustomerReplyScreen />);
+    expect(await screen.findByTestId('replies-load-failed')).toBeTruthy();
+    expect(await screen.findByTestId('auto-reply-switch')).toBeTruthy();
   });
 
   it('shows a refused listing in a danger banner and keeps its defaults', async () => {
@@ -337,12 +365,12 @@ describe('CustomerReplyScreen', () => {
     ]);
   });
 
-  it('a switch answered with a body that is no envelope says it failed, not that nothing was sent', async () => {
+  it('a switch answered with a body that is no envelope says it may have gone through, not that nothing was sent', async () => {
     backend.answer(endpoints.updateBusiness, null);
     await open();
     await fireEvent(screen.getByTestId('auto-reply-switch'), 'valueChange', true);
-    await waitFor(() => expect(showDanger).toHaveBeenCalledWith(GENERIC_FAILURE));
-    expect(showNoConnection).not.toHaveBeenCalled();
+    await waitFor(() => expect(showNoAnswer).toHaveBeenCalledWith(expect.objectContaining({ delivery: 'not-known' })));
+    expect(showDanger).not.toHaveBeenCalled();
     expect(switchIsOn(screen.getByTestId('auto-reply-switch'))).toBe(false);
   });
 

@@ -41,13 +41,14 @@ export function StarSelector({ selected, open, setOpen, onSelect }: StarSelector
         <AntDesign name="down" size={scale(14)} color={Colors.black} />
       </Pressable>
       {open ? (
-        <View style={styles.list} testID="star-options">
+        // One of the options is the chosen one: radio buttons (a button cannot say it is selected).
+        <View style={styles.list} testID="star-options" role="radiogroup" aria-label="Rating">
           {STAR_OPTIONS.map((o) => (
             <Pressable
               key={o.value}
-              accessibilityRole="button"
+              role="radio"
               accessibilityLabel={o.label}
-              accessibilityState={{ selected: o.value === selected }}
+              aria-checked={o.value === selected}
               testID={`star-option-${o.value}`}
               onPress={() => {
                 onSelect(o.value);
@@ -68,6 +69,7 @@ const styles = StyleSheet.create({
   wrap: { flex: 1, zIndex: 2, elevation: 2 },
   box: {
     height: verticalScale(44),
+    minHeight: 44,
     borderWidth: 1,
     borderColor: Colors.lightGrey,
     borderRadius: scale(8),
@@ -94,5 +96,5 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  item: { paddingHorizontal: scale(12), paddingVertical: verticalScale(10) },
+  item: { minHeight: 44, justifyContent: 'center', paddingHorizontal: scale(12), paddingVertical: verticalScale(10) },
 });

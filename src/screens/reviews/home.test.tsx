@@ -4,8 +4,9 @@ import { showMessage } from 'react-native-flash-message';
 
 import { endpoints } from '../../api/contract/endpoints';
 import type { ProfileReviewRecord } from '../../api/contract/reviews';
-import { Timeouts } from '../../api/timeouts';
+import { Timeouts } from '../../domain/timeouts';
 import { placeById } from '../../../server/fixtures/places';
+import { LOAD_FAILED_TEXT } from '../../components/LoadFailed';
 import { queryClient } from '../../state/queryClient';
 import { readStoredBusiness } from '../../storage/business';
 import { getData, setData } from '../../storage/store';
@@ -256,15 +257,36 @@ describe('the business refresh failing', () => {
   it.each([
     ['answers a status other than OK', () => backend.answer(endpoints.placeDetails, { status: 'NOT_FOUND' })],
     ['does not answer', () => backend.offline(endpoints.placeDetails)],
-  ])('ends the loading when places %s, and shows the empty list', async (_label, arrange) => {
-    await world({ linked: true, signedIn: true });
-    arrange();
+  ])(
+    'ends the loading when places %s, and says it could not load instead of an empty list',
+    async (_label, arrange) => {
+      await world({ linked: true, signedIn: true });
+      arrange();
+      await renderTab();
+      await shown();
+      expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+      expect(screen.queryByText('Still No Review')).toBeNull();
+      expect(screen.queryByTestId('rating-value')).toBeNull();
+      expect(reviewCalls()).toEqual([]);
+      expect(await readStoredBusiness()).toBeUndefined();
+    },
+  );
+
+  it('a record answered by a gateway page says it could not load, not "0/5", and a tap loads it', async () => {
+    await world();
+    let failing = true;
+    backend.on(endpoints.findBusiness, () =>
+      failing ? { kind: 'raw', status: 502, text: '<html><body>502 Bad Gateway</body></html>' } : undefined,
+    );
     await renderTab();
     await shown();
-    expect(screen.getByText('Still No Review')).toBeTruthy();
-    expect(screen.getByText('You have got no review yet !')).toBeTruthy();
-    expect(reviewCalls()).toEqual([]);
-    expect(await readStoredBusiness()).toBeUndefined();
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByText('Based on 0 reviews')).toBeNull();
+    failing = false;
+    await fireEvent.press(screen.getByTestId('reviews-load-failed'));
+    await waitFor(() => expect(screen.getByTestId('rating-value')).toHaveTextContent('4.4/5'));
+    expect(authors()).toEqual(listingAuthors);
   });
 });
 

@@ -6,15 +6,19 @@ import { setTabFlags } from '../../state/tabSession';
 
 const loaderOff = () => setTabFlags({ loader: false });
 
+// Whether the tab has the record and its listing to show; failed, what it
+// would show is not the business's ("0/5", no reviews) and it must say so.
+export type RefreshEnd = 'loaded' | 'failed';
+
 // Fresh tokens, the business record and its listing, the silent Google check,
 // and the first page of profile reviews when an account is signed in and the
 // business is linked.
-export async function runBusinessRefresh(): Promise<void> {
+export async function runBusinessRefresh(): Promise<RefreshEnd> {
   // A refused refresh has already signed the user out; one without an answer
   // leaves the owner where they are, without a spinner.
   if (!(await GetRefreshToken())) {
     setTabFlags({ loader: false, isRefresh: false });
-    return;
+    return 'failed';
   }
   let snapshot: BusinessSnapshot;
   try {
@@ -22,13 +26,13 @@ export async function runBusinessRefresh(): Promise<void> {
   } catch (e) {
     setTabFlags({ loader: false, isRefresh: false });
     showRefusal(e);
-    return;
+    return 'failed';
   }
   try {
     const { record, details } = snapshot;
     if (!details) {
       loaderOff();
-      return;
+      return 'failed';
     }
     const signedIn = await checkGoogleSilently();
     if (signedIn && record.location) await fetchTabReviews(record.id, 'refresh');
@@ -36,4 +40,5 @@ export async function runBusinessRefresh(): Promise<void> {
   } catch {
     loaderOff();
   }
+  return 'loaded';
 }

@@ -30,7 +30,13 @@ export function ScoreDialog({ visible, onClose }: { visible: boolean; onClose: (
         </Pressable>
       </View>
       <DividerOnly />
-      <ScrollView contentContainerStyle={styles.body}>
+      {/* Text only: the box takes the keyboard's focus itself, so it scrolls without a pointer. */}
+      <ScrollView
+        contentContainerStyle={styles.body}
+        focusable
+        role="region"
+        accessibilityLabel="How the score is made up"
+      >
         <Text style={styles.max}>Max Score 100</Text>
         <Text style={styles.text}>{SCORE_INTRO}</Text>
         {SCORE_SECTIONS.map((s) => (

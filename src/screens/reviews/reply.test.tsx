@@ -5,9 +5,10 @@ import type { AlertButton } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { endpoints } from '../../api/contract/endpoints';
-import { GENERIC_FAILURE, NO_CONNECTION } from '../../components/banner';
+import { NO_CONNECTION } from '../../components/banner';
 import type { RootStackParamList, StackScreenProps } from '../../navigation/routeParams';
 import { navigationRef } from '../../navigation/navigationService';
+import { NOT_KNOWN_TEXT } from '../../api/outcome';
 import { DEMO_BUSINESS_ID } from '../../../server/state';
 import { queryClient } from '../../state/queryClient';
 import { refreshReviews, reviewsKey, useReview } from '../../state/reviews';
@@ -134,9 +135,10 @@ describe('sending a reply', () => {
       () => backend.refuse(endpoints.sendReply, 'Google could not post the reply'),
       [['danger', 'Google could not post the reply']],
     ],
-    ['unanswered', () => backend.offline(endpoints.sendReply), [['danger', NO_CONNECTION]]],
+    ['not sent', () => backend.offline(endpoints.sendReply), [['danger', NO_CONNECTION]]],
     // It did reach the backend: not "nothing was sent".
-    ['answered with no envelope', () => backend.answer(endpoints.sendReply, null), [['danger', GENERIC_FAILURE]]],
+    ['answered with no envelope', () => backend.answer(endpoints.sendReply, null), [['danger', NOT_KNOWN_TEXT]]],
+    ['done but its answer lost', () => backend.drop(endpoints.sendReply), [['danger', NOT_KNOWN_TEXT]]],
   ])(
     'a new reply that is %s leaves the card offering " Reply " and the typed text in the field',
     async (_label, arrange, expected) => {
@@ -248,7 +250,7 @@ describe('deleting a reply', () => {
     [
       "a gateway page's",
       () => backend.on(endpoints.deleteReply, { kind: 'raw', status: 502, text: '<html>Bad gateway</html>' }),
-      GENERIC_FAILURE,
+      NOT_KNOWN_TEXT,
     ],
   ])('%s delete keeps the reply on the card and the screen open', async (_label, arrange, banner) => {
     answerAlert('Delete');
