@@ -133,7 +133,7 @@ test('ai: a social post from the form and its chips, and picture 2 edited with b
     // The business category's keywords arrive as chips under the topic.
     await page.getByTestId('ai-chips').getByText('Masala chai mornings').waitFor();
     await page.getByTestId('ai-field-1-3').click();
-    await page.getByText('Please Enter tone ', { exact: true }).waitFor();
+    await page.getByText('Please fill in Topic for Post and Tone', { exact: true }).waitFor();
 
     await page.getByTestId('ai-field-0-0').fill('samosa');
     await choose(page, 'ai-field-0-1', 1);

@@ -113,7 +113,8 @@ test('logout shows the unlinked view; reopening starts the login again, and a ca
     await page.getByTestId('profile-facebook').click();
     await page.getByTestId('facebook-chooser').waitFor();
     await page.getByTestId('facebook-chooser-cancel').click();
-    await page.getByText('{"isCancelled":true}').waitFor();
+    await page.getByText('Facebook login was cancelled', { exact: true }).waitFor();
+    assert.equal(await page.getByText('isCancelled').count(), 0);
     await page.getByTestId('fb-login').waitFor();
     await shot(page, 'fb-not-linked');
   } finally {

@@ -3,7 +3,15 @@ import type { PublishRequest } from '../../src/api/contract/ai';
 import { resetAll } from '../core';
 import { db, DEMO_BUSINESS_ID } from '../state';
 import { callEndpoint, callRoute, userWith } from '../testing';
-import { aiWorld, FACEBOOK_FAILURE, imageSize, PUBLISH_REFUSED, UPLOAD_REFUSED } from './ai';
+import {
+  aiWorld,
+  FACEBOOK_FAILURE,
+  imageSize,
+  NO_FACEBOOK_PAGE,
+  NO_INSTAGRAM,
+  PUBLISH_REFUSED,
+  UPLOAD_REFUSED,
+} from './ai';
 import './index';
 import { solidPng } from './profile';
 
@@ -142,17 +150,27 @@ describe('upload and publish', () => {
     expect(aiWorld.uploads.size).toBe(0);
   });
 
-  it('reports each ticked platform: Google needs the link, Facebook fails in facebook-fails', async () => {
+  it('reports each ticked platform: Google and Facebook need their links, Facebook fails in facebook-fails', async () => {
     start();
     let url = (await upload(pngOf(1080, 1080))).file!.fileUrl;
-    let res = await publish(publishBody(url, { postOnGoogle: true, postOnFacebook: true }));
+    let res = await publish(publishBody(url, { postOnGoogle: true, postOnFacebook: true, postOnInstagram: true }));
     expect(res.postDetails).toEqual({
       googleError: true,
       googleMsg: 'Link your Google Business Profile to post on Google',
+      facebookError: true,
+      facebookMsg: NO_FACEBOOK_PAGE,
+      instagramError: true,
+      instagramMsg: NO_INSTAGRAM,
+    });
+
+    start('facebook-linked');
+    url = (await upload(pngOf(1080, 1080))).file!.fileUrl;
+    res = await publish(publishBody(url, { postOnFacebook: true, postOnInstagram: true }));
+    expect(res.postDetails).toMatchObject({
       facebookError: false,
       facebookMsg: 'Posted on Facebook successfully',
       instagramError: false,
-      instagramMsg: '',
+      instagramMsg: 'Posted on Instagram successfully',
     });
 
     start('facebook-fails');
@@ -176,7 +194,7 @@ describe('upload and publish', () => {
     [1910, 1000, false],
     [720, 360, true],
   ])('Instagram with a %i × %i picture: refused %p', async (w, h, refused) => {
-    start();
+    start('facebook-linked');
     const url = (await upload(pngOf(w, h))).file!.fileUrl;
     const res = await publish(publishBody(url, { postOnInstagram: true }));
     expect(res.postDetails!.instagramError).toBe(refused);

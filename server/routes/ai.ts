@@ -17,10 +17,11 @@ import {
 import { generatedBlocks } from '../fixtures/ads';
 import { db, DEMO_BUSINESS_ID } from '../state';
 import { owned } from './auth';
+import { facebook } from './facebook';
 import { devAccounts, google } from './hub';
 import { parseMultipart } from './profile';
 
-// facebook-fails: the page's token has expired, so Facebook refuses every post.
+// facebook-fails: the linked page's token has expired, so Facebook refuses every post.
 // publish-refused / upload-refused: the backend turns the publish / the upload down.
 // no-post-types: the backend offers nothing to generate.
 // The first three start linked to Google with the owner's account signed in.
@@ -30,6 +31,8 @@ const LINKED_SCENARIOS = ['facebook-fails', 'publish-refused', 'upload-refused']
 export const FACEBOOK_FAILURE = 'Facebook could not publish: the page access token has expired';
 export const PUBLISH_REFUSED = 'Publishing is not available right now, please try again later';
 export const UPLOAD_REFUSED = 'The picture could not be stored, please try again';
+export const NO_FACEBOOK_PAGE = 'No Facebook page is linked to this business';
+export const NO_INSTAGRAM = 'No Instagram account is linked through your Facebook page';
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const MAX_FIELDS = 30;
@@ -216,12 +219,16 @@ function outcomes(body: PublishBody, business: BusinessRecord, upload: Upload, s
       set('google', true, `A Google post holds at most ${GOOGLE_SUMMARY_MAX} characters`);
     else set('google', false, 'Posted on Google successfully');
   }
+  // Facebook and Instagram go through the page the owner linked.
+  const page = facebook.links.get(business.id);
   if (body.postOnFacebook) {
-    if (aiWorld.scenario === 'facebook-fails') set('facebook', true, FACEBOOK_FAILURE);
+    if (!page?.fbPageId) set('facebook', true, NO_FACEBOOK_PAGE);
+    else if (aiWorld.scenario === 'facebook-fails') set('facebook', true, FACEBOOK_FAILURE);
     else set('facebook', false, 'Posted on Facebook successfully');
   }
   if (body.postOnInstagram) {
-    if (!instagramTakes(upload.width, upload.height))
+    if (!page?.instaAccountId) set('instagram', true, NO_INSTAGRAM);
+    else if (!instagramTakes(upload.width, upload.height))
       set('instagram', true, 'Instagram takes pictures between 4:5 and 1.91:1 only');
     else set('instagram', false, 'Posted on Instagram successfully');
   }

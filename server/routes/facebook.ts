@@ -86,7 +86,8 @@ onReset((scenario) => {
   facebook.links.clear();
   facebook.offered.clear();
   facebook.lastPermissions = [];
-  if (scenario === 'facebook-linked') {
+  // facebook-fails (the AI routes) publishes through a page that is linked, whose token has expired.
+  if (scenario === 'facebook-linked' || scenario === 'facebook-fails') {
     const asha = devFacebookUsers[0];
     const page = asha.pages[0];
     facebook.links.set(DEMO_BUSINESS_ID, {
@@ -113,13 +114,13 @@ const publicLink = (l: Link): FacebookAccount => ({
 
 const isText = (v: unknown, max = 2000): v is string => typeof v === 'string' && v.length <= max;
 
-serve(
-  endpoints.facebookAccount,
-  owned((_ctx, business) => {
-    const link = facebook.links.get(business.id);
-    return link ? ok({ fbAccount: publicLink(link) }) : fail(NO_LINK);
-  }),
-);
+const readLink = owned((_ctx, business) => {
+  const link = facebook.links.get(business.id);
+  return link ? ok({ fbAccount: publicLink(link) }) : fail(NO_LINK);
+});
+// One route: the two reads differ only in the headers the app sends.
+serve(endpoints.facebookAccount, readLink);
+serve(endpoints.facebookAccountAgain, readLink);
 
 serve(
   endpoints.saveFacebookUser,

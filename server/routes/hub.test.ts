@@ -17,7 +17,6 @@ interface Env {
 const call = (method: string, path: string, token?: string, body?: unknown) =>
   callRoute<Env>(method, path, token, body);
 
-
 const g = `/api/google/v1/${DEMO_BUSINESS_ID}`;
 const codeFor = async (accountId: string) =>
   (await call('POST', '/__google/signin', undefined, { accountId })).body.serverAuthCode!;

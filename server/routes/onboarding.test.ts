@@ -44,8 +44,7 @@ describe('sign-in backend', () => {
     const otp = sent.otp as { id: string; otpRefId: string; phone: string; countryCode: string };
     expect(otp).toMatchObject({ phone: '9811100001', countryCode: '+91' });
     const code = db.otps.get('9811100001')!.code;
-    const verify = (c: string) =>
-      call('POST', '/api/auth/v1/otp/verify', undefined, { ...otp, otpId: otp.id, otp: c });
+    const verify = (c: string) => call('POST', '/api/auth/v1/otp/verify', undefined, { ...otp, otpId: otp.id, otp: c });
     const wrong = await verify(code === '0000' ? '0001' : '0000');
     expect(wrong).toMatchObject({ code: '00001', message: 'Invalid OTP, please check and try again' });
     const right = await verify(code);
@@ -56,8 +55,7 @@ describe('sign-in backend', () => {
     const sent = await call('POST', '/api/auth/v1/otp', undefined, { phone: '9811100002', countryCode: '+91' });
     const otp = sent.otp as { id: string; otpRefId: string };
     const code = db.otps.get('9811100002')!.code;
-    const verify = (c: string) =>
-      call('POST', '/api/auth/v1/otp/verify', undefined, { ...otp, otpId: otp.id, otp: c });
+    const verify = (c: string) => call('POST', '/api/auth/v1/otp/verify', undefined, { ...otp, otpId: otp.id, otp: c });
     const wrongCode = code === '0000' ? '0001' : '0000';
     for (let i = 0; i < 4; i += 1) expect((await verify(wrongCode)).message).toMatch(/^Invalid OTP/);
     expect((await verify(wrongCode)).message).toMatch(/^Invalid OTP/);

@@ -18,7 +18,6 @@ const call = (
   opts: { body?: unknown; raw?: Buffer; type?: string } = {},
 ) => callRoute<Env>(method, path, token, opts.body, opts);
 
-
 function form(parts: { name: string; filename?: string; type?: string; data: Buffer | string }[]) {
   const boundary = '----velmoTestBoundary';
   const chunks: Buffer[] = [];
@@ -27,7 +26,11 @@ function form(parts: { name: string; filename?: string; type?: string; data: Buf
     if (p.filename !== undefined) head += `; filename="${p.filename}"`;
     head += '\r\n';
     if (p.type) head += `Content-Type: ${p.type}\r\n`;
-    chunks.push(Buffer.from(`${head}\r\n`), Buffer.isBuffer(p.data) ? p.data : Buffer.from(p.data), Buffer.from('\r\n'));
+    chunks.push(
+      Buffer.from(`${head}\r\n`),
+      Buffer.isBuffer(p.data) ? p.data : Buffer.from(p.data),
+      Buffer.from('\r\n'),
+    );
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
   return { raw: Buffer.concat(chunks), type: `multipart/form-data; boundary=${boundary}` };
@@ -46,11 +49,21 @@ beforeEach(() => {
 
 describe('business update', () => {
   it('changes only the fields sent, and find answers the change', async () => {
-    const res = await call('PATCH', update, owner, { body: { appDisplayName: '  Chai Corner ', replyViaAI: true, autoReply: true } });
-    expect(res.body).toMatchObject({ code: '00000', business: { appDisplayName: 'Chai Corner', replyViaAI: true, autoReply: true } });
+    const res = await call('PATCH', update, owner, {
+      body: { appDisplayName: '  Chai Corner ', replyViaAI: true, autoReply: true },
+    });
+    expect(res.body).toMatchObject({
+      code: '00000',
+      business: { appDisplayName: 'Chai Corner', replyViaAI: true, autoReply: true },
+    });
     const found = await call('GET', '/api/business/v1/find', owner);
     const [b] = found.body.business as Record<string, unknown>[];
-    expect(b).toMatchObject({ appDisplayName: 'Chai Corner', replyViaAI: true, autoReply: true, captureCustomerDetails: true });
+    expect(b).toMatchObject({
+      appDisplayName: 'Chai Corner',
+      replyViaAI: true,
+      autoReply: true,
+      captureCustomerDetails: true,
+    });
   });
 
   it.each([
@@ -91,7 +104,17 @@ describe('logo upload', () => {
     ['a JPEG', [{ name: 'filedata', filename: 'logo.png', type: 'image/jpeg', data: png }]],
     ['bytes that are not a PNG', [{ name: 'filedata', filename: 'logo.png', type: 'image/png', data: 'hello' }]],
     ['another part name', [{ name: 'file', filename: 'logo.png', type: 'image/png', data: png }]],
-    ['a file over 2 MB', [{ name: 'filedata', filename: 'logo.png', type: 'image/png', data: Buffer.concat([png, Buffer.alloc(2097152)]) }]],
+    [
+      'a file over 2 MB',
+      [
+        {
+          name: 'filedata',
+          filename: 'logo.png',
+          type: 'image/png',
+          data: Buffer.concat([png, Buffer.alloc(2097152)]),
+        },
+      ],
+    ],
   ])('refuses %s', async (_what, parts) => {
     const res = await call('POST', logo, owner, form(parts));
     expect(res.body.code).not.toBe('00000');
@@ -99,7 +122,12 @@ describe('logo upload', () => {
   });
 
   it('refuses a stranger', async () => {
-    const res = await call('POST', logo, stranger, form([{ name: 'filedata', filename: 'logo.png', type: 'image/png', data: png }]));
+    const res = await call(
+      'POST',
+      logo,
+      stranger,
+      form([{ name: 'filedata', filename: 'logo.png', type: 'image/png', data: png }]),
+    );
     expect(res.status).toBe(403);
   });
 

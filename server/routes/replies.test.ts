@@ -16,7 +16,6 @@ const base = `/api/reply_values/v1`;
 const call = (method: string, path: string, token?: string, body?: unknown) =>
   callRoute<Env>(method, path, token, body);
 
-
 let owner: string;
 beforeEach(() => {
   resetAll('default');

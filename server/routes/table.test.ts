@@ -42,6 +42,7 @@ const businessRoutes: [keyof typeof endpoints, string][] = [
   ['saveFacebookUser', CHANGE],
   ['facebookPages', CHANGE],
   ['saveFacebookPage', CHANGE],
+  ['facebookAccountAgain', CHANGE],
   ['customerPage', CHANGE],
   ['customerLists', CHANGE],
   ['addCustomers', CHANGE],
@@ -51,7 +52,12 @@ const businessRoutes: [keyof typeof endpoints, string][] = [
 ];
 
 const hit = (e: AnyEndpoint, businessId: string, token?: string) =>
-  callRoute<Env>(e.method, BASE_PATHS[e.base] + e.path({ businessId, category: 'cafe', postType: 'social_post' } as never), token, {});
+  callRoute<Env>(
+    e.method,
+    BASE_PATHS[e.base] + e.path({ businessId, category: 'cafe', postType: 'social_post' } as never),
+    token,
+    {},
+  );
 
 let owner: string;
 let stranger: string;

@@ -45,7 +45,8 @@ export type RootStackParamList = {
   SelectCustomer: { businessId?: string } | undefined;
   Home: undefined;
   Profile: undefined;
-  FBAccount: undefined;
+  // Opened from a post: back to it once a page is linked.
+  FBAccount: { returnAfterLink?: boolean } | undefined;
   CustomerReply: undefined;
   // Without the id (a reload) the screen takes the business record's.
   AddCustomer: { businessId: string } | undefined;

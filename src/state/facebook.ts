@@ -30,8 +30,9 @@ export function accountView(value: unknown): FacebookAccount | undefined {
   };
 }
 
-export async function fetchFacebookAccount(businessId: string): Promise<FacebookAccount | null> {
-  const body = answered(await call(endpoints.facebookAccount, { ids: { businessId } }));
+export async function fetchFacebookAccount(businessId: string, plain = false): Promise<FacebookAccount | null> {
+  const read = plain ? endpoints.facebookAccountAgain : endpoints.facebookAccount;
+  const body = answered(await call(read, { ids: { businessId } }));
   return accountView(body.fbAccount) ?? null;
 }
 
@@ -47,12 +48,29 @@ export const facebookAccountQuery = (businessId: string, enabled: boolean) =>
 export const useFacebookAccount = (businessId: string, enabled: boolean) =>
   useQuery(facebookAccountQuery(businessId, enabled));
 
+// The post screen's own read of the link, kept apart from the account
+// screen's (whose refusal means "Login was not successful."); read again
+// once the link changes on this device.
+export const facebookPageCheckKey = (businessId: string) => [...facebookAccountKey(businessId), 'pageCheck'] as const;
+
+export const useFacebookPageCheck = (businessId: string, enabled: boolean) =>
+  useQuery({
+    queryKey: facebookPageCheckKey(businessId),
+    queryFn: () => fetchFacebookAccount(businessId),
+    enabled: enabled && businessId !== '',
+    staleTime: Infinity,
+  });
+
+const linkChanged = (businessId: string) =>
+  queryClient.invalidateQueries({ queryKey: facebookPageCheckKey(businessId) });
+
 const putAccount = (businessId: string, account: FacebookAccount | undefined | null) =>
   queryClient.setQueryData(facebookAccountKey(businessId), account ?? null);
 
 // The user and their token go to the backend only; the cache keeps what it answers.
 export async function saveFacebookUser(businessId: string, user: FacebookUserRequest): Promise<void> {
   const body = answered(await call(endpoints.saveFacebookUser, { ids: { businessId }, body: user }));
+  void linkChanged(businessId);
   putAccount(businessId, accountView(body.fbAccount));
 }
 
@@ -72,7 +90,8 @@ export async function listFacebookPages(businessId: string): Promise<FacebookPag
 // The chosen page, then the link read again.
 export async function saveFacebookPage(businessId: string, page: SavePageRequest): Promise<void> {
   answered(await call(endpoints.saveFacebookPage, { ids: { businessId }, body: page }));
-  putAccount(businessId, await fetchFacebookAccount(businessId));
+  void linkChanged(businessId);
+  putAccount(businessId, await fetchFacebookAccount(businessId, true));
 }
 
 export const forgetFacebookAccount = (businessId: string): void =>
@@ -98,7 +117,7 @@ export async function writeFacebookFlag(linked: boolean): Promise<void> {
 }
 
 export type FacebookLogin =
-  // Shown as the result itself; Facebook is logged out again.
+  // Said in words; Facebook is logged out again.
   | { kind: 'cancelled'; result: FacebookLoginResult }
   // No result, token or profile, or the SDK did not load: nothing to tell.
   | { kind: 'stopped' }

@@ -35,5 +35,8 @@ export const pageRequest = (page: FacebookPage): SavePageRequest => ({
 export const pictureOf = (account: FacebookAccount): string | undefined =>
   account.dpUrl || account.picture?.data?.url || undefined;
 
-// A cancelled login is shown as the result itself, written out.
-export const loginResultText = (result: FacebookLoginResult): string => JSON.stringify(result);
+export const LOGIN_CANCELLED = 'Facebook login was cancelled';
+
+// What a login that did not go through says, in words (never the SDK's result object).
+export const loginResultText = (result: FacebookLoginResult): string =>
+  result.isCancelled ? LOGIN_CANCELLED : 'Facebook login did not finish';

@@ -55,7 +55,13 @@ export type Verification =
 
 // The code checked, then both tokens stored before it answers, so the next
 // screen's calls carry the token. Rejects when the tokens could not be kept.
-export async function verifyAndKeepTokens({ record, code }: { record: OtpParams; code: string }): Promise<Verification> {
+export async function verifyAndKeepTokens({
+  record,
+  code,
+}: {
+  record: OtpParams;
+  code: string;
+}): Promise<Verification> {
   const out = await verifyOtp(record, code);
   if (out.kind === 'refused') return { kind: 'refused', message: out.body.message };
   const tokens = out.kind === 'answered' ? tokensOf(out.body.result) : undefined;

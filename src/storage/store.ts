@@ -9,6 +9,8 @@ export const AsyncKeys = {
   ASYNC_ACCOUNT_ID: 'ASYNC_ACCOUNT_ID',
   ASYNC_USER_DATA: 'ASYNC_USER_DATA',
   ASYNC_ISLOGGEDIN: 'ASYNC_ISLOGGEDIN',
+  // The last generated post, until it is published or discarded.
+  ASYNC_LAST_POST: 'ASYNC_LAST_POST',
 } as const;
 
 export type AsyncKey = (typeof AsyncKeys)[keyof typeof AsyncKeys];

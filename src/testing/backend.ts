@@ -57,8 +57,14 @@ const byLiteral = [...matchers].sort(
   (a, b) => (a.endpoint.template.match(/\{/g)?.length ?? 0) - (b.endpoint.template.match(/\{/g)?.length ?? 0),
 );
 
-export const endpointOf = (method: string, path: string) =>
-  byLiteral.find((m) => m.endpoint.method === method && m.pattern.test(path));
+// Two entries of one address differ in their headers: a call without the
+// common ones is the plain entry's.
+export const endpointOf = (method: string, path: string, headers: Record<string, string> = {}) => {
+  const all = byLiteral.filter((m) => m.endpoint.method === method && m.pattern.test(path));
+  if (all.length < 2) return all[0];
+  const plain = !('os' in headers);
+  return all.find((m) => (m.endpoint.auth === 'plain') === plain) ?? all[0];
+};
 
 // The table's name of an endpoint, as calls are recorded under it.
 const nameOf = (endpoint: AnyEndpoint): string | undefined => matchers.find((m) => m.endpoint === endpoint)?.name;
@@ -112,7 +118,7 @@ async function fakeFetch(input: RequestInfo | URL, init: RequestInit = {}): Prom
       body = init.body;
     }
   }
-  const found = endpointOf(method, url.pathname);
+  const found = endpointOf(method, url.pathname, headers);
   const call: Sent = { name: found?.name, method, path: url.pathname, query: url.searchParams, url, headers, body };
   sent.push(call);
 

@@ -17,7 +17,8 @@ export function holdCalls(endpoint: AnyEndpoint, when: (url: URL) => boolean = (
   let held = 0;
   global.fetch = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
     const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
-    const found = endpointOf((init.method ?? 'GET').toUpperCase(), url.pathname);
+    const headers = (init.headers ?? {}) as Record<string, string>;
+    const found = endpointOf((init.method ?? 'GET').toUpperCase(), url.pathname, headers);
     // Sent (and recorded) now; only the answer waits.
     const answer = served(input, init);
     answer.catch(() => undefined);

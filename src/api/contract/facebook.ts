@@ -47,7 +47,7 @@ export interface FacebookPagesAnswer {
 
 export const facebookEndpoints = {
   facebookAccount: endpoint<undefined, FacebookAccountAnswer>()('GET', 'facebook/v1/{businessId}/account'),
-  // These three carry only the JSON type and the bearer token.
+  // These four carry only the JSON type and the bearer token.
   saveFacebookUser: endpoint<FacebookUserRequest, FacebookAccountAnswer>()('POST', 'facebook/v1/{businessId}/account', {
     auth: 'plain',
   }),
@@ -55,6 +55,10 @@ export const facebookEndpoints = {
     auth: 'plain',
   }),
   saveFacebookPage: endpoint<SavePageRequest, object>()('PATCH', 'facebook/v1/{businessId}/account', {
+    auth: 'plain',
+  }),
+  // The link read again once a page is saved: the fourth plain request.
+  facebookAccountAgain: endpoint<undefined, FacebookAccountAnswer>()('GET', 'facebook/v1/{businessId}/account', {
     auth: 'plain',
   }),
 } as const;

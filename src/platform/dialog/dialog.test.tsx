@@ -46,9 +46,7 @@ describe('the browser dialog', () => {
     const pressed: string[] = [];
     await render(<DialogHost />);
     await act(() => {
-      dialogs.alert('Logged Out', undefined, [
-        { text: 'OK', onPress: () => dialogs.alert('Signed out of Google') },
-      ]);
+      dialogs.alert('Logged Out', undefined, [{ text: 'OK', onPress: () => dialogs.alert('Signed out of Google') }]);
       deleteQuestion(pressed);
     });
     expect(screen.queryByText('Delete Reply')).toBeNull();

@@ -37,7 +37,10 @@ describe('location permission on the phone', () => {
   );
 
   it('the business search gets a position with approximate location only', async () => {
-    requestMultiple.mockResolvedValueOnce({ [FINE]: DENIED, [COARSE]: GRANTED } as Record<Permission, PermissionStatus>);
+    requestMultiple.mockResolvedValueOnce({ [FINE]: DENIED, [COARSE]: GRANTED } as Record<
+      Permission,
+      PermissionStatus
+    >);
     await expect(requestLocation()).resolves.toEqual({ latitude: 18.52, longitude: 73.85 });
     expect(position.current).toHaveBeenCalledTimes(1);
   });

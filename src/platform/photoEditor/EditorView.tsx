@@ -6,7 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import type { SharedValue } from 'react-native-reanimated';
 
 import { Colors } from '../../theme/colors';
-import { clampCentre, clampWidth, fitContain, initialPoses, placementOf } from './geometry';
+import { clampCentre, fitContain, fitPose, initialPoses, placementOf, tooSmallToScan } from './geometry';
 import type { Placement, Size, StickerPose } from './geometry';
 
 export interface EditorPicture {
@@ -18,6 +18,9 @@ export interface EditorPicture {
 export interface EditorViewProps {
   image: EditorPicture;
   stickers: EditorPicture[];
+  // Where each shown sticker stood in the editor's request (the QR code is
+  // first there); by default the stickers are the request's own list.
+  origins?: number[];
   // The edited picture is being drawn.
   drawing: boolean;
   onDone: (placements: Placement[]) => void;
@@ -31,13 +34,16 @@ interface PoseValues {
   aspect: number;
 }
 
-// The first sticker is the QR code, the second the logo (the order the screen gives them in).
+// The first sticker of a request is the QR code, the second the logo (the order the screen gives them in).
 const stickerName = (i: number): string => (i === 0 ? 'QR code' : i === 1 ? 'Logo' : `Sticker ${i + 1}`);
 
 const RESIZE_STEP = 1.25;
 
+export const QR_TOO_SMALL = 'Too small to scan: make the QR code larger.';
+
 interface StickerProps {
   index: number;
+  name: string;
   picture: EditorPicture;
   start: StickerPose;
   image: Size;
@@ -46,9 +52,11 @@ interface StickerProps {
   selected: boolean;
   onSelect: (index: number) => void;
   register: (index: number, values: PoseValues | undefined) => void;
+  // Told the sticker's width in picture pixels whenever it changes.
+  onWidth?: (width: number) => void;
 }
 
-function Sticker({ index, picture, start, image, scale, selected, onSelect, register }: StickerProps) {
+function Sticker({ index, name, picture, start, image, scale, selected, onSelect, register, onWidth }: StickerProps) {
   const cx = useSharedValue(start.cx);
   const cy = useSharedValue(start.cy);
   const width = useSharedValue(start.width);
@@ -57,6 +65,7 @@ function Sticker({ index, picture, start, image, scale, selected, onSelect, regi
     register(index, { cx, cy, width, aspect });
     return () => register(index, undefined);
   }, [index, cx, cy, width, aspect, register]);
+  useEffect(() => onWidth?.(width.get()), [onWidth, width]);
 
   // Plain callbacks on the JS thread: a sticker moves a few pixels per event,
   // and the animated style below follows the shared values on its own.
@@ -89,6 +98,8 @@ function Sticker({ index, picture, start, image, scale, selected, onSelect, regi
         const c = clampCentre(
           fromCx.get() + (e.translationX + slopX.get()) / scale,
           fromCy.get() + (e.translationY + slopY.get()) / scale,
+          width.get(),
+          aspect,
           image,
         );
         cx.set(c.cx);
@@ -101,13 +112,33 @@ function Sticker({ index, picture, start, image, scale, selected, onSelect, regi
         onSelect(index);
       })
       .onUpdate((e) => {
-        width.set(clampWidth(fromWidth.get() * e.scale, image));
+        // Grown against an edge, the sticker is pushed inward.
+        const p = fitPose({ cx: cx.get(), cy: cy.get(), width: fromWidth.get() * e.scale, aspect }, image);
+        setPose({ cx, cy, width }, p);
+        onWidth?.(p.width);
       });
     const tap = Gesture.Tap()
       .runOnJS(true)
       .onEnd(() => onSelect(index));
     return Gesture.Race(Gesture.Simultaneous(pan, pinch), tap);
-  }, [cx, cy, width, fromCx, fromCy, fromWidth, downX, downY, slopX, slopY, image, scale, index, onSelect]);
+  }, [
+    cx,
+    cy,
+    width,
+    aspect,
+    fromCx,
+    fromCy,
+    fromWidth,
+    downX,
+    downY,
+    slopX,
+    slopY,
+    image,
+    scale,
+    index,
+    onSelect,
+    onWidth,
+  ]);
 
   const placed = useAnimatedStyle(() => ({
     left: (cx.value - width.value / 2) * scale,
@@ -122,7 +153,7 @@ function Sticker({ index, picture, start, image, scale, selected, onSelect, regi
         style={[styles.sticker, selected && styles.stickerSelected, placed]}
         accessible
         accessibilityRole="button"
-        accessibilityLabel={`${stickerName(index)} sticker: drag to move, pinch to resize`}
+        accessibilityLabel={`${name} sticker: drag to move, pinch to resize`}
         accessibilityState={{ selected }}
         testID={`editor-sticker-${index}`}
       >
@@ -131,6 +162,19 @@ function Sticker({ index, picture, start, image, scale, selected, onSelect, regi
     </GestureDetector>
   );
 }
+
+function setPose(v: Pick<PoseValues, 'cx' | 'cy' | 'width'>, p: StickerPose): void {
+  v.cx.set(p.cx);
+  v.cy.set(p.cy);
+  v.width.set(p.width);
+}
+
+const poseOf = (v: PoseValues): StickerPose => ({
+  cx: v.cx.get(),
+  cy: v.cy.get(),
+  width: v.width.get(),
+  aspect: v.aspect,
+});
 
 function ToolButton({
   label,
@@ -158,7 +202,7 @@ function ToolButton({
   );
 }
 
-export default function EditorView({ image, stickers, drawing, onDone, onCancel }: EditorViewProps) {
+export default function EditorView({ image, stickers, origins, drawing, onDone, onCancel }: EditorViewProps) {
   const [frame, setFrame] = useState<Size>({ width: 0, height: 0 });
   const [removed, setRemoved] = useState<number[]>([]);
   const [selected, setSelected] = useState<number | undefined>(stickers.length ? 0 : undefined);
@@ -169,6 +213,10 @@ export default function EditorView({ image, stickers, drawing, onDone, onCancel 
     else values.current.delete(i);
   }, []);
   const select = useCallback((i: number) => setSelected(i), []);
+  const originOf = (i: number) => origins?.[i] ?? i;
+  const qrAt = stickers.findIndex((_, i) => originOf(i) === 0);
+  const [qrSmall, setQrSmall] = useState(false);
+  const qrWidth = useCallback((w: number) => setQrSmall(tooSmallToScan(w)), []);
 
   const fit = fitContain(image, frame);
   const shown = stickers.map((_, i) => i).filter((i) => !removed.includes(i));
@@ -181,7 +229,10 @@ export default function EditorView({ image, stickers, drawing, onDone, onCancel 
 
   const resize = (factor: number) => {
     const v = current === undefined ? undefined : values.current.get(current);
-    if (v) v.width.set(clampWidth(v.width.get() * factor, image));
+    if (!v) return;
+    const p = fitPose({ ...poseOf(v), width: v.width.get() * factor }, image);
+    setPose(v, p);
+    if (current === qrAt) qrWidth(p.width);
   };
 
   const remove = () => {
@@ -194,7 +245,7 @@ export default function EditorView({ image, stickers, drawing, onDone, onCancel 
   const done = () => {
     const placements = shown.flatMap((i) => {
       const v = values.current.get(i);
-      return v ? [placementOf(i, { cx: v.cx.get(), cy: v.cy.get(), width: v.width.get(), aspect: v.aspect })] : [];
+      return v ? [placementOf(i, fitPose(poseOf(v), image))] : [];
     });
     onDone(placements);
   };
@@ -238,6 +289,7 @@ export default function EditorView({ image, stickers, drawing, onDone, onCancel 
               <Sticker
                 key={i}
                 index={i}
+                name={stickerName(originOf(i))}
                 picture={stickers[i]}
                 start={starts[i]}
                 image={image}
@@ -245,6 +297,7 @@ export default function EditorView({ image, stickers, drawing, onDone, onCancel 
                 selected={i === current}
                 onSelect={select}
                 register={register}
+                onWidth={i === qrAt ? qrWidth : undefined}
               />
             ))}
           </View>
@@ -254,8 +307,13 @@ export default function EditorView({ image, stickers, drawing, onDone, onCancel 
         <Text style={styles.hint}>
           {current === undefined
             ? 'No sticker on the picture'
-            : `${stickerName(current)}: drag to move, pinch to resize`}
+            : `${stickerName(originOf(current))}: drag to move, pinch to resize`}
         </Text>
+        {qrSmall && shown.includes(qrAt) ? (
+          <Text style={styles.warning} testID="editor-qr-warning" accessibilityLiveRegion="polite" role="status">
+            {QR_TOO_SMALL}
+          </Text>
+        ) : null}
         <View style={styles.row}>
           <ToolButton
             label="Smaller"
@@ -298,6 +356,7 @@ const styles = StyleSheet.create({
   stickerSelected: { borderWidth: 2, borderColor: Colors.primaryLight },
   tools: { paddingHorizontal: 12, paddingVertical: 8, gap: 6 },
   hint: { color: Colors.white, fontSize: 14, textAlign: 'center' },
+  warning: { color: Colors.star, fontSize: 14, textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-around' },
   tool: {
     minWidth: 72,

@@ -1,5 +1,5 @@
 import { editorQueue } from './editorQueue';
-import { clampCentre, clampWidth, fitContain, initialPoses, placementOf } from './geometry';
+import { fitContain, fitPose, initialPoses, placementOf, tooSmallToScan } from './geometry';
 import { renderWith } from './render.web';
 import type { CanvasLike } from './render.web';
 import { EDITOR_CANCELLED } from './types';
@@ -68,10 +68,48 @@ describe('the editor geometry', () => {
     expect(near({ ...placementOf(1, logo) })).toEqual({ sticker: 1, x: 766.8, y: 43.2, width: 270, height: 135 });
   });
 
-  it('keeps a sticker on the picture and within sizes', () => {
-    const pic = { width: 1000, height: 500 };
-    expect(clampCentre(-20, 900, pic)).toEqual({ cx: 0, cy: 500 });
-    expect([clampWidth(1, pic), clampWidth(5000, pic), clampWidth(300, pic)]).toEqual([25, 1000, 300]);
+  // A 1000 × 500 picture; a square sticker (the QR code) unless the row says otherwise.
+  const pic = { width: 1000, height: 500 };
+  const box = (p: { x: number; y: number; width: number; height: number }) =>
+    [p.x, p.y, p.width, p.height].map((v) => Math.round(v * 100) / 100);
+  it.each([
+    ['dragged past the left edge', { cx: -50, cy: 250, width: 100, aspect: 1 }, [0, 200, 100, 100]],
+    ['dragged past the right edge', { cx: 1200, cy: 250, width: 100, aspect: 1 }, [900, 200, 100, 100]],
+    ['dragged past the top edge', { cx: 500, cy: -10, width: 100, aspect: 1 }, [450, 0, 100, 100]],
+    ['dragged past the bottom edge', { cx: 500, cy: 900, width: 100, aspect: 1 }, [450, 400, 100, 100]],
+    ['half over the left edge', { cx: 20, cy: 250, width: 100, aspect: 1 }, [0, 200, 100, 100]],
+    ['into the top left corner', { cx: -100, cy: -100, width: 100, aspect: 1 }, [0, 0, 100, 100]],
+    ['into the top right corner', { cx: 2000, cy: -5, width: 100, aspect: 1 }, [900, 0, 100, 100]],
+    ['into the bottom left corner', { cx: -1, cy: 999, width: 100, aspect: 1 }, [0, 400, 100, 100]],
+    ['into the bottom right corner', { cx: 1e4, cy: 1e4, width: 100, aspect: 1 }, [900, 400, 100, 100]],
+    ['a wide logo into the bottom right corner', { cx: 990, cy: 490, width: 200, aspect: 0.5 }, [800, 400, 200, 100]],
+    ['scaled up against the right edge', { cx: 900, cy: 250, width: 400, aspect: 1 }, [600, 50, 400, 400]],
+    ['scaled up past the picture', { cx: 100, cy: 100, width: 5000, aspect: 1 }, [0, 0, 500, 500]],
+    ['a wide logo scaled up past the picture', { cx: 500, cy: 250, width: 5000, aspect: 0.25 }, [0, 125, 1000, 250]],
+    ['scaled down to nothing', { cx: 0, cy: 0, width: 1, aspect: 1 }, [0, 0, 25, 25]],
+    ['scaled down in the middle', { cx: 500, cy: 250, width: 60, aspect: 1 }, [470, 220, 60, 60]],
+  ])('a sticker %s lies wholly on the picture', (_what, pose, expected) => {
+    const placed = placementOf(0, fitPose(pose, pic));
+    expect(box(placed)).toEqual(expected);
+  });
+
+  it.each([
+    ['a tall picture', { width: 500, height: 1000 }, { width: 100, height: 1000 }],
+    ['a wide picture', { width: 1000, height: 500 }, { width: 100, height: 1000 }],
+    ['the sticker larger than the picture', { width: 300, height: 200 }, { width: 4000, height: 8000 }],
+    ['a sliver of a picture', { width: 1000, height: 10 }, { width: 480, height: 480 }],
+  ])('stickers start wholly on %s, however large their own pictures', (_what, picture, sticker) => {
+    for (const p of initialPoses(picture, [sticker, sticker, sticker]).map((q, i) => placementOf(i, q))) {
+      expect(p.x).toBeGreaterThanOrEqual(-1e-9);
+      expect(p.y).toBeGreaterThanOrEqual(-1e-9);
+      expect(p.x + p.width).toBeLessThanOrEqual(picture.width + 1e-9);
+      expect(p.y + p.height).toBeLessThanOrEqual(picture.height + 1e-9);
+      expect(p.height / p.width).toBeCloseTo(sticker.height / sticker.width);
+    }
+  });
+
+  it('the QR code is too small to scan under 120 picture pixels wide', () => {
+    expect([119.9, 120, 270].map(tooSmallToScan)).toEqual([true, false, false]);
   });
 });
 

@@ -2,7 +2,7 @@ import { FilterMode, ImageFormat, MipmapMode, Skia } from '@shopify/react-native
 import type { SkImage } from '@shopify/react-native-skia';
 
 import { stripFileScheme } from '../files/paths';
-import { compose, editedName } from './compose';
+import { compose, editedName, loadPlaced, qrWidthOf } from './compose';
 import type { NativeIo } from './editorIo.native';
 import type { EditRequest } from './editorQueue';
 import type { Placement } from './geometry';
@@ -18,7 +18,7 @@ async function load(path: string): Promise<SkImage> {
 
 export async function renderEdit(request: EditRequest, placements: Placement[], io: NativeIo): Promise<EditedImage> {
   const source = await load(request.imagePath);
-  const stickers = await Promise.all(request.stickerPaths.map(load));
+  const { stickers, leftOut } = await loadPlaced(request.stickerPaths, placements, load);
   const size = { width: source.width(), height: source.height() };
   // A surface in memory at the picture's own size, not the screen's.
   const surface = Skia.Surface.Make(size.width, size.height);
@@ -47,5 +47,12 @@ export async function renderEdit(request: EditRequest, placements: Placement[], 
   const base64 = surface.makeImageSnapshot().encodeToBase64(ImageFormat.PNG, 100);
   const path = io.outPath(editedName());
   await io.writeBase64(path, base64);
-  return { path, uri: `file://${path}`, ...size };
+  const qrWidth = qrWidthOf(placements, leftOut);
+  return {
+    path,
+    uri: `file://${path}`,
+    ...size,
+    ...(leftOut.length ? { leftOut } : {}),
+    ...(qrWidth !== undefined ? { qrWidth } : {}),
+  };
 }

@@ -1,4 +1,4 @@
-import { compose, editedName } from './compose';
+import { compose, editedName, loadPlaced, qrWidthOf } from './compose';
 import type { EditRequest } from './editorQueue';
 import type { Placement } from './geometry';
 import type { EditedImage } from './types';
@@ -35,7 +35,11 @@ export function renderWith<I>(deps: PageDeps<I>) {
   return async (request: EditRequest, placements: Placement[]): Promise<EditedImage> => {
     const began = Date.now();
     const source = await deps.load(request.imagePath);
-    const stickers = await Promise.all(request.stickerPaths.map((p) => deps.load(p).then((s) => s.image)));
+    const { stickers, leftOut } = await loadPlaced(
+      request.stickerPaths,
+      placements,
+      async (p) => (await deps.load(p)).image,
+    );
     const canvas = deps.makeCanvas();
     // The picture's own pixels, whatever size it was shown at.
     canvas.width = source.width;
@@ -58,7 +62,15 @@ export function renderWith<I>(deps: PageDeps<I>) {
     const path = deps.outPath(editedName());
     await deps.save(path, new Uint8Array(await blob.arrayBuffer()));
     if (typeof window !== 'undefined') window.__velmoLastEdit = { ...size, placements, path, ms: Date.now() - began };
-    return { path, uri: deps.uriOf(blob), width: source.width, height: source.height };
+    const qrWidth = qrWidthOf(placements, leftOut);
+    return {
+      path,
+      uri: deps.uriOf(blob),
+      width: source.width,
+      height: source.height,
+      ...(leftOut.length ? { leftOut } : {}),
+      ...(qrWidth !== undefined ? { qrWidth } : {}),
+    };
   };
 }
 

@@ -10,6 +10,11 @@ export interface EditedImage {
   uri: string;
   width: number;
   height: number;
+  // Placed stickers (by their position in the request) whose pictures could
+  // not be read: the edit went ahead without them.
+  leftOut?: number[];
+  // How wide the QR code (the first sticker) was drawn, in picture pixels, when it was.
+  qrWidth?: number;
 }
 
 export interface PhotoEditor {

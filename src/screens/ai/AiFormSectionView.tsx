@@ -1,5 +1,5 @@
-import { useReducer } from 'react';
-import type { Dispatch } from 'react';
+import { useEffect, useReducer } from 'react';
+import type { Dispatch, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AiFormField, AiFormSection, AiRequestBody } from '../../api/contract/ai';
@@ -14,6 +14,7 @@ import { scale, verticalScale } from '../../theme/scale';
 import { AiSelect } from './AiSelect';
 import {
   aiFormReducer,
+  fieldLabel,
   initialForm,
   missingInputs,
   missingMessage,
@@ -79,8 +80,8 @@ export function AiFormSectionView({
     if (suggests ? form.suggesting : form.generating) return;
     const missing = missingInputs(section, form.body);
     if (missing.length > 0) {
-      // The banner area shows the last one.
-      missing.forEach((name) => showDanger(missingMessage(name)));
+      // One banner naming them all, as the owner sees them.
+      showDanger(missingMessage(missing.map(fieldLabel)));
       return;
     }
     if (suggests) {
@@ -101,7 +102,7 @@ export function AiFormSectionView({
               value={shownText(form, index, f)}
               onChangeText={(value) => dispatch({ type: 'text', section: index, name: f.name, value })}
               placeholder={f.placeholder}
-              accessibilityLabel={f.placeholder || f.name}
+              accessibilityLabel={fieldLabel(f)}
               testID={id}
             />
             {showsChips(index, i, f, form.keywords) ? (
@@ -113,7 +114,7 @@ export function AiFormSectionView({
         return (
           <AiSelect
             key={id}
-            name={f.name}
+            name={fieldLabel(f)}
             choices={selectChoices(f)}
             value={form.selects[selectKey(index, i)] ?? ''}
             onChange={(value) => dispatch({ type: 'select', section: index, field: i, name: f.name, value })}
@@ -183,23 +184,37 @@ export interface AiFormPageProps extends Omit<AiFormSectionViewProps, 'section' 
   // The post type's form; undefined while the post type is on its way.
   sections: readonly AiFormSection[] | undefined;
   testID: string;
+  // Shown above the form (the social post generator offers the last post there).
+  top?: ReactNode;
 }
 
 // A generator screen: its header, then every section of the form.
-export function AiFormPage({ title, sections, testID, ...sectionProps }: AiFormPageProps) {
+export function AiFormPage({ title, sections, testID, top, ...sectionProps }: AiFormPageProps) {
+  const { dispatch } = sectionProps;
+  useEffect(() => {
+    if (sections) dispatch({ type: 'shownValues', sections });
+  }, [sections, dispatch]);
   return (
     <View style={styles.page} testID={testID}>
       <HeaderComponent title={title} />
-      {sections ? (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="ai-form">
-          {sections.map((section, index) => (
-            <AiFormSectionView key={index} section={section} index={index} {...sectionProps} />
-          ))}
-          <View style={styles.end} />
-        </ScrollView>
-      ) : (
-        <FormLoading />
-      )}
+      {/* One scroll view whether the form is there yet or not, so what is on top stays put. */}
+      <ScrollView
+        contentContainerStyle={styles.form}
+        keyboardShouldPersistTaps="handled"
+        testID={sections ? 'ai-form' : 'ai-form-loading'}
+      >
+        {top}
+        {sections ? (
+          <>
+            {sections.map((section, index) => (
+              <AiFormSectionView key={index} section={section} index={index} {...sectionProps} />
+            ))}
+            <View style={styles.end} />
+          </>
+        ) : (
+          <FormLoading />
+        )}
+      </ScrollView>
     </View>
   );
 }

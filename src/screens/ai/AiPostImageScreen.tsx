@@ -6,7 +6,7 @@ import type { GeneratedPost, PostDetails } from '../../api/contract/ai';
 import { useLeaveWhen } from '../../navigation/leaveScreen';
 import type { StackScreenProps } from '../../navigation/routeParams';
 import { ButtonComponent } from '../../components/ButtonComponent';
-import { showDanger, showSuccess , hideBannerOnNavigation } from '../../components/banner';
+import { showDanger, showSuccess, hideBannerOnNavigation } from '../../components/banner';
 import { HeaderComponent } from '../../components/HeaderComponent';
 import { clipboard } from '../../platform/clipboard';
 import { dialogs } from '../../platform/dialog';
@@ -56,7 +56,12 @@ import {
 } from './postImageRules';
 import type { ResultBar, Ticks } from './postImageRules';
 import { uploadAndPublish, PUBLISHING_TEXT, UNCONFIRMED_TITLE, UPLOADING_TEXT } from './publishFlow';
-import { stickerPaths } from './stickers';
+import { editNote, stickerPaths } from './stickers';
+import { alreadyPostedQuestion, askBeforePublish, POST_AGAIN, publishedWhole, reachedAfter } from './alreadyPosted';
+import type { Platform } from './alreadyPosted';
+import { LinkedPageWarning } from './LinkedPageWarning';
+import { resumedState } from './postDraft';
+import { useKeptPost } from './useKeptPost';
 
 export const NOT_ON_DEVICE = 'This picture is not on the device yet, please try again';
 export const PICK_MAX = 500;
@@ -149,14 +154,19 @@ function PostImage({ draft }: { draft: PostDraft }) {
   const google = useGoogleSession();
   const link = useLinkGoogleBusiness();
   const busId = draft.businessId;
-  const [position, setPosition] = useState(0);
-  const [post, setPost] = useState<GeneratedPost>(draft.post);
-  const [sources, setSources] = useState<Source[]>(() =>
-    draft.post.imageUrls.map((_, index) => ({ kind: 'generated', index })),
+  // A continued post starts where it was left.
+  const [kept] = useState(() => resumedState(draft.id));
+  const [position, setPosition] = useState(kept?.position ?? 0);
+  const [post, setPost] = useState<GeneratedPost>(kept?.post ?? draft.post);
+  const [sources, setSources] = useState<Source[]>(
+    () => kept?.sources ?? draft.post.imageUrls.map((_, index) => ({ kind: 'generated', index })),
   );
-  const [edited, setEdited] = useState<Record<number, EditedImage>>({});
-  const [uploaded, setUploaded] = useState<{ uri: string; ext: string } | undefined>(undefined);
-  const [ticks, setTicks] = useState<Ticks>(NO_TICKS);
+  const [edited, setEdited] = useState<Record<number, EditedImage>>(kept?.edited ?? {});
+  const [uploaded, setUploaded] = useState<{ uri: string; ext: string } | undefined>(kept?.uploaded);
+  const [ticks, setTicks] = useState<Ticks>(kept?.ticks ?? NO_TICKS);
+  // The platforms this post already reached.
+  const [reached, setReached] = useState<Platform[]>(kept?.reached ?? []);
+  const keep = useKeptPost(draft, { position, post, sources, edited, uploaded, ticks, reached });
   const [signedIn, setSignedIn] = useState(google.isSignedIn);
   const [publishing, setPublishing] = useState(false);
   // What the publish waits on, and whether the last one went without an answer.
@@ -329,6 +339,8 @@ function PostImage({ draft }: { draft: PostDraft }) {
         setUnconfirmed(false);
         setDetails(got);
         setTicks((t) => ticksAfter(t, got));
+        setReached((r) => reachedAfter(r, ticks, got));
+        if (publishedWhole(ticks, got)) keep.published();
       }
     } finally {
       setPublishing(false);
@@ -341,10 +353,7 @@ function PostImage({ draft }: { draft: PostDraft }) {
       void publish();
       return;
     }
-    dialogs.alert(UNCONFIRMED_TITLE, '', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Publish again', onPress: () => void publish() },
-    ]);
+    askBeforePublish(UNCONFIRMED_TITLE, 'Publish again', () => void publish());
   };
 
   // The first location with the business's place id; publishing follows the link.
@@ -361,10 +370,15 @@ function PostImage({ draft }: { draft: PostDraft }) {
     await publish();
   };
 
-  const onPost = () => {
+  const onPost = (askedAgain = false) => {
     if (publishing) return;
     if (!anyTicked(ticks)) {
       showDanger(NO_SOCIALS);
+      return;
+    }
+    const again = askedAgain ? undefined : alreadyPostedQuestion(ticks, reached);
+    if (again) {
+      askBeforePublish(again, POST_AGAIN, () => onPost(true));
       return;
     }
     if (!signedIn) {
@@ -392,7 +406,7 @@ function PostImage({ draft }: { draft: PostDraft }) {
   return (
     <View style={styles.page} testID="ai-post-image">
       <HeaderComponent title="Social Media Post" />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: verticalScale(30) + bars.length * 56 }]}>
+      <ScrollView contentContainerStyle={styles.content} testID="post-scroll">
         <View style={styles.actions}>
           <IconButton
             picture={images.edit}
@@ -434,6 +448,11 @@ function PostImage({ draft }: { draft: PostDraft }) {
             </View>
           ) : null}
         </View>
+        {editNote(edited[position]) ? (
+          <Text style={styles.warning} testID="post-edit-note">
+            {editNote(edited[position])}
+          </Text>
+        ) : null}
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.thumbs}>
           {post.imageUrls.map((_, i) => (
             <Pressable
@@ -496,25 +515,27 @@ function PostImage({ draft }: { draft: PostDraft }) {
             testID="tick-google"
           />
         </View>
+        <LinkedPageWarning businessId={busId} ticks={ticks} />
         {warnings.map((w) => (
           <Text key={w} style={styles.warning} testID="post-warning">
             {w}
           </Text>
         ))}
-        <ButtonComponent title="POST" onPress={onPost} disable={publishing} testID="post-publish" />
+        <ButtonComponent title="POST" onPress={() => onPost()} disable={publishing} testID="post-publish" />
         {step ? (
           <Text style={styles.step} testID="post-step" role="status" accessibilityLiveRegion="polite">
             {step === 'uploading' ? UPLOADING_TEXT : PUBLISHING_TEXT}
           </Text>
         ) : null}
+        {/* In the flow, under POST: a bar never covers a control. */}
+        {bars.length ? (
+          <View style={styles.bars} testID="result-bars">
+            {bars.map((b) => (
+              <Bar key={`${b.platform}-${b.failed}`} bar={b} onDismiss={() => setDetails((d) => dismissed(d, b))} />
+            ))}
+          </View>
+        ) : null}
       </ScrollView>
-      {bars.length ? (
-        <View style={styles.bars} testID="result-bars">
-          {bars.map((b) => (
-            <Bar key={`${b.platform}-${b.failed}`} bar={b} onDismiss={() => setDetails((d) => dismissed(d, b))} />
-          ))}
-        </View>
-      ) : null}
       <PhotoEditorHost onOpen={hideBannerOnNavigation} top={<BannerSpace />} />
     </View>
   );
@@ -529,7 +550,7 @@ export default function AiPostImageScreen({ route }: StackScreenProps<'AiPostIma
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  content: { paddingHorizontal: scale(5) },
+  content: { paddingHorizontal: scale(5), paddingBottom: verticalScale(30) },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: scale(4) },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   icon: { width: scale(24), height: scale(24), tintColor: Colors.black },
@@ -585,7 +606,7 @@ const styles = StyleSheet.create({
   tickLabel: { fontSize: scale(14), color: Colors.black },
   warning: { color: Colors.btnRed, fontSize: scale(13), marginHorizontal: scale(10), marginBottom: verticalScale(6) },
   step: { color: Colors.textGrey, fontSize: scale(14), textAlign: 'center', marginTop: verticalScale(8) },
-  bars: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bars: { marginTop: verticalScale(8) },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

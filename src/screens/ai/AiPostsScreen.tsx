@@ -14,6 +14,7 @@ import { loadQrCode } from '../../state/qrCode';
 import { readStoredBusiness } from '../../storage/business';
 import { runAiRefresh } from './aiRefresh';
 import { AiFormPage, useAiForm } from './AiFormSectionView';
+import { LastPostOffer } from './LastPostOffer';
 import { askStorage, startCopies } from './localCopies';
 import { SOCIAL_POST_TITLE } from './MainAiScreen';
 import { refreshStickers } from './stickers';
@@ -151,6 +152,7 @@ export default function AiPostsScreen({ navigation, route }: StackScreenProps<'A
       title={`Create Your ${item?.title ?? SOCIAL_POST_TITLE}`}
       sections={item?.fieldObj}
       testID="ai-posts"
+      top={<LastPostOffer businessId={busId} onOpen={(postId) => navigation.navigate('AiPostImage', { postId })} />}
       form={form}
       dispatch={dispatch}
       busId={busId}

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -73,6 +73,7 @@ function FacebookButton({ title, busy, onPress, testID }: FacebookButtonProps) {
 
 export default function FBAccountScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const returnAfterLink = useRoute<RouteProp<RootStackParamList, 'FBAccount'>>().params?.returnAfterLink === true;
   const [businessId, setBusinessId] = useState<string>();
   // Set when the screen opened linked: only then is the link read.
   const [readLink, setReadLink] = useState(false);
@@ -132,6 +133,8 @@ export default function FBAccountScreen() {
     try {
       await linkPage.mutateAsync({ businessId, page });
       setDialogOpen(false);
+      // Opened from a post: back to it, unless the owner has left already.
+      if (returnAfterLink && navigation.isFocused()) leaveScreen(navigation);
     } catch (e) {
       showRefusal(e);
     }

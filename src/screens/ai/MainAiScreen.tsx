@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AiPostType } from '../../api/contract/ai';
@@ -14,6 +14,8 @@ import { showRefusal } from '../../state/hubBusiness';
 import { runAiRefresh } from './aiRefresh';
 
 export const SOCIAL_POST_TITLE = 'Social Post';
+export const NOTHING_TO_CREATE = 'Nothing to create yet';
+export const TYPES_NOT_LOADED = 'The kinds of content could not be loaded';
 
 // The exact title picks the social post generator; every other title, whatever its tag, the generic one.
 export const generatorFor = (t: AiPostType): 'AiPosts' | 'Ads' => (t.title === SOCIAL_POST_TITLE ? 'AiPosts' : 'Ads');
@@ -35,17 +37,46 @@ function Tile({ item, onPress }: { item: AiPostType; onPress: () => void }) {
   );
 }
 
+// An empty grid says why: nothing offered yet, or the kinds could not be loaded.
+function NothingToCreate({ answered, onRetry }: { answered: boolean; onRetry: () => void }) {
+  return (
+    <View style={styles.empty} testID="ai-empty">
+      <Text style={styles.emptyTitle} accessibilityRole="header">
+        {answered ? NOTHING_TO_CREATE : TYPES_NOT_LOADED}
+      </Text>
+      <Text style={styles.emptyText}>
+        {answered
+          ? 'No kinds of content are offered for your business yet. Please check again later.'
+          : 'Please check your connection and try again.'}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        testID="ai-empty-retry"
+      >
+        <Text style={styles.retryText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export default function MainAiScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const busId = useBusinessId();
-  const types = usePostTypes(busId).data ?? [];
+  const query = usePostTypes(busId);
+  const types = query.data ?? [];
   // Until the refresh ends without post types, or their request has ended.
   const [waiting, setWaiting] = useState(true);
+  // Whether the last refresh got as far as the post types.
+  const listed = useRef(false);
 
-  const refresh = useEffectEvent(() => {
+  const start = () => {
     void runAiRefresh({
       // Started without waiting; a refusal is shown, no answer leaves the grid empty.
       onListing: (record) => {
+        listed.current = true;
         loadPostTypes(record.id)
           .catch(showRefusal)
           .finally(() => setWaiting(false));
@@ -53,7 +84,17 @@ export default function MainAiScreen() {
     }).then((end) => {
       if (end !== 'done') setWaiting(false);
     });
-  });
+  };
+  const refresh = useEffectEvent(start);
+  // The post types again once the listing has answered; otherwise the whole refresh.
+  const retry = () => {
+    setWaiting(true);
+    if (listed.current && busId) {
+      loadPostTypes(busId)
+        .catch(showRefusal)
+        .finally(() => setWaiting(false));
+    } else start();
+  };
   // Once per mount of the tab: coming back to it shows what was loaded then.
   useEffect(() => {
     refresh();
@@ -76,6 +117,7 @@ export default function MainAiScreen() {
             <ActivityIndicator size="large" color={Colors.primary} aria-label="Loading" />
           </View>
         ) : null}
+        {!waiting && types.length === 0 ? <NothingToCreate answered={!!query.data} onRetry={retry} /> : null}
       </ScrollView>
     </View>
   );
@@ -106,4 +148,17 @@ const styles = StyleSheet.create({
   icon: { width: scale(60), height: scale(60) },
   tileTitle: { color: Colors.primary, fontSize: scale(12), fontWeight: 'bold', textAlign: 'center' },
   busy: { width: '100%', paddingVertical: verticalScale(40), alignItems: 'center' },
+  empty: { width: '100%', alignItems: 'center', paddingVertical: verticalScale(40), gap: verticalScale(10) },
+  emptyTitle: { fontSize: scale(17), fontWeight: 'bold', color: Colors.black, textAlign: 'center' },
+  emptyText: { fontSize: scale(14), color: Colors.textGrey, textAlign: 'center', paddingHorizontal: scale(20) },
+  retry: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingHorizontal: scale(20),
+    borderRadius: scale(8),
+    borderWidth: 1,
+    borderColor: Colors.button,
+  },
+  retryText: { color: Colors.button, fontSize: scale(15), fontWeight: 'bold' },
 });

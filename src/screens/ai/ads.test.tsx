@@ -96,6 +96,25 @@ describe('Ads', () => {
     expect(screen.queryByTestId('posting')).toBeNull();
   });
 
+  it('sends the topic a field shows; cleared, it stays empty and the banner names the field', async () => {
+    await openAds('blog');
+    expect(screen.getByTestId('ai-field-0-0').props.value).toBe('Our story');
+    await fireEvent.press(screen.getByTestId('ai-field-0-2'));
+    expect(banners()).toEqual([['danger', 'Please fill in Tone']]);
+    await choose('ai-field-0-1', 1);
+    await fireEvent.press(screen.getByTestId('ai-field-0-2'));
+    await screen.findByTestId('posting');
+    expect(generated().map((g) => g.body)).toEqual([{ postType: 'blog', topic: 'Our story', tone: 'Professional' }]);
+
+    await fireEvent.press(screen.getByTestId('header-back'));
+    await type('ai-field-0-0', '');
+    expect(screen.getByTestId('ai-field-0-0').props.value).toBe('');
+    await choose('ai-field-0-1', 0);
+    await fireEvent.press(screen.getByTestId('ai-field-0-2'));
+    expect(banners().at(-1)).toEqual(['danger', 'Please fill in Topic for blog and Tone']);
+    expect(generated()).toHaveLength(1);
+  });
+
   it('shows the busy state while the generator works', async () => {
     backend.silence(endpoints.generatePost);
     await openAds('blog');

@@ -11,9 +11,32 @@ export const capitalise = (s: string): string => (s ? s[0].toUpperCase() + s.sli
 
 export const selectKey = (section: number, field: number): string => `${section}-${field}`;
 
-export const pleaseSelect = (name: string): string => `Please Select ${name}`;
+export const pleaseSelect = (label: string): string => `Please Select ${label}`;
 
-export const missingMessage = (name: string): string => `Please Enter ${name} `;
+// A key as words: "postCategory" and "post_category" read "Post category".
+const words = (name: string): string =>
+  capitalise(
+    name
+      .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+      .replace(/[_-]+/g, ' ')
+      .trim()
+      .toLowerCase(),
+  );
+
+// A field as the owner sees it: its placeholder without the leading verb
+// ("Enter Topic for Post" is "Topic for Post"), or else its key in words.
+export function fieldLabel(f: AiFormField): string {
+  const shown = (typeof f.placeholder === 'string' ? f.placeholder : '')
+    .trim()
+    .replace(/^(please\s+)?(enter|select|choose|type)\s+/i, '');
+  return shown || words(f.name) || 'this field';
+}
+
+const listed = (items: readonly string[]): string =>
+  items.length < 2 ? (items[0] ?? '') : `${items.slice(0, -1).join(', ')} and ${items[items.length - 1]}`;
+
+// One banner for every field still to fill in, by their labels.
+export const missingMessage = (labels: readonly string[]): string => `Please fill in ${listed(labels)}`;
 
 export const isButton = (f: AiFormField): boolean => f.type === 'button';
 
@@ -22,11 +45,9 @@ export const isButton = (f: AiFormField): boolean => f.type === 'button';
 export const sectionInputs = (section: AiFormSection): AiFormField[] =>
   section.data.filter((f) => DRAWN_INPUTS.includes(f.type));
 
-// The names of the section's inputs with no entry (or an empty one) in the body, in order.
-export const missingInputs = (section: AiFormSection, body: AiRequestBody): string[] =>
-  sectionInputs(section)
-    .filter((f) => !body[f.name])
-    .map((f) => f.name);
+// The section's inputs with no entry (or an empty one) in the body, in order.
+export const missingInputs = (section: AiFormSection, body: AiRequestBody): AiFormField[] =>
+  sectionInputs(section).filter((f) => !body[f.name]);
 
 // The section's first button decides what every button of it does.
 export const suggestsKeywords = (section: AiFormSection): boolean =>
@@ -38,7 +59,7 @@ export const showsChips = (section: number, field: number, f: AiFormField, keywo
 
 // The choices of a drop-down: the empty one first, then the options capitalised.
 export const selectChoices = (f: AiFormField): { label: string; value: string }[] => [
-  { label: pleaseSelect(f.name), value: '' },
+  { label: pleaseSelect(fieldLabel(f)), value: '' },
   ...(Array.isArray(f.options) ? f.options : [])
     .filter((o): o is string => typeof o === 'string')
     .map((o) => ({ label: capitalise(o), value: capitalise(o) })),
@@ -74,6 +95,8 @@ export type AiFormAction =
   | { type: 'keywords'; keywords: string[] }
   // An entry the screen adds itself (businessType, contentType).
   | { type: 'entry'; name: string; value: string }
+  // The form arrived: the values its text fields show go into the body.
+  | { type: 'shownValues'; sections: readonly AiFormSection[] }
   | { type: 'suggesting'; on: boolean }
   | { type: 'generating'; on: boolean }
   | { type: 'clearSelection' };
@@ -107,6 +130,18 @@ export function aiFormReducer(state: AiFormState, action: AiFormAction): AiFormS
       return { ...state, keywords: action.keywords, selectedKeyword: undefined };
     case 'entry':
       return { ...state, body: { ...state.body, [action.name]: action.value } };
+    case 'shownValues': {
+      // A text the owner sees in a field is sent unless they change or clear it;
+      // a section already typed in keeps what was typed.
+      const seeded: AiRequestBody = {};
+      action.sections.forEach((sec, i) => {
+        if (state.texts[i] !== undefined) return;
+        for (const f of sec.data) {
+          if (f.type === 'text' && f.value && state.body[f.name] === undefined) seeded[f.name] = f.value;
+        }
+      });
+      return Object.keys(seeded).length ? { ...state, body: { ...seeded, ...state.body } } : state;
+    }
     case 'suggesting':
       return { ...state, suggesting: action.on };
     case 'generating':
@@ -116,6 +151,7 @@ export function aiFormReducer(state: AiFormState, action: AiFormAction): AiFormS
   }
 }
 
-// What a text field shows: the section's text, or the field's own value while that is empty.
+// What a text field shows: the section's text, or the field's own value until
+// the section is typed in. Cleared, it stays empty: nothing is shown that is not sent.
 export const shownText = (state: AiFormState, section: number, f: AiFormField): string =>
-  state.texts[section] || f.value || '';
+  state.texts[section] ?? f.value ?? '';

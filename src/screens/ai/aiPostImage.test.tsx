@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, act } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Image, Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
@@ -10,9 +10,12 @@ import { google } from '../../../server/routes/hub';
 import { demoBusiness } from '../../../server/state';
 import { putDraft } from '../../state/aiDrafts';
 import { businessKey } from '../../state/business';
+import { listFacebookPages, saveFacebookPage } from '../../state/facebook';
+import { devFacebookUsers, facebook as fbWorld } from '../../../server/routes/facebook';
+import { pageRequest } from '../../state/facebookLink';
 import { queryClient } from '../../state/queryClient';
 import { googleSessionNow } from '../../state/tabSession';
-import { AsyncKeys, setData } from '../../storage/store';
+import { AsyncKeys, getData, setData } from '../../storage/store';
 import { NOT_KNOWN_TEXT, NOT_SENT_TEXT } from '../../api/outcome';
 import { backend, ok } from '../../testing/backend';
 import { holdCalls } from '../../testing/hold';
@@ -44,7 +47,10 @@ import { photoEditor } from '../../platform/photoEditor';
 import { photoPicker } from '../../platform/photoPicker';
 import { shareSheet } from '../../platform/share';
 import { uploader } from '../../platform/upload';
+import { files } from '../../platform/files';
+import type { FakeFiles } from '../../testing/fakes/files';
 import AiPostImageScreen from './AiPostImageScreen';
+import { readKept, readLastPost, resumeLastPost } from './postDraft';
 import { PICTURE_NOT_KNOWN, PUBLISHING_TEXT, UNCONFIRMED_TITLE, UPLOADING_TEXT } from './publishFlow';
 import { refreshStickers } from './stickers';
 /* eslint-enable import/first */
@@ -63,6 +69,22 @@ function Harness(props: StackScreenProps<'AiPostImage'>) {
   return <InSession {...props} />;
 }
 const Tabs = () => <Text testID="tabs">tabs</Text>;
+
+// The Facebook account screen's part: the owner links Asha's first page, and the screen goes back.
+let fbParams: unknown;
+function LinkPage({ navigation, route }: StackScreenProps<'FBAccount'>) {
+  useEffect(() => {
+    fbParams = route.params;
+    void (async () => {
+      const asha = devFacebookUsers[0];
+      fbWorld.links.set('b-1001', { accountId: asha.id, name: asha.name, email: '', dpUrl: '' });
+      const [page] = await listFacebookPages('b-1001');
+      await saveFacebookPage('b-1001', pageRequest(page));
+      navigation.goBack();
+    })();
+  }, [navigation, route.params]);
+  return null;
+}
 
 // The generator's part: the post held, then the result screen in its place.
 let draftUrls = URLS;
@@ -100,6 +122,7 @@ async function world({ scenario = 'default', signedIn = true, urls = URLS } = {}
     { name: 'Splash', component: Start },
     { name: 'AiPostImage', component: Harness },
     { name: 'TabRoutes', component: Tabs },
+    { name: 'FBAccount', component: LinkPage },
   ]);
   await screen.findByTestId('ai-post-image');
 }
@@ -158,7 +181,17 @@ describe('publishing a post', () => {
 
     await press('result-bar-facebook-dismiss');
     expect(screen.queryByTestId('result-bar-facebook')).toBeNull();
+    // Google kept its tick, and already has the post: asked first; "Cancel" sends nothing.
     await press('post-publish');
+    const [question, , buttons] = (dialogs.alert as jest.Mock).mock.calls.at(-1);
+    expect([question, buttons.map((b: { text: string }) => b.text)]).toEqual([
+      'Already posted on Google. Post there again?',
+      ['Cancel', 'Post again'],
+    ]);
+    expect(buttons[0]).toMatchObject({ style: 'cancel' });
+    expect(buttons[0].onPress).toBeUndefined();
+    expect(published()).toHaveLength(1);
+    await act(async () => buttons[1].onPress());
     await waitFor(() => expect(published()).toHaveLength(2));
     expect(published()[1]).toMatchObject({ postOnGoogle: true, postOnFacebook: false });
   });
@@ -234,10 +267,14 @@ describe('publishing a post', () => {
     expect(backend.sent(endpoints.reviews).map((c) => c.path)).toEqual(['/api/google/v1/b-1001/reviews']);
     expect(screen.getByText('Posted on Google successfully')).toBeTruthy();
 
-    // Signed in now: the next POST publishes straight away.
+    // Signed in now: the next POST asks no sign-in, only whether Google should have it again.
     await press('post-publish');
+    expect(dialogs.alert).toHaveBeenCalledTimes(2);
+    const [question, , again] = (dialogs.alert as jest.Mock).mock.calls[1];
+    expect(question).toBe('Already posted on Google. Post there again?');
+    await act(async () => again[1].onPress());
     await waitFor(() => expect(published()).toHaveLength(2));
-    expect(dialogs.alert).toHaveBeenCalledTimes(1);
+    expect(dialogs.alert).toHaveBeenCalledTimes(2);
   });
 
   it('signs out again and says so when the account manages no location of the business', async () => {
@@ -453,5 +490,188 @@ describe('the pictures of a post', () => {
       { name: 'TabRoutes', component: Tabs },
     ]);
     expect(await screen.findByTestId('tabs')).toBeTruthy();
+  });
+});
+
+describe('the result bars and the notes under the picture', () => {
+  it('puts the bars in the flow of the screen under POST, never over a control', async () => {
+    await world({ scenario: 'facebook-fails' });
+    await press('tick-facebook');
+    await press('tick-google');
+    await press('post-publish');
+    await screen.findByTestId('result-bar-facebook');
+    const scroll = screen.getByTestId('post-scroll');
+    expect(within(scroll).getByTestId('result-bars')).toBeTruthy();
+    expect(screen.getByTestId('result-bars')).not.toHaveStyle({ position: 'absolute' });
+  });
+
+  it.each([
+    [{ leftOut: [1], qrWidth: 300 }, 'The logo could not be read and was left out of the picture.'],
+    [{ qrWidth: 110 }, 'The QR code may be too small to scan from a phone.'],
+    [{ leftOut: [0, 1] }, 'The QR code and the logo could not be read and were left out of the picture.'],
+  ])('says in one line under an edited picture what became of its stickers (%j)', async (drawn, note) => {
+    await world();
+    (photoEditor.edit as jest.Mock).mockResolvedValue({
+      path: '/cache/edits/e.png',
+      uri: 'file:///cache/edits/e.png',
+      width: 1080,
+      height: 1080,
+      ...drawn,
+    });
+    await press('post-edit');
+    expect(await screen.findByTestId('post-edit-note')).toHaveTextContent(note);
+    // Another picture, unedited, has no such note.
+    await press('post-thumb-1');
+    expect(screen.queryByTestId('post-edit-note')).toBeNull();
+  });
+
+  it('says nothing under an edit whose QR code is large enough', async () => {
+    await world();
+    (photoEditor.edit as jest.Mock).mockResolvedValue({
+      path: '/cache/edits/e.png',
+      uri: 'file:///cache/edits/e.png',
+      width: 1080,
+      height: 1080,
+      qrWidth: 120,
+    });
+    await press('post-edit');
+    await waitFor(() =>
+      expect(screen.getByTestId('post-large').props.source).toEqual({ uri: 'file:///cache/edits/e.png' }),
+    );
+    expect(screen.queryByTestId('post-edit-note')).toBeNull();
+  });
+});
+
+describe('the linked Facebook page', () => {
+  it('warns under the ticks when none is linked, links one on the account screen and comes back without it', async () => {
+    await world();
+    expect(screen.queryByTestId('post-fb-warning')).toBeNull();
+    await press('tick-facebook');
+    const warning = await screen.findByTestId('post-fb-warning');
+    expect(within(warning).getByText('No Facebook page is linked, so Facebook may not get this post.')).toBeTruthy();
+    await press('tick-insta');
+    await screen.findByText('No Facebook page is linked, so Facebook and Instagram may not get this post.');
+    expect(screen.getByTestId('post-publish')).not.toBeDisabled();
+    await press('post-fb-warning-link');
+    await waitFor(() => expect(screen.queryByTestId('post-fb-warning')).toBeNull());
+    expect(fbParams).toEqual({ returnAfterLink: true });
+    expect(screen.getByTestId('ai-post-image')).toBeTruthy();
+    expect([ticked('tick-facebook'), ticked('tick-insta')]).toEqual([true, true]);
+  });
+
+  it('asks nothing while neither Facebook nor Insta is ticked, and nothing with a page linked', async () => {
+    await world({ scenario: 'facebook-linked' });
+    await press('tick-google');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(backend.sent(endpoints.facebookAccount)).toEqual([]);
+    await press('tick-facebook');
+    await waitFor(() => expect(backend.sent(endpoints.facebookAccount)).toHaveLength(1));
+    expect(screen.queryByTestId('post-fb-warning')).toBeNull();
+  });
+});
+
+describe('the last post kept on the device', () => {
+  const keptNow = async () => readKept(await getData(AsyncKeys.ASYNC_LAST_POST));
+  // The generator's "Continue your last post": the kept post held again, then its screen.
+  function Resume({ navigation }: StackScreenProps<'Splash'>) {
+    useEffect(() => {
+      void readLastPost('b-1001').then(async (kept) =>
+        navigation.replace('AiPostImage', { postId: await resumeLastPost(kept!) }),
+      );
+    }, [navigation]);
+    return null;
+  }
+  const renderResumed = () =>
+    renderScreen([
+      { name: 'Splash', component: Resume },
+      { name: 'AiPostImage', component: Harness },
+      { name: 'TabRoutes', component: Tabs },
+    ]);
+
+  it('keeps the text, pictures, edits and ticks when the screen goes, and starts from them again', async () => {
+    await world();
+    (photoEditor.edit as jest.Mock).mockResolvedValue({
+      path: '/cache/edits/kept.png',
+      uri: 'file:///cache/edits/kept.png',
+      width: 1080,
+      height: 1080,
+    });
+    const { tree } = files as FakeFiles;
+    tree.mkdir('/cache/edits');
+    tree.write('/cache/edits/kept.png', new Uint8Array(1));
+    await fireEvent.changeText(screen.getByTestId('post-tags'), 'Chai and samosa, all week');
+    await press('post-thumb-2');
+    await press('post-edit');
+    await waitFor(() =>
+      expect(screen.getByTestId('post-large').props.source).toEqual({ uri: 'file:///cache/edits/kept.png' }),
+    );
+    await press('tick-google');
+    await screen.unmount();
+
+    const kept = (await keptNow())!;
+    expect(kept).toMatchObject({
+      businessId: 'b-1001',
+      position: 2,
+      post: { tags: 'Chai and samosa, all week' },
+      generated: { tags: TAGS, imageUrls: URLS },
+      edited: { 2: { path: '/cache/edits/kept.png', width: 1080, height: 1080 } },
+      ticks: { facebook: false, insta: false, google: true },
+      reached: [],
+    });
+
+    await renderResumed();
+    expect((await screen.findByTestId('post-tags')).props.value).toBe('Chai and samosa, all week');
+    expect(ticked('tick-google')).toBe(true);
+    expect(screen.getByTestId('post-thumb-2')).toBeSelected();
+    expect(screen.getByTestId('post-large').props.source).toEqual({ uri: 'file:///cache/edits/kept.png' });
+    // The edited picture is what gets published.
+    await press('post-publish');
+    await waitFor(() => expect(published()).toHaveLength(1));
+    expect(uploadedFiles()[0]).toMatchObject({ uri: 'file:///cache/edits/kept.png', type: 'image/png' });
+  });
+
+  it('shows an edit whose file is gone unedited; another business finds no post', async () => {
+    await world();
+    (photoEditor.edit as jest.Mock).mockResolvedValue({
+      path: '/cache/edits/gone.png',
+      uri: 'file:///cache/edits/gone.png',
+      width: 10,
+      height: 10,
+    });
+    await press('post-thumb-1');
+    await press('post-edit');
+    await waitFor(() => expect(photoEditor.edit).toHaveBeenCalled());
+    await screen.unmount();
+    expect(await readLastPost('b-2002')).toBeUndefined();
+    await renderResumed();
+    expect((await screen.findByTestId('post-large')).props.source).toEqual({ uri: URLS[1] });
+  });
+
+  it('is kept with the platforms it reached after a partial failure, and gone once published everywhere ticked', async () => {
+    await world({ scenario: 'facebook-fails' });
+    await press('tick-facebook');
+    await press('tick-google');
+    await press('post-publish');
+    await screen.findByTestId('result-bar-facebook');
+    await waitFor(async () => expect((await keptNow())?.reached).toEqual(['google']));
+
+    // Facebook alone again: it fails again, and the post stays kept.
+    await press('tick-facebook');
+    await press('tick-google');
+    await press('post-publish');
+    await waitFor(() => expect(published()).toHaveLength(2));
+    expect(dialogs.alert).not.toHaveBeenCalled();
+
+    await waitFor(() => expect(ticked('tick-facebook')).toBe(false));
+    expect((await keptNow())?.reached).toEqual(['google']);
+    // Google alone once more, answered "Post again": published everywhere ticked.
+    await press('tick-google');
+    await press('post-publish');
+    const [, , buttons] = (dialogs.alert as jest.Mock).mock.calls.at(-1);
+    await act(async () => buttons[1].onPress());
+    await waitFor(() => expect(published()).toHaveLength(3));
+    await waitFor(async () => expect(await getData(AsyncKeys.ASYNC_LAST_POST)).toBeUndefined());
+    await screen.unmount();
+    expect(await getData(AsyncKeys.ASYNC_LAST_POST)).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
@@ -11,15 +12,18 @@ import { renderScreen } from '../../testing/renderScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn(), hideMessage: jest.fn() }));
 jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing/fakes/googleSignIn'));
+jest.mock('../../platform/dialog', () => jest.requireActual('../../testing/fakes/dialog'));
 jest.mock('../../platform/permissions', () => jest.requireActual('../../testing/fakes/permissions'));
 // The device folders in memory; the download manager answers the file's public path.
 jest.mock('../../platform/files', () => jest.requireActual('../../testing/fakes/files').filesModule());
 jest.mock('../../platform/downloads', () => jest.requireActual('../../testing/fakes/downloads'));
 
 /* eslint-disable import/first -- the mocks above must be in place first */
+import { dialogs } from '../../platform/dialog';
 import { downloader } from '../../platform/downloads';
 import { permissions } from '../../platform/permissions';
 import AiPostsScreen from './AiPostsScreen';
+import { keptFrom, resumedState, saveLastPost } from './postDraft';
 /* eslint-enable import/first */
 
 const Result = ({ route }: StackScreenProps<'AiPostImage'>) => <Text testID="result">{route.params?.postId}</Text>;
@@ -65,7 +69,7 @@ describe('the social post generator', () => {
       /\/business\/v2\/b-1001\/suggestKeywords\/Cafe\/promotional$/,
     );
     // The drop-down's first choice, then the options capitalised; the unknown field is not drawn.
-    expect(screen.getByText('Please Select postCategory')).toBeTruthy();
+    expect(screen.getByText('Please Select Post category')).toBeTruthy();
     expect(screen.queryByText('#388278')).toBeNull();
     // The QR code into QRCache; the business has no logo, so nothing into Logo.
     await waitFor(() =>
@@ -75,15 +79,12 @@ describe('the social post generator', () => {
     expect(downloads().every(([, , , o]) => o.notification === false)).toBe(true);
   });
 
-  it("checks only the pressed section's inputs, one banner each, and sends nothing then", async () => {
+  it("checks only the pressed section's inputs, one banner naming them by their labels, and sends nothing then", async () => {
     await world();
     await shownForm();
     await fireEvent.changeText(screen.getByTestId('ai-field-0-0'), 'samosa');
     await fireEvent.press(screen.getByTestId('ai-field-1-3'));
-    expect(banners()).toEqual([
-      ['danger', 'Please Enter topic '],
-      ['danger', 'Please Enter tone '],
-    ]);
+    expect(banners()).toEqual([['danger', 'Please fill in Topic for Post and Tone']]);
     expect(backend.sent(endpoints.generatePost)).toEqual([]);
   });
 
@@ -171,6 +172,62 @@ describe('the social post generator', () => {
     await waitFor(() => expect(banners()).toEqual([['danger', message]]));
     expect(screen.queryByTestId('ai-field-0-2-busy')).toBeNull();
     expect(screen.getByText('Masala chai mornings')).toBeTruthy();
+  });
+});
+
+describe('the last post', () => {
+  const kept = (businessId = 'b-1001') =>
+    keptFrom(
+      {
+        businessId,
+        post: {
+          tags: 'Monsoon specials at Chai Point Cafe',
+          imageUrls: ['http://localhost:8787/__static/ai/post-1.png'],
+        },
+      },
+      {
+        position: 0,
+        post: { tags: 'Monsoon specials, edited', imageUrls: ['http://localhost:8787/__static/ai/post-1.png'] },
+        sources: [{ kind: 'generated', index: 0 }],
+        edited: {},
+        uploaded: undefined,
+        ticks: { facebook: false, insta: true, google: false },
+        reached: [],
+      },
+    );
+
+  it('is offered above the form, and "Continue your last post" opens it as it was left', async () => {
+    await world();
+    await saveLastPost(kept());
+    await renderForm();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Continue your last post' }));
+    const postId = (await screen.findByTestId('result')).props.children as string;
+    expect(readDraft(postId)?.post.tags).toBe('Monsoon specials at Chai Point Cafe');
+    expect(resumedState(postId)).toMatchObject({
+      post: { tags: 'Monsoon specials, edited' },
+      ticks: { insta: true },
+    });
+  });
+
+  it('is not offered for another business; "Discard" asks, then forgets it', async () => {
+    await world();
+    await saveLastPost(kept('b-2002'));
+    await renderForm();
+    await screen.findByTestId('ai-chips');
+    expect(screen.queryByTestId('last-post')).toBeNull();
+
+    await saveLastPost(kept());
+    await screen.unmount();
+    await renderForm();
+    await fireEvent.press(await screen.findByTestId('last-post-discard'));
+    const [question, , buttons] = (dialogs.alert as jest.Mock).mock.calls.at(-1);
+    expect([question, buttons.map((b: { text: string }) => b.text)]).toEqual([
+      'Discard your last post?',
+      ['Cancel', 'Discard'],
+    ]);
+    await act(async () => buttons[1].onPress());
+    expect(screen.queryByTestId('last-post')).toBeNull();
+    expect(await AsyncStorage.getItem('ASYNC_LAST_POST')).toBeNull();
   });
 });
 

@@ -1,13 +1,16 @@
 import type { AiFormField, AiFormSection, PostDetails } from '../../api/contract/ai';
 import {
   aiFormReducer,
+  fieldLabel,
   initialForm,
+  missingMessage,
   missingInputs,
   selectChoices,
   shownText,
   showsChips,
   suggestsKeywords,
 } from './aiForm';
+import { pageProblem } from './LinkedPageWarning';
 import { extensionOf, generatedNames, mimeOfExtension } from './localCopies';
 import {
   dismissed,
@@ -43,7 +46,44 @@ describe('the form of a generator', () => {
     ['a drop-down back on its first choice', { topic: 'Chai', tone: '' }, ['tone']],
     ['everything drawn entered (a field of another kind never holds it up)', { topic: 'Chai', tone: 'Friendly' }, []],
   ])('checks the inputs of the pressed section: %s', (_what, body, missing) => {
-    expect(missingInputs(post, { postType: 'social_post', ...body })).toEqual(missing);
+    expect(missingInputs(post, { postType: 'social_post', ...body }).map((x) => x.name)).toEqual(missing);
+  });
+
+  it.each([
+    [f('text', 'topic', { placeholder: 'Enter Topic for Post' }), 'Topic for Post'],
+    [f('text', 'keywords', { placeholder: 'please type your keywords' }), 'your keywords'],
+    [f('text', 'topic', { placeholder: '   ' }), 'Topic'],
+    [f('select', 'postCategory'), 'Post category'],
+    [f('select', 'word_count'), 'Word count'],
+    [f('text', ''), 'this field'],
+  ])('names %j as the owner sees it: %s', (field, label) => {
+    expect(fieldLabel(field)).toBe(label);
+  });
+
+  it.each([
+    [['Topic for Post'], 'Please fill in Topic for Post'],
+    [['Topic for Post', 'Tone'], 'Please fill in Topic for Post and Tone'],
+    [['Keywords', 'Post category', 'Tone'], 'Please fill in Keywords, Post category and Tone'],
+  ])('one banner for the missing %j', (labels, text) => {
+    expect(missingMessage(labels)).toBe(text);
+  });
+
+  it('sends the value a field shows until the owner changes or clears it', () => {
+    const form = [
+      section(f('text', 'keywords')),
+      section(f('text', 'topic', { value: 'Our story' }), f('colour', 'brand', { value: '#388278' })),
+    ];
+    let s = aiFormReducer(initialForm('blog'), { type: 'shownValues', sections: form });
+    expect(s.body).toEqual({ postType: 'blog', topic: 'Our story' });
+    expect(shownText(s, 1, form[1].data[0])).toBe('Our story');
+    expect(missingInputs(form[1], s.body)).toEqual([]);
+    // Cleared, the field shows nothing and counts as not entered: no look-alike comes back.
+    s = aiFormReducer(s, { type: 'text', section: 1, name: 'topic', value: '' });
+    expect(shownText(s, 1, form[1].data[0])).toBe('');
+    expect(missingInputs(form[1], s.body).map((x) => x.name)).toEqual(['topic']);
+    // The form arriving again keeps what was typed.
+    s = aiFormReducer(s, { type: 'text', section: 1, name: 'topic', value: 'Diwali' });
+    expect(aiFormReducer(s, { type: 'shownValues', sections: form }).body.topic).toBe('Diwali');
   });
 
   it('lets the first button decide what every button of a section does', () => {
@@ -53,7 +93,7 @@ describe('the form of a generator', () => {
 
   it('offers the empty choice first, then the options capitalised', () => {
     expect(selectChoices(f('select', 'postCategory', { options: ['promotional', 'informational'] }))).toEqual([
-      { label: 'Please Select postCategory', value: '' },
+      { label: 'Please Select Post category', value: '' },
       { label: 'Promotional', value: 'Promotional' },
       { label: 'Informational', value: 'Informational' },
     ]);
@@ -73,8 +113,6 @@ describe('the form of a generator', () => {
     s = aiFormReducer(s, { type: 'text', section: 1, name: 'subtitle', value: 'Tea' });
     expect(s.texts[1]).toBe('Tea');
     expect(s.body).toEqual({ postType: 'social_post', topic: 'Chai', subtitle: 'Tea' });
-    // A field's own value shows only while the section has no text; it is never in the body.
-    expect(shownText(initialForm('x'), 0, f('text', 'topic', { value: 'Our story' }))).toBe('Our story');
     s = aiFormReducer(s, { type: 'keywords', keywords: ['Monsoon specials', 'Samosa combo'] });
     s = aiFormReducer(s, { type: 'chip', index: 1, name: 'topic' });
     expect([s.selectedKeyword, s.texts[1], s.body.topic]).toEqual([1, 'Samosa combo', 'Samosa combo']);
@@ -204,5 +242,23 @@ describe('the post image rules', () => {
   ])('warns for %p with %i characters and a %p picture', (ticked, length, picture, warnings) => {
     const ticks = { facebook: false, insta: false, google: false, ...ticked };
     expect(publishWarnings(ticks, 'x'.repeat(length), picture)).toEqual(warnings);
+  });
+});
+
+describe('the linked page under the Facebook and Insta ticks', () => {
+  const fb = { facebook: true, insta: false };
+  const insta = { facebook: false, insta: true };
+  const page = { name: 'Asha', fbPageName: 'Chai Point Cafe' };
+  it.each([
+    ['nothing asked yet (or no answer)', fb, { account: undefined, refused: false }, undefined],
+    ['the read refused: no link', fb, { account: undefined, refused: true }, 'no-page'],
+    ['a link without a page', fb, { account: { name: 'Asha' }, refused: false }, 'no-page'],
+    ['an answer without an account', insta, { account: null, refused: false }, 'no-page'],
+    ['a page, Facebook ticked', fb, { account: page, refused: false }, undefined],
+    ['a page without Instagram, Insta ticked', insta, { account: page, refused: false }, 'no-instagram'],
+    ['a page with Instagram', insta, { account: { ...page, instaAccountId: '1784' }, refused: false }, undefined],
+    ['neither ticked', { facebook: false, insta: false }, { account: undefined, refused: true }, undefined],
+  ] as const)('%s', (_what, ticks, read, problem) => {
+    expect(pageProblem(ticks, read)).toBe(problem);
   });
 });

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { endpoints } from '../../api/contract/endpoints';
 import { showDanger } from '../../components/banner';
 import type { FacebookLoginResult, FacebookProfile } from '../../platform/facebook/types';
 import { devFacebookUsers, FACEBOOK_REFUSED, facebook as fbWorld, NOT_VERIFIED } from '../../../server/routes/facebook';
 import { demoBusiness } from '../../../server/state';
+import type { StackScreenProps } from '../../navigation/routeParams';
 import { queryClient } from '../../state/queryClient';
 import { AsyncKeys, setData } from '../../storage/store';
 import { backend, ok } from '../../testing/backend';
@@ -93,8 +95,14 @@ describe('Facebook account link', () => {
       dpUrl: 'https://pic/asha',
       accessToken: 'EAAUtest-asha',
     });
-    // Only the JSON type and the bearer token go with the account calls.
-    for (const e of [endpoints.saveFacebookUser, endpoints.facebookPages, endpoints.saveFacebookPage]) {
+    // Only the JSON type and the bearer token go with the last four calls, the link read again included.
+    const plain = [
+      endpoints.saveFacebookUser,
+      endpoints.facebookPages,
+      endpoints.saveFacebookPage,
+      endpoints.facebookAccountAgain,
+    ];
+    for (const e of plain) {
       expect(Object.keys(backend.sent(e)[0].headers).sort()).toEqual(['Authorization', 'Content-Type']);
     }
     const [patch] = backend.sent(endpoints.saveFacebookPage);
@@ -104,7 +112,8 @@ describe('Facebook account link', () => {
       fbPageName: 'Chai Point Cafe',
       fbPageAccessToken: offered.get('20150000000000011'),
     });
-    expect(backend.sent(endpoints.facebookAccount)).toHaveLength(1);
+    expect(backend.sent(endpoints.facebookAccountAgain)).toHaveLength(1);
+    expect(backend.sent(endpoints.facebookAccount)).toEqual([]);
 
     expect(screen.getByTestId('fb-account-name')).toHaveTextContent('Name: Asha Kulkarni');
     expect(screen.getByTestId('fb-page-linked')).toHaveTextContent('Page linkedPage Name: Chai Point Cafe');
@@ -113,6 +122,28 @@ describe('Facebook account link', () => {
     // Neither token is kept on the device.
     const kept = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
     expect(JSON.stringify(kept)).not.toMatch(/EAAU|EAAP/);
+  });
+
+  it.each([
+    [true, 'post'],
+    [false, 'fb-account'],
+  ])('opened from a post (%p), linking a page goes back to it: %s', async (fromPost, shown) => {
+    const Post = ({ navigation }: StackScreenProps<'AiPostImage'>) => (
+      <Text
+        testID="post"
+        onPress={() => navigation.navigate('FBAccount', fromPost ? { returnAfterLink: true } : undefined)}
+      >
+        post
+      </Text>
+    );
+    await renderScreen([
+      { name: 'AiPostImage', component: Post },
+      { name: 'FBAccount', component: FBAccountScreen },
+    ]);
+    await fireEvent.press(screen.getByTestId('post'));
+    await fireEvent.press(await screen.findByTestId('fb-page-0'));
+    await waitFor(() => expect(screen.queryByTestId('fb-pages-dialog')).toBeNull());
+    await waitFor(() => expect(screen.getByTestId(shown)).toBeVisible());
   });
 
   it('a user without e-mail is saved with an empty one; pages of one name are both outlined', async () => {
@@ -158,7 +189,7 @@ describe('Facebook account link', () => {
   it('a cancelled login shows its result as text and logs out of Facebook; the button tries again', async () => {
     mockFb.cancel = true;
     await open();
-    await waitFor(() => expect(showDanger).toHaveBeenCalledWith('{"isCancelled":true}'));
+    await waitFor(() => expect(showDanger).toHaveBeenCalledWith('Facebook login was cancelled'));
     expect(mockFb.logOut).toHaveBeenCalledTimes(1);
     expect(backend.sent(endpoints.saveFacebookUser)).toHaveLength(0);
     mockFb.cancel = false;

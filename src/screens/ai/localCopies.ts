@@ -5,7 +5,7 @@ import { files } from '../../platform/files';
 import { deviceFolderPath, ensureDeviceFolder } from '../../platform/files/paths';
 import { permissions } from '../../platform/permissions';
 import type { Rationale } from '../../platform/permissions/types';
-import { settleCopy, updateDraft } from '../../state/aiDrafts';
+import { readDraft, settleCopy, updateDraft } from '../../state/aiDrafts';
 import type { LocalCopy } from '../../state/aiDrafts';
 import { DeviceFolders, fileStamp } from '../../domain/folders';
 import type { DeviceFolder } from '../../domain/folders';
@@ -110,6 +110,9 @@ export async function startCopies(draftId: string, urls: readonly string[]): Pro
 export async function localCopy(draftId: string, position: number, url: string): Promise<string | undefined> {
   const got = await pending.get(draftId)?.[position];
   if (got) return got;
+  // A continued post's copy from last time, while it is still on the device.
+  const kept = readDraft(draftId)?.copies?.[position]?.path;
+  if (kept && (await files.exists(kept).catch(() => false))) return kept;
   if (!(await askStorage())) return undefined;
   try {
     await ensureDeviceFolder(files, DeviceFolders.Cache);

@@ -18,7 +18,7 @@ jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing
 /* eslint-disable import/first -- the mocks above must be in place first */
 import { googleSignIn } from '../../platform/googleSignIn';
 import { useHubSession } from '../hub/useHubSession';
-import MainAiScreen from './MainAiScreen';
+import MainAiScreen, { NOTHING_TO_CREATE, TYPES_NOT_LOADED } from './MainAiScreen';
 /* eslint-enable import/first */
 
 // The AI tab inside a hub of its own.
@@ -40,6 +40,7 @@ const renderHub = () =>
   ]);
 
 const banners = () => (showMessage as jest.Mock).mock.calls.map(([m]) => [m.type, m.message]);
+const SOCIAL: AiPostType = { title: 'Social Post', tag: 'social_post', iconUrl: '', fieldObj: [] };
 const called = (e: Parameters<typeof backend.sent>[0]) => backend.sent(e).length;
 
 async function world(scenario = 'default', { signedIn = false } = {}) {
@@ -93,29 +94,53 @@ describe('the AI content hub', () => {
   });
 
   it.each([
-    ['offers nothing', () => backend.answer(endpoints.postTypes, ok(endpoints.postTypes, { aiPostTypes: [] })), []],
+    [
+      'offers nothing',
+      () => backend.answer(endpoints.postTypes, ok(endpoints.postTypes, { aiPostTypes: [] })),
+      [],
+      NOTHING_TO_CREATE,
+    ],
     [
       'turns the post types down',
       () => backend.refuse(endpoints.postTypes, 'AI content is not on for you'),
       [['danger', 'AI content is not on for you']],
+      TYPES_NOT_LOADED,
     ],
-    ['does not answer the post types', () => backend.offline(endpoints.postTypes), []],
-  ])('leaves the grid empty when the backend %s, with the outcome shown', async (_what, arrange, shown) => {
+    ['does not answer the post types', () => backend.offline(endpoints.postTypes), [], TYPES_NOT_LOADED],
+  ])('an empty grid when the backend %s says so, with the outcome shown', async (_what, arrange, shown, says) => {
     await world();
     arrange();
     await renderHub();
     await waitFor(() => expect(screen.queryByTestId('ai-grid-busy')).toBeNull());
     expect(screen.queryAllByRole('button').filter((b) => b.props.testID?.startsWith('ai-tile'))).toEqual([]);
     expect(banners()).toEqual(shown);
+    expect(screen.getByRole('header', { name: says })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 
-  it('asks for no post types when the listing is not found, and ends its spinner', async () => {
+  it('"Try again" on an empty grid asks for the post types again, and shows them once offered', async () => {
+    await world('no-post-types');
+    await renderHub();
+    await screen.findByText(NOTHING_TO_CREATE);
+    backend.answer(endpoints.postTypes, ok(endpoints.postTypes, { aiPostTypes: [SOCIAL] }));
+    await fireEvent.press(screen.getByTestId('ai-empty-retry'));
+    await screen.findByTestId('ai-tile-social_post');
+    expect(screen.queryByTestId('ai-empty')).toBeNull();
+    // The listing had answered: only the post types are asked again.
+    expect([called(endpoints.postTypes), called(endpoints.placeDetails)]).toEqual([2, 1]);
+  });
+
+  it('asks for no post types when the listing is not found; "Try again" runs the refresh again', async () => {
     await world();
     backend.answer(endpoints.placeDetails, { status: 'NOT_FOUND' });
     await renderHub();
     await waitFor(() => expect(screen.queryByTestId('ai-grid-busy')).toBeNull());
     expect(called(endpoints.postTypes)).toBe(0);
     expect(banners()).toEqual([]);
+    await screen.findByText(TYPES_NOT_LOADED);
+    await fireEvent.press(screen.getByTestId('ai-empty-retry'));
+    await waitFor(() => expect(called(endpoints.placeDetails)).toBe(2));
+    expect(called(endpoints.postTypes)).toBe(0);
   });
 
   it("leaves the held listing's reviews in the order the places service sent them", async () => {

@@ -38,5 +38,4 @@ export const replyFlagsOf = (record: Partial<BusinessRecord> | undefined): Reply
 });
 
 // The flags as the cache holds them right now, for handlers that run after awaits.
-export const cachedReplyFlags = (): ReplyFlags =>
-  replyFlagsOf(heldBusiness()?.record);
+export const cachedReplyFlags = (): ReplyFlags => replyFlagsOf(heldBusiness()?.record);

@@ -2,14 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DividerOnly } from '../../components';
-import {
-  AntDesign,
-  EvilIcons,
-  Feather,
-  Foundation,
-  MaterialCommunityIcons,
-  MaterialIcons,
-} from '../../theme/icons';
+import { AntDesign, EvilIcons, Feather, Foundation, MaterialCommunityIcons, MaterialIcons } from '../../theme/icons';
 import { Colors } from '../../theme/colors';
 import { scale, verticalScale } from '../../theme/scale';
 

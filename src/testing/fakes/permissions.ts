@@ -4,9 +4,8 @@ import type { PermissionAnswer, PermissionKind, Permissions, Rationale } from '.
 
 export const permissions = {
   request: jest.fn(async (_kind: PermissionKind, _rationale?: Rationale): Promise<PermissionAnswer> => 'granted'),
-  requestAll: jest.fn(
-    async (kinds: PermissionKind[]): Promise<Partial<Record<PermissionKind, PermissionAnswer>>> =>
-      Object.fromEntries(kinds.map((k) => [k, 'granted' as const])),
+  requestAll: jest.fn(async (kinds: PermissionKind[]): Promise<Partial<Record<PermissionKind, PermissionAnswer>>> =>
+    Object.fromEntries(kinds.map((k) => [k, 'granted' as const])),
   ),
   check: jest.fn(async (_kind: PermissionKind) => true),
 } satisfies Permissions;
