@@ -128,15 +128,16 @@ export const dropUnwantedMedia = (mediaId: string): Promise<void> =>
 // `near`: the bubble is on screen or close to it; others wait until they are.
 // A media that failed is not asked for again when its bubble comes back into
 // view; only its refetch (the bubble's "Try again") asks.
-export function useMedia(mediaId: string, near = true) {
+// `kept`: the bubble is still close enough for a request on its way to go on.
+export function useMedia(mediaId: string, near = true, kept = near) {
   const media = useQuery({
     ...mediaQuery(mediaId),
     enabled: (query) => near && mediaId !== '' && query.state.status !== 'error',
   });
   // After the query has taken the new `enabled` (its own effect runs first).
   useEffect(() => {
-    if (!near && mediaId !== '') void dropUnwantedMedia(mediaId);
-  }, [near, mediaId]);
+    if (!kept && mediaId !== '') void dropUnwantedMedia(mediaId);
+  }, [kept, mediaId]);
   return media;
 }
 

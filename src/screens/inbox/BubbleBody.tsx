@@ -63,6 +63,7 @@ export function BubbleBody({ message, quoted, media, bubbleProps }: BodyProps) {
               source={images[mark]}
               style={styles.mark}
               resizeMode="contain"
+              role="img"
               accessibilityLabel={markNames[mark]}
               testID={`mark-${mark}`}
             />

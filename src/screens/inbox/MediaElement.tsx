@@ -10,7 +10,7 @@ import { AudioMessage } from './AudioMessage';
 import { dataMime, viewLabel } from './attachments';
 import { readsAsNumber } from './chatRows';
 import { openMedia } from './mediaActions';
-import { useNearRow } from './nearRows';
+import { useKeptRow, useNearRow } from './nearRows';
 
 export const MEDIA_MISSING_TEXT = 'Media not available';
 
@@ -30,7 +30,8 @@ export function MediaElement({ input, rowKey, picture = false }: Props) {
 
 function FetchedMedia({ mediaId, rowKey, picture }: { mediaId: string; rowKey?: string; picture: boolean }) {
   const near = useNearRow(rowKey);
-  const media = useMedia(mediaId, near);
+  const kept = useKeptRow(rowKey);
+  const media = useMedia(mediaId, near, kept);
   if (media.data) return <ShownMedia mediaId={mediaId} media={media.data} />;
   if (picture && !media.isError) {
     // The row keeps its height when the picture arrives, so the list does not jump.

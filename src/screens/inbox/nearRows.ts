@@ -6,6 +6,9 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 
 // Rows beyond those on screen whose media is fetched ahead of a scroll.
 export const MEDIA_PREFETCH_ROWS = 4;
+// A media asked for is given up only once its row is this far away, so a list
+// that shifts by a row or two (a banner coming or going) does not ask twice.
+export const MEDIA_KEEP_ROWS = 12;
 // Taken as on screen until the list first says which rows are: a screen of
 // short text rows, or two or three pictures.
 const FIRST_SCREEN = { first: 0, last: 5 };
@@ -14,6 +17,7 @@ export interface NearRows {
   setKeys(keys: readonly string[]): void;
   setSeen(first: number, last: number): void;
   isNear(key: string): boolean;
+  isKept(key: string): boolean;
   subscribe(listener: () => void): () => void;
 }
 
@@ -36,6 +40,10 @@ export function createNearRows(): NearRows {
       const i = index.get(key);
       return i !== undefined && i >= seen.first - MEDIA_PREFETCH_ROWS && i <= seen.last + MEDIA_PREFETCH_ROWS;
     },
+    isKept(key) {
+      const i = index.get(key);
+      return i !== undefined && i >= seen.first - MEDIA_KEEP_ROWS && i <= seen.last + MEDIA_KEEP_ROWS;
+    },
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -51,4 +59,10 @@ const always = () => () => undefined;
 export function useNearRow(key: string | undefined): boolean {
   const rows = useContext(NearRowsContext);
   return useSyncExternalStore(rows?.subscribe ?? always, () => (rows && key !== undefined ? rows.isNear(key) : true));
+}
+
+// Whether a row's media, once asked for, is still wanted.
+export function useKeptRow(key: string | undefined): boolean {
+  const rows = useContext(NearRowsContext);
+  return useSyncExternalStore(rows?.subscribe ?? always, () => (rows && key !== undefined ? rows.isKept(key) : true));
 }
