@@ -1,4 +1,5 @@
 import { onlineManager } from '@tanstack/react-query';
+import dayjs from 'dayjs';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,12 +10,21 @@ import { HEADER_CLEARANCE } from './BannerHost';
 
 export const OFFLINE_TEXT = 'You are offline';
 
+// "Offline — last updated 10:31" (with the day when it was not today).
+export function offlineText(updatedAt: number | undefined, now = Date.now()): string {
+  if (!updatedAt) return OFFLINE_TEXT;
+  const at = dayjs(updatedAt);
+  const time = at.isSame(dayjs(now), 'day') ? at.format('HH:mm') : at.format('D MMM HH:mm');
+  return `Offline — last updated ${time}`;
+}
+
 const subscribe = (changed: () => void) => onlineManager.subscribe(changed);
 const isOnline = () => onlineManager.isOnline();
 
-// While the device reports no network, a thin strip below the header says so.
+// While the device reports no network, a thin strip below the header says so,
+// and when what is shown was last heard from the backend.
 // Touches pass through it to the screen underneath.
-export function OfflineStrip() {
+export function OfflineStrip({ updatedAt }: { updatedAt?: number }) {
   const online = useSyncExternalStore(subscribe, isOnline, isOnline);
   const insets = useSafeAreaInsets();
   if (online) return null;
@@ -26,7 +36,7 @@ export function OfflineStrip() {
       accessibilityLiveRegion="polite"
       testID="offline-strip"
     >
-      <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+      <Text style={styles.text}>{offlineText(updatedAt)}</Text>
     </View>
   );
 }

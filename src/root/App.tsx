@@ -1,5 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
+import { useSyncExternalStore } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,17 +10,40 @@ import { hideBannerOnNavigation } from '../components/banner';
 import { BannerHost } from '../components/BannerHost';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { OfflineStrip } from '../components/OfflineStrip';
+import { OutboxLine } from '../components/OutboxLine';
 import { StatusBand } from '../components/StatusBand';
 import { DialogHost } from '../platform/dialog';
 import { queryClient, wireQueryManagers } from '../state/queryClient';
+// Registers every write that may wait on the phone, before the cache is restored.
+import '../state/outboxWrites';
+import { resumeOutbox, useOutbox, watchOutbox } from '../state/outbox';
+import { persistOptions, useLastUpdatedAt } from '../state/persist';
 // A refused token refresh ends the session wherever it happens.
 import '../state/session';
 import { Colors } from '../theme/colors';
 import { linkingFor } from '../navigation/linking';
-import { keepSignedOut, navigationRef } from '../navigation/navigationService';
+import { keepSignedOut, navigate, navigationRef } from '../navigation/navigationService';
 import { RootStack, stackRouteNames } from './RootStack';
 
 wireQueryManagers();
+watchOutbox();
+
+const subscribeOnline = (changed: () => void) => onlineManager.subscribe(changed);
+const isOnline = () => onlineManager.isOnline();
+const openOutbox = () => navigate('Outbox');
+
+// The offline strip with the time of what is shown, and the outbox line.
+function NetworkLines() {
+  const online = useSyncExternalStore(subscribeOnline, isOnline, isOnline);
+  const updatedAt = useLastUpdatedAt();
+  const waiting = useOutbox().length;
+  return (
+    <>
+      <OfflineStrip updatedAt={updatedAt} />
+      <OutboxLine count={waiting} onPress={openOutbox} offline={!online} />
+    </>
+  );
+}
 
 const linking = linkingFor(stackRouteNames);
 
@@ -29,7 +54,8 @@ const onNavigation = (): void => {
 
 export default function App() {
   return (
-    <QueryClientProvider client={queryClient}>
+    // Once the kept copy is back, whatever waited goes out (or pauses while offline).
+    <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions} onSuccess={resumeOutbox}>
       <SafeAreaProvider>
         <AppColumn style={styles.root}>
           <StatusBar barStyle="light-content" backgroundColor={Colors.primary} />
@@ -40,13 +66,13 @@ export default function App() {
               </NavigationContainer>
             </ErrorBoundary>
           </StatusBand>
-          <OfflineStrip />
+          <NetworkLines />
           {/* Last, so a banner lies over whatever screen is shown. */}
           <BannerHost />
           <DialogHost />
         </AppColumn>
       </SafeAreaProvider>
-    </QueryClientProvider>
+    </PersistQueryClientProvider>
   );
 }
 
