@@ -82,8 +82,8 @@ export function queuedWrite<V extends Queued, T>(write: QueuedWrite<V, T>): Queu
   writes.set(write.name, write as unknown as AnyWrite);
   queryClient.setMutationDefaults(outboxKey(write.name), {
     mutationFn: async (vars: V) => {
-      // Cancelled while it waited between tries: it never leaves.
-      if (cancelled.has(vars.outboxId)) throw new CancelledError();
+      // Cancelled, or dropped from the cache (a logout), while it waited between tries: it never leaves.
+      if (cancelled.has(vars.outboxId) || !held(vars.outboxId)) throw new CancelledError();
       inFlight.add(vars.outboxId);
       flightChanged();
       try {
@@ -117,6 +117,9 @@ const nameOf = (m: AnyMutation): string | undefined => {
 };
 
 const outboxMutations = () => queryClient.getMutationCache().getAll().filter((m) => nameOf(m) !== undefined);
+
+const held = (outboxId: string): boolean =>
+  outboxMutations().some((m) => (m.state.variables as Partial<Queued> | undefined)?.outboxId === outboxId);
 
 let seq = 0;
 const newId = (): string => `${Date.now().toString(36)}-${(seq++).toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
