@@ -5,10 +5,9 @@ import type { AlertButton } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { endpoints } from '../../api/contract/endpoints';
-import { NO_CONNECTION } from '../../components/banner';
 import type { RootStackParamList, StackScreenProps } from '../../navigation/routeParams';
 import { navigationRef } from '../../navigation/navigationService';
-import { NOT_KNOWN_TEXT } from '../../api/outcome';
+
 import { DEMO_BUSINESS_ID } from '../../../server/state';
 import { outboxItems, QUEUED_TEXT } from '../../state/outbox';
 import { queryClient } from '../../state/queryClient';
