@@ -21,9 +21,11 @@ export const OUTBOX_SCOPE = 'outbox';
 
 // Waits between tries of a write that got no answer while the device says it is
 // online (a time-out on a weak network); offline, the write pauses instead.
-export const RETRY_DELAYS_MS = [5_000, 15_000, 30_000, 60_000, 120_000];
-export const retryDelayFor = (failures: number): number =>
-  RETRY_DELAYS_MS[Math.min(failures, RETRY_DELAYS_MS.length) - 1] ?? RETRY_DELAYS_MS[0];
+export const retryPlan = { delaysMs: [5_000, 15_000, 30_000, 60_000, 120_000] };
+export const retryDelayFor = (failures: number): number => {
+  const d = retryPlan.delaysMs;
+  return d[Math.min(Math.max(failures, 1), d.length) - 1] ?? 5_000;
+};
 
 // Every write goes with a one-off id, so an item the owner cancelled is known
 // even while it waits between tries.
