@@ -26,7 +26,7 @@ test('offline: the strip shows; a reply sent waits on the phone; back online it 
 
     await context.setOffline(true);
     await strip(page).waitFor();
-    assert.equal(await strip(page).innerText(), 'You are offline');
+    assert.match(await strip(page).innerText(), /^Offline — last updated \d\d:\d\d$/);
     assert.equal(await strip(page).getAttribute('role'), 'status');
     // Below the header: the Back control stays clear and pressable.
     const back = await page.getByTestId('header-back').boundingBox();

@@ -27,20 +27,18 @@ async function cutNetworkForReload(app: AppSession): Promise<void> {
     (url) => url.origin !== web,
     (route) => route.abort('internetdisconnected'),
   );
-  await app.page.addInitScript(() => {
-    if (window.sessionStorage.getItem('__e2eOnline')) return;
-    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
-  });
+  // As text: the compiled form of a function here would call a helper the page does not have.
+  await app.page.addInitScript(
+    "if (!sessionStorage.getItem('__e2eOnline')) Object.defineProperty(Navigator.prototype, 'onLine', { get() { return false; }, configurable: true });",
+  );
 }
 
 // The network back after such a start.
 async function restoreNetwork(app: AppSession): Promise<void> {
   await app.page.unrouteAll({ behavior: 'ignoreErrors' });
-  await app.page.evaluate(() => {
-    window.sessionStorage.setItem('__e2eOnline', '1');
-    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => true, configurable: true });
-    window.dispatchEvent(new Event('online'));
-  });
+  await app.page.evaluate(
+    "sessionStorage.setItem('__e2eOnline', '1'); Object.defineProperty(Navigator.prototype, 'onLine', { get() { return true; }, configurable: true }); window.dispatchEvent(new Event('online'));",
+  );
 }
 
 async function replyOffline(app: AppSession): Promise<void> {
@@ -56,6 +54,11 @@ async function replyOffline(app: AppSession): Promise<void> {
   await page.getByTestId('reply-screen').waitFor({ state: 'detached' });
   assert.equal(await line(page).innerText(), '1 change waiting to be sent');
   assert.deepEqual(await replies(), []);
+  // On the phone before the reload.
+  await page.waitForFunction(
+    ([key, text]) => (window.localStorage.getItem(key) ?? '').includes(text),
+    [PERSIST_KEY, TYPED] as const,
+  );
 }
 
 // Offline, then a reload that starts with no network, then the network back.
@@ -158,7 +161,13 @@ test('offline start: the last reviews and chats show with the time they were upd
     await page.getByTestId('review-card').first().waitFor();
     const firstReview = await page.getByTestId('review-card').first().innerText();
     // The kept copy is written shortly after the cache changes.
-    await page.waitForFunction((key) => (window.localStorage.getItem(key) ?? '').includes('"reviews"'), PERSIST_KEY);
+    await page.waitForFunction(
+      (key) => {
+        const text = window.localStorage.getItem(key) ?? '';
+        return text.includes('"rv-001"') && text.includes('["messages","c-2001"]');
+      },
+      PERSIST_KEY,
+    );
     const stored = (await kept(page)) ?? '';
     assert.ok(!/accessToken|refreshToken|fbPageAccessToken|Bearer/.test(stored), 'no credential in the kept copy');
 
@@ -169,7 +178,9 @@ test('offline start: the last reviews and chats show with the time they were upd
     assert.match(await strip.innerText(), /^Offline — last updated \d\d:\d\d$/);
     await page.getByTestId('tab-reviews').click();
     await page.getByTestId('review-card').first().waitFor();
-    assert.equal(await page.getByTestId('review-card').first().innerText(), firstReview);
+    // The same review (its name, date and text); the reply control follows the Google session.
+    const lines = (text: string) => text.split('\n').slice(0, 3).map((l) => l.trim());
+    assert.deepEqual(lines(await page.getByTestId('review-card').first().innerText()), lines(firstReview));
     await page.getByTestId('tab-messages').click();
     await page.getByTestId('conversation-c-2001').click();
     await page.getByTestId('chat-list').waitFor();

@@ -1,41 +1,41 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '../theme/colors';
 import { scale } from '../theme/scale';
-import { HEADER_CLEARANCE } from './BannerHost';
 
 export const outboxLineText = (count: number): string =>
   count === 1 ? '1 change waiting to be sent' : `${count} changes waiting to be sent`;
 
-// While writes wait on the phone, a pill below the header says how many and
-// opens their list.
-export function OutboxLine({ count, onPress, offline }: { count: number; onPress: () => void; offline: boolean }) {
+// While writes wait on the phone, a pill near the foot of the screen says how
+// many and opens their list.
+export function OutboxLine({ count, onPress }: { count: number; onPress: () => void }) {
   const insets = useSafeAreaInsets();
   if (count <= 0) return null;
   const text = outboxLineText(count);
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${text}. Open the list`}
-      testID="outbox-line"
-      // Below the offline strip when it shows.
-      style={[styles.line, { top: insets.top + HEADER_CLEARANCE + (offline ? 22 : 0) }]}
-    >
-      <Text style={styles.text} testID="outbox-count">
-        {text}
-      </Text>
-    </Pressable>
+    // Above the tab bar and a chat's composer, clear of the header's controls.
+    <View pointerEvents="box-none" style={[styles.row, { bottom: insets.bottom + LIFT }]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${text}. Open the list`}
+        testID="outbox-line"
+        style={styles.line}
+      >
+        <Text style={styles.text} testID="outbox-count">
+          {text}
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 
+const LIFT = 72;
+
 const styles = StyleSheet.create({
+  row: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 11, elevation: 11 },
   line: {
-    position: 'absolute',
-    right: scale(8),
-    zIndex: 11,
-    elevation: 11,
     minHeight: 44,
     minWidth: 44,
     paddingHorizontal: scale(12),

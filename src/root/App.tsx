@@ -1,7 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { onlineManager } from '@tanstack/react-query';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { useSyncExternalStore } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -28,19 +26,16 @@ import { RootStack, stackRouteNames } from './RootStack';
 wireQueryManagers();
 watchOutbox();
 
-const subscribeOnline = (changed: () => void) => onlineManager.subscribe(changed);
-const isOnline = () => onlineManager.isOnline();
 const openOutbox = () => navigate('Outbox');
 
 // The offline strip with the time of what is shown, and the outbox line.
 function NetworkLines() {
-  const online = useSyncExternalStore(subscribeOnline, isOnline, isOnline);
   const updatedAt = useLastUpdatedAt();
   const waiting = useOutbox().length;
   return (
     <>
       <OfflineStrip updatedAt={updatedAt} />
-      <OutboxLine count={waiting} onPress={openOutbox} offline={!online} />
+      <OutboxLine count={waiting} onPress={openOutbox} />
     </>
   );
 }

@@ -14,6 +14,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import type { EndpointName } from '../api/contract/endpoints';
 import { showDanger, showSuccess } from '../components/banner';
 import { failureText, OutcomeError } from './outcomeError';
+import { persistNow } from './persist';
 import { queryClient } from './queryClient';
 
 export const QUEUED_TEXT = 'Saved on this phone — it will be sent when you are back online';
@@ -325,7 +326,10 @@ export function useQueuedWrite<V extends Queued, T>(write: QueuedWrite<V, T>) {
       setPending(true);
       try {
         const result = await sendQueued(write, vars);
-        if (result.queued) showSuccess(QUEUED_TEXT);
+        if (result.queued) {
+          void persistNow();
+          showSuccess(QUEUED_TEXT);
+        }
         return result;
       } finally {
         if (live.current) setPending(false);

@@ -2,6 +2,7 @@
 // opened chats, the business record and the customer list, readable with no
 // network, and the outbox's waiting writes. Nothing of the session goes in.
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import { dehydrate } from '@tanstack/react-query';
 import type { Mutation, Query } from '@tanstack/react-query';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
@@ -86,6 +87,17 @@ export const persistOptions: Omit<PersistQueryClientOptions, 'queryClient'> = {
     serializeData: withoutSecrets,
   },
 };
+
+// Written at once, not after the throttle: a write just put in the outbox must
+// be on the phone even if the app is closed the moment after.
+export async function persistNow(): Promise<void> {
+  try {
+    const clientState = dehydrate(queryClient, persistOptions.dehydrateOptions);
+    await AsyncStorage.setItem(PERSIST_KEY, JSON.stringify({ buster: PERSIST_BUSTER, timestamp: Date.now(), clientState }));
+  } catch {
+    // The throttled save follows anyway.
+  }
+}
 
 // The copy on the phone goes (the session ended); an error is not the owner's concern.
 export const removePersisted = (): Promise<void> =>
