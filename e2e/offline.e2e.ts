@@ -8,11 +8,12 @@ import { backendRequests, closeBrowser, openSignedIn } from './lib';
 after(closeBrowser);
 
 const NO_CONNECTION = 'No connection — nothing was sent';
+const QUEUED = 'Saved on this phone — it will be sent when you are back online';
 const REPLY_PATH = '/api/google/v1/b-1001/reviews/reply';
 
 const strip = (page: Page) => page.getByTestId('offline-strip');
 
-test('offline: the strip shows; a reply sent says nothing was sent and keeps the text; back online it goes', async () => {
+test('offline: the strip shows; a reply sent waits on the phone; back online it goes by itself', async () => {
   const app = await openSignedIn({ scenario: 'linked-45-reviews' });
   const { page, context } = app;
   try {
@@ -25,7 +26,7 @@ test('offline: the strip shows; a reply sent says nothing was sent and keeps the
 
     await context.setOffline(true);
     await strip(page).waitFor();
-    assert.equal(await strip(page).innerText(), 'You are offline');
+    assert.match(await strip(page).innerText(), /^Offline — last updated \d\d:\d\d$/);
     assert.equal(await strip(page).getAttribute('role'), 'status');
     // Above the header, taking its own room: the Back control moves down, clear and pressable.
     const back = await page.getByTestId('header-back').boundingBox();
@@ -36,9 +37,9 @@ test('offline: the strip shows; a reply sent says nothing was sent and keeps the
     );
 
     await page.getByTestId('reply-send').click();
-    await page.getByText(NO_CONNECTION).first().waitFor();
-    assert.equal(await page.getByTestId('reply-input').inputValue(), 'Thank you, see you soon!');
-    await page.getByTestId('reply-screen').waitFor();
+    await page.getByText(QUEUED).first().waitFor();
+    await page.getByTestId('reply-screen').waitFor({ state: 'detached' });
+    await card.getByText('Thank you, see you soon!').waitFor();
     assert.deepEqual(
       (await backendRequests()).filter((r) => r.path === REPLY_PATH),
       [],
@@ -46,9 +47,7 @@ test('offline: the strip shows; a reply sent says nothing was sent and keeps the
 
     await context.setOffline(false);
     await strip(page).waitFor({ state: 'detached' });
-    await page.getByTestId('reply-send').click();
-    await page.getByText('Replied to review successfully').first().waitFor();
-    await page.getByTestId('reply-screen').waitFor({ state: 'detached' });
+    await page.getByText('Your reply was sent').first().waitFor();
     await card.getByText('Thank you, see you soon!').waitFor();
     const sent = (await backendRequests()).filter((r) => r.path === REPLY_PATH).map((r) => [r.method, r.body]);
     assert.deepEqual(sent, [['PUT', { comment: 'Thank you, see you soon!', reviewId: 'rv-001' }]]);
@@ -58,7 +57,7 @@ test('offline: the strip shows; a reply sent says nothing was sent and keeps the
   }
 });
 
-test('offline: the automatic-reply switch and a new message say nothing was sent; the typed message stays', async () => {
+test('offline: the automatic-reply switch waits on the phone; a new message says nothing was sent and stays typed', async () => {
   const app = await openSignedIn({ path: '/s/customer-reply' });
   const { page, context } = app;
   try {
@@ -67,7 +66,7 @@ test('offline: the automatic-reply switch and a new message say nothing was sent
     await strip(page).waitFor();
 
     await page.getByTestId('auto-reply-switch').click();
-    await page.getByText(NO_CONNECTION).first().waitFor();
+    await page.getByText(QUEUED).first().waitFor();
     assert.equal(await page.getByTestId('auto-reply-switch').locator('input').isChecked(), false);
     assert.equal(await page.getByText('Template Replies').count(), 0);
 

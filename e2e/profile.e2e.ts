@@ -318,7 +318,7 @@ test("after LOGOUT the browser's Back stays on Welcome and does not reopen the h
   }
 });
 
-test('business details: a logo answered with null and a display name with no network say so; the typed name stays', async () => {
+test('business details: a logo answered with null says so; a display name with no network waits and goes out; the typed name stays', async () => {
   const app = await openWithBusiness();
   const { page } = app;
   const errors: string[] = [];
@@ -343,11 +343,14 @@ test('business details: a logo answered with null and a display name with no net
     await page.getByTestId('display-name-input').fill('Chai Point Offline');
     await app.context.setOffline(true);
     await page.getByTestId('display-name-save').click();
-    await page.getByText('No connection — nothing was sent').waitFor();
+    // Safe to repeat: it waits on the phone and goes out once the network is back.
+    await page.getByText('Saved on this phone — it will be sent when you are back online').waitFor();
     await page.getByTestId('display-name-busy').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('display-name').innerText(), 'Chai Point Offline');
-    await app.context.setOffline(false);
     assert.equal((await findBusiness(app.accessToken)).appDisplayName, 'Chai Point Cafe');
+    await app.context.setOffline(false);
+    await page.getByText('Your display name was saved').waitFor();
+    assert.equal((await findBusiness(app.accessToken)).appDisplayName, 'Chai Point Offline');
     assert.deepEqual(errors, []);
     assert.deepEqual(app.blocked, []);
   } finally {

@@ -47,7 +47,7 @@ beforeEach(async () => {
 });
 
 describe('route table', () => {
-  it('registers the 38 routes in order, Splash first, a header only on Chat, Insights in portrait', () => {
+  it('registers the 39 routes in order, Splash first, a header only on Chat, Insights in portrait', () => {
     const tree = RootStack() as unknown as {
       props: {
         initialRouteName: string;
@@ -95,8 +95,9 @@ describe('route table', () => {
       'FacebookPosting',
       'Ads',
       'Posting',
+      'Outbox',
     ]);
-    expect(screens).toHaveLength(38);
+    expect(screens).toHaveLength(39);
     expect(screens.filter((s) => typeof s.component !== 'function').map((s) => s.name)).toEqual([]);
     expect(tree.props.initialRouteName).toBe('Splash');
     expect(tree.props.screenOptions).toEqual({ headerShown: false });

@@ -26,6 +26,8 @@ export interface ChatParams {
 
 export type RootStackParamList = {
   Splash: undefined;
+  // The writes waiting on the phone.
+  Outbox: undefined;
   Welcome: undefined;
   Login: undefined;
   Verification: { data: Pick<OtpRecord, 'id' | 'otpRefId' | 'phone' | 'countryCode'> };

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,17 +10,37 @@ import { BannerSpace } from '../components/bannerSpace';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { OfflineStrip } from '../components/OfflineStrip';
 import { followScreen } from '../components/screenFocus';
+import { OutboxLine } from '../components/OutboxLine';
 import { StatusBand } from '../components/StatusBand';
 import { DialogHost } from '../platform/dialog';
 import { queryClient, wireQueryManagers } from '../state/queryClient';
+// Registers every write that may wait on the phone, before the cache is restored.
+import '../state/outboxWrites';
+import { resumeOutbox, useOutbox, watchOutbox } from '../state/outbox';
+import { persistOptions, useLastUpdatedAt } from '../state/persist';
 // A refused token refresh ends the session wherever it happens.
 import '../state/session';
 import { Colors } from '../theme/colors';
 import { linkingFor } from '../navigation/linking';
-import { keepSignedOut, navigationRef } from '../navigation/navigationService';
+import { keepSignedOut, navigate, navigationRef } from '../navigation/navigationService';
 import { RootStack, stackRouteNames } from './RootStack';
 
 wireQueryManagers();
+watchOutbox();
+
+const openOutbox = () => navigate('Outbox');
+
+// The offline strip with the time of what is shown, and the outbox line.
+function NetworkLines() {
+  const updatedAt = useLastUpdatedAt();
+  const waiting = useOutbox().length;
+  return (
+    <>
+      <OfflineStrip updatedAt={updatedAt} />
+      <OutboxLine count={waiting} onPress={openOutbox} />
+    </>
+  );
+}
 
 const linking = linkingFor(stackRouteNames);
 
@@ -32,13 +52,14 @@ const onNavigation = (): void => {
 
 export default function App() {
   return (
-    <QueryClientProvider client={queryClient}>
+    // Once the kept copy is back, whatever waited goes out (or pauses while offline).
+    <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions} onSuccess={resumeOutbox}>
       <SafeAreaProvider>
         <AppColumn style={styles.root}>
           <StatusBar barStyle="light-content" backgroundColor={Colors.primary} />
           <StatusBand>
-            {/* Above the screens, in the flow: neither lies over a control. */}
-            <OfflineStrip />
+            {/* Above the screens, in the flow: none lies over a control. */}
+            <NetworkLines />
             <BannerSpace />
             <ErrorBoundary>
               <NavigationContainer ref={navigationRef} linking={linking} onStateChange={onNavigation}>
@@ -51,7 +72,7 @@ export default function App() {
           <DialogHost />
         </AppColumn>
       </SafeAreaProvider>
-    </QueryClientProvider>
+    </PersistQueryClientProvider>
   );
 }
 

@@ -80,6 +80,7 @@ const screens = {
   FacebookPosting: fromHub('FacebookPosting', 'FacebookPostingScreen'),
   Ads: fromHub('Ads', 'AdsScreen'),
   Posting: fromHub('Posting', 'PostingScreen'),
+  Outbox: fromHub('Outbox', 'OutboxScreen'),
 } satisfies { [R in RouteName]: ScreenFor<R> };
 
 export const stackRouteNames = Object.keys(screens) as RouteName[];

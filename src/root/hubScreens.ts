@@ -32,3 +32,4 @@ export { default as GooglePostingScreen } from '../screens/ai/GooglePostingScree
 export { default as FacebookPostingScreen } from '../screens/ai/FacebookPostingScreen';
 export { default as AdsScreen } from '../screens/ai/AdsScreen';
 export { default as PostingScreen } from '../screens/ai/PostingScreen';
+export { default as OutboxScreen } from '../screens/outbox/OutboxScreen';

@@ -6,7 +6,10 @@ import { endpoints } from '../api/contract/endpoints';
 import type { UploadFile } from '../platform/upload/types';
 import type { BusinessSnapshot } from './business';
 import { businessKey, putBusinessRecord } from './business';
+import { readStoredBusiness, storeBusiness } from '../storage/business';
 import { answered } from './outcomeError';
+import type { Queued } from './outbox';
+import { queuedWrite, useQueuedWrite } from './outbox';
 import { queryClient } from './queryClient';
 
 // Changes a few fields of the cached record; nothing when none is cached yet,
@@ -27,6 +30,8 @@ export interface UpdateArgs {
 
 // The update call; once answered, the cache takes the record the backend sent
 // back (or at least the fields that were sent).
+export type UpdateAnswer = Awaited<ReturnType<typeof sendBusinessUpdate>>;
+
 export async function sendBusinessUpdate({ businessId, fields }: UpdateArgs) {
   const body = answered(await call(endpoints.updateBusiness, { ids: { businessId }, body: fields }));
   if (isRecord(body.business)) putBusinessRecord(body.business);
@@ -35,6 +40,44 @@ export async function sendBusinessUpdate({ businessId, fields }: UpdateArgs) {
 }
 
 export const useUpdateBusiness = () => useMutation({ mutationFn: sendBusinessUpdate });
+
+// The auto-reply switches, the reply kind and the display name are sent as
+// explicit values, never as a toggle: a repeat after a time-out that did arrive
+// sets the same values again.
+export type QueuedField = 'autoReply' | 'replyViaAI' | 'appDisplayName';
+export type QueuedUpdate = { businessId: string; fields: Pick<BusinessUpdate, QueuedField> } & Queued;
+
+export const replySettingsWrite = queuedWrite<QueuedUpdate, UpdateAnswer>({
+  name: 'replySettings',
+  endpoint: 'updateBusiness',
+  label: 'Auto-reply settings',
+  detail: ({ fields }) =>
+    [
+      fields.autoReply === undefined ? '' : `Auto-reply ${fields.autoReply ? 'on' : 'off'}`,
+      fields.replyViaAI === undefined ? '' : fields.replyViaAI ? 'Replies by AI' : 'Replies from your texts',
+    ]
+      .filter(Boolean)
+      .join(', '),
+  sentText: 'Your auto-reply settings were saved',
+  send: sendBusinessUpdate,
+});
+
+export const displayNameWrite = queuedWrite<QueuedUpdate, UpdateAnswer>({
+  name: 'displayName',
+  endpoint: 'updateBusiness',
+  label: 'Display name',
+  detail: ({ fields }) => fields.appDisplayName ?? '',
+  sentText: 'Your display name was saved',
+  send: sendBusinessUpdate,
+  // The AI content screens read the name from the stored copy, also when it went out later.
+  done: (res, { fields }) => {
+    const saved = typeof res.business?.appDisplayName === 'string' ? res.business.appDisplayName : fields.appDisplayName;
+    void readStoredBusiness().then((stored) => (stored ? storeBusiness({ ...stored, appDisplayName: saved }) : undefined));
+  },
+});
+
+export const useReplySettings = () => useQueuedWrite(replySettingsWrite);
+export const useDisplayName = () => useQueuedWrite(displayNameWrite);
 
 export interface LogoArgs {
   businessId: string;

@@ -2,7 +2,10 @@ import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 
 import { call } from '../api/client';
 import { endpoints } from '../api/contract/endpoints';
+import type { Envelope } from '../api/contract/envelope';
 import { answered } from './outcomeError';
+import type { Queued } from './outbox';
+import { queuedWrite, useQueuedWrite } from './outbox';
 import { queryClient } from './queryClient';
 
 export const keywordsKey = (businessId: string) => ['keywords', businessId] as const;
@@ -28,6 +31,16 @@ export interface SaveArgs {
   keywords: string[];
 }
 
+// The whole list replaces the stored one: a repeat (after a time-out that did arrive) leaves the same list.
+export const saveKeywordsWrite = queuedWrite<SaveArgs & Queued, Envelope>({
+  name: 'saveKeywords',
+  endpoint: 'saveKeywords',
+  label: 'Keywords',
+  detail: (v) => v.keywords.join(', '),
+  sentText: 'Your keywords were saved',
+  send: ({ businessId, keywords }) => saveKeywords({ businessId, keywords }),
+});
+
 // What the backend took becomes the cached list.
 export async function saveKeywords({ businessId, keywords }: SaveArgs) {
   const body = answered(await call(endpoints.saveKeywords, { ids: { businessId }, body: { keywords } }));
@@ -35,7 +48,7 @@ export async function saveKeywords({ businessId, keywords }: SaveArgs) {
   return body;
 }
 
-export const useSaveKeywords = () => useMutation({ mutationFn: saveKeywords });
+export const useSaveKeywords = () => useQueuedWrite(saveKeywordsWrite);
 
 export interface SuggestArgs {
   businessId: string;

@@ -10,7 +10,10 @@ import type {
   DeleteReplyValueRequest,
   ReplyValue,
 } from '../api/contract/replies';
+import type { Envelope } from '../api/contract/envelope';
 import { answered, answeredOrFound } from './outcomeError';
+import type { Queued } from './outbox';
+import { queuedWrite, useQueuedWrite } from './outbox';
 import { queryClient } from './queryClient';
 
 export const replyValuesKey = (businessId: string) => ['replyValues', businessId] as const;
@@ -58,12 +61,18 @@ export const useAddReplyValue = () =>
     onSuccess: (_b, { businessId }) => listAgain(businessId),
   });
 
-export const useChangeReplyValue = () =>
-  useMutation({
-    mutationFn: async ({ businessId, body }: Change<ChangeReplyValueRequest>) =>
-      answered(await call(endpoints.changeReplyValue, { ids: { businessId }, body })),
-    onSuccess: (_b, { businessId }) => listAgain(businessId),
-  });
+// By its id with the whole new text: sent twice (a time-out that did arrive), the text is the same.
+export const changeReplyValueWrite = queuedWrite<Change<ChangeReplyValueRequest> & Queued, Envelope>({
+  name: 'changeReplyValue',
+  endpoint: 'changeReplyValue',
+  label: 'Auto-reply text',
+  detail: (v) => v.body.title,
+  sentText: 'Your auto-reply text was saved',
+  send: async ({ businessId, body }) => answered(await call(endpoints.changeReplyValue, { ids: { businessId }, body })),
+  done: (_b, { businessId }) => listAgain(businessId),
+});
+
+export const useChangeReplyValue = () => useQueuedWrite(changeReplyValueWrite);
 
 export const useDeleteReplyValue = () =>
   useMutation({

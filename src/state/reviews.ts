@@ -1,13 +1,16 @@
 // The business profile's reviews, one infinite query per business: pages of 20
 // chained by the page token. Pages are fetched only when a screen asks (after
 // a link, on a pull, at the end of the list), never on their own.
-import { InfiniteQueryObserver, infiniteQueryOptions, useInfiniteQuery, useMutation } from '@tanstack/react-query';
+import { InfiniteQueryObserver, infiniteQueryOptions, useInfiniteQuery } from '@tanstack/react-query';
 import type { InfiniteData } from '@tanstack/react-query';
 
 import { call } from '../api/client';
 import { endpoints } from '../api/contract/endpoints';
+import type { Envelope } from '../api/contract/envelope';
 import type { ProfileReviewRecord, ReviewReply } from '../api/contract/reviews';
 import { answered, OutcomeError } from './outcomeError';
+import type { Queued } from './outbox';
+import { queuedWrite, useQueuedWrite } from './outbox';
 import { queryClient } from './queryClient';
 
 export const REVIEW_PAGE_SIZE = 20;
@@ -128,26 +131,43 @@ export interface ReplyTarget {
   reviewId: string;
 }
 
-// The card shows the new reply at once; if the profile turns it down or nothing
-// answers, it goes back to what it showed, so it never shows a reply that was
-// not posted.
-export const useSendReply = () =>
-  useMutation({
-    mutationFn: async ({ businessId, reviewId, comment }: ReplyTarget & { comment: string }) =>
-      answered(await call(endpoints.sendReply, { ids: { businessId }, body: { comment, reviewId } })),
-    onMutate: ({ businessId, reviewId, comment }) => {
-      const before = findReview(readReviews(businessId), reviewId)?.reviewReply;
-      // A first reply carries no time of its own until the list is fetched again.
-      setReviewReply(businessId, reviewId, { comment, updateTime: before?.updateTime ?? '' });
-      return { before };
-    },
-    onError: (_e, { businessId, reviewId }, held) => setReviewReply(businessId, reviewId, held?.before),
-  });
+type ReplyVars = ReplyTarget & Queued & { comment: string };
 
-// The card changes only once the delete has gone through.
-export const useDeleteReply = () =>
-  useMutation({
-    mutationFn: async ({ businessId, reviewId }: ReplyTarget) =>
-      answered(await call(endpoints.deleteReply, { ids: { businessId }, body: { reviewId } })),
-    onSuccess: (_body, { businessId, reviewId }) => setReviewReply(businessId, reviewId, undefined),
-  });
+// The card shows the new reply at once, also while it waits on the phone; if
+// the profile turns it down (or the owner drops it) the card goes back to what
+// it showed, so it never keeps a reply that was not posted.
+// Sent again after a time-out that may have arrived, it does no harm: the PUT
+// sets the review's one reply to this text.
+export const sendReplyWrite = queuedWrite<ReplyVars, Envelope>({
+  name: 'sendReply',
+  endpoint: 'sendReply',
+  label: 'Reply to a review',
+  detail: (v) => v.comment,
+  sentText: 'Your reply was sent',
+  send: async ({ businessId, reviewId, comment }) =>
+    answered(await call(endpoints.sendReply, { ids: { businessId }, body: { comment, reviewId } })),
+  onMutate: ({ businessId, reviewId, comment }) => {
+    const before = findReview(readReviews(businessId), reviewId)?.reviewReply;
+    // A first reply carries no time of its own until the list is fetched again.
+    setReviewReply(businessId, reviewId, { comment, updateTime: before?.updateTime ?? '' });
+    return { before };
+  },
+  onRefused: ({ businessId, reviewId }, held) =>
+    setReviewReply(businessId, reviewId, (held as { before?: ReviewReply } | undefined)?.before),
+});
+
+export const useSendReply = () => useQueuedWrite(sendReplyWrite);
+
+// The card changes only once the delete has gone through. A repeat of a delete
+// that did arrive finds no reply and changes nothing.
+export const deleteReplyWrite = queuedWrite<ReplyTarget & Queued, Envelope>({
+  name: 'deleteReply',
+  endpoint: 'deleteReply',
+  label: 'Reply deleted',
+  sentText: 'Your reply was deleted',
+  send: async ({ businessId, reviewId }) =>
+    answered(await call(endpoints.deleteReply, { ids: { businessId }, body: { reviewId } })),
+  done: (_body, { businessId, reviewId }) => setReviewReply(businessId, reviewId, undefined),
+});
+
+export const useDeleteReply = () => useQueuedWrite(deleteReplyWrite);

@@ -5,6 +5,8 @@ import { markSignedOut } from '../navigation/linking';
 import { resetRoute } from '../navigation/navigationService';
 import { googleSignIn } from '../platform/googleSignIn';
 import { AsyncKeys, clearAll, getData } from '../storage/store';
+import { emptyOutbox } from './outbox';
+import { removePersisted } from './persist';
 import { queryClient } from './queryClient';
 
 // Only the JSON type and the token go with it, not the common headers.
@@ -55,6 +57,11 @@ async function unlinkAfterLogout({ businessId, token }: UnlinkNeeds): Promise<vo
 // the unlink follows with what it needs read beforehand, so no network (or a
 // backend that never answers) cannot keep anyone signed in.
 export async function logout(known: { businessId?: string } = {}): Promise<void> {
+  // Before anything else: nothing waiting goes out for a session that ended,
+  // and nothing of it stays readable on the phone.
+  emptyOutbox();
+  queryClient.clear();
+  await removePersisted();
   const [business, token] = await Promise.all([
     quietly(() => getData<{ id?: string }>(AsyncKeys.ASYNC_BUSINESS_DATA)),
     quietly(() => getData<string>(AsyncKeys.ASYNC_USER_TOKEN)),
@@ -63,8 +70,10 @@ export async function logout(known: { businessId?: string } = {}): Promise<void>
   await clearAll().catch(() => undefined);
   markSignedOut(true);
   resetRoute('Welcome');
-  // The next owner to sign in must not be shown this one's cached records.
+  // The next owner to sign in must not be shown this one's cached records
+  // (nor what a screen fetched meanwhile).
   queryClient.clear();
+  await removePersisted();
   void unlinkAfterLogout(needs);
 }
 

@@ -84,8 +84,9 @@ export default function AddRelevantKeywordsScreen({ route }: StackScreenProps<'A
     // The rows stay as they are while the saved list becomes the cached one.
     setEdited({ rows, early: false });
     try {
-      const res = await save.mutateAsync({ businessId: busId, keywords: keywordsToSave(rows) });
-      showSuccess(res.message);
+      const sent = await save.mutateAsync({ businessId: busId, keywords: keywordsToSave(rows) });
+      // Waiting on the phone: the owner was told so.
+      if (!sent.queued) showSuccess(sent.data.message);
     } catch (e) {
       showWriteFailure(e);
     }

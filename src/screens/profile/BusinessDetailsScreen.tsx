@@ -4,8 +4,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, Text
 import { ButtonComponent, HeaderComponent, showDanger, showSuccess, useOneAtATime } from '../../components';
 import { GENERIC_FAILURE } from '../../components/banner';
 import { AntDesign, MaterialCommunityIcons } from '../../theme/icons';
-import { useUpdateBusiness, useUploadLogo } from '../../state/businessWrites';
-import { readStoredBusiness, storeBusiness } from '../../storage/business';
+import { useDisplayName, useUploadLogo } from '../../state/businessWrites';
 import { Colors } from '../../theme/colors';
 import { scale, verticalScale } from '../../theme/scale';
 import { addressRows } from './businessDetailsRules';
@@ -21,7 +20,7 @@ export default function BusinessDetailsScreen() {
   const business = data?.record;
   const address = data?.details?.formatted_address;
   const upload = useUploadLogo();
-  const update = useUpdateBusiness();
+  const rename = useDisplayName();
   // An uploaded logo goes into the cached record, so it shows at once.
   const logo = business?.logoUrl ?? '';
   // The owner's text; until the first change, the record's display name.
@@ -66,18 +65,17 @@ export default function BusinessDetailsScreen() {
   });
 
   const saveDisplayName = async () => {
-    if (!business?.id || update.isPending) return;
+    if (!business?.id || rename.isPending) return;
     setEditing(false);
     const text = displayName;
     // A typed text stays as typed whatever the answer.
     setDraft(text);
     try {
-      const res = await update.mutateAsync({ businessId: business.id, fields: { appDisplayName: text } });
-      const saved = typeof res.business?.appDisplayName === 'string' ? res.business.appDisplayName : text;
-      // The AI content screens read the name from the stored copy.
-      const stored = await readStoredBusiness();
-      if (stored) await storeBusiness({ ...stored, appDisplayName: saved });
-      setDraft(saved);
+      const sent = await rename.mutateAsync({ businessId: business.id, fields: { appDisplayName: text } });
+      // Waiting on the phone, the typed name stays shown.
+      if (sent.queued) return;
+      const res = sent.data;
+      setDraft(typeof res.business?.appDisplayName === 'string' ? res.business.appDisplayName : text);
       showSuccess(res.message);
     } catch (e) {
       showWriteFailure(e);
@@ -156,7 +154,7 @@ export default function BusinessDetailsScreen() {
             <Text style={styles.value} testID="display-name">
               {shownName}
             </Text>
-            {update.isPending ? (
+            {rename.isPending ? (
               <View style={styles.target}>
                 <ActivityIndicator
                   color={Colors.primary}

@@ -11,7 +11,7 @@ import { AppSwitch } from '../../components/AppSwitch';
 import type { GoogleSignInAnswer, GoogleUser } from '../../platform/googleSignIn/types';
 import { useBusiness } from '../../state/business';
 import { useBusinessId } from '../../state/businessId';
-import { patchBusinessRecord, useUpdateBusiness } from '../../state/businessWrites';
+import { patchBusinessRecord, useReplySettings } from '../../state/businessWrites';
 import { deleteLinkQuietly, useLinkGoogleBusiness } from '../../state/googleLink';
 import { fetchTabReviews } from '../../state/googleSession';
 import { useQrCode } from '../../state/qrCode';
@@ -35,7 +35,7 @@ function ProfileSettings() {
   const business = useBusiness();
   const record = business.data?.record;
   const qr = useQrCode(record?.qrId);
-  const update = useUpdateBusiness();
+  const update = useReplySettings();
   const replyViaAi = !!record?.replyViaAI;
 
   const [user, setUser] = useState<GoogleUser | undefined>();
@@ -77,11 +77,12 @@ function ProfileSettings() {
     const flags = cachedReplyFlags();
     if (!busId) return;
     try {
-      const res = await update.mutateAsync({
+      // Explicit values, worked out now: a repeat sets the same ones.
+      const sent = await update.mutateAsync({
         businessId: busId,
         fields: { replyViaAI: !flags.replyViaAI, autoReply: !flags.autoReply },
       });
-      showSuccess(res.message);
+      if (!sent.queued) showSuccess(sent.data.message);
     } catch (e) {
       showWriteFailure(e);
     }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { call } from '../../api/client';
 import { endpoints } from '../../api/contract/endpoints';
 import { showDanger, showNoAnswer, showSuccess } from '../../components/banner';
+import { outboxItems, QUEUED_TEXT } from '../../state/outbox';
 import { backend, ok } from '../../testing/backend';
 import { holdCalls } from '../../testing/hold';
 import { pressPending } from '../../testing/pressPending';
@@ -148,12 +149,14 @@ describe('keywords screen', () => {
     await waitFor(() => expect(showDanger).toHaveBeenCalledWith('Too many'));
   });
 
-  it('a save with no answer says nothing was sent and keeps the rows', async () => {
+  it('a save with no answer waits in the outbox and keeps the rows', async () => {
     backend.offline(endpoints.saveKeywords);
     await open();
     await fireEvent.changeText(screen.getByTestId('keyword-1'), 'coffee');
     await fireEvent.press(screen.getByTestId('keywords-save'));
-    await waitFor(() => expect(showNoAnswer).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(showSuccess).toHaveBeenCalledWith(QUEUED_TEXT));
+    expect(showNoAnswer).not.toHaveBeenCalled();
+    expect(outboxItems().map((i) => i.detail)).toEqual(['chai, coffee']);
     expect(values()).toEqual(['chai', 'coffee']);
     expect(screen.queryByTestId('keywords-save-busy')).toBeNull();
   });

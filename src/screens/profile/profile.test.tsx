@@ -12,6 +12,7 @@ import type { PickedPhoto } from '../../platform/photoPicker/types';
 import { demoBusiness } from '../../../server/state';
 import type { BusinessSnapshot } from '../../state/business';
 import { businessKey } from '../../state/business';
+import { QUEUED_TEXT } from '../../state/outbox';
 import { queryClient } from '../../state/queryClient';
 import { AsyncKeys, getData, setData } from '../../storage/store';
 import { Timeouts } from '../../domain/timeouts';
@@ -199,12 +200,13 @@ describe('profile tab', () => {
 
   it.each([
     ['refused', () => backend.refuse(endpoints.updateBusiness, 'Not allowed'), 'Not allowed'],
-    ['unanswered', () => backend.offline(endpoints.updateBusiness), NO_CONNECTION],
+    ['unanswered', () => backend.offline(endpoints.updateBusiness), QUEUED_TEXT],
   ])('a flag update %s says so and keeps the switch', async (_what, arrange, text) => {
     arrange();
     await openProfile({ isSignedIn: true });
     await fireEvent(aiSwitch(), 'valueChange', true);
-    await waitFor(() => expect(banners()).toEqual([['danger', text]]));
+    // An unanswered one waits on the phone; the switch moves once it went out.
+    await waitFor(() => expect(banners()).toEqual([[text === QUEUED_TEXT ? 'success' : 'danger', text]]));
     expect(switchIsOn(aiSwitch())).toBe(false);
   });
 
@@ -527,8 +529,9 @@ describe('business details', () => {
 
   it.each([
     ['a refusal', () => backend.refuse(endpoints.updateBusiness, 'Name taken'), ['danger', 'Name taken']],
-    ['no answer', () => backend.offline(endpoints.updateBusiness), ['danger', NO_CONNECTION]],
-    ['a body that is no envelope', () => backend.answer(endpoints.updateBusiness, null), ['danger', NOT_KNOWN_TEXT]],
+    // Without an answer the name waits on the phone; the stored copy changes once it went out.
+    ['no answer', () => backend.offline(endpoints.updateBusiness), ['success', QUEUED_TEXT]],
+    ['a body that is no envelope', () => backend.answer(endpoints.updateBusiness, null), ['success', QUEUED_TEXT]],
   ])('on %s the typed text stays and the stored copy is unchanged', async (_what, arrange, banner) => {
     arrange();
     await open();
@@ -603,8 +606,8 @@ describe('business details', () => {
       await jest.advanceTimersByTimeAsync(100);
     });
     expect(screen.queryByTestId('display-name-busy')).toBeNull();
-    // It left: the backend may have taken it.
-    expect(banners()).toEqual([['danger', NOT_KNOWN_TEXT]]);
+    // It left and may have arrived: a repeat sets the same name, so it waits on the phone.
+    expect(banners()).toEqual([['success', QUEUED_TEXT]]);
     expect(screen.getByTestId('display-name')).toHaveTextContent('Typed offline');
   });
 

@@ -10,7 +10,7 @@ import { Buttontoggle, LoadFailed, showDanger, showSuccess } from '../../compone
 import { showNoAnswer } from '../../components/banner';
 import { useBusiness } from '../../state/business';
 import { useBusinessId } from '../../state/businessId';
-import { useUpdateBusiness } from '../../state/businessWrites';
+import { useReplySettings } from '../../state/businessWrites';
 import { OutcomeError } from '../../state/outcomeError';
 import { useAddReplyValue, useChangeReplyValue, useDeleteReplyValue, useReplyValues } from '../../state/replyValues';
 import { Colors } from '../../theme/colors';
@@ -62,7 +62,7 @@ export default function CustomerReplyScreen() {
   const [editText, seteditText] = useState('');
   const openTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The flags change on the screen only once the backend has accepted them.
-  const flags = useUpdateBusiness();
+  const flags = useReplySettings();
   const add = useAddReplyValue();
   const change = useChangeReplyValue();
   const remove = useDeleteReplyValue();
@@ -81,7 +81,7 @@ export default function CustomerReplyScreen() {
     [],
   );
 
-  const switchFlags = (fields: BusinessUpdate) => {
+  const switchFlags = (fields: Pick<BusinessUpdate, 'autoReply' | 'replyViaAI'>) => {
     if (!businessId) return;
     flags.mutate(
       { businessId, fields },
@@ -130,7 +130,7 @@ export default function CustomerReplyScreen() {
     if (!dialog.reply) return;
     change.mutate(
       { businessId, body: { id: dialog.reply.id, title: editText } },
-      { onSuccess: () => setdialogOpen(false), onError: showUnsent },
+      { onSuccess: () => setdialogOpen(false), onQueued: () => setdialogOpen(false), onError: showUnsent },
     );
   };
 

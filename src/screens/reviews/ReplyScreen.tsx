@@ -66,6 +66,8 @@ function ReplyForm({ item, businessId, edit }: { item: ProfileReview; businessId
           showSuccess(REPLY_SENT);
           goBack();
         },
+        // It waits on the phone (the owner was told) and the card already shows it.
+        onQueued: goBack,
         onError: showWriteFailure,
       },
     );
@@ -78,6 +80,7 @@ function ReplyForm({ item, businessId, edit }: { item: ProfileReview; businessId
           showSuccess(body.message);
           goBack();
         },
+        onQueued: goBack,
         onError: showWriteFailure,
       });
     });

@@ -6,6 +6,7 @@ import type { ReplyValue } from '../../api/contract/replies';
 import { showDanger, showNoAnswer, showSuccess } from '../../components/banner';
 import { replyValues } from '../../../server/routes/replies';
 import { db, DEMO_BUSINESS_ID } from '../../../server/state';
+import { outboxItems, QUEUED_TEXT } from '../../state/outbox';
 import { queryClient } from '../../state/queryClient';
 import { Colors } from '../../theme/colors';
 import { backend, ok } from '../../testing/backend';
@@ -275,16 +276,6 @@ describe('CustomerReplyScreen', () => {
       },
     ],
     [
-      'a change',
-      endpoints.changeReplyValue,
-      async () => {
-        await fireEvent.press(screen.getByTestId('reply-row-1'));
-        await fireEvent.changeText(screen.getByTestId('reply-input'), 'Kept');
-        await fireEvent.press(screen.getByTestId('reply-dialog-save'));
-      },
-      async () => expect(screen.getByTestId('reply-input').props.value).toBe('Kept'),
-    ],
-    [
       'a delete',
       endpoints.deleteReplyValue,
       async () => {
@@ -292,12 +283,6 @@ describe('CustomerReplyScreen', () => {
         await fireEvent.press(screen.getByTestId('reply-delete'));
       },
       async () => expect(screen.getByText('Edit Your Message')).toBeTruthy(),
-    ],
-    [
-      'a switch',
-      endpoints.updateBusiness,
-      () => fireEvent(screen.getByTestId('auto-reply-switch'), 'valueChange', true),
-      async () => expect(switchIsOn(screen.getByTestId('auto-reply-switch'))).toBe(false),
     ],
   ])('%s that gets no answer says nothing was sent', async (_label, endpoint, run, kept) => {
     backend.offline(endpoint);
@@ -308,6 +293,34 @@ describe('CustomerReplyScreen', () => {
     expect(showDanger).not.toHaveBeenCalled();
     expect(lists()).toBe(before);
     await kept();
+  });
+
+  // Safe to repeat, these wait on the phone instead.
+  it.each([
+    [
+      'a change',
+      endpoints.changeReplyValue,
+      async () => {
+        await fireEvent.press(screen.getByTestId('reply-row-1'));
+        await fireEvent.changeText(screen.getByTestId('reply-input'), 'Kept');
+        await fireEvent.press(screen.getByTestId('reply-dialog-save'));
+      },
+      'changeReplyValue',
+    ],
+    [
+      'a switch',
+      endpoints.updateBusiness,
+      () => fireEvent(screen.getByTestId('auto-reply-switch'), 'valueChange', true),
+      'replySettings',
+    ],
+  ])('%s that gets no answer waits in the outbox', async (_label, endpoint, run, name) => {
+    backend.offline(endpoint);
+    await open();
+    await run();
+    await waitFor(() => expect(showSuccess).toHaveBeenCalledWith(QUEUED_TEXT));
+    expect(showNoAnswer).not.toHaveBeenCalled();
+    expect(showDanger).not.toHaveBeenCalled();
+    expect(outboxItems().map((i) => i.name)).toEqual([name]);
   });
 
   it('draws no switch it does not know, and says the texts could not load', async () => {
@@ -365,11 +378,12 @@ describe('CustomerReplyScreen', () => {
     ]);
   });
 
-  it('a switch answered with a body that is no envelope says it may have gone through, not that nothing was sent', async () => {
+  it('a switch answered with a body that is no envelope waits in the outbox (a repeat sets the same values)', async () => {
     backend.answer(endpoints.updateBusiness, null);
     await open();
     await fireEvent(screen.getByTestId('auto-reply-switch'), 'valueChange', true);
-    await waitFor(() => expect(showNoAnswer).toHaveBeenCalledWith(expect.objectContaining({ delivery: 'not-known' })));
+    await waitFor(() => expect(showSuccess).toHaveBeenCalledWith(QUEUED_TEXT));
+    expect(showNoAnswer).not.toHaveBeenCalled();
     expect(showDanger).not.toHaveBeenCalled();
     expect(switchIsOn(screen.getByTestId('auto-reply-switch'))).toBe(false);
   });

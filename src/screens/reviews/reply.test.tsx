@@ -5,11 +5,11 @@ import type { AlertButton } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { endpoints } from '../../api/contract/endpoints';
-import { NO_CONNECTION } from '../../components/banner';
 import type { RootStackParamList, StackScreenProps } from '../../navigation/routeParams';
 import { navigationRef } from '../../navigation/navigationService';
-import { NOT_KNOWN_TEXT } from '../../api/outcome';
+
 import { DEMO_BUSINESS_ID } from '../../../server/state';
+import { outboxItems, QUEUED_TEXT } from '../../state/outbox';
 import { queryClient } from '../../state/queryClient';
 import { refreshReviews, reviewsKey, useReview } from '../../state/reviews';
 import type { ReviewPages } from '../../state/reviews';
@@ -135,10 +135,6 @@ describe('sending a reply', () => {
       () => backend.refuse(endpoints.sendReply, 'Google could not post the reply'),
       [['danger', 'Google could not post the reply']],
     ],
-    ['not sent', () => backend.offline(endpoints.sendReply), [['danger', NO_CONNECTION]]],
-    // It did reach the backend: not "nothing was sent".
-    ['answered with no envelope', () => backend.answer(endpoints.sendReply, null), [['danger', NOT_KNOWN_TEXT]]],
-    ['done but its answer lost', () => backend.drop(endpoints.sendReply), [['danger', NOT_KNOWN_TEXT]]],
   ])(
     'a new reply that is %s leaves the card offering " Reply " and the typed text in the field',
     async (_label, arrange, expected) => {
@@ -162,6 +158,25 @@ describe('sending a reply', () => {
       expect(cardText()).not.toContain('Response from the owner');
     },
   );
+
+  // Without an answer the reply waits on the phone: the owner is told, the
+  // screen goes back, the card keeps showing it and the outbox holds it.
+  it.each([
+    ['not sent', () => backend.offline(endpoints.sendReply)],
+    ['answered with no envelope', () => backend.answer(endpoints.sendReply, null)],
+    ['done but its answer lost', () => backend.drop(endpoints.sendReply)],
+  ])('a new reply that is %s waits in the outbox', async (_label, arrange) => {
+    await renderList(NO_REPLY);
+    await fireEvent.press(screen.getByTestId('reply-open'));
+    await fireEvent.changeText(await screen.findByTestId('reply-input'), 'Thanks!');
+    arrange();
+    await fireEvent.press(screen.getByTestId('reply-send'));
+    await waitFor(() => expect(banners()).toEqual([['success', QUEUED_TEXT]]));
+    await waitFor(() => expect(screen.queryByTestId('reply-screen')).toBeNull());
+    expect(cardText()).toContain('Thanks!');
+    expect(outboxItems().map((i) => [i.name, i.detail])).toEqual([['sendReply', 'Thanks!']]);
+    expect(backend.sent(endpoints.sendReply)).toHaveLength(1);
+  });
 
   // Mixed Hindi (three bytes a letter) and Latin text of an exact size as UTF-8.
   const ofBytes = (bytes: number) => {
@@ -246,12 +261,6 @@ describe('deleting a reply', () => {
       () => backend.refuse(endpoints.deleteReply, 'Google could not delete the reply'),
       'Google could not delete the reply',
     ],
-    ['an unanswered', () => backend.offline(endpoints.deleteReply), NO_CONNECTION],
-    [
-      "a gateway page's",
-      () => backend.on(endpoints.deleteReply, { kind: 'raw', status: 502, text: '<html>Bad gateway</html>' }),
-      NOT_KNOWN_TEXT,
-    ],
   ])('%s delete keeps the reply on the card and the screen open', async (_label, arrange, banner) => {
     answerAlert('Delete');
     arrange();
@@ -262,6 +271,22 @@ describe('deleting a reply', () => {
     expect(screen.getByTestId('reply-screen')).toBeTruthy();
     await goBackToList();
     expect(cardText()).toContain(KABIR);
+  });
+
+  // Until the delete has gone through, the card keeps the reply; it waits in the outbox.
+  it.each([
+    ['an unanswered', () => backend.offline(endpoints.deleteReply)],
+    ["a gateway page's", () => backend.on(endpoints.deleteReply, { kind: 'raw', status: 502, text: '<html>Bad gateway</html>' })],
+  ])('%s delete waits in the outbox and the card keeps the reply', async (_label, arrange) => {
+    answerAlert('Delete');
+    arrange();
+    await renderList(REPLIED);
+    await fireEvent.press(screen.getByTestId('owner-reply'));
+    await fireEvent.press(await screen.findByTestId('delete-reply'));
+    await waitFor(() => expect(banners()).toEqual([['success', QUEUED_TEXT]]));
+    await waitFor(() => expect(screen.queryByTestId('reply-screen')).toBeNull());
+    expect(cardText()).toContain(KABIR);
+    expect(outboxItems().map((i) => i.name)).toEqual(['deleteReply']);
   });
 
   it('sends nothing when the question is cancelled', async () => {
