@@ -59,8 +59,8 @@ export default function App() {
           <StatusBar barStyle="light-content" backgroundColor={Colors.primary} />
           <StatusBand>
             {/* Above the screens, in the flow: none lies over a control. */}
-            <NetworkLines />
             <BannerSpace />
+            <NetworkLines />
             <ErrorBoundary>
               <NavigationContainer ref={navigationRef} linking={linking} onStateChange={onNavigation}>
                 <RootStack />

@@ -70,8 +70,21 @@ export function withoutSecrets(value: unknown): unknown {
   return out;
 }
 
+// Nothing to keep (signed out, or nothing answered yet): no copy on the phone
+// at all, rather than an empty one written after LOGOUT removed it.
+const nothingKept = (): boolean =>
+  !queryClient.getQueryCache().getAll().some((q) => shouldKeepQuery(q)) &&
+  !queryClient.getMutationCache().getAll().some(shouldKeepMutation);
+
+const keptStorage = {
+  getItem: (key: string) => AsyncStorage.getItem(key),
+  setItem: (key: string, value: string) =>
+    nothingKept() ? AsyncStorage.removeItem(key) : AsyncStorage.setItem(key, value),
+  removeItem: (key: string) => AsyncStorage.removeItem(key),
+};
+
 export const persister = createAsyncStoragePersister({
-  storage: AsyncStorage,
+  storage: keptStorage,
   key: PERSIST_KEY,
   // A write made offline must be on the phone before the owner can close the app.
   throttleTime: 250,
