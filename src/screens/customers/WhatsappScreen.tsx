@@ -330,7 +330,8 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
 
         <ButtonComponent title="Send message" onPress={onSend} testID="whatsapp-send" containerStyle={styles.button} />
         {lastProblem ? (
-          <Text style={styles.problem} role="alert" testID="whatsapp-send-problem">
+          // The banner announces it; this stays to be read.
+          <Text style={styles.problem} testID="whatsapp-send-problem">
             {lastProblem}
           </Text>
         ) : null}
