@@ -47,8 +47,6 @@ export const UPLOAD_SETTLE_MS = 1000;
 export const TRY_AGAIN = 'Something went wrong. Please try again!';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-// Lets the busy state reach the screen before a long read holds the thread.
-const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 // A refusal shows the backend's message; no answer says whether anything was sent.
 const showFailure = (e: unknown) => showDanger(failureText(e, TRY_AGAIN));
@@ -133,7 +131,6 @@ export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustom
     const read = new AbortController();
     reads.current = read;
     try {
-      await nextPaint();
       const verdict = await readSheet(await doc.read(), read.signal);
       if (verdict.kind === 'rejected') {
         dropFile();

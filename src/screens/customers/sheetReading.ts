@@ -8,5 +8,10 @@ export function prepareSheetReading(): void {
   void loadSheetJs().catch(() => undefined);
 }
 
-export const readSheet = (bytes: Uint8Array, signal?: AbortSignal): Promise<SheetVerdict> =>
-  readCustomerSheet(bytes, { signal });
+// Lets the busy state reach the screen before the reader's parse holds the thread.
+const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+export async function readSheet(bytes: Uint8Array, signal?: AbortSignal): Promise<SheetVerdict> {
+  await nextPaint();
+  return readCustomerSheet(bytes, { signal });
+}

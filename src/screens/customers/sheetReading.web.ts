@@ -13,6 +13,12 @@ export const READ_DEADLINE_MS = 60_000;
 
 let warm: Worker | undefined;
 
+// Without a worker: the busy state drawn first, then the read in slices.
+async function readOnPage(bytes: Uint8Array, signal?: AbortSignal): Promise<SheetVerdict> {
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return readCustomerSheet(bytes, { signal });
+}
+
 function startWorker(): Worker | undefined {
   if (typeof Worker === 'undefined') return undefined;
   try {
@@ -30,7 +36,7 @@ export function prepareSheetReading(): void {
 export function readSheet(bytes: Uint8Array, signal?: AbortSignal): Promise<SheetVerdict> {
   const worker = warm ?? startWorker();
   warm = undefined;
-  if (!worker) return readCustomerSheet(bytes, { signal });
+  if (!worker) return readOnPage(bytes, signal);
   return new Promise<SheetVerdict>((resolve, reject) => {
     let ready = false;
     const end = () => {
@@ -64,7 +70,7 @@ export function readSheet(bytes: Uint8Array, signal?: AbortSignal): Promise<Shee
       // Failed while reading: the file's doing, and not to be tried again here.
       if (ready) reject(new SheetRefused('unreadable'));
       // The worker never loaded: read on the page instead.
-      else readCustomerSheet(bytes, { signal }).then(resolve, reject);
+      else readOnPage(bytes, signal).then(resolve, reject);
     };
     // A copy goes: the page keeps its bytes for a read of its own.
     worker.postMessage(bytes);
