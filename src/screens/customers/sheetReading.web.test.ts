@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { SheetRefused } from './sheetLimits';
 import { prepareSheetReading, READ_DEADLINE_MS, readSheet } from './sheetReading.web';
+import type { SheetVerdict } from './sheetRules';
 import type { SheetWorkerReply } from './sheetWorkerReply';
 
 jest.mock('./sheetJsLoader', () => ({ importSheetJs: async () => jest.requireActual('@e965/xlsx') }));
@@ -34,7 +35,7 @@ class FakeWorker {
 
 const bytes = () => new Uint8Array(readFileSync(join(__dirname, '../../../e2e/fixtures/customers.xlsx')));
 const last = () => FakeWorker.made[FakeWorker.made.length - 1];
-const verdict = { kind: 'rows', customers: [], doubtful: [], rowsRead: 0, skipped: 0 } as const;
+const verdict: SheetVerdict = { kind: 'rows', customers: [], doubtful: [], rowsRead: 0, skipped: 0 };
 
 beforeEach(() => {
   FakeWorker.made = [];
