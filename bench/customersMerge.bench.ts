@@ -1,5 +1,7 @@
-// The customer merge by phone number at 10,000 and 100,000 records: one pass,
-// so ten times the records should cost about ten times the time.
+// The customer merge by phone number at 10,000 and 100,000 records, against a
+// bare Set of the same numbers in the same run (the floor of any one-pass
+// merge): goals 100,000 ≤ 50 ms and ≤ 1.6× the bare Set. (How either scales
+// from 10k to 100k is printed only: a bare Set alone scales about 20× here.)
 import { performance } from 'node:perf_hooks';
 
 import type { CustomerRecord } from '../src/api/contract/customers';
@@ -50,13 +52,17 @@ export default function run(): void {
   }
   const s10k = median(bare(smallNumbers), 101);
   const s100k = median(bare(largeNumbers), 31);
+  const vsSet = t100k / s100k;
   console.log(
     `mergeCustomers, median of runs after a warm-up (${mergeCustomers(...large).length} distinct of 100,000)`,
   );
-  console.log(`  10,000 records:  ${t10k.toFixed(3)} ms`);
-  console.log(`  100,000 records: ${t100k.toFixed(3)} ms (${t100k < 50 ? 'under' : 'OVER'} 50 ms)`);
-  console.log(`  100k / 10k ratio: ${ratio.toFixed(2)} (goal ≤ 12: ${ratio <= 12 ? 'met' : 'NOT met'})`);
+  console.log(`  10,000 records:  ${t10k.toFixed(3)} ms; a bare Set of the same numbers ${s10k.toFixed(3)} ms`);
   console.log(
-    `  for comparison, a bare Set of the same numbers: ${s10k.toFixed(3)} ms / ${s100k.toFixed(3)} ms, ratio ${(s100k / s10k).toFixed(2)}`,
+    `  100,000 records: ${t100k.toFixed(3)} ms (goal ≤ 50 ms: ${t100k <= 50 ? 'met' : 'NOT met'}); ` +
+      `a bare Set ${s100k.toFixed(3)} ms`,
   );
+  console.log(
+    `  100,000 against the bare Set: ${vsSet.toFixed(2)}× (goal ≤ 1.6×: ${vsSet <= 1.6 ? 'met' : 'NOT met'})`,
+  );
+  console.log(`  100k / 10k: ${ratio.toFixed(2)} (the bare Set: ${(s100k / s10k).toFixed(2)})`);
 }

@@ -148,8 +148,12 @@ test('opened by its address: a refused campaign keeps what was chosen; the terms
     await page.getByTestId('whatsapp-send').click();
     await page.getByText('Your message will be sent to 1 user.', { exact: true }).waitFor();
     await page.getByTestId('campaign-confirm').click();
-    await page.getByText('Your WhatsApp campaigns are paused by the provider. Please contact support.').waitFor();
+    const PAUSED = 'Your WhatsApp campaigns are paused by the provider. Please contact support.';
+    await page.getByRole('alert').getByText(PAUSED).waitFor();
     await page.getByTestId('campaign-dialog').waitFor({ state: 'detached' });
+    // Kept under the button after the banner has gone, until the next try.
+    await page.getByRole('alert').getByText(PAUSED).waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByTestId('whatsapp-send-problem').getByText(PAUSED).waitFor();
     await box(page, 'whatsapp-recipients').getByText('Prisha Hegde').waitFor();
     assert.equal(await page.getByTestId('whatsapp-terms-tick').getAttribute('aria-checked'), 'true');
     await shot(page, 'refused');

@@ -7,8 +7,10 @@ import { demoCustomers, demoSavedCustomers, demoSessionCustomers } from '../fixt
 import { DEMO_BUSINESS_ID, listIn } from '../state';
 import { owned } from './auth';
 
-// no-customers: the demo business has nobody in any list.
+// no-customers: the demo business has nobody in any list; so has first-sheet
+// (which also has the credits for a sheet of customers, see templates.ts).
 defineScenario('no-customers');
+const EMPTY = new Set(['no-customers', 'first-sheet']);
 
 export const listed = new Map<string, CustomerRecord[]>();
 export const sessionCustomers = new Map<string, CustomerRecord[]>();
@@ -93,7 +95,7 @@ onReset((scenario) => {
   listed.clear();
   sessionCustomers.clear();
   savedCustomers.clear();
-  if (scenario === 'no-customers') return;
+  if (EMPTY.has(scenario)) return;
   const all = demoCustomers();
   listed.set(DEMO_BUSINESS_ID, all);
   sessionCustomers.set(DEMO_BUSINESS_ID, demoSessionCustomers(all));

@@ -114,9 +114,28 @@ describe('templates backend', () => {
     expect(campaigns).toEqual([]);
   });
 
-  it('templates-off turns the flag off on the business only', () => {
+  it('sends to numbers as owners write them, and refuses a list holding one that is no mobile number', async () => {
+    start('first-sheet');
+    const written = ['+91 98221 00003', '098221 00004', '98221-00005', 919822100006];
+    const out = await send({ numbers: written, templateName: 'thank_you_visit', params: [] });
+    expect(out.body).toMatchObject({ code: '00000', message: 'Message sent to 4 customers successfully' });
+    for (const bad of ['020 2553 1234', '98221000071', 'abc']) {
+      const refused = await send({ numbers: ['9822100001', bad], templateName: 'thank_you_visit', params: [] });
+      expect(refused.body).toMatchObject({ message: 'Invalid mobile number in the list' });
+    }
+    expect(campaigns.map((c) => c.numbers)).toEqual([written]);
+    expect((await callEndpoint(endpoints.whatsappCredits, { token: owner })).body.credits?.whatsappCredits).toBe(996);
+  });
+
+  it('templates-off turns the flag off on the business only, and its template list is refused', async () => {
     start('templates-off');
     expect(db.businesses.get(DEMO_BUSINESS_ID)?.templateMsgs).toBe(false);
+    const refused = (await callEndpoint(endpoints.whatsappTemplates, { token: owner })).body;
+    expect([refused.code === '00000', refused.message, refused.templates]).toEqual([
+      false,
+      'WhatsApp campaigns are not enabled for this business',
+      undefined,
+    ]);
     start();
     expect(db.businesses.get(DEMO_BUSINESS_ID)?.templateMsgs).toBe(true);
   });

@@ -1,13 +1,15 @@
 import type { BusinessRecord } from '../../src/api/contract/business';
 import { endpoints } from '../../src/api/contract/endpoints';
 import type { TemplateParam, TemplateParamGroup, TemplateRecord } from '../../src/api/contract/whatsapp';
+import { isMobileNumber } from '../../src/domain/mobileNumber';
 import { defineScenario, fail, ok, onReset, serve } from '../core';
-import { DEMO_CREDITS, demoTemplates, LOW_CREDITS } from '../fixtures/templates';
+import { DEMO_CREDITS, demoTemplates, FIRST_SHEET_CREDITS, LOW_CREDITS } from '../fixtures/templates';
 import { businessOf, db, DEMO_BUSINESS_ID } from '../state';
 import { authed, owned } from './auth';
 import { recordTemplateSent } from './inbox';
 
-defineScenario('templates-off', 'low-credits', 'campaign-refused');
+// first-sheet: no customers yet (see customers.ts) and credits for a sheet of them.
+defineScenario('templates-off', 'low-credits', 'campaign-refused', 'first-sheet');
 
 export interface SentCampaign {
   businessId: string;
@@ -23,13 +25,17 @@ export const campaigns: SentCampaign[] = [];
 let refuseCampaigns = false;
 
 export const CAMPAIGN_REFUSED = 'Your WhatsApp campaigns are paused by the provider. Please contact support.';
+export const CAMPAIGNS_OFF = 'WhatsApp campaigns are not enabled for this business';
 
 onReset((scenario) => {
   templates.clear();
   credits.clear();
   campaigns.length = 0;
   templates.set(DEMO_BUSINESS_ID, demoTemplates());
-  credits.set(DEMO_BUSINESS_ID, scenario === 'low-credits' ? LOW_CREDITS : DEMO_CREDITS);
+  credits.set(
+    DEMO_BUSINESS_ID,
+    scenario === 'low-credits' ? LOW_CREDITS : scenario === 'first-sheet' ? FIRST_SHEET_CREDITS : DEMO_CREDITS,
+  );
   refuseCampaigns = scenario === 'campaign-refused';
   const business = db.businesses.get(DEMO_BUSINESS_ID);
   if (business && scenario === 'templates-off') business.templateMsgs = false;
@@ -93,6 +99,8 @@ serve(
   authed((_ctx, user) => {
     const business = businessOf(user);
     if (!business) return fail('Business not found', '00404');
+    // Without campaigns the business has no templates to offer.
+    if (!business.templateMsgs) return fail(CAMPAIGNS_OFF);
     const list = templatesOf(business.id).map((t) => ({ ...t, params: groupsOf(t.params) }));
     return ok({ templates: list }, 'Templates fetched');
   }),
@@ -121,13 +129,13 @@ serve(
   }),
 );
 
-const isPhone = (n: unknown): n is string | number =>
-  (typeof n === 'string' && /^\+?\d{6,15}$/.test(n.trim())) || (typeof n === 'number' && Number.isInteger(n) && n > 0);
+// A number is sent to when it reads as an Indian mobile number, however it is written.
+const isPhone = (n: unknown): n is string | number => isMobileNumber(n);
 
 serve(
   endpoints.sendCampaign,
   owned(({ body }, business) => {
-    if (!business.templateMsgs) return fail('WhatsApp campaigns are not enabled for this business');
+    if (!business.templateMsgs) return fail(CAMPAIGNS_OFF);
     const { numbers } = body;
     if (!Array.isArray(numbers) || numbers.length === 0) return fail('Please select at least one customer');
     if (!numbers.every(isPhone)) return fail('Invalid mobile number in the list');

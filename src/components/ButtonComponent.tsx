@@ -12,6 +12,8 @@ export interface ButtonComponentProps {
   icon?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  // For two buttons of one title: a name a screen reader tells apart, holding the title.
+  accessibilityLabel?: string;
 }
 
 export function ButtonComponent({
@@ -21,11 +23,12 @@ export function ButtonComponent({
   icon = false,
   containerStyle,
   testID,
+  accessibilityLabel,
 }: ButtonComponentProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel ?? title}
       aria-busy={disable}
       testID={testID}
       disabled={disable}

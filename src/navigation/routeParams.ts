@@ -44,7 +44,8 @@ export type RootStackParamList = {
   CreateTemplate: undefined;
   EditTemplates: undefined;
   EditTemplate: { template__message: string } | undefined;
-  SelectCustomer: { businessId?: string } | undefined;
+  // The customers ticked so far, by customerKey, to be ticked again.
+  SelectCustomer: { businessId?: string; ticked?: string[] } | undefined;
   Home: undefined;
   Profile: undefined;
   // Opened from a post: back to it once a page is linked.

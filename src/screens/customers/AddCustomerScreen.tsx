@@ -1,8 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { NewCustomer } from '../../api/contract/customers';
 import { useLeaveWhen } from '../../navigation/leaveScreen';
 import type { StackScreenProps } from '../../navigation/routeParams';
 import { ButtonComponent, Divider, HeaderComponent, InputComponent, showDanger, showSuccess } from '../../components';
@@ -17,23 +16,37 @@ import { Colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { scale, verticalScale } from '../../theme/scale';
 import { ProgressRing } from './ProgressRing';
-import { readCustomerSheet } from './sheetImport';
 import { MAX_SHEET_BYTES, problemText, SheetRefused } from './sheetLimits';
-import { FORMAT_MESSAGE, oneCustomerProblem, refusedRowText } from './sheetRules';
-import type { RefusedRow } from './sheetRules';
+import { prepareSheetReading, readSheet } from './sheetReading';
+import {
+  customersToSend,
+  doubtfulRowText,
+  doubtfulTitle,
+  FORMAT_MESSAGE,
+  foundText,
+  MAX_LISTED_ROWS,
+  mobileWarning,
+  oneCustomerProblem,
+  readText,
+  refusedRowText,
+} from './sheetRules';
+import type { RefusedRow, SheetFound } from './sheetRules';
 
+// What the picker offers: Excel's two kinds and a .csv (a .csv is "ms-excel" to
+// some systems anyway), all read by the same reader.
 export const SHEET_TYPES = [
   'application/vnd.ms-excel',
   'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  'text/csv',
+  'text/comma-separated-values',
 ];
-const SHEET_ENDINGS = ['.xls', '.xlsx'];
+const SHEET_ENDINGS = ['.xls', '.xlsx', '.csv'];
+export const SHEET_HINT = 'an Excel file (.xlsx or .xls) or a .csv file';
 
 export const UPLOAD_SETTLE_MS = 1000;
 export const TRY_AGAIN = 'Something went wrong. Please try again!';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-// Lets the busy state reach the screen before a long read holds the thread.
-const nextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 // A refusal shows the backend's message; no answer says whether anything was sent.
 const showFailure = (e: unknown) => showDanger(failureText(e, TRY_AGAIN));
@@ -42,6 +55,12 @@ interface Refused {
   rows: RefusedRow[];
   count: number;
 }
+
+// Whether the rows whose numbers do not read as mobile numbers go up.
+type Choice = 'leave-out' | 'keep';
+
+const chooseText = (n: number) =>
+  `Choose first whether the ${n === 1 ? 'number' : `${n} numbers`} that may not reach WhatsApp go up.`;
 
 export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustomer'>) {
   const fromRoute = route.params?.businessId;
@@ -52,23 +71,31 @@ export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustom
   useLeaveWhen(noBusiness);
 
   const [picked, setPicked] = useState<string | undefined>(undefined);
-  const [toSend, setToSend] = useState<NewCustomer[] | undefined>(undefined);
+  const [found, setFound] = useState<SheetFound | undefined>(undefined);
+  const [choice, setChoice] = useState<Choice | undefined>(undefined);
   const [refused, setRefused] = useState<Refused | undefined>(undefined);
   const [reading, setReading] = useState(false);
   const [uploading, setUploading] = useState(false);
   const [progress, setProgress] = useState(0);
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
+  // The number the form has warned about; submitting it again sends it.
+  const [warnedFor, setWarnedFor] = useState<string | undefined>(undefined);
   const sheetSend = useAddCustomers();
   const formSend = useAddCustomers();
+  // A read still going when the screen leaves is stopped.
+  const reads = useRef<AbortController | undefined>(undefined);
+  useEffect(() => () => reads.current?.abort(), []);
 
   const dropFile = () => {
     setPicked(undefined);
-    setToSend(undefined);
+    setFound(undefined);
+    setChoice(undefined);
   };
 
   const pickSheet = async () => {
     if (reading || uploading) return;
+    prepareSheetReading();
     let granted = false;
     try {
       granted = (await permissions.request('storageRead', FILES_RATIONALE)) === 'granted';
@@ -91,7 +118,8 @@ export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustom
       return;
     }
     setPicked(doc.name);
-    setToSend(undefined);
+    setFound(undefined);
+    setChoice(undefined);
     setRefused(undefined);
     // Too large to read at all: not even loaded into memory.
     if (doc.size > MAX_SHEET_BYTES) {
@@ -100,17 +128,19 @@ export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustom
       return;
     }
     setReading(true);
+    const read = new AbortController();
+    reads.current = read;
     try {
-      await nextPaint();
-      const verdict = await readCustomerSheet(await doc.read());
+      const verdict = await readSheet(await doc.read(), read.signal);
       if (verdict.kind === 'rejected') {
         dropFile();
         setRefused({ rows: verdict.refused, count: verdict.refusedCount });
         showDanger(FORMAT_MESSAGE);
       } else {
-        setToSend(verdict.customers);
+        setFound(verdict);
       }
     } catch (e) {
+      if (read.signal.aborted) return;
       // An unreadable file must not leave an earlier file's rows behind its name;
       // and it is no cancel of the owner's.
       dropFile();
@@ -121,14 +151,21 @@ export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustom
 
   const submitSheet = async () => {
     if (reading) return;
-    if (!picked || !toSend) {
+    if (!picked || !found) {
       showDanger('Please select a file!');
+      return;
+    }
+    if (found.doubtful.length > 0 && !choice) {
+      showDanger(chooseText(found.doubtful.length));
       return;
     }
     if (!businessId || uploading) return;
     setUploading(true);
     try {
-      const message = await sheetSend.mutateAsync({ businessId, customers: toSend });
+      const message = await sheetSend.mutateAsync({
+        businessId,
+        customers: customersToSend(found, choice === 'leave-out'),
+      });
       await wait(UPLOAD_SETTLE_MS);
       setProgress(100);
       setUploading(false);
@@ -147,11 +184,17 @@ export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustom
       showDanger(problem);
       return;
     }
+    // A number that does not read as a mobile number is said first; sent on the next Submit.
+    if (mobileWarning(phone) && warnedFor !== phone) {
+      setWarnedFor(phone);
+      return;
+    }
     if (!businessId || formSend.isPending) return;
     try {
       showSuccess(await formSend.mutateAsync({ businessId, customers: [{ name, phoneNumber: phone }] }));
       setName('');
       setPhone('');
+      setWarnedFor(undefined);
     } catch (e) {
       // The fields keep what the owner typed.
       showFailure(e);
@@ -159,6 +202,7 @@ export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustom
   };
 
   const pickBusy = reading || uploading;
+  const phoneWarning = warnedFor === phone ? mobileWarning(phone) : undefined;
 
   return (
     <View style={styles.fill} testID="add-customer-screen">
@@ -181,7 +225,7 @@ export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustom
               ? `Uploading ${progress}`
               : reading
                 ? 'Reading file…'
-                : 'tap here to upload your file, only excel file'
+                : `tap here to upload your file, ${SHEET_HINT}`
           }
           aria-busy={pickBusy}
           disabled={pickBusy}
@@ -202,7 +246,7 @@ export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustom
               {/* One text, so the two lines read as one name. */}
               <Text style={styles.pickText}>
                 tap here to upload your file{'\n'}
-                <Text style={styles.pickHint}>only excel file</Text>
+                <Text style={styles.pickHint}>{SHEET_HINT}</Text>
               </Text>
             </>
           )}
@@ -227,9 +271,11 @@ export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustom
         ) : null}
 
         {refused ? <RefusedRows refused={refused} /> : null}
+        {picked && found ? <SheetSummary fileName={picked} found={found} choice={choice} onChoose={setChoice} /> : null}
 
         <ButtonComponent
           title="Submit"
+          accessibilityLabel="Submit the sheet"
           testID="sheet-submit"
           disable={uploading}
           onPress={() => void submitSheet()}
@@ -256,11 +302,20 @@ export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustom
             maxLength={10}
             value={phone}
             onChangeText={setPhone}
+            onBlur={() => {
+              if (mobileWarning(phone)) setWarnedFor(phone);
+            }}
             testID="customer-phone-input"
           />
+          {phoneWarning ? (
+            <Text style={styles.warning} role="alert" testID="customer-phone-warning">
+              {phoneWarning}
+            </Text>
+          ) : null}
         </View>
         <ButtonComponent
           title="Submit"
+          accessibilityLabel="Submit the customer"
           testID="customer-submit"
           disable={formSend.isPending}
           onPress={() => void submitOne()}
@@ -284,6 +339,89 @@ function SheetLayout() {
         <Text style={styles.layoutCell}>9876543210</Text>
       </View>
     </View>
+  );
+}
+
+interface SummaryProps {
+  fileName: string;
+  found: SheetFound;
+  choice: Choice | undefined;
+  onChoose: (choice: Choice) => void;
+}
+
+function SheetSummary({ fileName, found, choice, onChoose }: SummaryProps) {
+  const doubtful = found.doubtful;
+  const more = doubtful.length - MAX_LISTED_ROWS;
+  const going = customersToSend(found, choice === 'leave-out').length;
+  return (
+    <View style={styles.summary} testID="sheet-summary">
+      <Text style={styles.summaryTitle} testID="sheet-found">
+        {foundText(found.customers.length, fileName)}
+      </Text>
+      {readText(found).map((line) => (
+        <Text key={line} style={styles.summaryLine}>
+          {line}
+        </Text>
+      ))}
+      {doubtful.length > 0 ? (
+        <View style={styles.doubtful} testID="doubtful-rows">
+          <Text style={styles.doubtfulTitle}>{doubtfulTitle(doubtful.length)}</Text>
+          {doubtful.slice(0, MAX_LISTED_ROWS).map((d) => (
+            <Text key={d.row} style={styles.refusedRow} testID="doubtful-row">
+              {doubtfulRowText(d)}
+            </Text>
+          ))}
+          {more > 0 ? <Text style={styles.refusedRow}>{`…and ${more} more`}</Text> : null}
+          <View style={styles.choices} role="radiogroup" aria-label="These numbers">
+            <ChoiceButton
+              title="Leave them out"
+              chosen={choice === 'leave-out'}
+              onPress={() => onChoose('leave-out')}
+              testID="doubtful-leave-out"
+            />
+            <ChoiceButton
+              title="Keep them"
+              chosen={choice === 'keep'}
+              onPress={() => onChoose('keep')}
+              testID="doubtful-keep"
+            />
+          </View>
+          {choice ? (
+            <Text style={styles.summaryLine} testID="sheet-going" aria-live="polite">
+              {choice === 'leave-out'
+                ? `${going} ${going === 1 ? 'customer goes' : 'customers go'} up; ${doubtful.length} left out.`
+                : `All ${going} ${going === 1 ? 'customer goes' : 'customers go'} up.`}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function ChoiceButton({
+  title,
+  chosen,
+  onPress,
+  testID,
+}: {
+  title: string;
+  chosen: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      role="radio"
+      accessibilityLabel={title}
+      aria-checked={chosen}
+      accessibilityState={{ checked: chosen }}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.choice, chosen && styles.choiceChosen]}
+    >
+      <Text style={[styles.choiceText, chosen && styles.choiceTextChosen]}>{title}</Text>
+    </Pressable>
   );
 }
 
@@ -377,6 +515,40 @@ const styles = StyleSheet.create({
   refusedTitle: { fontSize: scale(14), fontWeight: 'bold', color: Colors.btnRed, marginBottom: verticalScale(4) },
   refusedRow: { fontSize: scale(13), color: Colors.black, marginTop: verticalScale(2) },
   refusedHint: { fontSize: scale(12), color: Colors.textGrey, marginTop: verticalScale(6) },
+  summary: {
+    width: scale(328),
+    alignSelf: 'center',
+    marginTop: verticalScale(10),
+    padding: scale(10),
+    borderWidth: 1,
+    borderColor: Colors.lightGrey,
+    borderRadius: scale(8),
+    gap: verticalScale(4),
+  },
+  summaryTitle: { fontSize: scale(15), fontWeight: 'bold', color: Colors.black },
+  summaryLine: { fontSize: scale(13), color: Colors.textGrey },
+  doubtful: { marginTop: verticalScale(8), gap: verticalScale(2) },
+  doubtfulTitle: { fontSize: scale(14), fontWeight: 'bold', color: Colors.btnRed, marginBottom: verticalScale(4) },
+  choices: { flexDirection: 'row', gap: scale(10), marginTop: verticalScale(8) },
+  choice: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    borderRadius: scale(8),
+  },
+  choiceChosen: { backgroundColor: Colors.primary },
+  choiceText: { color: Colors.primary, fontWeight: 'bold', fontSize: scale(14) },
+  choiceTextChosen: { color: Colors.white },
+  warning: {
+    width: scale(328),
+    alignSelf: 'center',
+    color: Colors.btnRed,
+    fontSize: scale(12),
+    marginTop: verticalScale(6),
+  },
   submit: { marginTop: verticalScale(16) },
   heading: {
     fontSize: scale(16),

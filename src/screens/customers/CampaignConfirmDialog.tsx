@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ButtonWithBorder, Loader } from '../../components';
+import { ButtonComponent, ButtonWithBorder } from '../../components';
 import { Colors } from '../../theme/colors';
 import { ModalCard } from '../../theme/ModalCard';
 import { scale, verticalScale } from '../../theme/scale';
-import { confirmLine, creditsLine } from './campaignRules';
+import { confirmLine, creditsLine, sendFirstText, sendingText } from './campaignRules';
 
 export interface CampaignConfirmDialogProps {
   visible: boolean;
@@ -14,6 +14,10 @@ export interface CampaignConfirmDialogProps {
   sending: boolean;
   // The message itself, when the dialog shows it (a template for one chat).
   preview?: string;
+  // What the busy card says; "Sending to N customers…" unless given.
+  busyText?: string;
+  // Offered when the credits fall short: a send to as many as they pay for.
+  onSendFirst?: (count: number) => void;
   onConfirm: () => void;
   onCancel: () => void;
 }
@@ -25,9 +29,12 @@ export function CampaignConfirmDialog({
   credits,
   sending,
   preview,
+  busyText,
+  onSendFirst,
   onConfirm,
   onCancel,
 }: CampaignConfirmDialogProps) {
+  const first = onSendFirst && typeof credits === 'number' && credits >= 1 && count > credits ? credits : 0;
   return (
     <ModalCard
       visible={visible}
@@ -37,7 +44,10 @@ export function CampaignConfirmDialog({
       testID="campaign-dialog"
     >
       {sending ? (
-        <Loader />
+        <View style={styles.busy} testID="campaign-dialog-busy" aria-live="polite">
+          <ActivityIndicator size="large" color={Colors.primary} />
+          <Text style={styles.busyText}>{busyText ?? sendingText(count)}</Text>
+        </View>
       ) : (
         <>
           <Text style={styles.line} testID="campaign-dialog-count">
@@ -66,6 +76,14 @@ export function CampaignConfirmDialog({
               containerStyle={styles.button}
             />
           </View>
+          {first > 0 ? (
+            <ButtonComponent
+              title={sendFirstText(first)}
+              onPress={() => onSendFirst?.(first)}
+              testID="campaign-send-first"
+              containerStyle={styles.sendFirst}
+            />
+          ) : null}
         </>
       )}
     </ModalCard>
@@ -92,4 +110,7 @@ const styles = StyleSheet.create({
   confirmText: { color: Colors.primary, fontSize: scale(14), textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: verticalScale(8) },
   button: { width: scale(136) },
+  sendFirst: { width: '100%' },
+  busy: { alignItems: 'center', gap: verticalScale(12) },
+  busyText: { color: Colors.black, fontSize: scale(16), textAlign: 'center' },
 });

@@ -3,17 +3,34 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StackScreenProps } from '../../navigation/routeParams';
-import { BoxWithHeader, ButtonComponent, DividerOnly, HeaderComponent, showDanger } from '../../components';
+import {
+  BoxWithHeader,
+  ButtonComponent,
+  ButtonWithBorder,
+  DividerOnly,
+  HeaderComponent,
+  InputComponent,
+  showDanger,
+} from '../../components';
 import { ListKeys } from '../../components/ListKeys';
 import { businessQuery } from '../../state/business';
 import { useBusinessId } from '../../state/businessId';
-import { usePickerCustomers } from '../../state/campaign';
+import { creditsQuery, usePickerCustomers } from '../../state/campaign';
 import type { CampaignCustomer } from '../../state/campaign';
 import { refusalText } from '../../state/outcomeError';
 import { Colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { scale, verticalScale } from '../../theme/scale';
-import { displayName, pickerList } from './campaignRules';
+import {
+  creditsShown,
+  customerKey,
+  displayName,
+  matchesSearch,
+  offeredText,
+  pickerList,
+  selectFirstText,
+  tickedText,
+} from './campaignRules';
 
 // The header band is the list's first row, so it stays on top while the rows scroll.
 type Row = { kind: 'header' } | { kind: 'customer'; index: number; customer: CampaignCustomer };
@@ -23,11 +40,23 @@ export default function SelectCustomerScreen({ navigation, route }: StackScreenP
   const business = useQuery({ ...businessQuery, enabled: !passedId });
   const businessId = useBusinessId(passedId);
   const lists = usePickerCustomers(businessId);
+  // The balance the campaign screen holds; not asked for again here.
+  const credits = useQuery({ ...creditsQuery, refetchOnMount: false });
 
   const customers = useMemo(() => (lists.data ? pickerList(lists.data) : []), [lists.data]);
+  // The campaign's ticks, found again in the fresh list by number (and its type).
+  const handedIn = route.params?.ticked;
+  const earlier = useMemo(() => {
+    const keys = new Set(handedIn ?? []);
+    return new Set(customers.flatMap((c, i) => (keys.has(customerKey(c)) ? [i] : [])));
+  }, [customers, handedIn]);
   // Ticks by position in the list: two customers may differ only in the type of their number.
-  const [ticked, setTicked] = useState<ReadonlySet<number>>(() => new Set());
-  const [allSelected, setAllSelected] = useState(false);
+  const [changed, setChanged] = useState<ReadonlySet<number> | undefined>(undefined);
+  const ticked = changed ?? earlier;
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => customers.flatMap((c, i) => (matchesSearch(c, query) ? [i] : [])), [customers, query]);
+  // Every customer shown is ticked (all of them, without a search).
+  const allSelected = shown.length > 0 && shown.every((i) => ticked.has(i));
 
   useEffect(() => {
     const text = refusalText(lists.error);
@@ -38,14 +67,22 @@ export default function SelectCustomerScreen({ navigation, route }: StackScreenP
     const next = new Set(ticked);
     if (next.has(index)) next.delete(index);
     else next.add(index);
-    setTicked(next);
-    setAllSelected(next.size === customers.length);
+    setChanged(next);
   };
 
   const onAll = () => {
-    setTicked(allSelected ? new Set() : new Set(customers.map((_, i) => i)));
-    setAllSelected(!allSelected);
+    const next = new Set(ticked);
+    for (const i of shown) {
+      if (allSelected) next.delete(i);
+      else next.add(i);
+    }
+    setChanged(next);
   };
+
+  // As many as the credits pay for, from the top of the list.
+  const affordable = credits.data === undefined ? 0 : creditsShown(credits.data);
+  const offerFirst = affordable >= 1 && affordable < customers.length;
+  const onFirst = () => setChanged(new Set(customers.slice(0, affordable).map((_, i) => i)));
 
   const onSave = () => {
     const marked = customers.map((c, i) => ({ ...c, checked: ticked.has(i) }));
@@ -54,14 +91,38 @@ export default function SelectCustomerScreen({ navigation, route }: StackScreenP
 
   const rows: Row[] = [
     { kind: 'header' },
-    ...customers.map((customer, index): Row => ({ kind: 'customer', index, customer })),
+    ...shown.map((index): Row => ({ kind: 'customer', index, customer: customers[index] })),
   ];
 
   const loading = lists.isFetching || (!passedId && business.isFetching);
+  const searching = query.trim() !== '';
 
   return (
     <View style={styles.container} testID="select-customer-screen">
       <HeaderComponent title="Select Customers" />
+      {customers.length > 0 ? (
+        <View style={styles.tools}>
+          <Text style={styles.count} testID="customers-count" aria-live="polite">
+            {`${offeredText(customers.length)} · ${tickedText(ticked.size, customers.length)}`}
+          </Text>
+          <InputComponent
+            placeholder="Search by name or number"
+            accessibilityLabel="Search customers by name or number"
+            value={query}
+            onChangeText={setQuery}
+            autoCorrect={false}
+            testID="customers-search"
+          />
+          {offerFirst ? (
+            <ButtonWithBorder
+              title={selectFirstText(affordable)}
+              onPress={onFirst}
+              testID="customers-select-first"
+              containerStyle={styles.first}
+            />
+          ) : null}
+        </View>
+      ) : null}
       <BoxWithHeader extrastyle={styles.box}>
         <ListKeys items='[data-testid^="customer-row-"]' style={styles.fill}>
           <FlatList
@@ -84,6 +145,8 @@ export default function SelectCustomerScreen({ navigation, route }: StackScreenP
                 ) : (
                   <Text style={styles.emptyText}>No Customers</Text>
                 )
+              ) : shown.length === 0 ? (
+                <Text style={styles.emptyText}>{`No customer matches "${query.trim()}"`}</Text>
               ) : null
             }
             renderItem={({ item }) =>
@@ -93,7 +156,7 @@ export default function SelectCustomerScreen({ navigation, route }: StackScreenP
                   <Text style={[styles.bandText, styles.phoneCol]}>Phone Number</Text>
                   <Pressable
                     accessibilityRole="checkbox"
-                    accessibilityLabel="Select all customers"
+                    accessibilityLabel={searching ? 'Select all customers found' : 'Select all customers'}
                     accessibilityState={{ checked: allSelected }}
                     aria-checked={allSelected}
                     testID="customers-select-all"
@@ -142,9 +205,12 @@ export default function SelectCustomerScreen({ navigation, route }: StackScreenP
 const TARGET = 44;
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.white },
-  box: { flex: 1, marginBottom: verticalScale(10) },
   fill: { flex: 1 },
+  container: { flex: 1, backgroundColor: Colors.white },
+  tools: { gap: verticalScale(8), marginTop: verticalScale(8) },
+  count: { color: Colors.black, fontSize: scale(14), fontWeight: 'bold', marginHorizontal: scale(24) },
+  first: { marginBottom: verticalScale(2) },
+  box: { flex: 1, marginBottom: verticalScale(10) },
   band: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,6 +7,7 @@ import type { StackScreenProps } from '../../navigation/routeParams';
 import { withResumeWatcher } from '../../navigation/resumeWatcher';
 import {
   ButtonComponent,
+  ButtonWithBorder,
   GENERIC_FAILURE,
   HeaderComponent,
   LoadFailed,
@@ -28,19 +29,31 @@ import { CampaignConfirmDialog } from './CampaignConfirmDialog';
 import {
   campaignBlocker,
   creditsShown,
+  customerKey,
   displayName,
+  leaveOutText,
+  mayNotReach,
+  notSentText,
   recipientsOf,
+  selectedText,
+  sendingText,
   sentWithoutAnswer,
   wentOutText,
+  withFirstSent,
+  withoutDoubtful,
 } from './campaignRules';
 import { MORE_CREDITS_TEXT, openSupportChat, openTerms } from './supportLinks';
 
 const NOTHING = 'nothing is selected';
+export const CAMPAIGNS_OFF_TEXT = 'WhatsApp campaigns are not enabled for this business.';
+const CHECKING_TEXT = 'No answer came: checking whether it went out…';
 
 function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
   const passedId = route.params?.businessId;
   // Opened by its address the screen has no id: the record is asked for.
-  useQuery({ ...businessQuery, enabled: !passedId });
+  const business = useQuery({ ...businessQuery, enabled: !passedId });
+  // Off for this business: there is no form to offer, only the backend's no.
+  const campaignsOff = business.data?.record.templateMsgs === false;
   const businessId = useBusinessId(passedId);
   const { height } = useWindowDimensions();
   const credits = useCredits();
@@ -56,6 +69,11 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
   const [checking, setChecking] = useState(false);
   const recipientsScroll = useScrollFocus();
   const templateScroll = useScrollFocus();
+  // How many the send under way goes to.
+  const [sendingTo, setSendingTo] = useState(0);
+  // Why the last send did not go (or what it left), kept under the button until the next try.
+  const [lastProblem, setLastProblem] = useState<string | undefined>();
+  const [lastNote, setLastNote] = useState<string | undefined>();
   const sending = send.isPending;
 
   // What a picker hands back replaces the campaign's, once: each hand-back
@@ -87,6 +105,7 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
   // A failed request keeps the count shown.
   const creditCount = credits.data === undefined ? 0 : creditsShown(credits.data);
   const checked = customers.filter((c) => c.checked);
+  const doubtful = checked.filter(mayNotReach).length;
 
   const onBuyCredits = () =>
     dialogs.alert('Buy Credits?', '', [
@@ -95,6 +114,8 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
     ]);
 
   const onSend = () => {
+    setLastProblem(undefined);
+    setLastNote(undefined);
     const count = recipientsOf(customers).length;
     setDialogCount(count);
     setDialogCredits(creditCount);
@@ -106,6 +127,8 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
     setDialogOpen(true);
   };
 
+  // A send to the first N only, when the dialog's credits fell short.
+  const limit = useRef<number | undefined>(undefined);
   const onConfirm = useOneAtATime(async () => {
     const blocker = campaignBlocker(customers, template, agreed);
     if (blocker) {
@@ -113,13 +136,23 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
       return;
     }
     if (!template || !businessId) return;
-    const numbers = recipientsOf(customers);
+    const all = recipientsOf(customers);
+    const numbers = limit.current === undefined ? all : all.slice(0, limit.current);
+    limit.current = undefined;
+    const left = all.length - numbers.length;
+    setSendingTo(numbers.length);
     const before = credits.data;
     const startOver = () => {
+      setDialogOpen(false);
+      if (left > 0) {
+        // The rest stay chosen, with the template, for when there are credits.
+        setCustomers(withFirstSent(customers, numbers.length));
+        setLastNote(notSentText(left));
+        return;
+      }
       setCustomers([]);
       setTemplate(undefined);
       setAgreed(false);
-      setDialogOpen(false);
     };
     try {
       const res = await send.mutateAsync({
@@ -134,6 +167,7 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
       if (e instanceof OutcomeError && e.refused) {
         // Refused: what the owner chose stays for another try.
         setDialogOpen(false);
+        setLastProblem(e.outcome.message);
         showDanger(e.outcome.message);
       } else if (notKnown(e)) {
         // It may have gone out: the balance tells, and Confirm is not offered again.
@@ -145,6 +179,7 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
           showSuccess(wentOutText(numbers.length));
         } else {
           setDialogOpen(false);
+          setLastProblem(failureText(e, GENERIC_FAILURE));
           showDanger(failureText(e, GENERIC_FAILURE));
         }
       } else {
@@ -154,8 +189,27 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
     }
   });
 
+  const onSendFirst = (count: number) => {
+    limit.current = count;
+    void onConfirm();
+  };
+
   const boxHeight = { height: height / 7 };
   const idParams = businessId ? { businessId } : undefined;
+
+  if (campaignsOff) {
+    return (
+      <View style={styles.container} testID="whatsapp-screen">
+        <HeaderComponent title="Send Whatsapp messages" />
+        <View style={styles.off} testID="campaigns-off">
+          <Text style={styles.offText} role="alert">
+            {CAMPAIGNS_OFF_TEXT}
+          </Text>
+          <Text style={styles.offHint}>Nothing can be sent from here until they are turned on for it.</Text>
+        </View>
+      </View>
+    );
+  }
 
   return (
     <View style={styles.container} testID="whatsapp-screen">
@@ -184,6 +238,9 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
           </View>
         </View>
 
+        <Text style={styles.selected} testID="whatsapp-selected" aria-live="polite">
+          {selectedText(checked.length)}
+        </Text>
         <View style={styles.band}>
           <Text style={styles.bandText}>Customer Name</Text>
           <Text style={styles.bandText}>Mobile No.</Text>
@@ -203,13 +260,29 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
               <Text style={styles.recipientText} numberOfLines={1}>
                 {displayName(c)}
               </Text>
-              <Text style={styles.recipientText}>{String(c.phoneNumber)}</Text>
+              {mayNotReach(c) ? (
+                <Text style={[styles.recipientText, styles.doubtful]} testID="recipient-doubtful">
+                  {`${String(c.phoneNumber)} (may not reach WhatsApp)`}
+                </Text>
+              ) : (
+                <Text style={styles.recipientText}>{String(c.phoneNumber)}</Text>
+              )}
             </View>
           ))}
         </ScrollView>
+        {doubtful > 0 ? (
+          <ButtonWithBorder
+            title={leaveOutText(doubtful)}
+            onPress={() => setCustomers(withoutDoubtful)}
+            testID="whatsapp-leave-out"
+            containerStyle={styles.button}
+          />
+        ) : null}
         <ButtonComponent
           title="Select Customers"
-          onPress={() => navigation.navigate('SelectCustomer', idParams)}
+          onPress={() =>
+            navigation.navigate('SelectCustomer', { ...idParams, ticked: checked.map((c) => customerKey(c)) })
+          }
           testID="whatsapp-select-customers"
           containerStyle={styles.button}
         />
@@ -259,12 +332,25 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
         </View>
 
         <ButtonComponent title="Send message" onPress={onSend} testID="whatsapp-send" containerStyle={styles.button} />
+        {lastProblem ? (
+          // The banner announces it; this stays to be read.
+          <Text style={styles.problem} testID="whatsapp-send-problem">
+            {lastProblem}
+          </Text>
+        ) : null}
+        {lastNote ? (
+          <Text style={styles.note} testID="whatsapp-send-note">
+            {lastNote}
+          </Text>
+        ) : null}
       </ScrollView>
       <CampaignConfirmDialog
         visible={dialogOpen}
         count={dialogCount}
         credits={dialogCredits}
         sending={sending || checking}
+        busyText={checking ? CHECKING_TEXT : sendingText(sendingTo)}
+        onSendFirst={onSendFirst}
         onConfirm={() => void onConfirm()}
         onCancel={() => setDialogOpen(false)}
       />
@@ -320,6 +406,13 @@ const styles = StyleSheet.create({
   recipientText: { color: Colors.black, fontSize: scale(14), flexShrink: 1 },
   templateText: { color: Colors.black, fontSize: scale(14), paddingVertical: verticalScale(10) },
   button: { marginTop: verticalScale(14) },
+  selected: { color: Colors.black, fontSize: scale(14), fontWeight: 'bold', marginTop: verticalScale(6) },
+  doubtful: { color: Colors.btnRed },
+  problem: { color: Colors.btnRed, fontSize: scale(14), marginTop: verticalScale(10) },
+  note: { color: Colors.textGrey, fontSize: scale(14), marginTop: verticalScale(10) },
+  off: { padding: scale(24), gap: verticalScale(10) },
+  offText: { color: Colors.black, fontSize: scale(16), fontWeight: 'bold' },
+  offHint: { color: Colors.textGrey, fontSize: scale(14) },
   terms: { flexDirection: 'row', alignItems: 'center', marginTop: verticalScale(16) },
   tickTarget: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
   tick: { width: scale(20), height: scale(20) },

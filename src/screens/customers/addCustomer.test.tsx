@@ -15,6 +15,7 @@ import { navigationRef } from '../../navigation/navigationService';
 import { savedCustomers } from '../../../server/routes/customers';
 import { DEMO_BUSINESS_ID } from '../../../server/state';
 import { ADDED_MANY_TEXT, ADDED_TEXT, NOT_KNOWN_TEXT, NOT_SENT_TEXT } from '../../api/outcome';
+import { workbookBytes } from '../../../e2e/fixtures/makeSheets';
 import { MAX_SHEET_BYTES, TOO_LARGE_TEXT, UNREADABLE_TEXT } from './sheetLimits';
 import AddCustomerScreen from './AddCustomerScreen';
 
@@ -35,6 +36,10 @@ const fixture = (name: string): PickedDocument => ({
   mimeType: '',
   uri: `file:///cache/${name}`,
   read: async () => new Uint8Array(readFileSync(join(__dirname, '../../../e2e/fixtures', name))),
+});
+const made = (name: string, rows: (string | number)[][]): PickedDocument => ({
+  ...fixture(name),
+  read: async () => new Uint8Array(workbookBytes([['Customers', [['Name', 'Mobile No.'], ...rows]]], 'xlsx')),
 });
 const willPick = (doc: PickedDocument | null | Error) =>
   (documentPicker.pickDocument as jest.Mock).mockImplementationOnce(async () => {
@@ -73,6 +78,12 @@ describe('importing a sheet', () => {
     await open();
     await pick(fixture('customers.xlsx'));
     expect(screen.getByTestId('sheet-name')).toHaveTextContent('customers.xlsx');
+    expect(screen.getByTestId('sheet-summary')).toHaveTextContent(
+      '3 customers found in customers.xlsx' +
+        '4 rows read.' +
+        'Row 1 was taken as the header and left out: "Name" and "Mobile No.".',
+    );
+    expect(screen.queryByTestId('doubtful-rows')).toBeNull();
     expect(permissions.request).toHaveBeenCalledWith(
       'storageRead',
       expect.objectContaining({ title: 'Files Permission' }),
@@ -189,7 +200,97 @@ describe('importing a sheet', () => {
   });
 });
 
+describe('numbers that may not reach WhatsApp', () => {
+  const rows = [
+    ['Asha Rao', '+91 98221 00003'],
+    ['Kiran Das', '020 2553 1234'],
+    ['Ravi Menon', 9822100005],
+    ['Om Shah', '98221000061'],
+  ];
+
+  it('lists them at import; nothing goes up until the owner chooses; "Leave them out" sends the others', async () => {
+    await open();
+    await pick(made('Owners.xlsx', rows));
+    expect(screen.getByTestId('sheet-found')).toHaveTextContent('4 customers found in Owners.xlsx');
+    expect(screen.getByTestId('doubtful-rows')).toHaveTextContent(
+      /2 numbers may not reach WhatsApp: they do not read as mobile numbers/,
+    );
+    expect(screen.getAllByTestId('doubtful-row').map((r) => r.props.children)).toEqual([
+      'Row 3: Kiran Das, "020 2553 1234"',
+      'Row 5: Om Shah, "98221000061"',
+    ]);
+    await fireEvent.press(screen.getByTestId('sheet-submit'));
+    expect(showDanger).toHaveBeenLastCalledWith(
+      'Choose first whether the 2 numbers that may not reach WhatsApp go up.',
+    );
+    expect(sentBodies()).toEqual([]);
+
+    await fireEvent.press(screen.getByTestId('doubtful-leave-out'));
+    expect(screen.getByTestId('doubtful-leave-out')).toHaveProp('accessibilityState', { checked: true });
+    expect(screen.getByTestId('sheet-going')).toHaveTextContent('2 customers go up; 2 left out.');
+    await fireEvent.press(screen.getByTestId('sheet-submit'));
+    await waitFor(() => expect(showSuccess).toHaveBeenCalledWith('2 customers added successfully'), { timeout: 3000 });
+    expect(sentBodies()).toEqual([
+      {
+        customerData: [
+          { name: 'Asha Rao', phoneNumber: '+91 98221 00003' },
+          { name: 'Ravi Menon', phoneNumber: 9822100005 },
+        ],
+      },
+    ]);
+  });
+
+  it('"Keep them" sends every row as read', async () => {
+    await open();
+    await pick(made('Owners.xlsx', rows));
+    await fireEvent.press(screen.getByTestId('doubtful-keep'));
+    expect(screen.getByTestId('sheet-going')).toHaveTextContent('All 4 customers go up.');
+    await fireEvent.press(screen.getByTestId('sheet-submit'));
+    await waitFor(() => expect(showSuccess).toHaveBeenCalledWith('4 customers added successfully'), { timeout: 3000 });
+    expect((sentBodies()[0] as { customerData: unknown[] }).customerData).toEqual(
+      rows.map(([name, phoneNumber]) => ({ name, phoneNumber })),
+    );
+  });
+});
+
 describe('adding one customer', () => {
+  it("names its Submit apart from the sheet's, and the pick area says what it takes", async () => {
+    await open();
+    expect(screen.getByTestId('sheet-submit')).toHaveProp('accessibilityLabel', 'Submit the sheet');
+    expect(screen.getByTestId('customer-submit')).toHaveProp('accessibilityLabel', 'Submit the customer');
+    expect(screen.getByTestId('sheet-pick')).toHaveProp(
+      'accessibilityLabel',
+      'tap here to upload your file, an Excel file (.xlsx or .xls) or a .csv file',
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-pick')));
+    expect(documentPicker.pickDocument).toHaveBeenCalledWith({
+      types: expect.arrayContaining(['text/csv']),
+      extensions: ['.xls', '.xlsx', '.csv'],
+    });
+  });
+
+  it('warns of a number that does not read as a mobile number, and sends it on a second Submit', async () => {
+    await open();
+    await fireEvent.changeText(screen.getByTestId('customer-name'), 'Kiran Das');
+    await fireEvent.changeText(screen.getByTestId('customer-phone-input'), '0202553123');
+    await fireEvent.press(screen.getByTestId('customer-submit'));
+    expect(screen.getByTestId('customer-phone-warning')).toHaveTextContent(
+      '0202553123 does not read as a mobile number, so it may not reach WhatsApp. Check it, or press Submit again to add it as it is.',
+    );
+    expect(sentBodies()).toEqual([]);
+    // Corrected, it goes at once and the warning is gone.
+    await fireEvent.changeText(screen.getByTestId('customer-phone-input'), '9822100003');
+    expect(screen.queryByTestId('customer-phone-warning')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('customer-phone-input'), '0202553123');
+    await fireEvent(screen.getByTestId('customer-phone-input'), 'blur');
+    expect(screen.getByTestId('customer-phone-warning')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('customer-submit'));
+    await waitFor(() =>
+      expect(sentBodies()).toEqual([{ customerData: [{ name: 'Kiran Das', phoneNumber: '0202553123' }] }]),
+    );
+    await waitFor(() => expect(screen.getByTestId('customer-name').props.value).toBe(''));
+  });
+
   it('sends nothing while a field is empty', async () => {
     await open();
     await fireEvent.changeText(screen.getByTestId('customer-name'), 'Asha');
@@ -274,7 +375,7 @@ describe('opened without its params (a reload)', () => {
   it('adds to the business of the record', async () => {
     await open(null);
     await fireEvent.changeText(screen.getByTestId('customer-name'), 'Asha');
-    await fireEvent.changeText(screen.getByTestId('customer-phone-input'), '98');
+    await fireEvent.changeText(screen.getByTestId('customer-phone-input'), '9876500001');
     await waitFor(() => expect(backend.sent(endpoints.findBusiness)).toHaveLength(1));
     await fireEvent.press(screen.getByTestId('customer-submit'));
     await waitFor(() => expect(sentBodies()).toHaveLength(1));

@@ -8,6 +8,7 @@ import { NOT_KNOWN_TEXT, NOT_SENT_TEXT } from '../../api/outcome';
 import { credits } from '../../../server/routes/templates';
 import { LOAD_FAILED_TEXT } from '../../components/LoadFailed';
 import { backend, ok } from '../../testing/backend';
+import { holdCalls } from '../../testing/hold';
 import { renderScreen } from '../../testing/renderScreen';
 import SelectCustomerScreen from './SelectCustomerScreen';
 import SelectTemplateScreen from './SelectTemplateScreen';
@@ -298,6 +299,96 @@ describe('campaign', () => {
   });
 });
 
+describe('numbers and credits the campaign cannot pay for or reach', () => {
+  const doubtfulLists = {
+    sessionCustomers: [
+      { phoneNumber: '+91 98765 00001', name: 'Asha' },
+      { phoneNumber: '020 2553 1234', name: 'Kiran (shop)' },
+      { phoneNumber: 98765000031, name: 'Om' },
+    ],
+    savedCustomers: [{ phoneNumber: '9876500004', name: 'Meera' }],
+  };
+
+  it('marks the numbers that may not reach WhatsApp and leaves them out on a tap', async () => {
+    backend.answer(endpoints.customerLists, ok(endpoints.customerLists, { user: doubtfulLists }));
+    await openCampaign();
+    await fireEvent.press(screen.getByTestId('whatsapp-select-customers'));
+    await screen.findByTestId('customer-row-3');
+    await fireEvent.press(screen.getByTestId('customers-select-all'));
+    await fireEvent.press(screen.getByTestId('customers-save'));
+    await screen.findByText('Send Whatsapp messages');
+    expect(screen.getByTestId('whatsapp-selected')).toHaveTextContent('4 selected');
+    expect(screen.getAllByTestId('recipient-doubtful').map((n) => n.props.children)).toEqual([
+      '020 2553 1234 (may not reach WhatsApp)',
+      '98765000031 (may not reach WhatsApp)',
+    ]);
+    await fireEvent.press(screen.getByTestId('whatsapp-leave-out'));
+    expect(screen.queryByTestId('whatsapp-leave-out')).toBeNull();
+    expect(screen.getByTestId('whatsapp-selected')).toHaveTextContent('2 selected');
+    await fillFestive('20% off');
+    await screen.findByText('Send Whatsapp messages');
+    await fireEvent.press(screen.getByTestId('whatsapp-terms-tick'));
+    await fireEvent.press(screen.getByTestId('whatsapp-send'));
+    await fireEvent.press(screen.getByTestId('campaign-confirm'));
+    await waitFor(() => expect(showSuccess).toHaveBeenCalledWith('Message sent to 2 customers successfully'));
+    expect(backend.sent(endpoints.sendCampaign)[0].body).toMatchObject({ numbers: ['+91 98765 00001', '9876500004'] });
+  });
+
+  it('a refusal stays under the button until the next try', async () => {
+    await readyToSend();
+    backend.refuse(endpoints.sendCampaign, 'Invalid mobile number in the list');
+    await fireEvent.press(screen.getByTestId('whatsapp-send'));
+    await fireEvent.press(screen.getByTestId('campaign-confirm'));
+    await waitFor(() =>
+      expect(screen.getByTestId('whatsapp-send-problem')).toHaveTextContent('Invalid mobile number in the list'),
+    );
+    await fireEvent.press(screen.getByTestId('whatsapp-send'));
+    expect(screen.queryByTestId('whatsapp-send-problem')).toBeNull();
+  });
+
+  it('short of credits, the dialog sends to the first N it pays for, saying so while it sends; the rest stay chosen', async () => {
+    await readyToSend();
+    // Spent elsewhere: the balance read as the dialog opens is what the next opening shows.
+    credits.set(BUSINESS, 1);
+    await fireEvent.press(screen.getByTestId('whatsapp-send'));
+    await waitFor(() => expect(screen.getByTestId('whatsapp-credits')).toHaveTextContent('1'));
+    await fireEvent.press(screen.getByTestId('campaign-cancel'));
+    await fireEvent.press(screen.getByTestId('whatsapp-send'));
+    expect(screen.getByTestId('campaign-dialog-credits')).toHaveTextContent(
+      'It needs 2 credits and you have 1; the send may be refused.',
+    );
+    const held = holdCalls(endpoints.sendCampaign);
+    await fireEvent.press(screen.getByTestId('campaign-send-first'));
+    expect(await screen.findByTestId('campaign-dialog-busy')).toHaveTextContent('Sending to 1 customer…');
+    held.release();
+    await waitFor(() => expect(showSuccess).toHaveBeenCalledWith('Message sent to 1 customer successfully'));
+    expect(backend.sent(endpoints.sendCampaign).map((s) => (s.body as { numbers: unknown }).numbers)).toEqual([
+      ['9876500001'],
+    ]);
+    expect(screen.getByTestId('whatsapp-selected')).toHaveTextContent('1 selected');
+    expect(box('whatsapp-recipients').getByText('Meera')).toBeTruthy();
+    expect(box('whatsapp-template').getByText(FESTIVE_FINAL)).toBeTruthy();
+    expect(screen.getByTestId('whatsapp-send-note')).toHaveTextContent(
+      '1 customer was not sent to for want of credits; it stays selected.',
+    );
+  });
+
+  it('with enough credits the dialog offers no "Send to the first"', async () => {
+    await readyToSend();
+    await fireEvent.press(screen.getByTestId('whatsapp-send'));
+    expect(screen.queryByTestId('campaign-send-first')).toBeNull();
+  });
+
+  it('opened by its address while campaigns are off, says so and offers nothing to send', async () => {
+    await backend.reset('templates-off');
+    await backend.signIn();
+    await renderScreen([{ name: 'Whatsapp', component: WhatsappScreen }]);
+    expect(await screen.findByTestId('campaigns-off')).toHaveTextContent(/WhatsApp campaigns are not enabled/);
+    expect(screen.queryByTestId('whatsapp-send')).toBeNull();
+    expect(backend.sent(endpoints.sendCampaign)).toHaveLength(0);
+  });
+});
+
 describe('choosing a template', () => {
   it('gives inputs to typed entries only, with their placeholders', async () => {
     await openCampaign();
@@ -408,18 +499,57 @@ describe('choosing customers', () => {
     expect([ticks(), all()]).toEqual([[false, false, false], false]);
   });
 
-  it('starts unticked on every opening; back hands nothing back', async () => {
+  it('ticks again what was ticked before, from a fresh list; back hands nothing back', async () => {
     await openCampaign();
     await pickCustomers(0, 1);
     await fireEvent.press(screen.getByTestId('whatsapp-select-customers'));
     await screen.findByTestId('customer-row-2');
-    expect(ticks()).toEqual([false, false, false]);
+    expect(ticks()).toEqual([true, true, false]);
+    expect(screen.getByTestId('customers-count')).toHaveTextContent('3 customers · 2 of 3 ticked');
     await fireEvent.press(screen.getByTestId('customer-row-2'));
     await fireEvent.press(screen.getByTestId('header-back'));
     await screen.findByText('Send Whatsapp messages');
     expect(box('whatsapp-recipients').getByText('Asha')).toBeTruthy();
     expect(box('whatsapp-recipients').queryByText('Meera')).toBeNull();
     expect(backend.sent(endpoints.customerLists)).toHaveLength(2);
+  });
+
+  it('finds customers by name or by digits of the number, and "Select all" takes the ones found', async () => {
+    await openCampaign();
+    await fireEvent.press(screen.getByTestId('whatsapp-select-customers'));
+    await screen.findByTestId('customer-row-2');
+    expect(screen.getByTestId('customers-count')).toHaveTextContent('3 customers · 0 of 3 ticked');
+    await fireEvent.changeText(screen.getByTestId('customers-search'), 'meera');
+    expect(screen.queryByTestId('customer-row-0')).toBeNull();
+    expect(screen.getByTestId('customer-row-2')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('customers-search'), '98765 00002');
+    expect([screen.queryByTestId('customer-row-0'), screen.queryByTestId('customer-row-2')]).toEqual([null, null]);
+    await fireEvent.press(screen.getByTestId('customers-select-all'));
+    await fireEvent.changeText(screen.getByTestId('customers-search'), 'nobody');
+    expect(screen.getByText('No customer matches "nobody"')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('customers-search'), '');
+    expect([ticks(), all()]).toEqual([[false, true, false], false]);
+    await fireEvent.press(screen.getByTestId('customers-save'));
+    await screen.findByText('Send Whatsapp messages');
+    expect(screen.getByTestId('whatsapp-selected')).toHaveTextContent('1 selected');
+    expect(box('whatsapp-recipients').getByText('Ravi')).toBeTruthy();
+  });
+
+  it('offers "Select the first N" when the credits are fewer than the customers', async () => {
+    credits.set(BUSINESS, 2.5);
+    await renderScreen([
+      { name: 'Whatsapp', component: WhatsappScreen, initialParams: { businessId: BUSINESS } },
+      { name: 'SelectCustomer', component: SelectCustomerScreen },
+    ]);
+    await waitFor(() => expect(screen.getByTestId('whatsapp-credits')).toHaveTextContent('2'));
+    await fireEvent.press(screen.getByTestId('whatsapp-select-customers'));
+    await screen.findByTestId('customer-row-2');
+    await fireEvent.press(screen.getByTestId('customer-row-2'));
+    await fireEvent.press(screen.getByTestId('customers-select-first'));
+    expect(screen.getByTestId('customers-select-first')).toHaveTextContent('Select the first 2');
+    expect(ticks()).toEqual([true, true, false]);
+    // The balance the campaign screen holds: not asked for again.
+    expect(backend.sent(endpoints.whatsappCredits)).toHaveLength(1);
   });
 
   it('a refusal says why and leaves "No Customers"', async () => {

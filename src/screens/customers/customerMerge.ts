@@ -10,21 +10,31 @@ const isRecord = (value: unknown): value is CustomerRecord =>
 // The current list, then the session customers, then the saved ones: the first
 // record of each phone number stays, where it first appeared. Numbers are
 // compared exactly (9876543210 and "9876543210" are two customers). One pass
-// with a set, so 100,000 records cost no more than ten times 10,000.
+// with a set, one look-up a record (the set's size says whether it was new),
+// into a list made long enough at once.
 export function mergeCustomers(...lists: readonly (readonly unknown[] | null | undefined)[]): CustomerRecord[] {
   const seen = new Set<unknown>();
-  const out: CustomerRecord[] = [];
+  let most = 0;
+  for (const list of lists) if (Array.isArray(list)) most += list.length;
+  const out = new Array<CustomerRecord>(most);
+  let kept = 0;
   for (const list of lists) {
     if (!Array.isArray(list)) continue;
-    for (const record of list) {
+    for (let i = 0; i < list.length; i++) {
+      const record: unknown = list[i];
       if (!isRecord(record)) continue;
       const phone = record.phoneNumber;
-      // A set matches NaN with NaN; exact equality does not.
-      if (phone === phone && seen.has(phone)) continue;
+      // A set matches NaN with NaN; exact equality does not, so each NaN stays.
+      if (phone !== phone) {
+        out[kept++] = record;
+        continue;
+      }
+      const before = seen.size;
       seen.add(phone);
-      out.push(record);
+      if (seen.size !== before) out[kept++] = record;
     }
   }
+  out.length = kept;
   return out;
 }
 

@@ -1,6 +1,17 @@
 import type { CustomerRecord } from '../../api/contract/customers';
 import { displayName, mergeCustomers, shouldLoadNextCustomerPage } from './customerMerge';
-import { cellAsShown, customersFromRows, isEmptyCell, MAX_LISTED_ROWS, refusedRowText } from './sheetRules';
+import {
+  cellAsShown,
+  customersFromRows,
+  customersToSend,
+  doubtfulRowText,
+  isEmptyCell,
+  MAX_LISTED_ROWS,
+  readText,
+  refusedRowText,
+  SheetVerdictBuilder,
+} from './sheetRules';
+import type { SheetFound } from './sheetRules';
 
 const c = (phoneNumber: string | number, name = `n${phoneNumber}`): CustomerRecord => ({ phoneNumber, name });
 const phones = (list: CustomerRecord[]) => list.map((r) => r.phoneNumber);
@@ -78,7 +89,57 @@ describe('customer sheet rows', () => {
         undefined,
       ],
     });
-    expect(verdict).toEqual({ kind: 'rows', customers: [{ name: 'Ravi', phoneNumber: 9876500002 }] });
+    expect(verdict).toEqual({
+      kind: 'rows',
+      customers: [{ name: 'Ravi', phoneNumber: 9876500002 }],
+      doubtful: [],
+      header: { row: 1, cells: ['Asha', '9876500001'] },
+      rowsRead: 6,
+      skipped: 4,
+    });
+    expect(readText(verdict as SheetFound)).toEqual([
+      '6 rows read.',
+      'Row 1 was taken as the header and left out: "Asha" and "9876500001".',
+      '4 rows were left out for want of a name or a number.',
+    ]);
+  });
+
+  it('marks the numbers that do not read as mobile numbers, and can leave them out', () => {
+    const verdict = customersFromRows({
+      firstRow: 2,
+      rows: [
+        HEADER,
+        ['A', '+91 98221 00003'],
+        ['B', '020 2553 1234'],
+        ['C', '(98221) 00006'],
+        ['D', 98221000031],
+        ['E', 919822100007],
+      ],
+    });
+    if (verdict.kind !== 'rows') throw new Error('expected rows');
+    // Sent as read, a bracket first included: it reads as a mobile number.
+    expect(verdict.customers.map((c) => c.phoneNumber)).toEqual([
+      '+91 98221 00003',
+      '020 2553 1234',
+      '(98221) 00006',
+      98221000031,
+      919822100007,
+    ]);
+    expect(verdict.doubtful.map(doubtfulRowText)).toEqual(['Row 4: B, "020 2553 1234"', 'Row 6: D, 98221000031']);
+    expect(customersToSend(verdict, true).map((c) => c.name)).toEqual(['A', 'C', 'E']);
+    expect(customersToSend(verdict, false)).toBe(verdict.customers);
+  });
+
+  it('gives the same verdict taken in runs of rows as in one', () => {
+    const rows = [HEADER, ['A', '9876500001'], [], ['B', '12345'], ['', '9'], ['C', 'abc'], ['D', '97']];
+    const builder = new SheetVerdictBuilder(3);
+    for (let i = 0; i < rows.length; i += 2) builder.take(rows.slice(i, i + 2));
+    expect(builder.verdict()).toEqual(customersFromRows({ firstRow: 3, rows }));
+    expect(builder.verdict()).toEqual({
+      kind: 'rejected',
+      refused: [{ row: 8, cell: 'B8', value: 'abc' }],
+      refusedCount: 1,
+    });
   });
 
   it('sends numbers as read: a numeric cell as a number, text unchanged', () => {

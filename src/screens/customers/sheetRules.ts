@@ -2,6 +2,7 @@
 // number in column B per row. Works on cell values as the reader gives them,
 // with no spreadsheet library, so the rules can be tested as a table.
 import type { NewCustomer } from '../../api/contract/customers';
+import { isMobileNumber } from '../../domain/mobileNumber';
 
 export const FORMAT_MESSAGE = 'Please provide Name and Number with mentioned format!!';
 
@@ -18,8 +19,36 @@ export interface RefusedRow {
   problem?: 'name';
 }
 
-export type SheetVerdict =
-  { kind: 'rows'; customers: NewCustomer[] } | { kind: 'rejected'; refused: RefusedRow[]; refusedCount: number };
+// A used row whose number does not read as a mobile number: it may not reach
+// WhatsApp, and the owner chooses whether it goes up.
+export interface DoubtfulRow {
+  row: number;
+  cell: string;
+  name: string;
+  value: string | number;
+  // Its place among the customers found.
+  index: number;
+}
+
+// The row dropped as the header, as read.
+export interface HeaderRow {
+  row: number;
+  cells: Cell[];
+}
+
+export interface SheetFound {
+  kind: 'rows';
+  customers: NewCustomer[];
+  // Every customer whose number does not read as a mobile number, in sheet order.
+  doubtful: DoubtfulRow[];
+  header?: HeaderRow;
+  // Rows that held anything, the header included.
+  rowsRead: number;
+  // Rows after the header with a name or a number but not both.
+  skipped: number;
+}
+
+export type SheetVerdict = SheetFound | { kind: 'rejected'; refused: RefusedRow[]; refusedCount: number };
 
 // Empty text and the number 0 count as empty; anything else is a value.
 export const isEmptyCell = (cell: unknown): boolean => cell === undefined || cell === null || cell === '' || cell === 0;
@@ -30,7 +59,8 @@ export const isBlankName = (cell: unknown): boolean => typeof cell === 'string' 
 // After optional blanks and a sign, a decimal digit.
 const NUMBER_START = /^\s*[+-]?[0-9]/;
 
-export const isNumberCell = (cell: Cell): boolean => NUMBER_START.test(String(cell));
+// A number that reads as a mobile number passes even when it starts with a bracket.
+export const isNumberCell = (cell: Cell): boolean => NUMBER_START.test(String(cell)) || isMobileNumber(cell);
 
 // The number goes as read: a numeric cell as a number, anything else as its
 // text. The name is text.
@@ -39,47 +69,115 @@ const numberAsSent = (cell: unknown): string | number => (typeof cell === 'numbe
 // The row list shows at most this many refused rows; the count says the rest.
 export const MAX_LISTED_ROWS = 50;
 
+type Row = readonly unknown[] | undefined;
+
 export interface SheetRows {
   // Column A and column B of each row from the first row of the sheet's used
   // range, blank rows included (so the row numbers stay right).
-  rows: readonly (readonly unknown[] | undefined)[];
+  rows: readonly Row[];
   // The sheet row number of rows[0].
   firstRow: number;
 }
 
+const isBlankRow = (row: Row): boolean => !row || (isEmptyCell(row[0]) && isEmptyCell(row[1]));
+
 // The first row is the header whatever it holds. A row is used only when both
 // cells hold a value; such a row's name must be more than white space and its
-// number must start with a digit, or the whole file is refused. Records are built fresh with the two fields only:
-// nothing read from the file ever names a field.
-export function customersFromRows({ rows, firstRow }: SheetRows): SheetVerdict {
-  const customers: NewCustomer[] = [];
-  const refused: RefusedRow[] = [];
-  let refusedCount = 0;
-  for (let i = 1; i < rows.length; i++) {
-    const row = rows[i];
-    if (!row) continue;
+// number must start with a digit, or the whole file is refused. Records are
+// built fresh with the two fields only: nothing read from the file ever names
+// a field. Rows are taken in runs, in sheet order, so a long sheet can be
+// gone through a slice at a time.
+export class SheetVerdictBuilder {
+  private next: number;
+  private seenHeader = false;
+  private header: HeaderRow | undefined;
+  private customers: NewCustomer[] = [];
+  private doubtful: DoubtfulRow[] = [];
+  private refused: RefusedRow[] = [];
+  private refusedCount = 0;
+  private rowsRead = 0;
+  private skipped = 0;
+
+  constructor(firstRow: number) {
+    this.next = firstRow;
+  }
+
+  // The rows that follow the ones taken so far.
+  take(rows: readonly Row[]): void {
+    for (const row of rows) this.takeRow(row, this.next++);
+  }
+
+  private takeRow(row: Row, at: number): void {
+    if (!this.seenHeader) {
+      this.seenHeader = true;
+      if (!isBlankRow(row)) {
+        this.rowsRead++;
+        this.header = {
+          row: at,
+          cells: [row?.[0], row?.[1]].map((c) => (c !== null && typeof c === 'object' ? String(c) : c) as Cell),
+        };
+      }
+      return;
+    }
+    if (!row || isBlankRow(row)) return;
+    this.rowsRead++;
     const name = row[0];
     const phone = row[1];
-    if (isEmptyCell(name) || isEmptyCell(phone)) continue;
-    const at = firstRow + i;
+    if (isEmptyCell(name) || isEmptyCell(phone)) {
+      this.skipped++;
+      return;
+    }
     if (isBlankName(name)) {
-      refusedCount++;
-      if (refused.length < MAX_LISTED_ROWS)
-        refused.push({ row: at, cell: `A${at}`, value: name as string, problem: 'name' });
-      continue;
+      this.refuse({ row: at, cell: `A${at}`, value: name as string, problem: 'name' });
+      return;
     }
     if (!isNumberCell(phone as Cell)) {
-      refusedCount++;
-      if (refused.length < MAX_LISTED_ROWS) {
-        const value = typeof phone === 'object' ? String(phone) : (phone as Cell);
-        refused.push({ row: at, cell: `B${at}`, value });
-      }
-      continue;
+      this.refuse({ row: at, cell: `B${at}`, value: typeof phone === 'object' ? String(phone) : (phone as Cell) });
+      return;
     }
-    if (refusedCount === 0) customers.push({ name: String(name), phoneNumber: numberAsSent(phone) });
+    if (this.refusedCount > 0) return;
+    const customer = { name: String(name), phoneNumber: numberAsSent(phone) };
+    if (!isMobileNumber(customer.phoneNumber)) {
+      this.doubtful.push({
+        row: at,
+        cell: `B${at}`,
+        name: customer.name,
+        value: customer.phoneNumber,
+        index: this.customers.length,
+      });
+    }
+    this.customers.push(customer);
   }
-  if (refusedCount > 0) return { kind: 'rejected', refused, refusedCount };
-  return { kind: 'rows', customers };
+
+  private refuse(row: RefusedRow): void {
+    this.refusedCount++;
+    if (this.refused.length < MAX_LISTED_ROWS) this.refused.push(row);
+  }
+
+  verdict(): SheetVerdict {
+    if (this.refusedCount > 0) return { kind: 'rejected', refused: this.refused, refusedCount: this.refusedCount };
+    return {
+      kind: 'rows',
+      customers: this.customers,
+      doubtful: this.doubtful,
+      ...(this.header ? { header: this.header } : {}),
+      rowsRead: this.rowsRead,
+      skipped: this.skipped,
+    };
+  }
+}
+
+export function customersFromRows({ rows, firstRow }: SheetRows): SheetVerdict {
+  const builder = new SheetVerdictBuilder(firstRow);
+  builder.take(rows);
+  return builder.verdict();
+}
+
+// The customers to send: all of them, or all but the doubtful ones.
+export function customersToSend(found: SheetFound, leaveOut: boolean): NewCustomer[] {
+  if (!leaveOut || found.doubtful.length === 0) return found.customers;
+  const out = new Set(found.doubtful.map((d) => d.index));
+  return found.customers.filter((_, i) => !out.has(i));
 }
 
 const MAX_SHOWN_CHARS = 40;
@@ -106,3 +204,38 @@ export function oneCustomerProblem(name: string, phone: string): string | undefi
   if (!isNumberCell(phone)) return PHONE_FORMAT_TEXT;
   return undefined;
 }
+
+const plural = (n: number, one: string, many: string): string => `${n} ${n === 1 ? one : many}`;
+
+export const foundText = (count: number, fileName: string): string =>
+  `${plural(count, 'customer', 'customers')} found in ${fileName}`;
+
+const headerCell = (c: Cell): string => (isEmptyCell(c) && c !== 0 ? 'empty' : cellAsShown(c));
+
+// What was read and what was left out, in the order the sheet holds it.
+export function readText({ rowsRead, header, skipped }: SheetFound): string[] {
+  const lines = [`${plural(rowsRead, 'row', 'rows')} read.`];
+  if (header) {
+    lines.push(
+      `Row ${header.row} was taken as the header and left out: ${header.cells.map(headerCell).join(' and ')}.`,
+    );
+  }
+  if (skipped > 0) {
+    lines.push(`${plural(skipped, 'row was', 'rows were')} left out for want of a name or a number.`);
+  }
+  return lines;
+}
+
+export const doubtfulTitle = (count: number): string =>
+  count === 1
+    ? '1 number may not reach WhatsApp: it does not read as a mobile number'
+    : `${count} numbers may not reach WhatsApp: they do not read as mobile numbers`;
+
+export const doubtfulRowText = ({ row, name, value }: DoubtfulRow): string =>
+  `Row ${row}: ${name}, ${cellAsShown(value)}`;
+
+// The one-customer form warns as the sheet does, before the number is sent.
+export const mobileWarning = (phone: string): string | undefined =>
+  phone === '' || isMobileNumber(phone)
+    ? undefined
+    : `${phone} does not read as a mobile number, so it may not reach WhatsApp. Check it, or press Submit again to add it as it is.`;
