@@ -2,7 +2,6 @@
 // results. What the pictures do is in usePictureSources, the publish in usePostPublish.
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { ImageSourcePropType } from 'react-native';
 
 import { useLeaveWhen } from '../../navigation/leaveScreen';
 import type { StackScreenProps } from '../../navigation/routeParams';
@@ -17,88 +16,13 @@ import { Colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { layoutWidth, scale, verticalScale } from '../../theme/scale';
 import { LinkedPageWarning } from './LinkedPageWarning';
+import { Bar, IconButton, Tick } from './postImageParts';
 import { resumedState } from './postDraft';
 import { publishWarnings, resultBars } from './postImageRules';
-import type { ResultBar } from './postImageRules';
 import { PUBLISHING_TEXT, UPLOADING_TEXT } from './publishFlow';
 import { editNote } from './stickers';
 import { usePictureSources } from './usePictureSources';
 import { usePostPublish } from './usePostPublish';
-
-const BAR_RED = 'rgb(247,79,80)';
-const BAR_GREEN = 'rgb(0,179,132)';
-
-function IconButton({
-  picture,
-  label,
-  onPress,
-  busy,
-  testID,
-}: {
-  picture: ImageSourcePropType;
-  label: string;
-  onPress: () => void;
-  busy?: boolean;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ busy: !!busy, disabled: !!busy }}
-      disabled={busy}
-      onPress={onPress}
-      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-      testID={testID}
-    >
-      {busy ? (
-        <ActivityIndicator color={Colors.primary} testID={`${testID}-busy`} aria-label={`${label}: working`} />
-      ) : (
-        <Image source={picture} style={styles.icon} resizeMode="contain" />
-      )}
-    </Pressable>
-  );
-}
-
-function Tick({ label, on, onPress, testID }: { label: string; on: boolean; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
-      aria-checked={on}
-      onPress={onPress}
-      style={styles.tick}
-      testID={testID}
-    >
-      <Image source={on ? images.tick : images.box} style={styles.tickBox} resizeMode="contain" />
-      <Text style={styles.tickLabel}>{label}</Text>
-    </Pressable>
-  );
-}
-
-const PLATFORM_NAMES = { google: 'Google', facebook: 'Facebook', instagram: 'Instagram' } as const;
-
-function Bar({ bar, onDismiss }: { bar: ResultBar; onDismiss: () => void }) {
-  return (
-    <View
-      style={[styles.bar, { backgroundColor: bar.failed ? BAR_RED : BAR_GREEN }]}
-      testID={`result-bar-${bar.platform}`}
-      accessibilityRole={bar.failed ? 'alert' : undefined}
-    >
-      <Text style={styles.barText}>{bar.message}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Dismiss the ${PLATFORM_NAMES[bar.platform]} message`}
-        onPress={onDismiss}
-        style={styles.dismiss}
-        testID={`result-bar-${bar.platform}-dismiss`}
-      >
-        <Text style={styles.dismissText}>Dismiss</Text>
-      </Pressable>
-    </View>
-  );
-}
 
 function PostImage({ draft }: { draft: PostDraft }) {
   // A continued post starts where it was left.
@@ -251,9 +175,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   content: { paddingHorizontal: scale(5), paddingBottom: verticalScale(30) },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: scale(4) },
-  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: scale(24), height: scale(24), tintColor: Colors.black },
-  pressed: { opacity: 0.5 },
   large: { width: layoutWidth - 10, height: layoutWidth - 70, alignSelf: 'center' },
   fill: { width: '100%', height: '100%' },
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
@@ -293,28 +214,7 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   ticks: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: verticalScale(10) },
-  tick: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    minWidth: 44,
-    gap: scale(6),
-    paddingHorizontal: 4,
-  },
-  tickBox: { width: 22, height: 22 },
-  tickLabel: { fontSize: scale(14), color: Colors.black },
   warning: { color: Colors.btnRed, fontSize: scale(13), marginHorizontal: scale(10), marginBottom: verticalScale(6) },
   step: { color: Colors.textGrey, fontSize: scale(14), textAlign: 'center', marginTop: verticalScale(8) },
   bars: { marginTop: verticalScale(8) },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: scale(12),
-    minHeight: 52,
-    marginTop: 4,
-  },
-  barText: { flex: 1, color: Colors.black, fontSize: scale(14) },
-  dismiss: { minHeight: 44, minWidth: 64, alignItems: 'center', justifyContent: 'center' },
-  dismissText: { color: Colors.black, fontWeight: 'bold', fontSize: scale(14) },
 });
