@@ -134,3 +134,69 @@ export function readPostDetails(value: unknown): PostDetails {
 export async function publishContent(businessId: string, body: PublishRequest): Promise<PostDetails> {
   return readPostDetails(answered(await call(endpoints.publishContent, { ids: { businessId }, body })).postDetails);
 }
+
+export const useUploadContent = () =>
+  useMutation({
+    mutationFn: ({ businessId, file }: { businessId: string; file: UploadFile }) => uploadContent(businessId, file),
+  });
+
+export type PublishStep = 'uploading' | 'publishing';
+
+export interface PublishPost {
+  businessId: string;
+  // The picture as it is sent, looked for once the publish starts (its local
+  // copy may still be on its way); none when it is not on the device.
+  picture: () => Promise<{ file: UploadFile; isEdited: boolean } | undefined>;
+  summary: string;
+  platforms: Pick<PublishRequest, 'postOnGoogle' | 'postOnFacebook' | 'postOnInstagram'>;
+  // Which step the request waits on, and the upload's answer as it comes.
+  onStep?: (step: PublishStep) => void;
+  onUploaded?: (up: Uploaded) => void;
+}
+
+// Nothing sent; the upload failed (nothing published); the publish failed or
+// got no answer (the error says which); or the outcome per platform.
+export type PublishOutcome =
+  | { kind: 'no-picture' }
+  | { kind: 'upload-failed'; error: unknown }
+  | { kind: 'publish-failed'; error: unknown }
+  | { kind: 'published'; details: PostDetails };
+
+// Upload, then publish with the address the upload answered.
+export async function publishPost({
+  businessId,
+  picture,
+  summary,
+  platforms,
+  onStep,
+  onUploaded,
+}: PublishPost): Promise<PublishOutcome> {
+  const pic = await picture();
+  if (!pic) return { kind: 'no-picture' };
+  let sourceUrl: string;
+  onStep?.('uploading');
+  try {
+    const up = await uploadContent(businessId, pic.file);
+    onUploaded?.(up);
+    sourceUrl = up.fileUrl;
+  } catch (error) {
+    return { kind: 'upload-failed', error };
+  }
+  onStep?.('publishing');
+  try {
+    const body: PublishRequest = {
+      summary,
+      sourceUrl,
+      mediaFormat: 'PHOTO',
+      postOnGoogle: platforms.postOnGoogle,
+      postOnFacebook: platforms.postOnFacebook,
+      postOnInstagram: platforms.postOnInstagram,
+      isEdited: pic.isEdited,
+    };
+    return { kind: 'published', details: await publishContent(businessId, body) };
+  } catch (error) {
+    return { kind: 'publish-failed', error };
+  }
+}
+
+export const usePublishPost = () => useMutation({ mutationFn: publishPost });

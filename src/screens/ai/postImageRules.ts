@@ -9,6 +9,7 @@ import { extensionOf } from './localCopies';
 export const UPLOAD_POSITION = 4;
 
 export const NO_SOCIALS = 'Select any socials!';
+export const NOT_ON_DEVICE = 'This picture is not on the device yet, please try again';
 export const SAVED_MESSAGE = 'File Downloaded in Downloads/Velmo/Aiposts';
 
 export interface Ticks {
