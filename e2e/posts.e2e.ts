@@ -127,8 +127,12 @@ for (const [name, viewport] of [
       await page.getByTestId('post-edit').click();
       await page.getByTestId('editor-done').waitFor();
       const qr = page.getByTestId('editor-sticker-0');
+      // The editor slides in and takes the room of a banner that goes: measured once both are still.
+      const stage = page.getByTestId('editor-picture');
+      await settled(stage);
       await settled(qr);
-      const picture = await box(page.getByTestId('editor-picture'));
+      const at = () => box(stage);
+      let picture = await at();
       // Past the top left corner, then along past the right, the bottom and the left edges.
       const far = Math.max(picture.width, picture.height) * 2;
       const moves: [string, number, number][] = [
@@ -140,6 +144,7 @@ for (const [name, viewport] of [
       for (const [edge, dx, dy] of moves) {
         await drag(page, qr, dx, dy);
         const b = await box(qr);
+        picture = await at();
         assert.ok(inside(b, picture), `past the ${edge}: ${JSON.stringify(b)} in ${JSON.stringify(picture)}`);
       }
       // In the bottom left corner now, against both edges.
@@ -148,7 +153,12 @@ for (const [name, viewport] of [
       assert.ok(Math.abs(corner.y + corner.height - (picture.y + picture.height)) <= 1, JSON.stringify(corner));
       // Grown against the corner, it is pushed inward, never over the edge.
       for (let i = 0; i < 6; i++) await page.getByTestId('editor-larger').click();
-      assert.ok(inside(await box(qr), picture), 'grown past the corner');
+      const grown = await settled(qr);
+      picture = await at();
+      assert.ok(
+        inside(grown, picture),
+        `grown past the corner: ${JSON.stringify(grown)} in ${JSON.stringify(picture)}`,
+      );
       await shot(page, `editor-${name}`);
       await page.getByTestId('editor-done').click();
       await page.getByTestId('photo-editor-host').waitFor({ state: 'detached' });
@@ -326,7 +336,9 @@ test('post: the last post survives leaving the generator and a reload, and is go
     const offer = page.getByTestId('last-post');
     await offer.getByText('Monsoon specials all week at Chai Point Cafe').waitFor();
     await shot(page, 'last-post');
-    // Kept on the device: a reload finds it too.
+    // Kept on the device: a reload finds it too. (Not while the generator's token
+    // refresh is on its way: its single-use refresh token would be spent unsaved.)
+    await page.getByTestId('ai-chips').waitFor();
     await page.reload();
     await offer.getByText('Monsoon specials all week at Chai Point Cafe').waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: 'Continue your last post' }).click();
