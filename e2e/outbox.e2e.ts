@@ -175,7 +175,9 @@ test('offline start: the last reviews and chats show with the time they were upd
     await page.reload({ waitUntil: 'domcontentloaded' });
     const strip = page.getByTestId('offline-strip');
     await strip.waitFor();
-    assert.match(await strip.innerText(), /^Offline — last updated \d\d:\d\d$/);
+    // The plain strip may come first; the time follows once the kept copy is
+    // back (it comes with the hub's code).
+    await strip.filter({ hasText: /^Offline — last updated \d\d:\d\d$/ }).waitFor();
     await page.getByTestId('tab-reviews').click();
     await page.getByTestId('review-card').first().waitFor();
     // The same review (its name, date and text); the reply control follows the Google session.

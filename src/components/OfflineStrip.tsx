@@ -1,12 +1,8 @@
-import { onlineManager } from '@tanstack/react-query';
 import dayjs from 'dayjs';
-import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../theme/colors';
-import { scale, verticalScale } from '../theme/scale';
+import { OFFLINE_TEXT, OfflineBar } from './OfflineBar';
 
-export const OFFLINE_TEXT = 'You are offline';
+export { OFFLINE_TEXT };
 
 // "Offline — last updated 10:31" (with the day when it was not today).
 export function offlineText(updatedAt: number | undefined, now = Date.now()): string {
@@ -16,28 +12,7 @@ export function offlineText(updatedAt: number | undefined, now = Date.now()): st
   return `Offline — last updated ${time}`;
 }
 
-const subscribe = (changed: () => void) => onlineManager.subscribe(changed);
-const isOnline = () => onlineManager.isOnline();
-
-// While the device reports no network, a thin strip at the top of the screen
-// says so, and when what is shown was last heard from the backend. It takes
-// its own room: the screen moves down rather than under it.
+// The offline strip with when what is shown was last heard from the backend.
 export function OfflineStrip({ updatedAt }: { updatedAt?: number }) {
-  const online = useSyncExternalStore(subscribe, isOnline, isOnline);
-  if (online) return null;
-  return (
-    <View style={styles.strip} role="status" accessibilityLiveRegion="polite" testID="offline-strip">
-      <Text style={styles.text}>{offlineText(updatedAt)}</Text>
-    </View>
-  );
+  return <OfflineBar text={offlineText(updatedAt)} />;
 }
-
-const styles = StyleSheet.create({
-  strip: {
-    paddingVertical: verticalScale(3),
-    alignItems: 'center',
-    // White on it reads at 9:1.
-    backgroundColor: Colors.textGrey,
-  },
-  text: { color: Colors.white, fontSize: scale(12), fontWeight: 'bold' },
-});

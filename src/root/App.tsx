@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,39 +8,26 @@ import { hideBannerOnNavigation } from '../components/banner';
 import { BannerHost } from '../components/BannerHost';
 import { BannerSpace } from '../components/bannerSpace';
 import { ErrorBoundary } from '../components/ErrorBoundary';
-import { OfflineStrip } from '../components/OfflineStrip';
+import { OfflineBar } from '../components/OfflineBar';
 import { followScreen } from '../components/screenFocus';
-import { OutboxLine } from '../components/OutboxLine';
 import { StatusBand } from '../components/StatusBand';
+import { lazyComponent } from '../platform/chunks/lazyScreen';
 import { DialogHost } from '../platform/dialog';
 import { queryClient, wireQueryManagers } from '../state/queryClient';
-// Registers every write that may wait on the phone, before the cache is restored.
-import '../state/outboxWrites';
-import { resumeOutbox, useOutbox, watchOutbox } from '../state/outbox';
-import { persistOptions, useLastUpdatedAt } from '../state/persist';
 // A refused token refresh ends the session wherever it happens.
 import '../state/session';
 import { Colors } from '../theme/colors';
 import { linkingFor } from '../navigation/linking';
-import { keepSignedOut, navigate, navigationRef } from '../navigation/navigationService';
+import { keepSignedOut, navigationRef } from '../navigation/navigationService';
+import { hub } from './hubChunk';
 import { RootStack, stackRouteNames } from './RootStack';
 
 wireQueryManagers();
-watchOutbox();
 
-const openOutbox = () => navigate('Outbox');
-
-// The offline strip with the time of what is shown, and the outbox line.
-function NetworkLines() {
-  const updatedAt = useLastUpdatedAt();
-  const waiting = useOutbox().length;
-  return (
-    <>
-      <OfflineStrip updatedAt={updatedAt} />
-      <OutboxLine count={waiting} onPress={openOutbox} />
-    </>
-  );
-}
+// The offline strip with its time and the outbox line come with the hub's
+// code (nothing is kept or waiting before it); until then the plain strip.
+// They never fetch that code themselves: a signed-out owner does not need it.
+const NetworkLines = lazyComponent(hub, (m) => m.NetworkLines, <OfflineBar />, { fetch: false });
 
 const linking = linkingFor(stackRouteNames);
 
@@ -52,8 +39,7 @@ const onNavigation = (): void => {
 
 export default function App() {
   return (
-    // Once the kept copy is back, whatever waited goes out (or pauses while offline).
-    <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions} onSuccess={resumeOutbox}>
+    <QueryClientProvider client={queryClient}>
       <SafeAreaProvider>
         <AppColumn style={styles.root}>
           <StatusBar barStyle="light-content" backgroundColor={Colors.primary} />
@@ -72,7 +58,7 @@ export default function App() {
           <DialogHost />
         </AppColumn>
       </SafeAreaProvider>
-    </PersistQueryClientProvider>
+    </QueryClientProvider>
   );
 }
 

@@ -5,6 +5,7 @@ import { StyleSheet, View, Platform } from 'react-native';
 import { KeyboardAvoider } from '../components/KeyboardAvoider';
 import { ScreenTitle } from '../components/ScreenTitle';
 import { chunk, lazyScreen } from '../platform/chunks/lazyScreen';
+import { hub } from './hubChunk';
 import { StackHeaderBack } from '../components/HeaderComponent';
 import { Colors } from '../theme/colors';
 import WelcomeScreen from '../screens/onboarding/WelcomeScreen';
@@ -19,7 +20,6 @@ import SplashScreen from './SplashScreen';
 // puts every module two chunks share into one common chunk that the page
 // loads at start, which brought back most of what splitting saved.
 const onboarding = chunk<typeof Onboarding>(() => import('./onboardingScreens'));
-const hub = chunk<typeof Hub>(() => import('./hubScreens'));
 
 // While a screen's chunk is first fetched, the screen is a blank page of the
 // app's background; once it is in, every screen from it renders at once

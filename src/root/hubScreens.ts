@@ -1,4 +1,9 @@
 // Loaded together when the hub (or any screen opened from it) is first shown.
+import { startKeptCopy } from '../state/keptCopy';
+
+// The kept copy and the outbox start with this code (see hubChunk).
+export const keptCopyBack = startKeptCopy();
+export { NetworkLines } from './NetworkLines';
 export { default as TabRoutes } from '../screens/hub/TabRoutes';
 export { default as ReplyScreen } from '../screens/reviews/ReplyScreen';
 export { default as AddAnotherSiteScreen } from '../screens/profile/AddAnotherSiteScreen';

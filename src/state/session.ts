@@ -5,9 +5,20 @@ import { markSignedOut } from '../navigation/linking';
 import { resetRoute } from '../navigation/navigationService';
 import { googleSignIn } from '../platform/googleSignIn';
 import { AsyncKeys, clearAll, getData } from '../storage/store';
-import { emptyOutbox } from './outbox';
-import { removePersisted } from './persist';
 import { queryClient } from './queryClient';
+
+// The outbox and the copy kept on the phone, once they are started (with the
+// hub's code: only a signed-in owner has anything kept or waiting). Before
+// that nothing waits, and the store's clearing below takes any old copy.
+export interface KeptCopy {
+  emptyOutbox: () => void;
+  removePersisted: () => Promise<void>;
+}
+let kept: KeptCopy | undefined;
+export const endsWithSession = (copy: KeptCopy): void => {
+  kept = copy;
+};
+const removeKept = (): Promise<void> => kept?.removePersisted() ?? Promise.resolve();
 
 // Only the JSON type and the token go with it, not the common headers.
 export async function sendLinkDelete(businessId: string, token: string | undefined): Promise<void> {
@@ -59,9 +70,9 @@ async function unlinkAfterLogout({ businessId, token }: UnlinkNeeds): Promise<vo
 export async function logout(known: { businessId?: string } = {}): Promise<void> {
   // Before anything else: nothing waiting goes out for a session that ended,
   // and nothing of it stays readable on the phone.
-  emptyOutbox();
+  kept?.emptyOutbox();
   queryClient.clear();
-  await removePersisted();
+  await removeKept();
   const [business, token] = await Promise.all([
     quietly(() => getData<{ id?: string }>(AsyncKeys.ASYNC_BUSINESS_DATA)),
     quietly(() => getData<string>(AsyncKeys.ASYNC_USER_TOKEN)),
@@ -73,7 +84,7 @@ export async function logout(known: { businessId?: string } = {}): Promise<void>
   // The next owner to sign in must not be shown this one's cached records
   // (nor what a screen fetched meanwhile).
   queryClient.clear();
-  await removePersisted();
+  await removeKept();
   void unlinkAfterLogout(needs);
 }
 

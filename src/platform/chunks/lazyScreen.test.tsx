@@ -75,6 +75,30 @@ describe('a component from a chunk', () => {
   });
 });
 
+describe('a component that waits for its chunk without fetching it', () => {
+  it('keeps its fallback, fetches nothing, and shows the component once someone else loads the chunk', async () => {
+    const { importer, calls } = manualImport();
+    const source = chunk(importer);
+    const Hello = lazyComponent(source, (m) => m.Hello, <Text>plain</Text>, { fetch: false });
+
+    await render(<Hello name="owner" />);
+    expect(screen.getByText('plain')).toBeTruthy();
+    expect(importer).not.toHaveBeenCalled();
+
+    // A failed load by someone else leaves it as it was.
+    const first = source.load().catch((e: Error) => e.message);
+    await act(async () => calls[0].reject(new Error('offline')));
+    expect(await first).toBe('offline');
+    expect(screen.getByText('plain')).toBeTruthy();
+
+    const second = source.load();
+    await act(async () => calls[1].resolve(module));
+    await second;
+    expect(screen.getByText('hello owner')).toBeTruthy();
+    expect(importer).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('prefetching a route', () => {
   it('fetches the chunk of a registered route once, and a failed prefetch leaves the screen to fetch again', async () => {
     const { importer, calls } = manualImport();

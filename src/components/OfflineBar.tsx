@@ -1,0 +1,34 @@
+import { onlineManager } from '@tanstack/react-query';
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../theme/colors';
+import { scale, verticalScale } from '../theme/scale';
+
+export const OFFLINE_TEXT = 'You are offline';
+
+const subscribe = (changed: () => void) => onlineManager.subscribe(changed);
+const isOnline = () => onlineManager.isOnline();
+
+// While the device reports no network, a thin strip at the top of the screen
+// says so. It takes its own room: the screen moves down rather than under it.
+// Plain, with no time: this one comes with the app's first code.
+export function OfflineBar({ text = OFFLINE_TEXT }: { text?: string }) {
+  const online = useSyncExternalStore(subscribe, isOnline, isOnline);
+  if (online) return null;
+  return (
+    <View style={styles.strip} role="status" accessibilityLiveRegion="polite" testID="offline-strip">
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    paddingVertical: verticalScale(3),
+    alignItems: 'center',
+    // White on it reads at 9:1.
+    backgroundColor: Colors.textGrey,
+  },
+  text: { color: Colors.white, fontSize: scale(12), fontWeight: 'bold' },
+});
