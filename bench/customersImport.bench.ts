@@ -23,6 +23,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/staticServer';
+import { post as postTo, signInTokens, waitUp } from './lib';
 import { readCustomerSheet } from '../src/screens/customers/sheetImport';
 import { timeSlices } from '../src/screens/customers/sheetRead';
 
@@ -33,6 +34,7 @@ const NODE_RUNS: Record<number, number> = { 10_000: 21, 100_000: 7 };
 const BUILT_API = 'http://localhost:8787';
 const API = `http://localhost:${Number(process.env.BENCH_API_PORT ?? 8797) + 2}`;
 const PHONE = '9876543210';
+const post = <T>(path: string, body: unknown) => postTo<T>(API, path, body);
 const expoCli = join(dirname(require.resolve('expo/package.json')), 'bin', 'cli');
 const expoEnv = {
   EXPO_OFFLINE: '1',
@@ -120,43 +122,6 @@ async function nodeFigures(): Promise<void> {
         '(the SheetJS parse itself, which cannot be cut; the rows after it go in slices of 40 ms)',
     );
   }
-}
-
-async function post<T>(path: string, body: unknown): Promise<T> {
-  const res = await fetch(`${API}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as T;
-}
-
-async function tokens(): Promise<{ accessToken: string; refreshToken: string }> {
-  const sent = await post<{ otp: { otpId: string; otpRefId: string } }>('/api/auth/v1/otp', {
-    phone: PHONE,
-    countryCode: '+91',
-  });
-  const otp = ((await (await fetch(`${API}/__dev/otp?phone=${PHONE}`)).json()) as { otp: string }).otp;
-  const verified = await post<{ result: { accessToken: string; refreshToken: string } }>('/api/auth/v1/otp/verify', {
-    phone: PHONE,
-    countryCode: '+91',
-    otpId: sent.otp.otpId,
-    otpRefId: sent.otp.otpRefId,
-    otp,
-  });
-  return verified.result;
-}
-
-async function waitUp(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error(`${url} did not come up`);
 }
 
 // In the page as text: the bench runs through tsx, whose helpers the page lacks.
@@ -303,7 +268,7 @@ async function browserFigures(): Promise<void> {
       const bytes = sheetBytes(rows);
       const base64 = Buffer.from(bytes).toString('base64');
       await post('/__dev/reset', { scenario: 'default' });
-      const signedIn = await tokens();
+      const signedIn = await signInTokens(API, PHONE);
       // One unrecorded run each, so none pays for the browser warming up.
       await appRun(browser, web.url, bytes, signedIn);
       await coldRun(base64);

@@ -14,6 +14,7 @@ import type { Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/staticServer';
+import { waitUp } from './lib';
 
 const root = resolve(__dirname, '..');
 const RUNS = 10;
@@ -79,18 +80,6 @@ async function api<T>(base: string, path: string, body?: unknown, token?: string
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await res.json()) as T;
-}
-
-async function waitUp(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error(`${url} did not come up`);
 }
 
 async function signedInTokens(base: string): Promise<{ accessToken: string; refreshToken: string }> {

@@ -19,6 +19,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/staticServer';
+import { devOtp as devOtpOf, post as postTo, signInTokens, waitUp } from './lib';
 
 const root = resolve(__dirname, '..');
 const floorRoot = join(__dirname, 'floor');
@@ -28,6 +29,8 @@ const BUILT_API = 'http://localhost:8787';
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8797) + 1;
 const API = `http://localhost:${API_PORT}`;
 const PHONE = '9876543210';
+const post = <T>(path: string, body: unknown) => postTo<T>(API, path, body);
+const devOtp = (phone: string) => devOtpOf(API, phone);
 const SPLASH_MS = 2000;
 const expoCli = join(dirname(require.resolve('expo/package.json')), 'bin', 'cli');
 const expoEnv = {
@@ -91,45 +94,6 @@ function sizes(dist: string): Sizes {
   }
   chunks.sort((a, b) => b.gzip - a.gzip);
   return { startGzip, startLibraries: [...startLibraries], chunks };
-}
-
-async function post<T>(path: string, body: unknown): Promise<T> {
-  const res = await fetch(`${API}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as T;
-}
-
-const devOtp = async (phone: string): Promise<string> =>
-  ((await (await fetch(`${API}/__dev/otp?phone=${phone}`)).json()) as { otp: string }).otp;
-
-async function tokens(): Promise<{ accessToken: string; refreshToken: string }> {
-  const sent = await post<{ otp: { otpId: string; otpRefId: string } }>('/api/auth/v1/otp', {
-    phone: PHONE,
-    countryCode: '+91',
-  });
-  const verified = await post<{ result: { accessToken: string; refreshToken: string } }>('/api/auth/v1/otp/verify', {
-    phone: PHONE,
-    countryCode: '+91',
-    otpId: sent.otp.otpId,
-    otpRefId: sent.otp.otpRefId,
-    otp: await devOtp(PHONE),
-  });
-  return verified.result;
-}
-
-async function waitUp(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error(`${url} did not come up`);
 }
 
 // A fresh page (nothing cached), its CPU slowed down by `rate`; signed in when tokens are given.
@@ -232,7 +196,7 @@ async function devOtpSoon(phone: string): Promise<string> {
 
 async function hubPaths(browser: Browser, web: string, rate: number, f: Figures): Promise<void> {
   await post('/__dev/reset', { scenario: 'default' });
-  const { context, page } = await freshPage(browser, rate, await tokens());
+  const { context, page } = await freshPage(browser, rate, await signInTokens(API, PHONE));
   try {
     await page.goto(web, { waitUntil: 'commit' });
     const splash = await sinceStart(page, SEEN, '[data-testid="splash"]');
@@ -251,7 +215,7 @@ async function hubPaths(browser: Browser, web: string, rate: number, f: Figures)
 
 async function chatPath(browser: Browser, web: string, rate: number, f: Figures): Promise<void> {
   await post('/__dev/reset', { scenario: 'default' });
-  const { context, page } = await freshPage(browser, rate, await tokens());
+  const { context, page } = await freshPage(browser, rate, await signInTokens(API, PHONE));
   const row = '[data-testid="conversation-c-2002"]';
   const bubble = '[data-testid^="bubble-wamid"]';
   try {

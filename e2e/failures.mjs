@@ -1,6 +1,6 @@
 // The journeys' reporter for the console: nothing for a journey that passes,
 // the whole error of one that fails, and the counts at the end (the last line,
-// which e2e/run.ts reads). The spec reporter writes everything to the log.
+// which e2e/run.ts reads). Node's own detailed reporter writes everything to the log.
 // Plain JavaScript: the test runner loads its reporters before any loader.
 import { relative } from 'node:path';
 import { inspect } from 'node:util';

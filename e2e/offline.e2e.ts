@@ -4,10 +4,10 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backendRequests, closeBrowser, openSignedIn } from './lib';
+import { NOT_SENT_TEXT } from '../src/api/outcome';
 
 after(closeBrowser);
 
-const NO_CONNECTION = 'No connection — nothing was sent';
 const QUEUED = 'Saved on this phone — it will be sent when you are back online';
 const REPLY_PATH = '/api/google/v1/b-1001/reviews/reply';
 
@@ -75,7 +75,7 @@ test('offline: the automatic-reply switch waits on the phone; a new message says
     await page.getByTestId('reply-input').fill('Thanks for the five stars!');
     await page.getByTestId('reply-dialog-add').click();
     await page.getByTestId('reply-dialog').waitFor({ state: 'detached' });
-    await page.getByText(NO_CONNECTION).first().waitFor();
+    await page.getByText(NOT_SENT_TEXT).first().waitFor();
     await page.getByTestId('reply-add').click();
     await page.getByText('Add Your Message').waitFor();
     assert.equal(await page.getByTestId('reply-input').inputValue(), 'Thanks for the five stars!');

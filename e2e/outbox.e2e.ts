@@ -5,11 +5,11 @@ import type { Page } from 'playwright-core';
 
 import { backendRequests, closeBrowser, openSignedIn, setFaults, WEB_URL } from './lib';
 import type { AppSession } from './lib';
+import { NOT_SENT_TEXT } from '../src/api/outcome';
 
 after(closeBrowser);
 
 const QUEUED = 'Saved on this phone — it will be sent when you are back online';
-const NO_CONNECTION = 'No connection — nothing was sent';
 const REPLY_PATH = '/api/google/v1/b-1001/reviews/reply';
 const SEND_PATH = '/api/business/v1/b-1001/whatsapp/messages';
 const PERSIST_KEY = 'VELMO_OFFLINE_CACHE';
@@ -131,7 +131,7 @@ test('outbox: a chat message sent offline says nothing was sent and is not kept'
     await context.setOffline(true);
     await page.getByTestId('offline-strip').waitFor();
     await page.getByRole('button', { name: 'Send', exact: true }).click();
-    await page.getByText(NO_CONNECTION).first().waitFor();
+    await page.getByText(NOT_SENT_TEXT).first().waitFor();
     assert.equal(await page.getByTestId('composer-input').inputValue(), 'Are you open today?');
     assert.equal(await line(page).count(), 0);
     await context.setOffline(false);

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { backendRequests, closeBrowser, openSignedIn } from './lib';
 import { answerDialog } from './appDialog';
 import { assertTargets } from './targets';
+import { NOT_SENT_TEXT } from '../src/api/outcome';
 
 after(closeBrowser);
 
@@ -205,7 +206,7 @@ test('review sites: a save with no network says nothing was sent and keeps the c
     // The device goes offline: the app knows then that nothing can leave.
     await app.context.setOffline(true);
     await page.getByTestId('sites-save').click();
-    await page.getByText('No connection — nothing was sent').waitFor();
+    await page.getByText(NOT_SENT_TEXT).waitFor();
     await page.getByTestId('sites-save').waitFor();
     assert.equal(await page.getByTestId('sites-link').inputValue(), link);
     assert.equal(await page.getByTestId('sites-dropdown').innerText(), 'Zomato');

@@ -1,4 +1,5 @@
-import { fetchWithin, Timeouts } from '../../domain/timeouts';
+import { Timeouts } from '../../domain/timeouts';
+import { fetchWithin } from '../network/fetchWithin';
 import { files, keepBytes, writeBytes } from '../files/index.web';
 import { base64ToBytes } from '../files/memoryTree';
 import { deviceFolderPath, ensureDeviceFolder } from '../files/paths';

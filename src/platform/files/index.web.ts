@@ -1,4 +1,5 @@
-import { fetchWithin, Timeouts } from '../../domain/timeouts';
+import { Timeouts } from '../../domain/timeouts';
+import { fetchWithin } from '../network/fetchWithin';
 import { bytesToBinaryString, base64ToBytes, MemoryTree } from './memoryTree';
 import type { Files } from './types';
 

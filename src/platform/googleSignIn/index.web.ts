@@ -1,4 +1,5 @@
-import { fetchWithin, Timeouts } from '../../domain/timeouts';
+import { Timeouts } from '../../domain/timeouts';
+import { fetchWithin } from '../network/fetchWithin';
 import { settings } from '../../config';
 import { chooseAccount } from '../dialog/accountChooser.web';
 import type { GoogleSignIn, GoogleSignInAnswer, GoogleTokens, GoogleUser } from './types';

@@ -1,4 +1,5 @@
-import { fetchWithin, Timeouts } from '../../domain/timeouts';
+import { Timeouts } from '../../domain/timeouts';
+import { fetchWithin } from '../network/fetchWithin';
 import type { Uploader } from './types';
 
 export const uploader: Uploader = {
