@@ -47,13 +47,13 @@ const folderRegex = (name) =>
   name === 'api' ? '^(\\.\\.?/)+(.*/)?api(/(?!contract(/|$)).*)?$' : `^(\\.\\.?/)+(.*/)?${name}(/.*)?$`;
 const upwardOf = (layer) => {
   const higher = above(layer);
-  const bottom = ['domain', 'config'].includes(layer) ? layers : higher;
+  const bottom = ['domain', 'config', 'i18n'].includes(layer) ? layers : higher;
   return bottom.map((name) => ({
     regex: folderRegex(name),
     message: `src/${layer} does not import from src/${name}.`,
   }));
 };
-const layerBlocks = [...layers, 'domain', 'config'].map((layer) => ({
+const layerBlocks = [...layers, 'domain', 'config', 'i18n'].map((layer) => ({
   files: layer === 'config' ? ['src/config.ts'] : [`src/${layer}/**/*.ts`, `src/${layer}/**/*.tsx`],
   ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
   rules: {
@@ -79,9 +79,45 @@ const contractBlock = {
   },
 };
 
+// Texts the app draws are catalog messages; this finds the ones that are not.
+const pluginLingui = require('eslint-plugin-lingui');
+const linguiBlock = {
+  files: ['src/**/*.ts', 'src/**/*.tsx'],
+  ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/api/contract/**', 'src/i18n/catalogs/**', 'src/locales/**'],
+  plugins: { lingui: pluginLingui },
+  rules: {
+    'lingui/t-call-in-function': 'error',
+    'lingui/no-unlocalized-strings': [
+      'error',
+      {
+        ignore: [
+          // one word, not capitalised: keys, names, values
+          '^(?![A-Z])\\S+$',
+          // CONSTANTS and CamelCase names (routes, components, events)
+          '^[A-Z0-9_-]+$',
+          '^[A-Z][a-z0-9]+([A-Z][a-z0-9]*)+$',
+          // no letters at all
+          '^[^A-Za-z]*$',
+          // colours and the brand, the same in every language
+          '^(rgba?\\(|#)',
+          '^Velmo$',
+        ],
+        ignoreNames: [
+          { regex: { pattern: '^(testID|nativeID|key|style|.*Style|.*Color|color|type|mode|id|name|source|uri|url|href|src|mimeType|contentType|keyboardType|autoComplete|textContentType|inputMode|importantForAccessibility|accessibilityRole|role|resizeMode|returnKeyType|pointerEvents|behavior|method|fontFamily|fontWeight|textAlign|display|position|variant|kind|icon|iconName|screen|route|initialRouteName|queryKey|mutationKey|encoding|dir|lang)$', flags: 'i' } },
+          { regex: { pattern: '^[A-Z0-9_]+$' } },
+          'Authorization',
+          'Content-Type',
+          'displayName',
+        ],
+        ignoreFunctions: ['console.*', 'require', 'Error', 'TypeError', 'RangeError', '*.startsWith', '*.endsWith', '*.includes', '*.indexOf', '*.getItem', '*.setItem', '*.removeItem', '*.addEventListener', '*.removeEventListener', '*.postMessage', 'navigate', '*.navigate', 'Symbol', 'StyleSheet.create', '*.querySelector', '*.createElement', '*.setAttribute', '*.getAttribute', 'JSON.parse', '*.append', '*.get', '*.set', '*.has', '*.delete', '*.format', 'dayjs', 'resetRoute', 'prefetchScreen', 'fromHub', 'fromOnboarding', 'style'],
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*'] },
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'src/i18n/catalogs/*'] },
   {
     files: ['scripts/**/*.mjs', 'scripts/**/*.js', 'plugins/**/*.js', '*.config.js', 'jest.setup.js', 'jest.afterEnv.js'],
     languageOptions: {
@@ -102,6 +138,7 @@ module.exports = defineConfig([
   },
   ...layerBlocks,
   contractBlock,
+  linguiBlock,
   {
     files: ['server/**/*.ts'],
     rules: {

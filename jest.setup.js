@@ -93,3 +93,6 @@ jest.mock('expo-audio', () => {
   });
   return { createAudioPlayer, __players: players };
 });
+
+// Texts are catalog messages; English is active as the app starts.
+require('./src/i18n');

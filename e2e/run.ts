@@ -58,6 +58,13 @@ async function main(): Promise<number> {
   writeFileSync(log, '');
   if (!process.env.E2E_SKIP_BUILD || !existsSync(join(dist, 'index.html'))) {
     const started = Date.now();
+    // The catalogs the build bundles, from the .po files as they are now.
+    const compiled = spawnSync('npx', ['tsx', 'scripts/i18n.ts', 'compile'], { cwd: root, encoding: 'utf8' });
+    if (compiled.status !== 0) {
+      process.stdout.write(`${compiled.stdout ?? ''}${compiled.stderr ?? ''}`);
+      console.error('The catalogs could not be compiled.');
+      return compiled.status ?? 1;
+    }
     const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
       cwd: root,
       encoding: 'utf8',

@@ -55,6 +55,7 @@ const jestCounts = (r: JestResults) =>
 const steps: Step[] = [
   { name: 'typecheck', script: 'typecheck', passed: () => 'no errors' },
   { name: 'lint', script: 'lint', passed: () => 'no problems' },
+  { name: 'translations check', script: 'check:i18n', passed: lastLine },
   {
     name: 'unit and component tests',
     script: 'test:unit',

@@ -1,5 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +15,7 @@ import { followScreen } from '../components/screenFocus';
 import { StatusBand } from '../components/StatusBand';
 import { lazyComponent } from '../platform/chunks/lazyScreen';
 import { DialogHost } from '../platform/dialog';
+import { startLanguage, useLanguage } from '../state/language';
 import { queryClient, wireQueryManagers } from '../state/queryClient';
 // A refused token refresh ends the session wherever it happens.
 import '../state/session';
@@ -37,7 +40,26 @@ const onNavigation = (): void => {
   followScreen(navigationRef.getCurrentRoute()?.key);
 };
 
+// Where the owner is, so a new language draws every screen again on that same screen.
+let keptNavigation: NavigationState | undefined;
+
+// The kept language is known (and Hindi loaded) before the first screen draws.
+function useStartedLanguage(): string | undefined {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    keptNavigation = undefined;
+    let live = true;
+    startLanguage().finally(() => live && setStarted(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const language = useLanguage();
+  return started ? language : undefined;
+}
+
 export default function App() {
+  const language = useStartedLanguage();
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider>
@@ -47,11 +69,21 @@ export default function App() {
             {/* Above the screens, in the flow: none lies over a control. */}
             <BannerSpace />
             <NetworkLines />
-            <ErrorBoundary>
-              <NavigationContainer ref={navigationRef} linking={linking} onStateChange={onNavigation}>
-                <RootStack />
-              </NavigationContainer>
-            </ErrorBoundary>
+            {language ? (
+              <ErrorBoundary key={language}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  initialState={keptNavigation}
+                  onStateChange={(state) => {
+                    keptNavigation = state;
+                    onNavigation();
+                  }}
+                >
+                  <RootStack />
+                </NavigationContainer>
+              </ErrorBoundary>
+            ) : null}
           </StatusBand>
           {/* Last, so a banner lies over whatever screen is shown. */}
           <BannerHost />

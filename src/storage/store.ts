@@ -75,10 +75,18 @@ export async function mergeData(key: string, value: Record<string, unknown>): Pr
   }
 }
 
-// Everything the app keeps goes: plain keys, the screens' own keys and the tokens.
+// The device's own settings, not the owner's data: they stay after a sign-out.
+export const DeviceKeys = { language: 'APP_LANGUAGE' } as const;
+
+// Everything else the app keeps goes: plain keys, the screens' own keys and the tokens.
 export async function clearAll(): Promise<void> {
+  const kept = await Promise.all(
+    Object.values(DeviceKeys).map(async (k) => [k, await AsyncStorage.getItem(k).catch(() => null)] as const),
+  );
   await Promise.all([
-    AsyncStorage.clear().catch(() => undefined),
+    AsyncStorage.clear()
+      .then(() => Promise.all(kept.map(([k, v]) => (v == null ? undefined : AsyncStorage.setItem(k, v)))))
+      .catch(() => undefined),
     ...[...secureKeys].map((k) => secureStorage.deleteItem(k).catch(() => undefined)),
   ]);
 }

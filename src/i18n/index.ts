@@ -1,0 +1,35 @@
+import { i18n } from '@lingui/core';
+
+import { messages as englishMessages } from './catalogs/en';
+
+export type Language = 'en' | 'hi';
+export const LANGUAGES: readonly Language[] = ['en', 'hi'];
+
+// Both languages count in lakhs (1,00,000) and write dates the Indian way.
+export const intlLocaleOf = (language: Language): string => (language === 'hi' ? 'hi-IN' : 'en-IN');
+
+if (process.env.NODE_ENV === 'production') {
+  // English messages without placeholders ship inside the code: a plain
+  // text is its own compiled form, so no parser is shipped to read them.
+  i18n.setMessagesCompiler((message) => [message]);
+}
+i18n.loadAndActivate({ locale: 'en', locales: [intlLocaleOf('en')], messages: englishMessages });
+
+export const currentLanguage = (): Language => (i18n.locale === 'hi' ? 'hi' : 'en');
+
+// Only the chosen language is loaded: Hindi comes in its own chunk.
+export async function activateLanguage(language: Language): Promise<void> {
+  if (language === i18n.locale) return;
+  const messages = language === 'hi' ? (await import('./catalogs/hi')).messages : englishMessages;
+  i18n.loadAndActivate({ locale: language, locales: [intlLocaleOf(language)], messages });
+}
+
+export const onLanguageChange = (listener: () => void): (() => void) => i18n.on('change', listener);
+
+export const isLanguage = (value: unknown): value is Language => value === 'en' || value === 'hi';
+
+// The device's first language decides on the first start; English otherwise.
+export const languageFromDevice = (tags: readonly string[]): Language =>
+  tags.length > 0 && /^hi(-|_|$)/i.test(tags[0]) ? 'hi' : 'en';
+
+export { i18n };
