@@ -16,11 +16,13 @@ export function formatNumber(value: number): string {
   return format.format(value);
 }
 
-export type DateStyle = 'date' | 'time' | 'dateTime' | 'dayMonth' | 'weekday';
+export type DateStyle = 'date' | 'longDate' | 'time' | 'dateTime' | 'dayMonth' | 'weekday';
 
 const dateOptions: Record<DateStyle, Intl.DateTimeFormatOptions> = {
   // 3 Jan 2027 / 3 जन॰ 2027
   date: { day: 'numeric', month: 'short', year: 'numeric' },
+  // 5 March 2024 / 5 मार्च 2024
+  longDate: { day: 'numeric', month: 'long', year: 'numeric' },
   // 4:05 pm
   time: { hour: 'numeric', minute: '2-digit', hour12: true },
   dateTime: { day: 'numeric', month: 'short', year: 'numeric', hour: 'numeric', minute: '2-digit', hour12: true },
