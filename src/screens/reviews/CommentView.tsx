@@ -3,6 +3,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { t } from '@lingui/core/macro';
 
 import type { RootStackParamList } from '../../navigation/routeParams';
 import { Divider } from '../../components/Divider';
@@ -18,6 +19,7 @@ import type { ReviewRecord } from './reviewTypes';
 import { askQuestion } from './askQuestion';
 import { isProfileReview } from './reviewList';
 import { listingDate, profileDate, sameSecond } from './reviewDates';
+import { starsLabel } from './autoReplies';
 
 export interface CommentViewProps {
   item: ReviewRecord;
@@ -80,9 +82,9 @@ export function CommentView(props: CommentViewProps) {
 
   const signInToReply = () => {
     askQuestion(
-      'To reply to reviews',
-      'please login using Google business manager or owner account',
-      'Continue',
+      t`To reply to reviews`,
+      t`please login using Google business manager or owner account`,
+      t`Continue`,
       () => {
         void (async () => {
           if (!profile) await setData(PlainKeys.epTime, item.time);
@@ -110,11 +112,11 @@ export function CommentView(props: CommentViewProps) {
       <Pressable
         onPress={signInToReply}
         accessibilityRole="button"
-        accessibilityLabel="Reply"
+        accessibilityLabel={t`Reply`}
         testID="reply-signin"
         style={styles.target}
       >
-        <Text style={styles.replyLink}>Reply</Text>
+        <Text style={styles.replyLink}>{t`Reply`}</Text>
       </Pressable>
     );
   } else if (deletereplies) {
@@ -124,7 +126,7 @@ export function CommentView(props: CommentViewProps) {
           <Pressable
             onPress={deleteReply}
             accessibilityRole="button"
-            accessibilityLabel="Delete reply"
+            accessibilityLabel={t`Delete reply`}
             testID="delete-reply"
             style={styles.target}
           >
@@ -134,7 +136,7 @@ export function CommentView(props: CommentViewProps) {
           <Pressable
             onPress={() => openReply(true)}
             accessibilityRole="button"
-            accessibilityLabel="Edit reply"
+            accessibilityLabel={t`Edit reply`}
             testID="edit-reply-icon"
             style={styles.target}
           >
@@ -150,7 +152,7 @@ export function CommentView(props: CommentViewProps) {
           accessibilityRole={hide ? undefined : 'button'}
           testID="owner-reply"
         >
-          <Text style={styles.ownerTitle}>Response from the owner</Text>
+          <Text style={styles.ownerTitle}>{t`Response from the owner`}</Text>
           <Text style={styles.date}>{profileDate(item.reviewReply?.updateTime)}</Text>
           <Text style={styles.text} testID="owner-reply-text">
             {replycomment}
@@ -164,11 +166,11 @@ export function CommentView(props: CommentViewProps) {
         onPress={() => openReply(false)}
         style={[styles.target, styles.replyRow]}
         accessibilityRole="button"
-        accessibilityLabel="Reply"
+        accessibilityLabel={t`Reply`}
         testID="reply-open"
       >
         <Image source={images.reply} style={styles.replyIcon} resizeMode="contain" />
-        <Text style={styles.replyText}> Reply </Text>
+        <Text style={styles.replyText}>{` ${t`Reply`} `}</Text>
       </Pressable>
     );
   }
@@ -186,7 +188,7 @@ export function CommentView(props: CommentViewProps) {
         <View
           style={styles.stars}
           accessibilityRole="image"
-          accessibilityLabel={`${stars} stars`}
+          accessibilityLabel={starsLabel(stars)}
           testID="review-stars"
         >
           {starIndexes.map((pos) => (

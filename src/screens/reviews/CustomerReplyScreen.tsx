@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { t } from '@lingui/core/macro';
 
 import { AppSwitch } from '../../components/AppSwitch';
 import { ScreenTitle } from '../../components/ScreenTitle';
@@ -146,31 +147,31 @@ export default function CustomerReplyScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + verticalScale(16) }]} testID="customer-reply">
-      <ScreenTitle title="Auto Replies" />
+      <ScreenTitle title={t`Auto Replies`} />
       {selectorOpen ? (
         <Pressable
           style={styles.backdrop}
           onPress={() => setselectorOpen(false)}
           accessibilityRole="button"
           testID="star-options-backdrop"
-          accessibilityLabel="Close rating list"
+          accessibilityLabel={t`Close rating list`}
         />
       ) : null}
       <View style={styles.row}>
-        <Text style={styles.caption}>Enable Auto Replies</Text>
+        <Text style={styles.caption}>{t`Enable Auto Replies`}</Text>
         {record ? (
           <AppSwitch
             value={autoReply}
             onValueChange={() => switchAutoReply(!autoReply)}
             trackColor={{ true: Colors.primaryLight, false: Colors.lightGrey }}
             thumbColor={Colors.white}
-            accessibilityLabel="Enable Auto Replies"
+            accessibilityLabel={t`Enable Auto Replies`}
             testID="auto-reply-switch"
           />
         ) : business.isError ? (
           <LoadFailed onRetry={() => void business.refetch()} testID="auto-reply-load-failed" style={styles.noMargin} />
         ) : (
-          <ActivityIndicator color={Colors.primary} accessibilityLabel="Loading the switches" />
+          <ActivityIndicator color={Colors.primary} accessibilityLabel={t`Loading the switches`} />
         )}
       </View>
       {autoReply ? (
@@ -178,17 +179,17 @@ export default function CustomerReplyScreen() {
           <Buttontoggle selectedIndex={replyViaAI} onSelect={switchReplyKind} />
         </View>
       ) : null}
-      <Text style={[styles.caption, styles.rates]}>Rates & Reply</Text>
+      <Text style={[styles.caption, styles.rates]}>{t`Rates & Reply`}</Text>
       <View style={styles.selectorRow}>
         <StarSelector selected={selected} open={selectorOpen} setOpen={setselectorOpen} onSelect={setselected} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Add"
+          accessibilityLabel={t`Add`}
           testID="reply-add"
           onPress={openAdd}
           style={styles.add}
         >
-          <Text style={styles.addText}>Add</Text>
+          <Text style={styles.addText}>{t`Add`}</Text>
         </Pressable>
       </View>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent} testID="reply-list">

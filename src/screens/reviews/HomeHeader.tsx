@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { t } from '@lingui/core/macro';
 
 import { shareSheet } from '../../platform/share';
 import { Colors } from '../../theme/colors';
@@ -26,7 +27,7 @@ export function HomeHeader({ businessData }: { businessData: PlaceDetails | unde
         <Pressable
           onPress={() => void shareListing(businessData?.url)}
           accessibilityRole="button"
-          accessibilityLabel="Share"
+          accessibilityLabel={t`Share`}
           testID="share-listing"
           style={styles.shareTarget}
         >

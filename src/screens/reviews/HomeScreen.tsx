@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { t } from '@lingui/core/macro';
 
 import type { RootStackParamList } from '../../navigation/routeParams';
 import { withResumeWatcher } from '../../navigation/resumeWatcher';
@@ -130,7 +131,7 @@ function HomeScreen() {
         ) : (
           <>
             <Rating rating={businessData?.rating} total={businessData?.user_ratings_total} />
-            <Text style={styles.heading}>Latest Reviews</Text>
+            <Text style={styles.heading}>{t`Latest Reviews`}</Text>
             <Reviews list={list} isSignedIn={isSignedIn} busId={busId} />
           </>
         )}

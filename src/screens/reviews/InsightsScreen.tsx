@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { t } from '@lingui/core/macro';
 
 import type { StackScreenProps } from '../../navigation/routeParams';
 import { HeaderComponent } from '../../components';
@@ -10,21 +11,21 @@ import { images } from '../../theme/images';
 import { scale, useLayoutWindow, verticalScale } from '../../theme/scale';
 import { chunk, lazyComponent } from '../../platform/chunks/lazyScreen';
 import {
-  COVERAGE_WORD,
   coverageWidths,
-  HELPFUL_LONG,
-  HELPFUL_SHORT,
-  NEGATIVE_SAMPLES,
+  coverageWord,
+  helpfulLong,
+  helpfulShort,
+  negativeSamples,
   NOT_REPLIED,
   OVERALL_SCORE,
-  POSITIVE_SAMPLES,
+  positiveSamples,
   randomReviewValues,
   RATINGS_FIGURE,
   readLastRatingOrReview,
   readRatingsData,
   REPLIED,
   REVIEWS_FIGURE,
-  SCORE_PARTS,
+  scoreParts,
 } from './insightsContent';
 import { loadInsightsChart } from './insightsChartLoader';
 import { InsightsPager } from './insightsPager';
@@ -89,13 +90,13 @@ function ChartCard({
 }
 
 function RatingsCard({ data }: { data: number[] }) {
-  return <ChartCard heading="Ratings" figure={RATINGS_FIGURE} data={data} testID="ratings-card" />;
+  return <ChartCard heading={t`Ratings`} figure={RATINGS_FIGURE} data={data} testID="ratings-card" />;
 }
 
 function ReviewsCard() {
   // Sample points, drawn anew each time the screen is shown.
   const [data] = useState(() => randomReviewValues());
-  return <ChartCard heading="Reviews" figure={REVIEWS_FIGURE} data={data} testID="reviews-card" />;
+  return <ChartCard heading={t`Reviews`} figure={REVIEWS_FIGURE} data={data} testID="reviews-card" />;
 }
 
 export function CoverageBar({ windowWidth }: { windowWidth: number }) {
@@ -118,22 +119,22 @@ export default function InsightsScreen({ route }: StackScreenProps<'Insights'>) 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="insights">
       <ScrollView contentContainerStyle={styles.content}>
-        <HeaderComponent title="Insights" />
+        <HeaderComponent title={t`Insights`} />
         <InsightsPager height={320} testID="insights-pager">
           <RatingsCard data={ratingsdata} />
           <ReviewsCard />
         </InsightsPager>
 
-        <Card title="Live Updates" testID="live-updates">
+        <Card title={t`Live Updates`} testID="live-updates">
           <View style={styles.row}>
             <View style={styles.half}>
-              <Text style={styles.label}>Last Rating</Text>
+              <Text style={styles.label}>{t`Last Rating`}</Text>
               <Text style={styles.value} testID="last-rating">
                 {lastratingorreview}
               </Text>
             </View>
             <View style={styles.half}>
-              <Text style={styles.label}>Last Review</Text>
+              <Text style={styles.label}>{t`Last Review`}</Text>
               <Text style={styles.value} testID="last-review">
                 {lastratingorreview}
               </Text>
@@ -142,12 +143,12 @@ export default function InsightsScreen({ route }: StackScreenProps<'Insights'>) 
         </Card>
 
         <Card
-          title="Overall Score"
+          title={t`Overall Score`}
           testID="overall-score"
           right={
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="How the score is made"
+              accessibilityLabel={t`How the score is made`}
               testID="score-info"
               onPress={() => setscoreOpen(true)}
               style={styles.iconTarget}
@@ -158,7 +159,7 @@ export default function InsightsScreen({ route }: StackScreenProps<'Insights'>) 
         >
           <Text style={styles.score}>{OVERALL_SCORE}</Text>
           <View style={styles.row}>
-            {SCORE_PARTS.map((p) => (
+            {scoreParts().map((p) => (
               <View key={p.name} style={styles.part}>
                 <Text style={styles.partName}>{p.name}</Text>
                 <Text style={styles.partValue}>{p.value}</Text>
@@ -167,32 +168,32 @@ export default function InsightsScreen({ route }: StackScreenProps<'Insights'>) 
           </View>
         </Card>
 
-        <Card title="Replies Coverage" testID="replies-coverage">
-          <Text style={styles.word}>{COVERAGE_WORD}</Text>
+        <Card title={t`Replies Coverage`} testID="replies-coverage">
+          <Text style={styles.word}>{coverageWord()}</Text>
           <CoverageBar windowWidth={width} />
           <View style={styles.row}>
             <View style={styles.count}>
               <Image source={images.singletick} style={styles.icon} resizeMode="contain" />
-              <Text style={styles.label}>Not Replied</Text>
+              <Text style={styles.label}>{t`Not Replied`}</Text>
               <Text style={styles.value}>{NOT_REPLIED}</Text>
             </View>
             <View style={styles.count}>
               <Image source={images.doubletick} style={styles.icon} resizeMode="contain" />
-              <Text style={styles.label}>Replied</Text>
+              <Text style={styles.label}>{t`Replied`}</Text>
               <Text style={styles.value}>{REPLIED}</Text>
             </View>
           </View>
         </Card>
 
-        <Card title="Customer Sentiments" testID="customer-sentiments">
-          <Text style={styles.positive}>Positive</Text>
-          {POSITIVE_SAMPLES.map((s) => (
+        <Card title={t`Customer Sentiments`} testID="customer-sentiments">
+          <Text style={styles.positive}>{t`Positive`}</Text>
+          {positiveSamples().map((s) => (
             <Text key={s} style={styles.sample}>
               {s}
             </Text>
           ))}
-          <Text style={styles.negative}>Negative</Text>
-          {NEGATIVE_SAMPLES.map((s) => (
+          <Text style={styles.negative}>{t`Negative`}</Text>
+          {negativeSamples().map((s) => (
             <Text key={s} style={styles.sample}>
               {s}
             </Text>
@@ -200,32 +201,32 @@ export default function InsightsScreen({ route }: StackScreenProps<'Insights'>) 
           {/* Its screen is not part of the app yet, so the button leads nowhere. */}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="View Recommendatition for Improvements"
+            accessibilityLabel={t`View Recommendatition for Improvements`}
             testID="view-recommendations"
             style={styles.green}
             onPress={() => undefined}
           >
-            <Text style={styles.greenText}>View Recommendatition for Improvements</Text>
+            <Text style={styles.greenText}>{t`View Recommendatition for Improvements`}</Text>
             <Image source={images.downwhite} style={styles.icon} resizeMode="contain" />
           </Pressable>
         </Card>
 
-        <Card title="Most Helpful Reviews" testID="helpful-reviews">
-          <Text style={styles.sample}>{HELPFUL_SHORT}</Text>
-          <Text style={styles.sample}>{HELPFUL_LONG}</Text>
+        <Card title={t`Most Helpful Reviews`} testID="helpful-reviews">
+          <Text style={styles.sample}>{helpfulShort()}</Text>
+          <Text style={styles.sample}>{helpfulLong()}</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="View More"
+            accessibilityLabel={t`View More`}
             testID="view-more"
             style={styles.more}
             onPress={() => undefined}
           >
-            <Text style={styles.moreText}>View More</Text>
+            <Text style={styles.moreText}>{t`View More`}</Text>
             <Image source={images.showmore} style={styles.icon} resizeMode="contain" />
           </Pressable>
         </Card>
 
-        <Card title="Popular Keywords" testID="popular-keywords" />
+        <Card title={t`Popular Keywords`} testID="popular-keywords" />
       </ScrollView>
       <ScoreDialog visible={scoreOpen} onClose={() => setscoreOpen(false)} />
     </View>

@@ -1,5 +1,6 @@
 import { MaterialIcons } from '../../theme/icons';
 import { StyleSheet, Text, View } from 'react-native';
+import { plural, t } from '@lingui/core/macro';
 
 import { Colors } from '../../theme/colors';
 import { scale, verticalScale } from '../../theme/scale';
@@ -23,17 +24,19 @@ export function starFills(rating: number): StarFill[] {
 export function Rating({ rating, total }: RatingProps) {
   const value = typeof rating === 'number' && Number.isFinite(rating) ? rating : 0;
   const count = typeof total === 'number' && Number.isFinite(total) ? total : 0;
+  // English has always said "reviews", whatever the count.
+  const based = plural(count, { one: 'Based on # reviews', other: 'Based on # reviews' });
   return (
     <View style={styles.wrap} testID="rating">
-      <Text style={styles.heading}>Total Ratings</Text>
+      <Text style={styles.heading}>{t`Total Ratings`}</Text>
       <View style={styles.box}>
         <Text style={styles.value} testID="rating-value">
           {value}
           <Text style={styles.outOf}>/5</Text>
         </Text>
         <View style={styles.right}>
-          <Text style={styles.based}>{'Based on ' + count + ' reviews'}</Text>
-          <View style={styles.stars} accessibilityRole="image" accessibilityLabel={`${value} out of 5 stars`}>
+          <Text style={styles.based}>{based}</Text>
+          <View style={styles.stars} accessibilityRole="image" accessibilityLabel={t`${value} out of 5 stars`}>
             {starFills(value).map((fill, i) => (
               <MaterialIcons
                 key={i}

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { t } from '@lingui/core/macro';
 
 import { withResumeWatcher } from '../../navigation/resumeWatcher';
 import { useLeaveWhen } from '../../navigation/leaveScreen';
@@ -19,8 +20,6 @@ import { useBusinessId } from '../../state/businessId';
 import { CommentView } from './CommentView';
 import { replyRoom, roomText } from './replyLength';
 
-export const REPLY_SENT = 'Replied to review successfully';
-
 function ReplyScreen({ route, navigation }: StackScreenProps<'Reply'>) {
   const { reviewId, type } = route.params ?? {};
   const businessId = useBusinessId(route.params?.businessId);
@@ -29,12 +28,13 @@ function ReplyScreen({ route, navigation }: StackScreenProps<'Reply'>) {
   // Opened by its address (a reload) the review is not held: back to where it
   // can be found.
   const missing = !item;
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- a route name
   useLeaveWhen(missing, 'Home');
 
   if (!item || !businessId) {
     return (
       <View style={styles.fill}>
-        <HeaderComponent title="Reply" />
+        <HeaderComponent title={t`Reply`} />
         <Loader />
       </View>
     );
@@ -63,7 +63,7 @@ function ReplyForm({ item, businessId, edit }: { item: ProfileReview; businessId
       { ...target, comment: text },
       {
         onSuccess: () => {
-          showSuccess(REPLY_SENT);
+          showSuccess(t`Replied to review successfully`);
           goBack();
         },
         // It waits on the phone (the owner was told) and the card already shows it.
@@ -74,7 +74,7 @@ function ReplyForm({ item, businessId, edit }: { item: ProfileReview; businessId
   };
 
   const onDelete = () => {
-    askQuestion('Delete Reply', 'Are you sure want to delete this reply?', 'Delete', () => {
+    askQuestion(t`Delete Reply`, t`Are you sure want to delete this reply?`, t`Delete`, () => {
       remove.mutate(target, {
         onSuccess: (body) => {
           showSuccess(body.message);
@@ -90,7 +90,7 @@ function ReplyForm({ item, businessId, edit }: { item: ProfileReview; businessId
   const sendOff = empty || busy || room.tooLong;
   return (
     <View style={styles.fill} testID="reply-screen">
-      <HeaderComponent title="Reply" />
+      <HeaderComponent title={t`Reply`} />
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
         <CommentView
           item={item}
@@ -117,18 +117,18 @@ function ReplyForm({ item, businessId, edit }: { item: ProfileReview; businessId
           style={styles.input}
           value={text}
           onChangeText={setText}
-          placeholder="Add a reply"
+          placeholder={t`Add a reply`}
           placeholderTextColor={Colors.grey}
           multiline
           autoFocus
           testID="reply-input"
-          accessibilityLabel="Add a reply"
+          accessibilityLabel={t`Add a reply`}
         />
         <Pressable
           onPress={onSend}
           disabled={sendOff}
           accessibilityRole="button"
-          accessibilityLabel="Send reply"
+          accessibilityLabel={t`Send reply`}
           accessibilityState={{ disabled: sendOff }}
           testID="reply-send"
           style={[styles.send, empty || room.tooLong ? styles.sendOff : null]}

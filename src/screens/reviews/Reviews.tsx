@@ -1,4 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { t } from '@lingui/core/macro';
 
 import { Colors } from '../../theme/colors';
 import { images } from '../../theme/images';
@@ -20,8 +21,8 @@ export function Reviews({ list, isSignedIn, busId }: ReviewsProps) {
       {list.length === 0 ? (
         <View style={styles.empty} testID="reviews-empty">
           <Image source={images.noReview} style={styles.emptyPicture} resizeMode="contain" />
-          <Text style={styles.emptyTitle}>Still No Review</Text>
-          <Text style={styles.emptyText}>You have got no review yet !</Text>
+          <Text style={styles.emptyTitle}>{t`Still No Review`}</Text>
+          <Text style={styles.emptyText}>{t`You have got no review yet !`}</Text>
         </View>
       ) : (
         list.map((item, i) => (

@@ -1,19 +1,36 @@
+import { plural, t } from '@lingui/core/macro';
+
 import type { ReplyValue } from '../../api/contract/replies';
 import { Colors } from '../../theme/colors';
 
 export interface StarOption {
-  label: string;
+  readonly label: string;
   value: number;
   color: string;
 }
 
+// English has always said "stars", whatever the count.
+export const starsLabel = (count: number): string => plural(count, { one: '# stars', other: '# stars' });
+
+// The name of a rating, as the selector and the dialog show it: "5 Star".
+export const starLabel = (stars: number): string => t`${stars} Star`;
+
+// The label is read when drawn, in the language chosen then.
+const option = (value: number, color: string): StarOption => ({
+  get label() {
+    return starLabel(value);
+  },
+  value,
+  color,
+});
+
 // Highest rating first, as the selector lists them.
 export const STAR_OPTIONS: readonly StarOption[] = [
-  { label: '5 Star', value: 5, color: Colors.star5 },
-  { label: '4 Star', value: 4, color: Colors.star4 },
-  { label: '3 Star', value: 3, color: Colors.star3 },
-  { label: '2 Star', value: 2, color: Colors.star2 },
-  { label: '1 Star', value: 1, color: Colors.star1 },
+  option(5, Colors.star5),
+  option(4, Colors.star4),
+  option(3, Colors.star3),
+  option(2, Colors.star2),
+  option(1, Colors.star1),
 ];
 
 export const starOption = (value: number): StarOption => STAR_OPTIONS.find((o) => o.value === value) ?? STAR_OPTIONS[0];

@@ -1,5 +1,6 @@
 import { AntDesign } from '../../theme/icons';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { t } from '@lingui/core/macro';
 
 import { Colors } from '../../theme/colors';
 import { ModalCard } from '../../theme/ModalCard';
@@ -52,22 +53,23 @@ function DialogButton({
 export function ReplyDialog(props: ReplyDialogProps) {
   const { mode, visible, rating, position, text, setText, onConfirm, onClose, onDelete } = props;
   const adding = mode === 'add';
+  const title = adding ? t`Add Your Message` : t`Edit Your Message`;
   return (
     <ModalCard
       visible={visible}
       onRequestClose={onClose}
-      label={adding ? 'Add Your Message' : 'Edit Your Message'}
+      label={title}
       onBackdropPress={onClose}
       backdropTestID="reply-dialog-backdrop"
       style={styles.card}
       testID="reply-dialog"
     >
       <View style={styles.titleRow}>
-        <Text style={styles.title}>{adding ? 'Add Your Message' : 'Edit Your Message'}</Text>
+        <Text style={styles.title}>{title}</Text>
         {!adding && onDelete ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Delete message"
+            accessibilityLabel={t`Delete message`}
             testID="reply-delete"
             onPress={onDelete}
             style={styles.iconTarget}
@@ -86,19 +88,19 @@ export function ReplyDialog(props: ReplyDialogProps) {
         submitBehavior="blurAndSubmit"
         onSubmitEditing={() => Keyboard.dismiss()}
         style={styles.input}
-        accessibilityLabel="Message"
+        accessibilityLabel={t`Message`}
         testID="reply-input"
       />
       <StarRatings rating={rating} position={position} />
       <View style={styles.buttons}>
         <DialogButton
-          title={adding ? 'Add' : 'Save'}
+          title={adding ? t`Add` : t`Save`}
           onPress={onConfirm}
           disabled={!canSave(text)}
           filled
           testID={adding ? 'reply-dialog-add' : 'reply-dialog-save'}
         />
-        <DialogButton title="Cancel" onPress={onClose} testID="reply-dialog-cancel" />
+        <DialogButton title={t`Cancel`} onPress={onClose} testID="reply-dialog-cancel" />
       </View>
     </ModalCard>
   );

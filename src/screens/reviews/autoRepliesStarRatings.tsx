@@ -3,10 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
 import { scale } from '../../theme/scale';
+import { starLabel, starsLabel } from './autoReplies';
 
 export function Stars({ count, color, size = scale(14) }: { count: number; color: string; size?: number }) {
   return (
-    <View style={styles.stars} accessibilityRole="image" accessibilityLabel={`${count} stars`}>
+    <View style={styles.stars} accessibilityRole="image" accessibilityLabel={starsLabel(count)}>
       {Array.from({ length: count }, (_, i) => (
         <AntDesign key={i} name="star" size={size} color={color} testID="star-icon" />
       ))}
@@ -19,7 +20,7 @@ export function StarRatings({ rating, position }: { rating: number; position: nu
   return (
     <View style={styles.row} testID="star-ratings">
       <View style={styles.left}>
-        <Text style={styles.label}>{`${rating} Star `}</Text>
+        <Text style={styles.label}>{`${starLabel(rating)} `}</Text>
         <Stars count={rating} color={Colors.primaryLight} />
       </View>
       <View style={styles.badge} testID="star-ratings-badge">

@@ -1,5 +1,6 @@
 import { AntDesign } from '../../theme/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { t } from '@lingui/core/macro';
 
 import { Colors } from '../../theme/colors';
 import { scale, verticalScale } from '../../theme/scale';
@@ -27,11 +28,12 @@ interface StarSelectorProps {
 // backdrop under it so a tap elsewhere closes it.
 export function StarSelector({ selected, open, setOpen, onSelect }: StarSelectorProps) {
   const current = starOption(selected);
+  const label = current.label;
   return (
     <View style={styles.wrap}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Rating ${current.label}`}
+        accessibilityLabel={t`Rating ${label}`}
         accessibilityState={{ expanded: open }}
         testID="star-selector"
         onPress={() => setOpen(!open)}
@@ -42,7 +44,7 @@ export function StarSelector({ selected, open, setOpen, onSelect }: StarSelector
       </Pressable>
       {open ? (
         // One of the options is the chosen one: radio buttons (a button cannot say it is selected).
-        <View style={styles.list} testID="star-options" role="radiogroup" aria-label="Rating">
+        <View style={styles.list} testID="star-options" role="radiogroup" aria-label={t`Rating`}>
           {STAR_OPTIONS.map((o) => (
             <Pressable
               key={o.value}

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { activateLanguage } from '../../i18n';
 import type { RootStackParamList } from '../../navigation/routeParams';
 import { renderScreen } from '../../testing/renderScreen';
 import { coverageWidths, randomReviewValues, readRatingsData, SCORE_SECTIONS } from './insightsContent';
@@ -153,5 +154,35 @@ describe('charts and the summary card', () => {
     expect(await screen.findByTestId('last-rating')).toHaveTextContent('today');
     await screen.findByText('Ratings');
     expect(mockCharts.find((c) => c.data.length === 2)?.data).toEqual([5, 4]);
+  });
+});
+
+// The fixed content is read when drawn, so it follows the language chosen after start.
+describe('in Hindi', () => {
+  afterEach(() => activateLanguage('en'));
+
+  it('draws the cards, the sample content and the score dialog in Hindi', async () => {
+    await activateLanguage('hi');
+    await renderScreen([
+      { name: 'Insights', component: InsightsScreen, initialParams: { ratingsdata: [4] } },
+      { name: 'Home', component: Home },
+    ]);
+    await screen.findByText('लाइव अपडेट');
+    for (const text of ['आख़िरी रेटिंग', 'नियमितता', 'खराब', 'जवाब कवरेज', 'ग्राहकों की राय', 'सुधार के सुझाव देखें'])
+      expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(/^खाना बहुत स्वादिष्ट था/)).toBeTruthy();
+    expect(screen.queryByText('Live Updates')).toBeNull();
+
+    await fireEvent.press(screen.getByLabelText('स्कोर कैसे बनता है'));
+    expect(screen.getByText('अधिकतम स्कोर 100')).toBeTruthy();
+    expect(SCORE_SECTIONS[0].text).toMatch(/^बिज़नेस को रोज़ कम से कम 5 रिव्यू/);
+    for (const s of SCORE_SECTIONS) expect(screen.getByText(s.text)).toBeTruthy();
+  });
+
+  it("names the chart's months in Hindi", async () => {
+    await activateLanguage('hi');
+    await renderScreen(<InsightsChart data={[3, 4, 5, 4, 4]} width={360} height={220} />);
+    const tree = JSON.stringify(screen.toJSON());
+    for (const month of ['जनवरी', 'फ़रवरी', 'मार्च', 'अप्रैल', 'मई']) expect(tree).toContain(`"${month}"`);
   });
 });

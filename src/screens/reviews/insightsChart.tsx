@@ -1,7 +1,7 @@
 import { LineChart } from 'react-native-chart-kit';
 
 import { Colors } from '../../theme/colors';
-import { MONTH_LABELS } from './insightsContent';
+import { monthLabels } from './insightsContent';
 
 export interface InsightsChartProps {
   data: number[];
@@ -26,7 +26,7 @@ const chartConfig = {
 export default function InsightsChart({ data, width, height }: InsightsChartProps) {
   return (
     <LineChart
-      data={{ labels: MONTH_LABELS, datasets: [{ data }] }}
+      data={{ labels: monthLabels(), datasets: [{ data }] }}
       width={width}
       height={height}
       yAxisInterval={1}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Children } from 'react';
 import { ScrollView, View } from 'react-native';
+import { t } from '@lingui/core/macro';
 
 import { useLayoutWindow } from '../../theme/scale';
 
@@ -18,7 +19,7 @@ export function InsightsPager({ height, children, testID }: { height: number; ch
       testID={testID}
       focusable
       role="region"
-      aria-label="Rating and review charts"
+      aria-label={t`Rating and review charts`}
     >
       {Children.toArray(children).map((child, i) => (
         <View key={i} style={{ width, height }}>

@@ -1,11 +1,12 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { t } from '@lingui/core/macro';
 
 import { DividerOnly } from '../../components';
 import { Colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { ModalCard } from '../../theme/ModalCard';
 import { scale, verticalScale } from '../../theme/scale';
-import { SCORE_INTRO, SCORE_SECTIONS } from './insightsContent';
+import { SCORE_SECTIONS, scoreIntro } from './insightsContent';
 
 // How the overall score is made up; only the close icon dismisses it.
 export function ScoreDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
@@ -13,15 +14,15 @@ export function ScoreDialog({ visible, onClose }: { visible: boolean; onClose: (
     <ModalCard
       visible={visible}
       onRequestClose={() => undefined}
-      label="Overall Score"
+      label={t`Overall Score`}
       style={styles.card}
       testID="score-dialog"
     >
       <View style={styles.titleRow}>
-        <Text style={styles.title}>Overall Score</Text>
+        <Text style={styles.title}>{t`Overall Score`}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t`Close`}
           testID="score-dialog-close"
           onPress={onClose}
           style={styles.closeTarget}
@@ -35,15 +36,15 @@ export function ScoreDialog({ visible, onClose }: { visible: boolean; onClose: (
         contentContainerStyle={styles.body}
         focusable
         role="region"
-        accessibilityLabel="How the score is made up"
+        accessibilityLabel={t`How the score is made up`}
       >
-        <Text style={styles.max}>Max Score 100</Text>
-        <Text style={styles.text}>{SCORE_INTRO}</Text>
+        <Text style={styles.max}>{t`Max Score 100`}</Text>
+        <Text style={styles.text}>{scoreIntro()}</Text>
         {SCORE_SECTIONS.map((s) => (
           <View key={s.name} style={styles.section}>
             <View style={styles.sectionHead}>
               <Text style={styles.name}>{s.name}</Text>
-              <Text style={styles.maxPart}>Max Score 25</Text>
+              <Text style={styles.maxPart}>{t`Max Score 25`}</Text>
             </View>
             <Text style={styles.text}>{s.text}</Text>
           </View>

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { t } from '@lingui/core/macro';
 
 import type { RootStackParamList } from '../../navigation/routeParams';
 import { Colors } from '../../theme/colors';
@@ -18,14 +19,14 @@ export function Insights({ ratingsdata, lastratingorreview }: InsightsCardProps)
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   return (
     <View style={styles.wrap} testID="insights-card">
-      <Text style={styles.heading}>Insights</Text>
+      <Text style={styles.heading}>{t`Insights`}</Text>
       <View style={styles.row}>
         <View style={styles.part}>
-          <Text style={styles.caption}>Overall Score</Text>
+          <Text style={styles.caption}>{t`Overall Score`}</Text>
           <Text style={styles.score}>{OVERALL_SCORE}</Text>
         </View>
         <View style={styles.part}>
-          <Text style={styles.caption}>Replies Coverage</Text>
+          <Text style={styles.caption}>{t`Replies Coverage`}</Text>
           <View style={styles.ticks}>
             <Image source={images.singletick} style={styles.tick} resizeMode="contain" />
             <Text style={styles.value}>{`${NOT_REPLIED}%`}</Text>
@@ -35,12 +36,12 @@ export function Insights({ ratingsdata, lastratingorreview }: InsightsCardProps)
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="More"
+          accessibilityLabel={t`More`}
           testID="insights-more"
           style={styles.part}
           onPress={() => navigation.navigate('Insights', { ratingsdata, lastratingorreview })}
         >
-          <Text style={styles.caption}>More</Text>
+          <Text style={styles.caption}>{t`More`}</Text>
           <Image source={images.showmore} style={styles.tick} resizeMode="contain" />
         </Pressable>
       </View>

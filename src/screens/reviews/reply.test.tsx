@@ -5,6 +5,7 @@ import type { AlertButton } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { endpoints } from '../../api/contract/endpoints';
+import { activateLanguage } from '../../i18n';
 import type { RootStackParamList, StackScreenProps } from '../../navigation/routeParams';
 import { navigationRef } from '../../navigation/navigationService';
 
@@ -352,15 +353,15 @@ describe('the review card', () => {
     const item: ListingReview = { author_name: 'Meera Iyer', rating: 2, text: 'Too sweet', time: 1700000000 };
     await renderScreen(<CommentView {...base} isSignedIn={false} item={item} />);
     expect(screen.getByText('Meera Iyer')).toBeTruthy();
-    expect(screen.getByText('November 14, 2023')).toBeTruthy();
+    expect(screen.getByText('14 November 2023')).toBeTruthy();
     expect(screen.getByText('Too sweet')).toBeTruthy();
     expect(stars()).toEqual([2, 3]);
   });
 
   it('shows the profile date line and the reply date line', async () => {
     await renderScreen(<CommentView {...base} item={withReply('Thanks')} />);
-    expect(screen.getByText('March, 5 , 2024')).toBeTruthy();
-    expect(screen.getByText('March, 6 , 2024')).toBeTruthy();
+    expect(screen.getByText('5 March 2024')).toBeTruthy();
+    expect(screen.getByText('6 March 2024')).toBeTruthy();
   });
 
   it.each([
@@ -477,5 +478,28 @@ describe('after a link begun at a listing review', () => {
     await waitFor(() => expect(googleSignIn.signIn).toHaveBeenCalled());
     await act(async () => new Promise((r) => setTimeout(r, 10)));
     expect(await AsyncStorage.getItem('epTime')).toBeNull();
+  });
+});
+
+describe('in Hindi', () => {
+  afterEach(() => activateLanguage('en'));
+
+  it('the card, the reply screen and its banner speak Hindi; what the owner writes is sent as written', async () => {
+    await activateLanguage('hi');
+    const from = await renderList(NO_REPLY);
+    expect(screen.getByLabelText('जवाब दें')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('reply-open'));
+    const input = await screen.findByTestId('reply-input');
+    expect(input.props.placeholder).toBe('जवाब लिखें');
+    expect(screen.getByLabelText('जवाब भेजें')).toBeTruthy();
+    await fireEvent.changeText(input, 'धन्यवाद, Aarav!');
+    await fireEvent.press(screen.getByTestId('reply-send'));
+    await waitFor(() => expect(screen.queryByTestId('reply-screen')).toBeNull());
+    expect(sentSince(from)).toEqual([
+      { method: 'PUT', path: REPLY_PATH, body: { comment: 'धन्यवाद, Aarav!', reviewId: NO_REPLY } },
+    ]);
+    expect(banners()).toEqual([['success', 'रिव्यू का जवाब भेज दिया गया']]);
+    expect(cardText()).toContain('मालिक का जवाब');
+    expect(cardText()).toContain('धन्यवाद, Aarav!');
   });
 });

@@ -1,3 +1,5 @@
+import { plural, t } from '@lingui/core/macro';
+
 import { MAX_REPLY_BYTES } from '../../api/contract/reviews';
 
 // The counter shows once a reply comes this close to the profile's limit.
@@ -32,11 +34,14 @@ export function replyRoom(text: string): ReplyRoom {
   };
 }
 
-const plural = (n: number) => `${n} character${n === 1 ? '' : 's'}`;
-
 // What the counter says; Hindi and other non-Latin letters take more room.
 export function roomText({ left, tooLong }: ReplyRoom): string {
-  return tooLong
-    ? `Too long by ${plural(-left)}: shorten the reply to send it (a Hindi letter counts as 3)`
-    : `${plural(left)} left (a Hindi letter counts as 3)`;
+  if (tooLong) {
+    const over = -left;
+    return t`Too long by ${plural(over, { one: '# character', other: '# characters' })}: shorten the reply to send it (a Hindi letter counts as 3)`;
+  }
+  return plural(left, {
+    one: '# character left (a Hindi letter counts as 3)',
+    other: '# characters left (a Hindi letter counts as 3)',
+  });
 }

@@ -10,14 +10,14 @@ describe('date lines on a device in UTC+05:30', () => {
   });
 
   it.each([
-    ['2024-03-05T23:30:00Z', 'March, 6 , 2024'],
-    ['2024-03-05T18:29:59Z', 'March, 5 , 2024'],
-    ['2024-03-05T18:30:00Z', 'March, 6 , 2024'],
+    ['2024-03-05T23:30:00Z', '6 March 2024'],
+    ['2024-03-05T18:29:59Z', '5 March 2024'],
+    ['2024-03-05T18:30:00Z', '6 March 2024'],
   ])('a profile time %s reads "%s"', (iso, text) => {
     expect(profileDate(iso)).toBe(text);
   });
 
   it('a listing time 1700000000 (22:13 UTC) already reads the next day', () => {
-    expect(listingDate(1700000000)).toBe('November 15, 2023');
+    expect(listingDate(1700000000)).toBe('15 November 2023');
   });
 });

@@ -1,17 +1,27 @@
+import { activateLanguage } from '../../i18n';
 import { listingDate, profileDate, sameSecond } from './reviewDates';
 
 // Jest runs in UTC; the UTC+05:30 cases are in reviewDates.india.test.ts.
 describe('date lines', () => {
+  afterEach(() => activateLanguage('en'));
+
   it.each([
-    ['2024-03-05T23:30:00Z', 'March, 5 , 2024'],
-    ['2024-03-05T00:00:00.000000123Z', 'March, 5 , 2024'],
-    ['2023-12-31T23:59:59+05:30', 'December, 31 , 2023'],
-  ])('a profile review or reply time %s reads "%s"', (iso, text) => {
+    ['2024-03-05T23:30:00Z', 'en', '5 March 2024'],
+    ['2024-03-05T00:00:00.000000123Z', 'en', '5 March 2024'],
+    ['2023-12-31T23:59:59+05:30', 'en', '31 December 2023'],
+    ['2024-03-05T23:30:00Z', 'hi', '5 मार्च 2024'],
+    ['2023-12-31T23:59:59+05:30', 'hi', '31 दिसंबर 2023'],
+  ] as const)('a profile review or reply time %s reads in %s "%s"', async (iso, language, text) => {
+    await activateLanguage(language);
     expect(profileDate(iso)).toBe(text);
   });
 
-  it('a listing review time 1700000000 reads "November 14, 2023"', () => {
-    expect(listingDate(1700000000)).toBe('November 14, 2023');
+  it.each([
+    ['en', '14 November 2023'],
+    ['hi', '14 नवंबर 2023'],
+  ] as const)('a listing review time 1700000000 reads in %s "%s"', async (language, text) => {
+    await activateLanguage(language);
+    expect(listingDate(1700000000)).toBe(text);
   });
 
   it.each([[undefined], ['not a date'], ['']])('shows nothing for a missing or broken time (%p)', (iso) => {

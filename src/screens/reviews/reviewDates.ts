@@ -1,19 +1,17 @@
 import dayjs from 'dayjs';
 
-import { epochToDateTime } from '../../domain/display';
+import { formatDate } from '../../i18n/format';
 
-// Profile reviews and replies read "March, 5 , 2024"; listing reviews "March 5, 2024".
-export const PROFILE_DATE_PATTERN = 'MMMM, D , YYYY';
-
-// Both in the device's time zone; a missing or broken time shows nothing.
+// Profile reviews, replies and listing reviews alike read "5 March 2024" (Hindi
+// "5 मार्च 2024"), in the device's time zone; a missing or broken time shows nothing.
 export function profileDate(iso: string | undefined): string {
   if (!iso) return '';
   const d = dayjs(iso);
-  return d.isValid() ? d.format(PROFILE_DATE_PATTERN) : '';
+  return d.isValid() ? formatDate(d.toDate(), 'longDate') : '';
 }
 
 export function listingDate(seconds: number | undefined): string {
-  return typeof seconds === 'number' && Number.isFinite(seconds) ? epochToDateTime(seconds) : '';
+  return typeof seconds === 'number' && Number.isFinite(seconds) ? formatDate(seconds * 1000, 'longDate') : '';
 }
 
 // The listing's review time (whole seconds) against a profile time, which may

@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { t } from '@lingui/core/macro';
 
 import { Colors } from '../../theme/colors';
 import { verticalScale } from '../../theme/scale';
@@ -11,7 +12,7 @@ export function WebListBusy({ shown, testID }: { shown: boolean; testID: string 
   if (!shown) return null;
   return (
     <View style={styles.wrap} testID={testID}>
-      <ActivityIndicator color={Colors.primary} accessibilityLabel="Loading reviews" />
+      <ActivityIndicator color={Colors.primary} accessibilityLabel={t`Loading reviews`} />
     </View>
   );
 }
