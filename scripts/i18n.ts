@@ -89,6 +89,24 @@ function missingHindi(localesDir: string): string[] {
   return missing;
 }
 
+// One English message is one id across the areas, so its Hindi must be one too.
+function differingHindi(localesDir: string): string[] {
+  const seen = new Map<string, { hindi: string; file: string }>();
+  const out: string[] = [];
+  for (const file of poFiles(localesDir, 'hi')) {
+    for (const item of readPo(file).items) {
+      const key = `${item.msgctxt ?? ''}\u0004${item.msgid}`;
+      const hindi = item.msgstr.join('');
+      const before = seen.get(key);
+      if (!hindi) continue;
+      if (before && before.hindi !== hindi) {
+        out.push(`${JSON.stringify(item.msgid)}: ${before.file} ${JSON.stringify(before.hindi)}, ${path.basename(file)} ${JSON.stringify(hindi)}`);
+      } else if (!before) seen.set(key, { hindi, file: path.basename(file) });
+    }
+  }
+  return out;
+}
+
 function check(): number {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmo-i18n-'));
   try {
@@ -113,6 +131,10 @@ function check(): number {
     }
     const missing = missingHindi(tmp);
     if (missing.length) problems.push(`Hindi missing for ${missing.length} message(s):\n  ${missing.join('\n  ')}`);
+    const differing = differingHindi(tmp);
+    if (differing.length) {
+      problems.push(`The same English has two Hindi texts (give it one, or a context):\n  ${differing.join('\n  ')}`);
+    }
     if (problems.length) {
       console.error(`${problems.join('\n')}\nRun \`npm run i18n\`, then give every new message its Hindi in src/locales/hi.`);
       return 1;
