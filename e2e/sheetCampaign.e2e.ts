@@ -111,7 +111,8 @@ test("the owner's 200-row sheet: the 9 numbers that are no mobile numbers named 
     await page.getByTestId('header-back').click();
     await page.getByTestId('send-whatsapp').click();
     await page.getByTestId('whatsapp-screen').waitFor({ timeout: 15000 });
-    await page.getByTestId('whatsapp-credits').getByText('1000', { exact: true }).waitFor();
+    // Counts read in lakh grouping.
+    await page.getByTestId('whatsapp-credits').getByText('1,000', { exact: true }).waitFor();
     await chooseAll(app, '191 customers · 0 of 191 ticked');
     await page.getByTestId('whatsapp-selected').getByText('191 selected', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('recipient-doubtful').count(), 0);
@@ -127,7 +128,7 @@ test("the owner's 200-row sheet: the 9 numbers that are no mobile numbers named 
     await page.getByTestId('whatsapp-send').click();
     const dialog = page.getByTestId('campaign-dialog');
     await dialog.getByText('Your message will be sent to 191 users.', { exact: true }).waitFor();
-    await dialog.getByText('It uses 191 of 1000 credits.', { exact: true }).waitFor();
+    await dialog.getByText('It uses 191 of 1,000 credits.', { exact: true }).waitFor();
     await app.a11y.check('confirmation dialog');
     await page.getByTestId('campaign-confirm').click();
     await page.getByText('Message sent to 191 customers successfully').waitFor({ timeout: 10000 });

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -16,7 +17,7 @@ import { SheetSummary } from './SheetSummary';
 import { useOneCustomerForm } from './useOneCustomerForm';
 import { useSheetImport } from './useSheetImport';
 
-export const SHEET_HINT = 'an Excel file (.xlsx or .xls) or a .csv file';
+const sheetHint = () => t`an Excel file (.xlsx or .xls) or a .csv file`;
 
 export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustomer'>) {
   const fromRoute = route.params?.businessId;
@@ -31,29 +32,26 @@ export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustom
   const form = useOneCustomerForm(businessId);
 
   const pickBusy = reading || uploading;
+  const hint = sheetHint();
 
   return (
     <View style={styles.fill} testID="add-customer-screen">
-      <HeaderComponent title="Add Customers" />
+      <HeaderComponent title={t`Add Customers`} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
           source={images.formataddcustomer}
           style={styles.format}
           resizeMode="contain"
           accessibilityRole="image"
-          accessibilityLabel="Sheet format"
+          accessibilityLabel={t`Sheet format`}
         />
         <SheetLayout />
-        <Text style={styles.note}>*Follow the format as shown above for the file.</Text>
+        <Text style={styles.note}>{t`*Follow the format as shown above for the file.`}</Text>
 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={
-            uploading
-              ? `Uploading ${progress}`
-              : reading
-                ? 'Reading file…'
-                : `tap here to upload your file, ${SHEET_HINT}`
+            uploading ? t`Uploading ${progress}` : reading ? t`Reading file…` : t`tap here to upload your file, ${hint}`
           }
           aria-busy={pickBusy}
           disabled={pickBusy}
@@ -65,16 +63,17 @@ export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustom
             <ProgressRing value={progress} testID="upload-ring" />
           ) : reading ? (
             <View style={styles.reading} testID="sheet-reading">
-              <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Reading file" />
-              <Text style={styles.pickText}>Reading file…</Text>
+              <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel={t`Reading file`} />
+              <Text style={styles.pickText}>{t`Reading file…`}</Text>
             </View>
           ) : (
             <>
               <Image source={images.csv} style={styles.csv} resizeMode="contain" />
               {/* One text, so the two lines read as one name. */}
               <Text style={styles.pickText}>
-                tap here to upload your file{'\n'}
-                <Text style={styles.pickHint}>{SHEET_HINT}</Text>
+                {t`tap here to upload your file`}
+                {'\n'}
+                <Text style={styles.pickHint}>{hint}</Text>
               </Text>
             </>
           )}
@@ -84,7 +83,7 @@ export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustom
           <View style={styles.pickedRow}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Remove file"
+              accessibilityLabel={t`Remove file`}
               testID="sheet-clear"
               onPress={dropFile}
               disabled={uploading}
@@ -102,8 +101,8 @@ export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustom
         {picked && found ? <SheetSummary fileName={picked} found={found} choice={choice} onChoose={setChoice} /> : null}
 
         <ButtonComponent
-          title="Submit"
-          accessibilityLabel="Submit the sheet"
+          title={t`Submit`}
+          accessibilityLabel={t`Submit the sheet`}
           testID="sheet-submit"
           disable={uploading}
           onPress={() => void submitSheet()}
@@ -111,12 +110,12 @@ export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustom
         />
         <Divider />
         <Text style={styles.heading} accessibilityRole="header">
-          Add Customer
+          {t`Add Customer`}
         </Text>
         <View style={styles.field}>
           <InputComponent
-            title="Name*"
-            placeholder="Full Name"
+            title={t`Name*`}
+            placeholder={t`Full Name`}
             value={form.name}
             onChangeText={form.setName}
             testID="customer-name"
@@ -124,8 +123,8 @@ export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustom
         </View>
         <View style={styles.field}>
           <InputComponent
-            title="Phone Number*"
-            placeholder="Phone Number"
+            title={t`Phone Number*`}
+            placeholder={t`Phone Number`}
             keyboardType="number-pad"
             maxLength={10}
             value={form.phone}
@@ -140,8 +139,8 @@ export default function AddCustomerScreen({ route }: StackScreenProps<'AddCustom
           ) : null}
         </View>
         <ButtonComponent
-          title="Submit"
-          accessibilityLabel="Submit the customer"
+          title={t`Submit`}
+          accessibilityLabel={t`Submit the customer`}
           testID="customer-submit"
           disable={form.sending}
           onPress={() => void form.submitOne()}

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonComponent, ButtonWithBorder } from '../../components';
@@ -39,7 +40,7 @@ export function CampaignConfirmDialog({
     <ModalCard
       visible={visible}
       onRequestClose={() => undefined}
-      label="Confirm the campaign"
+      label={t`Confirm the campaign`}
       style={styles.card}
       testID="campaign-dialog"
     >
@@ -59,18 +60,18 @@ export function CampaignConfirmDialog({
             </Text>
           ) : null}
           <Text style={styles.credits} testID="campaign-dialog-credits">
-            {credits === undefined ? 'Checking your WhatsApp credits…' : creditsLine(count, credits)}
+            {credits === undefined ? t`Checking your WhatsApp credits…` : creditsLine(count, credits)}
           </Text>
-          <Text style={styles.confirmText}>Please confirm to proceed.</Text>
+          <Text style={styles.confirmText}>{t`Please confirm to proceed.`}</Text>
           <View style={styles.buttons}>
             <ButtonWithBorder
-              title="Confirm"
+              title={t`Confirm`}
               onPress={onConfirm}
               testID="campaign-confirm"
               containerStyle={styles.button}
             />
             <ButtonWithBorder
-              title="Cancel"
+              title={t`Cancel`}
               onPress={onCancel}
               testID="campaign-cancel"
               containerStyle={styles.button}

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
@@ -13,7 +14,7 @@ export function CampaignTerms({ agreed, onToggle }: { agreed: boolean; onToggle:
     <View style={styles.terms}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityLabel="I agree to the Terms of use & Privacy Policy"
+        accessibilityLabel={t`I agree to the Terms of use & Privacy Policy`}
         accessibilityState={{ checked: agreed }}
         aria-checked={agreed}
         testID="whatsapp-terms-tick"
@@ -29,8 +30,8 @@ export function CampaignTerms({ agreed, onToggle }: { agreed: boolean; onToggle:
         style={styles.termsTextTarget}
       >
         <Text style={styles.termsText}>
-          By proceeding, you agree to our
-          <Text style={styles.link}> Terms of use & Privacy Policy.</Text>
+          {t`By proceeding, you agree to our`}
+          <Text style={styles.link}> {t`Terms of use & Privacy Policy.`}</Text>
         </Text>
       </Pressable>
     </View>

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -17,16 +18,16 @@ export default function CreateTemplateScreen() {
       keyboardShouldPersistTaps="handled"
       testID="create-template-screen"
     >
-      <HeaderComponent title="Enter Message" />
+      <HeaderComponent title={t`Enter Message`} />
       <TemplateMessageBox value={message} onChangeText={setMessage} />
       <View style={styles.buttons}>
         <ButtonComponent
-          title="Send for Approval"
+          title={t`Send for Approval`}
           onPress={() => sendForApproval(message)}
           testID="template-approval"
         />
         {/* No request for adding a template exists yet. */}
-        <ButtonWithBorder title="Add more" testID="template-add-more" />
+        <ButtonWithBorder title={t`Add more`} testID="template-add-more" />
       </View>
     </ScrollView>
   );

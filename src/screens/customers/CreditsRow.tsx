@@ -1,11 +1,13 @@
+import { t } from '@lingui/core/macro';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadFailed } from '../../components';
+import { formatNumber } from '../../i18n/format';
 import { dialogs } from '../../platform/dialog';
 import { Colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { scale, verticalScale } from '../../theme/scale';
-import { MORE_CREDITS_TEXT, openSupportChat } from './supportLinks';
+import { moreCreditsText, openSupportChat } from './supportLinks';
 
 const TARGET = 44;
 
@@ -17,26 +19,26 @@ interface Props {
 }
 
 const onBuyCredits = () =>
-  dialogs.alert('Buy Credits?', '', [
-    { text: 'Cancel', style: 'cancel' },
-    { text: 'Request for More Credits', onPress: () => void openSupportChat(MORE_CREDITS_TEXT) },
+  dialogs.alert(t`Buy Credits?`, '', [
+    { text: t`Cancel`, style: 'cancel' },
+    { text: t`Request for More Credits`, onPress: () => void openSupportChat(moreCreditsText()) },
   ]);
 
 export function CreditsRow({ count, failed, onRetry }: Props) {
   return (
     <View style={styles.creditsRow}>
-      <Text style={styles.creditsLabel}>WhatsApp Credits</Text>
+      <Text style={styles.creditsLabel}>{t`WhatsApp Credits`}</Text>
       <View style={styles.creditsRight}>
         {failed ? (
           <LoadFailed onRetry={onRetry} testID="credits-load-failed" style={styles.creditsFailed} />
         ) : (
           <Text style={styles.creditsCount} testID="whatsapp-credits">
-            {count}
+            {formatNumber(count)}
           </Text>
         )}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Buy Credits"
+          accessibilityLabel={t`Buy Credits`}
           testID="whatsapp-buy-credits"
           onPress={onBuyCredits}
           style={styles.plusTarget}

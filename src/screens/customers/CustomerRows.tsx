@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerRecord } from '../../api/contract/customers';
@@ -9,8 +10,8 @@ import { displayName, phoneText } from './customerMerge';
 export function ListHeader() {
   return (
     <View style={styles.band} testID="customers-header">
-      <Text style={styles.bandText}>Customer Name</Text>
-      <Text style={styles.bandText}>Mobile No.</Text>
+      <Text style={styles.bandText}>{t`Customer Name`}</Text>
+      <Text style={styles.bandText}>{t`Mobile No.`}</Text>
     </View>
   );
 }
@@ -46,14 +47,14 @@ export function CustomersEmpty({
         style={styles.empty}
         color={Colors.primary}
         testID="customers-loading"
-        accessibilityLabel="Loading customers"
+        accessibilityLabel={t`Loading customers`}
       />
     );
   }
   if (failed) return <LoadFailed onRetry={onRetry} testID="customers-load-failed" style={styles.empty} />;
   return (
     <Text style={[styles.empty, styles.emptyText]} testID="customers-empty">
-      No Customers data
+      {t`No Customers data`}
     </Text>
   );
 }

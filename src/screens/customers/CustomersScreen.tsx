@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useQuery } from '@tanstack/react-query';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -56,13 +57,13 @@ function CustomersScreen() {
     <View style={styles.fill} testID="customers-tab">
       <View style={styles.captureRow}>
         <Text style={styles.captureText} nativeID="capture-label">
-          Capture customer details
+          {t`Capture customer details`}
         </Text>
         {/* Not drawn as off while its state is not known. */}
         {record ? (
           <AppSwitch
             testID="capture-switch"
-            accessibilityLabel="Capture customer details"
+            accessibilityLabel={t`Capture customer details`}
             aria-busy={capture.isPending}
             value={captureOn}
             disabled={capture.isPending}
@@ -72,7 +73,7 @@ function CustomersScreen() {
           />
         ) : (
           <Text style={styles.captureUnknown} testID="capture-unknown">
-            Not known
+            {t`Not known`}
           </Text>
         )}
       </View>
@@ -82,7 +83,7 @@ function CustomersScreen() {
         // The scrolling box takes the keyboard's focus, so it scrolls without a pointer too.
         focusable
         role="region"
-        accessibilityLabel="Customers"
+        accessibilityLabel={t`Customers`}
         style={styles.list}
         data={rows}
         keyExtractor={(item, index) =>
@@ -107,17 +108,22 @@ function CustomersScreen() {
         }
       />
       <View style={styles.buttons}>
-        <ButtonWithBorder title="Add more Customers" testID="add-customers" onPress={() => onFeature('AddCustomer')} />
+        <ButtonWithBorder
+          title={t`Add more Customers`}
+          testID="add-customers"
+          onPress={() => onFeature('AddCustomer')}
+        />
         {campaigns ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Send WhatsApp messages"
+            accessibilityLabel={t`Send WhatsApp messages`}
             testID="send-whatsapp"
+            // eslint-disable-next-line lingui/no-unlocalized-strings -- a route name
             onPress={() => onFeature('Whatsapp')}
             style={({ pressed }) => [styles.whatsapp, pressed && styles.pressed]}
           >
             <Image source={images.whatsapp} style={styles.whatsappPicture} resizeMode="contain" />
-            <Text style={styles.whatsappText}>Send WhatsApp messages</Text>
+            <Text style={styles.whatsappText}>{t`Send WhatsApp messages`}</Text>
           </Pressable>
         ) : null}
       </View>

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -22,9 +23,13 @@ export default function EditTemplateScreen({ route }: StackScreenProps<'EditTemp
       keyboardShouldPersistTaps="handled"
       testID="edit-template-screen"
     >
-      <HeaderComponent title="Edit Template" />
+      <HeaderComponent title={t`Edit Template`} />
       <TemplateMessageBox value={message} onChangeText={setMessage} />
-      <ButtonComponent title="Send for Approval" onPress={() => sendForApproval(message)} testID="template-approval" />
+      <ButtonComponent
+        title={t`Send for Approval`}
+        onPress={() => sendForApproval(message)}
+        testID="template-approval"
+      />
     </ScrollView>
   );
 }

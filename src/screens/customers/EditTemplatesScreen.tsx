@@ -1,23 +1,23 @@
+import { t } from '@lingui/core/macro';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import type { StackScreenProps } from '../../navigation/routeParams';
 import { images } from '../../theme/images';
 import { scale } from '../../theme/scale';
 import { TemplateLibrary } from './TemplateListBox';
-import { SAMPLE_TEMPLATES } from './templateSamples';
-
-const items = SAMPLE_TEMPLATES.map((text, i) => ({ key: String(i), text }));
+import { sampleTemplates } from './templateSamples';
 
 export default function EditTemplatesScreen({ navigation }: StackScreenProps<'EditTemplates'>) {
+  const items = sampleTemplates().map((text, i) => ({ key: String(i), text }));
   return (
     <TemplateLibrary
-      title="Edit Templates"
+      title={t`Edit Templates`}
       testID="edit-templates-screen"
       items={items}
       extra={(item) => (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Edit template ${Number(item.key) + 1}`}
+          accessibilityLabel={editLabel(Number(item.key) + 1)}
           testID={`template-edit-${item.key}`}
           onPress={() => navigation.navigate('EditTemplate', { template__message: item.text })}
           style={styles.editTarget}
@@ -30,6 +30,8 @@ export default function EditTemplatesScreen({ navigation }: StackScreenProps<'Ed
     />
   );
 }
+
+const editLabel = (position: number) => t`Edit template ${position}`;
 
 const styles = StyleSheet.create({
   editTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

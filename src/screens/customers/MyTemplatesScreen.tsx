@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import type { StackScreenProps } from '../../navigation/routeParams';
 import { TemplateLibrary } from './TemplateListBox';
 
@@ -6,7 +7,7 @@ export default function MyTemplatesScreen({ navigation, route }: StackScreenProp
   const items = templates.map((t, i) => ({ key: t.firestoreID || String(i), text: t.content }));
   return (
     <TemplateLibrary
-      title="My Templates"
+      title={t`My Templates`}
       testID="my-templates-screen"
       items={items}
       onEdit={() => navigation.navigate('EditTemplates')}

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
@@ -29,7 +30,7 @@ export function ProgressRing({ value, testID }: { value: number; testID?: string
       style={{ width: size, height: size }}
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityLabel="Uploading"
+      accessibilityLabel={t`Uploading`}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={shown}

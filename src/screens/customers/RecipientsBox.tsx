@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
@@ -7,7 +8,7 @@ import { Colors } from '../../theme/colors';
 import { scale, verticalScale } from '../../theme/scale';
 import { displayName, mayNotReach, selectedText } from './campaignRules';
 
-export const NOTHING = 'nothing is selected';
+export const nothingText = (): string => t`nothing is selected`;
 
 interface Props {
   customers: CampaignCustomer[];
@@ -24,8 +25,8 @@ export function RecipientsBox({ customers, checked, boxHeight }: Props) {
         {selectedText(checked.length)}
       </Text>
       <View style={styles.band}>
-        <Text style={styles.bandText}>Customer Name</Text>
-        <Text style={styles.bandText}>Mobile No.</Text>
+        <Text style={styles.bandText}>{t`Customer Name`}</Text>
+        <Text style={styles.bandText}>{t`Mobile No.`}</Text>
       </View>
       <ScrollView
         style={[styles.frame, styles.frameUnderBand, boxHeight]}
@@ -33,10 +34,10 @@ export function RecipientsBox({ customers, checked, boxHeight }: Props) {
         // Focusable while it scrolls, so a long list scrolls from the keyboard too.
         {...recipientsScroll}
         role="region"
-        accessibilityLabel="Recipients"
+        accessibilityLabel={t`Recipients`}
         testID="whatsapp-recipients"
       >
-        {customers.length === 0 ? <Text style={styles.nothing}>{NOTHING}</Text> : null}
+        {customers.length === 0 ? <Text style={styles.nothing}>{nothingText()}</Text> : null}
         {checked.map((c, i) => (
           <View style={styles.recipient} key={`${i}-${String(c.phoneNumber)}`}>
             <Text style={styles.recipientText} numberOfLines={1}>
@@ -44,7 +45,7 @@ export function RecipientsBox({ customers, checked, boxHeight }: Props) {
             </Text>
             {mayNotReach(c) ? (
               <Text style={[styles.recipientText, styles.doubtful]} testID="recipient-doubtful">
-                {`${String(c.phoneNumber)} (may not reach WhatsApp)`}
+                {doubtfulLine(String(c.phoneNumber))}
               </Text>
             ) : (
               <Text style={styles.recipientText}>{String(c.phoneNumber)}</Text>
@@ -55,6 +56,8 @@ export function RecipientsBox({ customers, checked, boxHeight }: Props) {
     </>
   );
 }
+
+const doubtfulLine = (phone: string) => t`${phone} (may not reach WhatsApp)`;
 
 const styles = StyleSheet.create({
   selected: { color: Colors.black, fontSize: scale(14), fontWeight: 'bold', marginTop: verticalScale(6) },

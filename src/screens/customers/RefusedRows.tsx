@@ -2,27 +2,21 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
 import { scale, verticalScale } from '../../theme/scale';
-import { refusedRowText } from './sheetRules';
+import { moreText, refusedHint, refusedRowText, refusedTitle } from './sheetTexts';
 import type { Refused } from './useSheetImport';
 
 export function RefusedRows({ refused }: { refused: Refused }) {
   const more = refused.count - refused.rows.length;
   return (
     <View style={styles.refused} testID="refused-rows">
-      <Text style={styles.refusedTitle}>
-        {refused.count === 1 ? '1 row was refused' : `${refused.count} rows were refused`}
-      </Text>
+      <Text style={styles.refusedTitle}>{refusedTitle(refused.count)}</Text>
       {refused.rows.map((r) => (
         <Text key={r.row} style={styles.refusedRow} testID="refused-row">
           {refusedRowText(r)}
         </Text>
       ))}
-      {more > 0 ? <Text style={styles.refusedRow}>{`…and ${more} more`}</Text> : null}
-      <Text style={styles.refusedHint}>
-        {refused.rows.some((r) => r.problem === 'name')
-          ? 'Put a name in column A and a mobile number in column B of these rows and pick the file again.'
-          : 'Put a mobile number in column B of these rows and pick the file again.'}
-      </Text>
+      {more > 0 ? <Text style={styles.refusedRow}>{moreText(more)}</Text> : null}
+      <Text style={styles.refusedHint}>{refusedHint(refused.rows)}</Text>
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -86,6 +87,7 @@ export default function SelectCustomerScreen({ navigation, route }: StackScreenP
 
   const onSave = () => {
     const marked = customers.map((c, i) => ({ ...c, checked: ticked.has(i) }));
+    // eslint-disable-next-line lingui/no-unlocalized-strings -- a route name
     navigation.popTo('Whatsapp', { ...(businessId ? { businessId } : {}), customers: marked }, { merge: true });
   };
 
@@ -99,15 +101,15 @@ export default function SelectCustomerScreen({ navigation, route }: StackScreenP
 
   return (
     <View style={styles.container} testID="select-customer-screen">
-      <HeaderComponent title="Select Customers" />
+      <HeaderComponent title={t`Select Customers`} />
       {customers.length > 0 ? (
         <View style={styles.tools}>
           <Text style={styles.count} testID="customers-count" aria-live="polite">
             {`${offeredText(customers.length)} · ${tickedText(ticked.size, customers.length)}`}
           </Text>
           <InputComponent
-            placeholder="Search by name or number"
-            accessibilityLabel="Search customers by name or number"
+            placeholder={t`Search by name or number`}
+            accessibilityLabel={t`Search customers by name or number`}
             value={query}
             onChangeText={setQuery}
             autoCorrect={false}
@@ -139,24 +141,24 @@ export default function SelectCustomerScreen({ navigation, route }: StackScreenP
                     size="large"
                     color={Colors.primary}
                     style={styles.empty}
-                    accessibilityLabel="Loading customers"
+                    accessibilityLabel={t`Loading customers`}
                     testID="customers-loading"
                   />
                 ) : (
-                  <Text style={styles.emptyText}>No Customers</Text>
+                  <Text style={styles.emptyText}>{t`No Customers`}</Text>
                 )
               ) : shown.length === 0 ? (
-                <Text style={styles.emptyText}>{`No customer matches "${query.trim()}"`}</Text>
+                <Text style={styles.emptyText}>{noMatchText(query.trim())}</Text>
               ) : null
             }
             renderItem={({ item }) =>
               item.kind === 'header' ? (
                 <View style={styles.band}>
-                  <Text style={[styles.bandText, styles.nameCol]}>Customer</Text>
-                  <Text style={[styles.bandText, styles.phoneCol]}>Phone Number</Text>
+                  <Text style={[styles.bandText, styles.nameCol]}>{t`Customer`}</Text>
+                  <Text style={[styles.bandText, styles.phoneCol]}>{t`Phone Number`}</Text>
                   <Pressable
                     accessibilityRole="checkbox"
-                    accessibilityLabel={searching ? 'Select all customers found' : 'Select all customers'}
+                    accessibilityLabel={searching ? t`Select all customers found` : t`Select all customers`}
                     accessibilityState={{ checked: allSelected }}
                     aria-checked={allSelected}
                     testID="customers-select-all"
@@ -197,10 +199,12 @@ export default function SelectCustomerScreen({ navigation, route }: StackScreenP
           />
         </ListKeys>
       </BoxWithHeader>
-      <ButtonComponent title="Save" onPress={onSave} testID="customers-save" containerStyle={styles.save} />
+      <ButtonComponent title={t`Save`} onPress={onSave} testID="customers-save" containerStyle={styles.save} />
     </View>
   );
 }
+
+const noMatchText = (search: string) => t`No customer matches "${search}"`;
 
 const TARGET = 44;
 

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -24,7 +25,7 @@ import { OutcomeError, failureText, notKnown } from '../../state/outcomeError';
 import { useFinalText, useTemplates } from '../../state/templates';
 import { Colors } from '../../theme/colors';
 import { scale, verticalScale } from '../../theme/scale';
-import { NEW_TEMPLATE_TEXT, openSupportChat } from './supportLinks';
+import { newTemplateText, openSupportChat } from './supportLinks';
 import { TemplateFillDialog } from './TemplateFillDialog';
 import type { EnteredValues } from './templateFill';
 import { completedTemplate, fillTemplate, inputEntries } from './templateFill';
@@ -52,10 +53,12 @@ function SelectTemplateScreen({ navigation, route }: StackScreenProps<'SelectTem
   const templates = list.data ?? [];
 
   const forChat = route.params?.forChat;
+  /* eslint-disable lingui/no-unlocalized-strings -- route names */
   const backToCampaign = (template: TemplateRecord) =>
     forChat
       ? navigation.popTo('Chat', { ...forChat, template }, { merge: true })
       : navigation.popTo('Whatsapp', { ...(businessId ? { businessId } : {}), template }, { merge: true });
+  /* eslint-enable lingui/no-unlocalized-strings */
 
   const onTap = (template: TemplateRecord) => {
     setSelected(template);
@@ -111,7 +114,7 @@ function SelectTemplateScreen({ navigation, route }: StackScreenProps<'SelectTem
 
   const onChoose = () => {
     if (!selected) {
-      showDanger('Please select template!');
+      showDanger(t`Please select template!`);
       return;
     }
     backToCampaign(selected);
@@ -122,19 +125,19 @@ function SelectTemplateScreen({ navigation, route }: StackScreenProps<'SelectTem
       size="large"
       color={Colors.primary}
       style={styles.empty}
-      accessibilityLabel="Loading templates"
+      accessibilityLabel={t`Loading templates`}
       testID="templates-loading"
     />
   ) : list.isError ? (
     <LoadFailed onRetry={() => void list.refetch()} testID="templates-load-failed" />
   ) : (
-    <Text style={styles.emptyText}>No Templates</Text>
+    <Text style={styles.emptyText}>{t`No Templates`}</Text>
   );
 
   return (
     <View style={styles.container} testID="select-template-screen">
-      <HeaderComponent title="Select message template" />
-      <BoxWithHeader title="Select Template" extrastyle={styles.box}>
+      <HeaderComponent title={t`Select message template`} />
+      <BoxWithHeader title={t`Select Template`} extrastyle={styles.box}>
         <ListKeys items='[role="radio"]' style={styles.fill}>
           <FlatList
             data={templates}
@@ -161,10 +164,10 @@ function SelectTemplateScreen({ navigation, route }: StackScreenProps<'SelectTem
         </ListKeys>
       </BoxWithHeader>
       <View style={styles.buttons}>
-        <ButtonComponent title="Choose Template" onPress={onChoose} testID="template-choose" />
+        <ButtonComponent title={t`Choose Template`} onPress={onChoose} testID="template-choose" />
         <ButtonWithBorder
-          title="My Templates"
-          onPress={() => void openSupportChat(NEW_TEMPLATE_TEXT)}
+          title={t`My Templates`}
+          onPress={() => void openSupportChat(newTemplateText())}
           testID="template-mine"
         />
       </View>

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
@@ -8,11 +9,11 @@ export function SheetLayout() {
   return (
     <View style={styles.layout} testID="sheet-layout">
       <View style={styles.layoutRow}>
-        <Text style={[styles.layoutCell, styles.layoutHead]}>A: Name</Text>
-        <Text style={[styles.layoutCell, styles.layoutHead]}>B: Mobile No.</Text>
+        <Text style={[styles.layoutCell, styles.layoutHead]}>{t`A: Name`}</Text>
+        <Text style={[styles.layoutCell, styles.layoutHead]}>{t`B: Mobile No.`}</Text>
       </View>
       <View style={styles.layoutRow}>
-        <Text style={styles.layoutCell}>Asha Rao</Text>
+        <Text style={styles.layoutCell}>{t`Asha Rao`}</Text>
         <Text style={styles.layoutCell}>9876543210</Text>
       </View>
     </View>

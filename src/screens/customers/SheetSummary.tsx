@@ -1,9 +1,11 @@
+import { t } from '@lingui/core/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
 import { scale, verticalScale } from '../../theme/scale';
-import { customersToSend, doubtfulRowText, doubtfulTitle, foundText, MAX_LISTED_ROWS, readText } from './sheetRules';
+import { customersToSend, MAX_LISTED_ROWS } from './sheetRules';
 import type { SheetFound } from './sheetRules';
+import { doubtfulRowText, doubtfulTitle, foundText, goingText, moreText, readText } from './sheetTexts';
 import type { Choice } from './useSheetImport';
 
 interface SummaryProps {
@@ -35,16 +37,16 @@ export function SheetSummary({ fileName, found, choice, onChoose }: SummaryProps
               {doubtfulRowText(d)}
             </Text>
           ))}
-          {more > 0 ? <Text style={styles.doubtfulRow}>{`…and ${more} more`}</Text> : null}
-          <View style={styles.choices} role="radiogroup" aria-label="These numbers">
+          {more > 0 ? <Text style={styles.doubtfulRow}>{moreText(more)}</Text> : null}
+          <View style={styles.choices} role="radiogroup" aria-label={t`These numbers`}>
             <ChoiceButton
-              title="Leave them out"
+              title={t`Leave them out`}
               chosen={choice === 'leave-out'}
               onPress={() => onChoose('leave-out')}
               testID="doubtful-leave-out"
             />
             <ChoiceButton
-              title="Keep them"
+              title={t`Keep them`}
               chosen={choice === 'keep'}
               onPress={() => onChoose('keep')}
               testID="doubtful-keep"
@@ -52,9 +54,7 @@ export function SheetSummary({ fileName, found, choice, onChoose }: SummaryProps
           </View>
           {choice ? (
             <Text style={styles.summaryLine} testID="sheet-going" aria-live="polite">
-              {choice === 'leave-out'
-                ? `${going} ${going === 1 ? 'customer goes' : 'customers go'} up; ${doubtful.length} left out.`
-                : `All ${going} ${going === 1 ? 'customer goes' : 'customers go'} up.`}
+              {goingText(choice === 'leave-out', going, doubtful.length)}
             </Text>
           ) : null}
         </View>

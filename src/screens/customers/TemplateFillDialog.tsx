@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { ButtonComponent } from '../../components';
@@ -32,7 +33,7 @@ export function TemplateFillDialog({
     <ModalCard
       visible={visible}
       onRequestClose={onDismiss}
-      label="Fill in the template"
+      label={t`Fill in the template`}
       onBackdropPress={onDismiss}
       backdropTestID="template-dialog-backdrop"
       style={styles.card}
@@ -40,10 +41,10 @@ export function TemplateFillDialog({
     >
       {missing ? (
         <Text style={styles.missing} role="alert" testID="template-dialog-missing">
-          All fields are required!
+          {t`All fields are required!`}
         </Text>
       ) : null}
-      <Text style={styles.title}>Please fill out the fields</Text>
+      <Text style={styles.title}>{t`Please fill out the fields`}</Text>
       <ScrollView style={styles.fields} keyboardShouldPersistTaps="handled">
         {entries.map((e) => (
           <TextInput
@@ -59,7 +60,7 @@ export function TemplateFillDialog({
         ))}
       </ScrollView>
       <ButtonComponent
-        title="Confirm"
+        title={t`Confirm`}
         onPress={onConfirm}
         disable={busy}
         testID="template-dialog-confirm"

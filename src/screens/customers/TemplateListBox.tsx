@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -24,12 +25,12 @@ export function TemplateListBox({
   extra?: (item: TemplateListItem) => ReactNode;
 }) {
   return (
-    <BoxWithHeader title="Message Templates" extrastyle={styles.box}>
+    <BoxWithHeader title={t`Message Templates`} extrastyle={styles.box}>
       <FlatList
         data={items}
         keyExtractor={(item) => item.key}
         ItemSeparatorComponent={DividerOnly}
-        ListEmptyComponent={<Text style={styles.empty}>No Templates</Text>}
+        ListEmptyComponent={<Text style={styles.empty}>{t`No Templates`}</Text>}
         renderItem={({ item }) => (
           <View style={[styles.row, item.key === selected && styles.selected]}>
             <Pressable
@@ -74,8 +75,8 @@ export function TemplateLibrary({
       <HeaderComponent title={title} />
       <TemplateListBox items={items} selected={selected} onSelect={setSelected} extra={extra} />
       <View style={styles.buttons}>
-        <ButtonWithBorder title="Edit Templates" onPress={onEdit} testID="templates-edit" />
-        <ButtonComponent title="Create Template" onPress={onCreate} testID="templates-create" />
+        <ButtonWithBorder title={t`Edit Templates`} onPress={onEdit} testID="templates-edit" />
+        <ButtonComponent title={t`Create Template`} onPress={onCreate} testID="templates-create" />
       </View>
     </View>
   );

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { BoxWithHeader } from '../../components';
@@ -14,9 +15,9 @@ export function TemplateMessageBox({ value, onChangeText }: { value: string; onC
         multiline
         numberOfLines={7}
         autoCapitalize="sentences"
-        placeholder="Enter message"
+        placeholder={t`Enter message`}
         placeholderTextColor={Colors.grey}
-        accessibilityLabel="Message"
+        accessibilityLabel={t`Message`}
         testID="template-message"
         textAlignVertical="top"
         style={styles.input}

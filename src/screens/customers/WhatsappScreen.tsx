@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -12,12 +13,9 @@ import { scale, verticalScale } from '../../theme/scale';
 import { CampaignConfirmDialog } from './CampaignConfirmDialog';
 import { CampaignTerms } from './CampaignTerms';
 import { CreditsRow } from './CreditsRow';
-import { NOTHING, RecipientsBox } from './RecipientsBox';
+import { nothingText, RecipientsBox } from './RecipientsBox';
 import { customerKey, leaveOutText, sendingText } from './campaignRules';
 import { useCampaignSend } from './useCampaignSend';
-
-export const CAMPAIGNS_OFF_TEXT = 'WhatsApp campaigns are not enabled for this business.';
-const CHECKING_TEXT = 'No answer came: checking whether it went out…';
 
 function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
   const passedId = route.params?.businessId;
@@ -37,12 +35,12 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
   if (campaignsOff) {
     return (
       <View style={styles.container} testID="whatsapp-screen">
-        <HeaderComponent title="Send Whatsapp messages" />
+        <HeaderComponent title={t`Send Whatsapp messages`} />
         <View style={styles.off} testID="campaigns-off">
           <Text style={styles.offText} role="alert">
-            {CAMPAIGNS_OFF_TEXT}
+            {t`WhatsApp campaigns are not enabled for this business.`}
           </Text>
-          <Text style={styles.offHint}>Nothing can be sent from here until they are turned on for it.</Text>
+          <Text style={styles.offHint}>{t`Nothing can be sent from here until they are turned on for it.`}</Text>
         </View>
       </View>
     );
@@ -50,7 +48,7 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
 
   return (
     <View style={styles.container} testID="whatsapp-screen">
-      <HeaderComponent title="Send Whatsapp messages" />
+      <HeaderComponent title={t`Send Whatsapp messages`} />
       <ScrollView contentContainerStyle={styles.content}>
         <CreditsRow
           count={campaign.creditCount}
@@ -68,7 +66,7 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
           />
         ) : null}
         <ButtonComponent
-          title="Select Customers"
+          title={t`Select Customers`}
           onPress={() =>
             navigation.navigate('SelectCustomer', { ...idParams, ticked: checked.map((c) => customerKey(c)) })
           }
@@ -81,15 +79,15 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
           nestedScrollEnabled
           {...templateScroll}
           role="region"
-          accessibilityLabel="Message template"
+          accessibilityLabel={t`Message template`}
           testID="whatsapp-template"
         >
           <Text style={template && 'content' in template ? styles.templateText : styles.nothing}>
-            {template && 'content' in template ? String(template.content) : NOTHING}
+            {template && 'content' in template ? String(template.content) : nothingText()}
           </Text>
         </ScrollView>
         <ButtonComponent
-          title="Select message template"
+          title={t`Select message template`}
           onPress={() => navigation.navigate('SelectTemplate', idParams)}
           testID="whatsapp-select-template"
           containerStyle={styles.button}
@@ -98,7 +96,7 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
         <CampaignTerms agreed={campaign.agreed} onToggle={campaign.toggleAgreed} />
 
         <ButtonComponent
-          title="Send message"
+          title={t`Send message`}
           onPress={campaign.onSend}
           testID="whatsapp-send"
           containerStyle={styles.button}
@@ -120,7 +118,9 @@ function WhatsappScreen({ navigation, route }: StackScreenProps<'Whatsapp'>) {
         count={dialog.count}
         credits={dialog.credits}
         sending={campaign.sending || campaign.checking}
-        busyText={campaign.checking ? CHECKING_TEXT : sendingText(campaign.sendingTo)}
+        busyText={
+          campaign.checking ? t`No answer came: checking whether it went out…` : sendingText(campaign.sendingTo)
+        }
         onSendFirst={campaign.onSendFirst}
         onConfirm={() => void campaign.onConfirm()}
         onCancel={dialog.close}

@@ -16,7 +16,8 @@ import { savedCustomers } from '../../../server/routes/customers';
 import { DEMO_BUSINESS_ID } from '../../../server/state';
 import { ADDED_MANY_TEXT, ADDED_TEXT, NOT_KNOWN_TEXT, NOT_SENT_TEXT } from '../../api/outcome';
 import { workbookBytes } from '../../../e2e/fixtures/makeSheets';
-import { MAX_SHEET_BYTES, TOO_LARGE_TEXT, UNREADABLE_TEXT } from './sheetLimits';
+import { MAX_SHEET_BYTES } from './sheetLimits';
+import { tooLargeText, unreadableText } from './sheetTexts';
 import AddCustomerScreen from './AddCustomerScreen';
 
 jest.mock('../../components/banner', () => ({
@@ -157,7 +158,7 @@ describe('importing a sheet', () => {
       read: async () =>
         new Uint8Array(readFileSync(join(__dirname, '../../../e2e/fixtures/customers.xlsx'))).slice(0, 900),
     });
-    expect(showDanger).toHaveBeenCalledWith(UNREADABLE_TEXT);
+    expect(showDanger).toHaveBeenCalledWith(unreadableText());
     expect(showDanger).not.toHaveBeenCalledWith('Cancelled!');
     expect(screen.queryByTestId('sheet-name')).toBeNull();
     await fireEvent.press(screen.getByTestId('sheet-submit'));
@@ -168,7 +169,7 @@ describe('importing a sheet', () => {
     await open();
     const read = jest.fn(async () => new Uint8Array());
     await pick({ ...fixture('customers.xlsx'), size: MAX_SHEET_BYTES + 1, read });
-    expect(showDanger).toHaveBeenCalledWith(TOO_LARGE_TEXT);
+    expect(showDanger).toHaveBeenCalledWith(tooLargeText());
     expect(read).not.toHaveBeenCalled();
     expect(screen.queryByTestId('sheet-name')).toBeNull();
   });

@@ -4,14 +4,12 @@ import {
   cellAsShown,
   customersFromRows,
   customersToSend,
-  doubtfulRowText,
   isEmptyCell,
   MAX_LISTED_ROWS,
-  readText,
-  refusedRowText,
   SheetVerdictBuilder,
 } from './sheetRules';
 import type { SheetFound } from './sheetRules';
+import { doubtfulRowText, readText, refusedRowText } from './sheetTexts';
 
 const c = (phoneNumber: string | number, name = `n${phoneNumber}`): CustomerRecord => ({ phoneNumber, name });
 const phones = (list: CustomerRecord[]) => list.map((r) => r.phoneNumber);

@@ -23,6 +23,7 @@ export function loadSheetJs(): Promise<SheetJs> {
 
 // Stopped between two slices once the signal says so.
 const stopIfAborted = (signal?: AbortSignal) => {
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- an error never shown: the read's caller has gone
   if (signal?.aborted) throw new DOMException('The read was stopped', 'AbortError');
 };
 

@@ -2,16 +2,12 @@
 // large as a file, and not inflating past a limit once unpacked (an .xlsx is a
 // zip whose parts can grow a thousandfold). Only the zip's own directory is
 // read here; the parts are unpacked, where the platform can stop that early,
-// by its native decompressor.
+// by its native decompressor. A problem is a kind; sheetTexts.ts words it.
 
 // A list of 100,000 customers is well under both.
 export const MAX_SHEET_BYTES = 5 * 1024 * 1024;
 export const MAX_INFLATED_BYTES = 50 * 1024 * 1024;
 const MAX_PARTS = 10_000;
-
-export const TOO_LARGE_TEXT =
-  'This file is too large to read — keep only the name and number columns and save it again as .xlsx';
-export const UNREADABLE_TEXT = 'This file could not be read — save it again as .xlsx';
 
 export type SheetProblem = 'too-large' | 'unreadable';
 
@@ -22,9 +18,6 @@ export class SheetRefused extends Error {
     this.name = 'SheetRefused';
   }
 }
-
-export const problemText = (problem: SheetProblem): string =>
-  problem === 'too-large' ? TOO_LARGE_TEXT : UNREADABLE_TEXT;
 
 export interface ZipPart {
   name: string;

@@ -52,6 +52,7 @@ export function readSheet(bytes: Uint8Array, signal?: AbortSignal): Promise<Shee
     }, READ_DEADLINE_MS);
     const onAbort = () => {
       end();
+      // eslint-disable-next-line lingui/no-unlocalized-strings -- an error never shown: the read's caller has gone
       reject(new DOMException('The read was stopped', 'AbortError'));
     };
     signal?.addEventListener('abort', onAbort);

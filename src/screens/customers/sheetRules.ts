@@ -1,10 +1,10 @@
 // What a customer sheet must hold: a header row, then a name in column A and a
 // number in column B per row. Works on cell values as the reader gives them,
-// with no spreadsheet library, so the rules can be tested as a table.
+// with no spreadsheet library, so the rules can be tested as a table. No texts
+// here: the browser's sheet worker and the benchmarks run this too; what the
+// owner reads is worded in sheetTexts.ts.
 import type { NewCustomer } from '../../api/contract/customers';
 import { isMobileNumber } from '../../domain/mobileNumber';
-
-export const FORMAT_MESSAGE = 'Please provide Name and Number with mentioned format!!';
 
 // A cell as read: text, a number, a boolean, or nothing.
 export type Cell = string | number | boolean | null | undefined;
@@ -189,53 +189,15 @@ export function cellAsShown(value: Cell): string {
   return `"${short}"`;
 }
 
-export const refusedRowText = ({ row, cell, value, problem }: RefusedRow): string =>
-  problem === 'name'
-    ? `Row ${row}: ${cell} holds only spaces, so the row has no name`
-    : `Row ${row}: ${cell} reads ${cellAsShown(value)}, which does not start with a digit`;
-
-export const REQUIRED_TEXT = 'Name and Phone number is required!';
-export const PHONE_FORMAT_TEXT = 'Phone number must start with a digit!';
-
 // The one-customer form takes what the sheet would: a name that is not only
 // white space, and a number that starts with a digit.
-export function oneCustomerProblem(name: string, phone: string): string | undefined {
-  if (name.trim() === '' || phone === '') return REQUIRED_TEXT;
-  if (!isNumberCell(phone)) return PHONE_FORMAT_TEXT;
+export type OneCustomerFault = 'required' | 'phone-format';
+
+export function oneCustomerFault(name: string, phone: string): OneCustomerFault | undefined {
+  if (name.trim() === '' || phone === '') return 'required';
+  if (!isNumberCell(phone)) return 'phone-format';
   return undefined;
 }
 
-const plural = (n: number, one: string, many: string): string => `${n} ${n === 1 ? one : many}`;
-
-export const foundText = (count: number, fileName: string): string =>
-  `${plural(count, 'customer', 'customers')} found in ${fileName}`;
-
-const headerCell = (c: Cell): string => (isEmptyCell(c) && c !== 0 ? 'empty' : cellAsShown(c));
-
-// What was read and what was left out, in the order the sheet holds it.
-export function readText({ rowsRead, header, skipped }: SheetFound): string[] {
-  const lines = [`${plural(rowsRead, 'row', 'rows')} read.`];
-  if (header) {
-    lines.push(
-      `Row ${header.row} was taken as the header and left out: ${header.cells.map(headerCell).join(' and ')}.`,
-    );
-  }
-  if (skipped > 0) {
-    lines.push(`${plural(skipped, 'row was', 'rows were')} left out for want of a name or a number.`);
-  }
-  return lines;
-}
-
-export const doubtfulTitle = (count: number): string =>
-  count === 1
-    ? '1 number may not reach WhatsApp: it does not read as a mobile number'
-    : `${count} numbers may not reach WhatsApp: they do not read as mobile numbers`;
-
-export const doubtfulRowText = ({ row, name, value }: DoubtfulRow): string =>
-  `Row ${row}: ${name}, ${cellAsShown(value)}`;
-
 // The one-customer form warns as the sheet does, before the number is sent.
-export const mobileWarning = (phone: string): string | undefined =>
-  phone === '' || isMobileNumber(phone)
-    ? undefined
-    : `${phone} does not read as a mobile number, so it may not reach WhatsApp. Check it, or press Submit again to add it as it is.`;
+export const isDoubtfulNumber = (phone: string): boolean => phone !== '' && !isMobileNumber(phone);

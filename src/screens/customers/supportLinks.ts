@@ -1,8 +1,11 @@
+import { t } from '@lingui/core/macro';
+
 import { settings } from '../../config';
 import { urlOpener } from '../../platform/urlOpener';
 
-export const NEW_TEMPLATE_TEXT = 'I need a new whatsapp template';
-export const MORE_CREDITS_TEXT = 'I want to buy more WhatsApp credits';
+// What the owner's chat with support starts with.
+export const newTemplateText = (): string => t`I need a new whatsapp template`;
+export const moreCreditsText = (): string => t`I want to buy more WhatsApp credits`;
 
 // WhatsApp's click-to-chat address for the maker's support number, the text
 // percent-encoded so that nothing in it can change the address.

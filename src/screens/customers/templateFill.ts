@@ -1,6 +1,8 @@
 // Filling in a template's parameters: which entries get an input, what their
 // placeholders read, and the groups sent for the final text. The final text
 // itself always comes from the backend.
+import { t } from '@lingui/core/macro';
+
 import type { TemplateParam, TemplateParamGroup, TemplateRecord } from '../../api/contract/whatsapp';
 
 // Typed values by placeholder key. A Map, because keys come from the backend
@@ -17,7 +19,9 @@ export interface InputEntry {
 
 export function placeholderFor(entry: Pick<TemplateParam, 'value' | 'optional'>): string {
   const upper = String(entry.value).toUpperCase();
-  return entry.optional ? `${upper.replaceAll('_', ' ')} (optional) ` : upper.replace('_', ' ');
+  if (!entry.optional) return upper.replace('_', ' ');
+  const field = upper.replaceAll('_', ' ');
+  return t`${field} (optional) `;
 }
 
 // One input per entry the owner types, group by group, entry by entry.

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { TemplateRecord } from '../../api/contract/whatsapp';
 import type { StackScreenProps } from '../../navigation/routeParams';
+import { i18n } from '../../i18n';
 import { GENERIC_FAILURE, showDanger, showSuccess, useOneAtATime } from '../../components';
 import type { CampaignCustomer } from '../../state/campaign';
 import { useCredits, useSendCampaign, readCreditsAgain } from '../../state/campaign';
@@ -81,7 +82,7 @@ export function useCampaignSend({ navigation, route }: Props, businessId: string
     setDialogCredits(creditCount);
     const blocker = campaignBlocker(customers, template, agreed);
     if (blocker) {
-      showDanger(blocker);
+      showDanger(i18n._(blocker));
       return;
     }
     setDialogOpen(true);
@@ -92,7 +93,7 @@ export function useCampaignSend({ navigation, route }: Props, businessId: string
   const onConfirm = useOneAtATime(async () => {
     const blocker = campaignBlocker(customers, template, agreed);
     if (blocker) {
-      showDanger(blocker);
+      showDanger(i18n._(blocker));
       return;
     }
     if (!template || !businessId) return;

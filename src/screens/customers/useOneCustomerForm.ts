@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { showDanger, showSuccess } from '../../components';
 import { useAddCustomers } from '../../state/customers';
 import { showFailure } from './addCustomerFailure';
-import { mobileWarning, oneCustomerProblem } from './sheetRules';
+import { mobileWarning, oneCustomerProblem } from './sheetTexts';
 
 // The one-customer form: name and number, a warning before a doubtful number goes.
 export function useOneCustomerForm(businessId: string | undefined) {

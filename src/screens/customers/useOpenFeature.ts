@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef } from 'react';
@@ -50,10 +51,10 @@ export function useOpenFeature(businessId: string) {
       open(feature);
       return;
     }
-    dialogs.alert('Please login!', 'To use this feature, you must be logged in.', [
-      { text: 'Cancel', style: 'cancel' },
+    dialogs.alert(t`Please login!`, t`To use this feature, you must be logged in.`, [
+      { text: t`Cancel`, style: 'cancel' },
       {
-        text: 'Signin & Continue',
+        text: t`Signin & Continue`,
         onPress: () => {
           pending.current = feature;
           void signInAndContinue();

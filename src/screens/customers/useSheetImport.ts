@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useRef, useState } from 'react';
 
 import { showDanger, showSuccess } from '../../components';
@@ -6,10 +7,11 @@ import { permissions } from '../../platform/permissions';
 import { FILES_RATIONALE } from '../../platform/permissions/rationales';
 import { useAddCustomers } from '../../state/customers';
 import { showFailure } from './addCustomerFailure';
-import { MAX_SHEET_BYTES, problemText, SheetRefused } from './sheetLimits';
+import { MAX_SHEET_BYTES, SheetRefused } from './sheetLimits';
 import { prepareSheetReading, readSheet } from './sheetReading';
-import { customersToSend, FORMAT_MESSAGE } from './sheetRules';
+import { customersToSend } from './sheetRules';
 import type { RefusedRow, SheetFound } from './sheetRules';
+import { chooseFirstText, problemText, sheetFormatText } from './sheetTexts';
 
 // What the picker offers: Excel's two kinds and a .csv (a .csv is "ms-excel" to
 // some systems anyway), all read by the same reader.
@@ -32,9 +34,6 @@ export interface Refused {
 
 // Whether the rows whose numbers do not read as mobile numbers go up.
 export type Choice = 'leave-out' | 'keep';
-
-const chooseText = (n: number) =>
-  `Choose first whether the ${n === 1 ? 'number' : `${n} numbers`} that may not reach WhatsApp go up.`;
 
 // The sheet half of the screen: pick, read, choose, send.
 export function useSheetImport(businessId: string | undefined) {
@@ -77,7 +76,7 @@ export function useSheetImport(businessId: string | undefined) {
       doc = null;
     }
     if (!doc) {
-      showDanger('Cancelled!');
+      showDanger(t`Cancelled!`);
       return;
     }
     setPicked(doc.name);
@@ -98,7 +97,7 @@ export function useSheetImport(businessId: string | undefined) {
       if (verdict.kind === 'rejected') {
         dropFile();
         setRefused({ rows: verdict.refused, count: verdict.refusedCount });
-        showDanger(FORMAT_MESSAGE);
+        showDanger(sheetFormatText());
       } else {
         setFound(verdict);
       }
@@ -115,11 +114,11 @@ export function useSheetImport(businessId: string | undefined) {
   const submitSheet = async () => {
     if (reading) return;
     if (!picked || !found) {
-      showDanger('Please select a file!');
+      showDanger(t`Please select a file!`);
       return;
     }
     if (found.doubtful.length > 0 && !choice) {
-      showDanger(chooseText(found.doubtful.length));
+      showDanger(chooseFirstText(found.doubtful.length));
       return;
     }
     if (!businessId || uploading) return;
