@@ -104,7 +104,6 @@ const linguiBlock = {
         ],
         ignoreNames: [
           { regex: { pattern: '^(testID|nativeID|key|style|.*Style|.*Color|color|type|mode|id|name|source|uri|url|href|src|mimeType|contentType|keyboardType|autoComplete|textContentType|inputMode|importantForAccessibility|accessibilityRole|role|resizeMode|returnKeyType|pointerEvents|behavior|method|fontFamily|fontWeight|textAlign|display|position|variant|kind|icon|iconName|screen|route|initialRouteName|queryKey|mutationKey|encoding|dir|lang)$', flags: 'i' } },
-          { regex: { pattern: '^[A-Z0-9_]+$' } },
           'Authorization',
           'Content-Type',
           'displayName',
