@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
@@ -9,7 +10,7 @@ import { scale } from '../../theme/scale';
 import { reviewLink } from '../profile/qrShare';
 import { reviewRequestText, withReviewRequest } from './reviewAsk';
 
-export const NO_REVIEW_LINK = 'There is no review link yet: your business has no Google listing linked.';
+export const noReviewLinkText = () => t`There is no review link yet: your business has no Google listing linked.`;
 
 // Puts a short review request with the business's review link (the one the
 // QR share text carries) into the composer, for the owner to edit and send.
@@ -30,7 +31,7 @@ export function AskReviewAction({
       // The record the tabs hold, or asked for now.
       const { record } = await loadBusinessSnapshot();
       if (!record.placeId) {
-        showDanger(NO_REVIEW_LINK);
+        showDanger(noReviewLinkText());
         return;
       }
       const link = reviewLink(record.placeId);
@@ -49,12 +50,12 @@ export function AskReviewAction({
       disabled={busy}
       style={styles.chip}
       accessibilityRole="button"
-      accessibilityLabel="Ask for a review"
+      accessibilityLabel={t`Ask for a review`}
       accessibilityState={{ busy, disabled: busy }}
       testID="composer-ask-review"
     >
       {busy ? <ActivityIndicator size="small" color={Colors.primary} /> : null}
-      <Text style={styles.text}>Ask for a review</Text>
+      <Text style={styles.text}>{t`Ask for a review`}</Text>
     </Pressable>
   );
 }

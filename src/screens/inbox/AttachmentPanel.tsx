@@ -1,10 +1,11 @@
+import { t } from '@lingui/core/macro';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { scale, verticalScale } from '../../theme/scale';
 import type { AttachKind, PickedFile } from './attachments';
-import { ATTACH_KINDS } from './attachments';
+import { ATTACH_KINDS, attachKindLabel } from './attachments';
 
 const pictures = {
   Document: images.document,
@@ -30,31 +31,34 @@ export function AttachmentPanel({ files, onPick, onRemove }: Props) {
               onPress={() => onPick(kind)}
               style={styles.kind}
               accessibilityRole="button"
-              accessibilityLabel={kind}
+              accessibilityLabel={attachKindLabel(kind)}
               testID={`attach-${kind.toLowerCase()}`}
             >
               <Image source={pictures[kind]} style={styles.kindIcon} resizeMode="contain" />
-              <Text style={styles.kindLabel}>{kind}</Text>
+              <Text style={styles.kindLabel}>{attachKindLabel(kind)}</Text>
             </Pressable>
           ))}
         </View>
       ) : (
-        files.map((f) => (
-          <View key={f.name} style={styles.file}>
-            <Text style={styles.fileName} numberOfLines={2} testID="attach-file-name">
-              {f.name}
-            </Text>
-            <Pressable
-              onPress={() => onRemove(f.name)}
-              style={styles.remove}
-              accessibilityRole="button"
-              accessibilityLabel={`Remove ${f.name}`}
-              testID="attach-remove"
-            >
-              <Image source={images.close_black} style={styles.removeIcon} resizeMode="contain" />
-            </Pressable>
-          </View>
-        ))
+        files.map((f) => {
+          const fileName = f.name;
+          return (
+            <View key={f.name} style={styles.file}>
+              <Text style={styles.fileName} numberOfLines={2} testID="attach-file-name">
+                {f.name}
+              </Text>
+              <Pressable
+                onPress={() => onRemove(f.name)}
+                style={styles.remove}
+                accessibilityRole="button"
+                accessibilityLabel={t`Remove ${fileName}`}
+                testID="attach-remove"
+              >
+                <Image source={images.close_black} style={styles.removeIcon} resizeMode="contain" />
+              </Pressable>
+            </View>
+          );
+        })
       )}
     </View>
   );

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -69,17 +70,18 @@ export function AudioMessage({ mediaId, data }: { mediaId: string; data: string 
   };
 
   if (state.failed) {
-    return <Text style={styles.failed}>This audio cannot be played here</Text>;
+    return <Text style={styles.failed}>{t`This audio cannot be played here`}</Text>;
   }
   const played = state.duration > 0 ? Math.min(1, state.position / state.duration) : 0;
-  const spoken = `${clock(state.position)} of ${clock(state.duration)}`;
+  const position = clock(state.position);
+  const duration = clock(state.duration);
   return (
     <View style={styles.row} testID={`audio-${mediaId}`}>
       <Pressable
         onPress={toggle}
         style={styles.toggle}
         accessibilityRole="button"
-        accessibilityLabel={state.playing ? 'Pause audio' : 'Play audio'}
+        accessibilityLabel={state.playing ? t`Pause audio` : t`Play audio`}
         testID={`audio-toggle-${mediaId}`}
       >
         {state.playing ? (
@@ -92,7 +94,7 @@ export function AudioMessage({ mediaId, data }: { mediaId: string; data: string 
         <View
           style={styles.bar}
           role="progressbar"
-          accessibilityLabel={`Played ${spoken}`}
+          accessibilityLabel={t`Played ${position} of ${duration}`}
           aria-valuemin={0}
           aria-valuemax={Math.round(state.duration)}
           aria-valuenow={Math.round(state.position)}
@@ -101,7 +103,7 @@ export function AudioMessage({ mediaId, data }: { mediaId: string; data: string 
           <View style={[styles.fill, { width: `${played * 100}%` }]} />
         </View>
         <Text style={styles.time} testID={`audio-time-${mediaId}`}>
-          {clock(state.position)} / {clock(state.duration)}
+          {position} / {duration}
         </Text>
       </View>
     </View>

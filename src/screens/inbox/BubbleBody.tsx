@@ -14,7 +14,7 @@ import {
   footerOf,
   hasQuotedFields,
   isSent,
-  markNames,
+  markName,
   quotedText,
   showsErrorBox,
 } from './chatRows';
@@ -64,7 +64,7 @@ export function BubbleBody({ message, quoted, media, bubbleProps }: BodyProps) {
               style={styles.mark}
               resizeMode="contain"
               role="img"
-              accessibilityLabel={markNames[mark]}
+              accessibilityLabel={markName(mark)}
               testID={`mark-${mark}`}
             />
           ) : null}

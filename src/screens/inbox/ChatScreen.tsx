@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { ViewToken } from 'react-native';
@@ -101,7 +102,7 @@ export default function ChatScreen({ route, navigation }: StackScreenProps<'Chat
   // The same for the list's whole life: rows do not draw again as it scrolls.
   const renderItem = useCallback(({ item }: { item: ChatRow }) => {
     if (item.kind === 'day') return <DayChip label={item.label} />;
-    if (item.kind === 'empty-day') return <Text style={styles.emptyDay}>No message</Text>;
+    if (item.kind === 'empty-day') return <Text style={styles.emptyDay}>{t`No message`}</Text>;
     return <MessageBubble rowKey={item.key} message={item.message} quoted={item.quoted} onReply={setReplyTo} />;
   }, []);
 
@@ -130,7 +131,7 @@ export default function ChatScreen({ route, navigation }: StackScreenProps<'Chat
       // pointer even when no message in view has a control.
       focusable
       role="region"
-      accessibilityLabel="Messages"
+      accessibilityLabel={t`Messages`}
     />
   );
 
@@ -140,11 +141,11 @@ export default function ChatScreen({ route, navigation }: StackScreenProps<'Chat
         {!listReady ? (
           <View style={styles.placeholder}>
             {(messages.isPending && conversationId !== '') || rows.length > 0 ? (
-              <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading messages" />
+              <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel={t`Loading messages`} />
             ) : messages.isError ? (
               <LoadFailed onRetry={() => void refetch()} testID="chat-load-failed" />
             ) : (
-              <Text style={styles.empty}>No message</Text>
+              <Text style={styles.empty}>{t`No message`}</Text>
             )}
           </View>
         ) : (

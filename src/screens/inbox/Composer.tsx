@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
@@ -19,18 +20,18 @@ export function Composer({ composer }: { composer: ComposerState }) {
         <TextInput
           value={text}
           onChangeText={setText}
-          placeholder={files.length > 0 ? 'Caption...' : 'Message...'}
+          placeholder={files.length > 0 ? t`Caption...` : t`Message...`}
           placeholderTextColor={Colors.grey}
           style={styles.input}
           multiline
-          accessibilityLabel={files.length > 0 ? 'Caption' : 'Message'}
+          accessibilityLabel={files.length > 0 ? t`Caption` : t`Message`}
           testID="composer-input"
         />
         <Pressable
           onPress={toggleAttach}
           style={styles.icon}
           accessibilityRole="button"
-          accessibilityLabel="Attach a file"
+          accessibilityLabel={t`Attach a file`}
           testID="composer-attach"
         >
           <Image source={images.message__attach} style={styles.attach} resizeMode="contain" />
@@ -38,7 +39,7 @@ export function Composer({ composer }: { composer: ComposerState }) {
       </View>
       {sending ? (
         <View style={styles.send} testID="composer-sending">
-          <ActivityIndicator color={Colors.primary} accessibilityLabel="Sending" />
+          <ActivityIndicator color={Colors.primary} accessibilityLabel={t`Sending`} />
         </View>
       ) : canSend ? (
         <Pressable
@@ -48,7 +49,7 @@ export function Composer({ composer }: { composer: ComposerState }) {
           disabled={blocked}
           style={[styles.send, blocked ? styles.sendOff : null]}
           accessibilityRole="button"
-          accessibilityLabel="Send"
+          accessibilityLabel={t`Send`}
           accessibilityState={{ disabled: blocked }}
           testID="composer-send"
         >

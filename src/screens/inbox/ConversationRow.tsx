@@ -4,6 +4,7 @@ import type { ConversationRecord } from '../../api/contract/inbox';
 import { Colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { scale, verticalScale } from '../../theme/scale';
+import { shownDayLabel } from './dayLabel';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
@@ -23,7 +24,7 @@ export function ConversationRow({ conversation, onPress }: { conversation: Conve
           <Text style={styles.name} numberOfLines={1}>
             {name}
           </Text>
-          <Text style={styles.grey}>{text(conversation.lastMsgTime)}</Text>
+          <Text style={styles.grey}>{shownDayLabel(text(conversation.lastMsgTime))}</Text>
         </View>
         <Text style={styles.grey} numberOfLines={2}>
           {text(conversation.waNumber)}

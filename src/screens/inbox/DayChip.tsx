@@ -3,12 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
 import { scale, verticalScale } from '../../theme/scale';
+import { shownDayLabel } from './dayLabel';
 
 function Chip({ label }: { label: string }) {
   return (
     <View style={styles.chipRow}>
       <Text style={styles.chip} testID="day-chip">
-        {label}
+        {shownDayLabel(label)}
       </Text>
     </View>
   );

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,7 +13,7 @@ import { readsAsNumber } from './chatRows';
 import { openMedia } from './mediaActions';
 import { useKeptRow, useNearRow } from './nearRows';
 
-export const MEDIA_MISSING_TEXT = 'Media not available';
+export const mediaMissingText = () => t`Media not available`;
 
 interface Props {
   // A media id, or an interactive message's header.
@@ -38,7 +39,7 @@ function FetchedMedia({ mediaId, rowKey, picture }: { mediaId: string; rowKey?: 
     return (
       <View style={[styles.thumbFrame, styles.thumb]} testID={`thumb-waiting-${mediaId}`}>
         {media.isFetching ? (
-          <ActivityIndicator color={Colors.primary} style={styles.thumbBusy} accessibilityLabel="Loading media" />
+          <ActivityIndicator color={Colors.primary} style={styles.thumbBusy} accessibilityLabel={t`Loading media`} />
         ) : null}
       </View>
     );
@@ -49,7 +50,7 @@ function FetchedMedia({ mediaId, rowKey, picture }: { mediaId: string; rowKey?: 
         size="small"
         color={Colors.primary}
         style={styles.loading}
-        accessibilityLabel="Loading media"
+        accessibilityLabel={t`Loading media`}
       />
     );
   }
@@ -57,15 +58,15 @@ function FetchedMedia({ mediaId, rowKey, picture }: { mediaId: string; rowKey?: 
     // Refused or unanswered: said in the bubble, with a new request for this id alone.
     return (
       <View style={styles.missing} testID={`media-missing-${mediaId}`}>
-        <Text style={styles.missingText}>{MEDIA_MISSING_TEXT}</Text>
+        <Text style={styles.missingText}>{mediaMissingText()}</Text>
         <Pressable
           onPress={() => void media.refetch()}
           style={styles.retry}
           accessibilityRole="button"
-          accessibilityLabel="Try again"
+          accessibilityLabel={t`Try again`}
           testID={`media-retry-${mediaId}`}
         >
-          <Text style={styles.viewText}>Try again</Text>
+          <Text style={styles.viewText}>{t`Try again`}</Text>
         </Pressable>
       </View>
     );
@@ -83,7 +84,7 @@ function ShownMedia({ mediaId, media }: { mediaId: string; media: Media }) {
         <Pressable
           onPress={() => navigate('PdfView', { mediaId, mimeType: 'image' })}
           accessibilityRole="button"
-          accessibilityLabel="Open the picture"
+          accessibilityLabel={t`Open the picture`}
           testID={`thumb-${mediaId}`}
           style={styles.thumbFrame}
         >
@@ -124,7 +125,7 @@ function MediaLink({ mediaId, media, label }: { mediaId: string; media: Media; l
       testID={`media-${mediaId}`}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={Colors.button} accessibilityLabel={`${label}, working`} />
+        <ActivityIndicator size="small" color={Colors.button} accessibilityLabel={t`${label}, working`} />
       ) : (
         <Text style={styles.viewText}>{label}</Text>
       )}

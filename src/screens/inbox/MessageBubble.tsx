@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { memo, useContext, useMemo } from 'react';
 import { Animated, View } from 'react-native';
 
@@ -14,6 +15,12 @@ interface Props {
   onReply: (m: MessageRecord) => void;
 }
 
+// What a screen reader says of a bubble: its side, then its text.
+function bubbleLabel(sent: boolean, body: string): string {
+  if (sent) return body ? t`Sent message: ${body}` : t`Sent message`;
+  return body ? t`Received message: ${body}` : t`Received message`;
+}
+
 // A row of the chat. It draws again only when its message changes or it is
 // the one being swiped; the list's scrolling and the rows in view do not
 // reach it (its media ask for themselves).
@@ -27,8 +34,8 @@ function Bubble({ rowKey, message, quoted, onReply }: Props) {
   const bubbleProps = useMemo(
     () => ({
       accessible: true,
-      accessibilityLabel: `${sent ? 'Sent' : 'Received'} message${body ? `: ${body}` : ''}`,
-      accessibilityActions: [{ name: 'reply', label: 'Reply' }],
+      accessibilityLabel: bubbleLabel(sent, body),
+      accessibilityActions: [{ name: 'reply', label: t`Reply` }],
       onAccessibilityAction: (e: { nativeEvent: { actionName: string } }) => {
         if (e.nativeEvent.actionName === 'reply') onReply(message);
       },

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
@@ -45,11 +46,11 @@ function MessagesScreen() {
         contentContainerStyle={list.length === 0 ? styles.emptyContent : undefined}
         ListEmptyComponent={
           chats.isPending && busId !== '' ? (
-            <ActivityIndicator color={Colors.primary} size="large" accessibilityLabel="Loading conversations" />
+            <ActivityIndicator color={Colors.primary} size="large" accessibilityLabel={t`Loading conversations`} />
           ) : chats.isError ? (
             <LoadFailed onRetry={() => void chats.refetch()} testID="messages-load-failed" />
           ) : (
-            <Text style={styles.empty}>No message</Text>
+            <Text style={styles.empty}>{t`No message`}</Text>
           )
         }
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.primary]} />}

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
@@ -14,9 +15,13 @@ import { verticalScale } from '../../theme/scale';
 
 export const IMAGE_MAX_ZOOM = 30;
 
-const TITLES = { application: 'Document', image: 'Picture', video: 'Video' } as const;
+const titles = () => ({ application: t`Document`, image: t`Picture`, video: t`Video` });
 
-const busy = <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading" style={{ flex: 1 }} />;
+// A component, so its label is read when it is drawn, in the language of then.
+function Busy() {
+  return <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel={t`Loading`} style={{ flex: 1 }} />;
+}
+const busy = <Busy />;
 
 // The PDF and video viewers come in chunks of their own, when first shown; the
 // zoom view in the gesture libraries' chunk.
@@ -52,7 +57,7 @@ export default function PdfViewScreen({ route }: StackScreenProps<'PdfView'>) {
   let content = null;
   if (!data) content = media.isFetching ? busy : null;
   else if (kind === 'application')
-    content = <PdfView data={data} cacheKey={mediaId} accessibilityLabel="PDF document" testID="pdf-view" />;
+    content = <PdfView data={data} cacheKey={mediaId} accessibilityLabel={t`PDF document`} testID="pdf-view" />;
   else if (kind === 'image')
     content = (
       <ZoomImage
@@ -60,7 +65,7 @@ export default function PdfViewScreen({ route }: StackScreenProps<'PdfView'>) {
         width={width}
         height={height}
         maxScale={IMAGE_MAX_ZOOM}
-        accessibilityLabel="Image"
+        accessibilityLabel={t`Image`}
         testID="image-view"
       />
     );
@@ -70,7 +75,7 @@ export default function PdfViewScreen({ route }: StackScreenProps<'PdfView'>) {
         <VideoPlayer
           source={data}
           style={{ width, height: verticalScale(300) }}
-          accessibilityLabel="Video"
+          accessibilityLabel={t`Video`}
           testID="video-view"
         />
       </View>
@@ -78,7 +83,7 @@ export default function PdfViewScreen({ route }: StackScreenProps<'PdfView'>) {
 
   return (
     <View style={styles.root} testID="pdf-view-screen">
-      <HeaderComponent title={(kind && TITLES[kind]) || 'Attachment'} />
+      <HeaderComponent title={(kind && titles()[kind]) || t`Attachment`} />
       <View style={styles.area} onLayout={onLayout}>
         {area || kind !== 'image' ? content : null}
       </View>

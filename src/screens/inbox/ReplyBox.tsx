@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MessageRecord } from '../../api/contract/inbox';
@@ -16,7 +17,7 @@ export function ReplyBox({ target, onClose }: { target: MessageRecord; onClose: 
         onPress={onClose}
         style={styles.close}
         accessibilityRole="button"
-        accessibilityLabel="Cancel reply"
+        accessibilityLabel={t`Cancel reply`}
         testID="reply-close"
         hitSlop={8}
       >

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useMemo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -20,13 +21,19 @@ export function useReplyWindow(groups: DayGroups | undefined): ReplyWindow {
   return useMemo(() => replyWindow(groups, now), [groups, now]);
 }
 
+// Without a name the sentence is its own message: in Hindi "this customer"
+// takes another form before the verb than a name does.
 export function noticeText(window: ReplyWindow, name: string): string | undefined {
-  const who = name.trim() || 'This customer';
+  const who = name.trim();
   if (window.kind === 'closed') {
-    return `${who} last wrote more than 24 hours ago, so WhatsApp may refuse free text. A template always reaches them.`;
+    return who
+      ? t`${who} last wrote more than 24 hours ago, so WhatsApp may refuse free text. A template always reaches them.`
+      : t`This customer last wrote more than 24 hours ago, so WhatsApp may refuse free text. A template always reaches them.`;
   }
   if (window.kind === 'never') {
-    return `${who} has not written to you yet, so WhatsApp may refuse free text. A template always reaches them.`;
+    return who
+      ? t`${who} has not written to you yet, so WhatsApp may refuse free text. A template always reaches them.`
+      : t`This customer has not written to you yet, so WhatsApp may refuse free text. A template always reaches them.`;
   }
   return undefined;
 }
@@ -53,10 +60,10 @@ export function WindowNotice({
         onPress={onSendTemplate}
         style={styles.button}
         accessibilityRole="button"
-        accessibilityLabel="Send a template"
+        accessibilityLabel={t`Send a template`}
         testID="window-send-template"
       >
-        <Text style={styles.buttonText}>Send a template</Text>
+        <Text style={styles.buttonText}>{t`Send a template`}</Text>
       </Pressable>
     </View>
   );

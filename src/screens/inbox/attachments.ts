@@ -1,10 +1,28 @@
 // The attachment rules of the chat: which picked files are taken, how big
 // they may be, what kind of message they make, and how received media opens.
+import { t } from '@lingui/core/macro';
+
 import { extensionForMime, mediaFileName } from '../../domain/folders';
+import { formatNumber } from '../../i18n/format';
 
 export type AttachKind = 'Document' | 'Image' | 'Audio' | 'Video';
 
+// Keys of the choices; their words are attachKindLabel's.
+// eslint-disable-next-line lingui/no-unlocalized-strings -- keys, not texts
 export const ATTACH_KINDS: AttachKind[] = ['Document', 'Image', 'Audio', 'Video'];
+
+export function attachKindLabel(kind: AttachKind): string {
+  switch (kind) {
+    case 'Document':
+      return t`Document`;
+    case 'Image':
+      return t`Image`;
+    case 'Audio':
+      return t`Audio`;
+    case 'Video':
+      return t`Video`;
+  }
+}
 
 // What the picker offers for each choice.
 export const pickerTypes: Record<AttachKind, string[]> = {
@@ -40,17 +58,21 @@ export interface PickedFile {
 export type PickCheck =
   { kind: 'add' } | { kind: 'drop' } | { kind: 'too-big'; message: string } | { kind: 'duplicate'; message: string };
 
-export const DUPLICATE_TEXT = 'File already exist!';
-export const CANCELLED_TEXT = 'Cancelled!';
-export const UPLOAD_FAILED_TEXT = 'Something is went wrong! Please, Try again..';
-export const UPLOAD_NOT_KNOWN_TEXT = 'No answer while uploading the file — the message was not sent. Please try again.';
+export const duplicateText = () => t`File already exist!`;
+export const cancelledText = () => t`Cancelled!`;
+export const uploadFailedText = () => t`Something is went wrong! Please, Try again..`;
+export const uploadNotKnownText = () =>
+  t`No answer while uploading the file — the message was not sent. Please try again.`;
 
 // A file exactly at its limit is taken; types the table does not list are dropped quietly.
 export function checkPicked(file: PickedFile, picked: PickedFile[]): PickCheck {
   const limit = sizeLimit(file.type);
   if (!limit) return { kind: 'drop' };
-  if (file.size > limit.bytes) return { kind: 'too-big', message: `File size limit ${limit.mb}MB!` };
-  if (picked.some((p) => p.name === file.name)) return { kind: 'duplicate', message: DUPLICATE_TEXT };
+  if (file.size > limit.bytes) {
+    const mb = formatNumber(limit.mb);
+    return { kind: 'too-big', message: t`File size limit ${mb}MB!` };
+  }
+  if (picked.some((p) => p.name === file.name)) return { kind: 'duplicate', message: duplicateText() };
   return { kind: 'add' };
 }
 
@@ -84,10 +106,10 @@ export function mediaOpenOf(mime: string): MediaOpen {
 
 export function viewLabel(mime: string): string {
   const [main, sub] = mime.split('/');
-  if (main === 'image') return 'View image';
-  if (main === 'video') return 'View video';
-  if (main === 'application' && sub === 'pdf') return 'View pdf';
-  return 'View file';
+  if (main === 'image') return t`View image`;
+  if (main === 'video') return t`View video`;
+  if (main === 'application' && sub === 'pdf') return t`View pdf`;
+  return t`View file`;
 }
 
 const MAX_BASE_LENGTH = 100;

@@ -24,8 +24,8 @@ import { downloader } from '../../platform/downloads';
 import { permissions } from '../../platform/permissions';
 import * as bubbleBody from './BubbleBody';
 import ChatScreen from './ChatScreen';
-import { UPLOAD_NOT_KNOWN_TEXT } from './attachments';
-import { NOT_SAVED_TEXT } from './mediaActions';
+import { uploadNotKnownText } from './attachments';
+import { notSavedText } from './mediaActions';
 import { useComposer } from './useComposer';
 /* eslint-enable import/first */
 
@@ -190,10 +190,10 @@ describe('attachments', () => {
     [
       'a reply that is not JSON',
       { kind: 'raw', text: '<html>Bad gateway</html>' },
-      UPLOAD_NOT_KNOWN_TEXT,
+      uploadNotKnownText(),
     ],
     ['no network', { kind: 'network' }, 'No connection — nothing was sent'],
-    ['no answer after it left', { kind: 'dropped' }, UPLOAD_NOT_KNOWN_TEXT],
+    ['no answer after it left', { kind: 'dropped' }, uploadNotKnownText()],
   ] as const)('a failed upload: %s, and the file stays', async (_what, behaviour, text) => {
     await openChat();
     await openPanel();
@@ -318,7 +318,7 @@ describe('media in the chat', () => {
     await openChat();
     (downloader.saveBase64 as jest.Mock).mockRejectedValueOnce(new Error('ENAMETOOLONG'));
     await fireEvent.press(await screen.findByRole('button', { name: 'View file' }));
-    await waitFor(() => expect(banners()).toEqual([['danger', NOT_SAVED_TEXT]]));
+    await waitFor(() => expect(banners()).toEqual([['danger', notSavedText()]]));
   });
 
   it('shows a refused media once per request, however many bubbles show it', async () => {

@@ -1,6 +1,8 @@
 // What the chat draws, worked out from the backend's day groups. The list is
 // inverted (its first row at the bottom), so rows are built bottom-up: the
 // first day's first message is row 0 and each day ends with its label chip.
+import { t } from '@lingui/core/macro';
+
 import type { DayGroups, MessageRecord } from '../../api/contract/inbox';
 
 export type ChatRow =
@@ -81,11 +83,16 @@ const marks: Record<number, DeliveryMark> = { 1: 'singletick', 2: 'doublegreycli
 export const deliveryMark = (status: unknown): DeliveryMark | undefined =>
   typeof status === 'number' ? marks[status] : undefined;
 
-export const markNames: Record<DeliveryMark, string> = {
-  singletick: 'Sent',
-  doublegreyclick: 'Delivered',
-  doubletick: 'Read',
-};
+export function markName(mark: DeliveryMark): string {
+  switch (mark) {
+    case 'singletick':
+      return t`Sent`;
+    case 'doublegreyclick':
+      return t`Delivered`;
+    case 'doubletick':
+      return t`Read`;
+  }
+}
 
 export const showsErrorBox = (m: MessageRecord): boolean => !isSent(m) && !!m.error;
 

@@ -1,5 +1,7 @@
 // What a tap on a received media item does: images and PDFs open in the
 // viewer, videos are saved and then played, anything else is saved.
+import { t } from '@lingui/core/macro';
+
 import { navigate } from '../../navigation/navigationService';
 import { showSuccess, showDanger } from '../../components/banner';
 import { downloader } from '../../platform/downloads';
@@ -9,25 +11,25 @@ import type { Media } from '../../state/inbox';
 import { DeviceFolders } from '../../domain/folders';
 import { dataMime, dataPayload, mediaOpenOf, savedMediaName } from './attachments';
 
-export const SAVED_TEXT = 'file Downloaded in Downloads/Velmo/WhatsappMedia';
-export const NOT_SAVED_TEXT =
-  'The file could not be saved in Downloads/Velmo/WhatsappMedia. Check the free space and try again.';
+export const savedText = () => t`file Downloaded in Downloads/Velmo/WhatsappMedia`;
+export const notSavedText = () =>
+  t`The file could not be saved in Downloads/Velmo/WhatsappMedia. Check the free space and try again.`;
 
 // PermissionsAndroid also takes the neutral and negative buttons.
-export const saveRationale: Rationale & { buttonNeutral: string; buttonNegative: string } = {
-  title: ' Permission',
+export const saveRationale = (): Rationale & { buttonNeutral: string; buttonNegative: string } => ({
+  title: t` Permission`,
   message: '',
-  buttonNeutral: 'Ask Me Later',
-  buttonNegative: 'Cancel',
-  buttonPositive: 'OK',
-};
+  buttonNeutral: t`Ask Me Later`,
+  buttonNegative: t`Cancel`,
+  buttonPositive: t`OK`,
+});
 
 export type Saved = 'saved' | 'refused' | 'failed';
 
 // Into Downloads/Velmo/WhatsappMedia, replacing a file of the same name.
 export async function saveMedia(media: Media): Promise<Saved> {
   try {
-    if ((await permissions.request('storageWrite', saveRationale)) !== 'granted') return 'refused';
+    if ((await permissions.request('storageWrite', saveRationale())) !== 'granted') return 'refused';
   } catch {
     return 'refused';
   }
@@ -40,7 +42,7 @@ export async function saveMedia(media: Media): Promise<Saved> {
     });
     return 'saved';
   } catch {
-    showDanger(NOT_SAVED_TEXT);
+    showDanger(notSavedText());
     return 'failed';
   }
 }
@@ -56,6 +58,6 @@ export async function openMedia(mediaId: string, media: Media): Promise<void> {
     await saveMedia(media);
     navigate('PdfView', { mediaId, mimeType: 'video' });
   } else if ((await saveMedia(media)) === 'saved') {
-    showSuccess(SAVED_TEXT);
+    showSuccess(savedText());
   }
 }

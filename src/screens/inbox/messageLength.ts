@@ -1,6 +1,10 @@
 // The composer's length rule: WhatsApp takes a text of at most 4,096
 // characters. Counted as the text's UTF-16 units, so an emoji counts as two
 // and a text the counter lets through is never too long for WhatsApp.
+import { plural, t } from '@lingui/core/macro';
+
+import { formatNumber } from '../../i18n/format';
+
 export const WHATSAPP_TEXT_MAX = 4096;
 // The counter shows once a text comes this close to the limit.
 export const MESSAGE_COUNTER_FROM = 3500;
@@ -30,10 +34,14 @@ export function messageRoom(text: string): MessageRoom {
   };
 }
 
-const plural = (n: number) => `${n.toLocaleString('en-IN')} character${n === 1 ? '' : 's'}`;
-
 export function messageRoomText({ left, tooLong }: MessageRoom): string {
-  return tooLong
-    ? `Too long by ${plural(-left)}: WhatsApp takes at most 4,096, shorten the message to send it`
-    : `${plural(left)} left (an emoji counts as 2)`;
+  if (!tooLong) {
+    return plural(left, {
+      one: '# character left (an emoji counts as 2)',
+      other: '# characters left (an emoji counts as 2)',
+    });
+  }
+  const over = -left;
+  const most = formatNumber(WHATSAPP_TEXT_MAX);
+  return t`Too long by ${plural(over, { one: '# character', other: '# characters' })}: WhatsApp takes at most ${most}, shorten the message to send it`;
 }

@@ -21,17 +21,26 @@ export type ReplyWindow =
   // Received messages whose times cannot be read: nothing is said.
   | { kind: 'unknown' };
 
+// How the backend writes its days and times: patterns it is read by, not texts.
+// eslint-disable-next-line lingui/no-unlocalized-strings -- parse patterns
 const DAY_FORMATS = ['MMM D, YYYY', 'MMMM D, YYYY', 'D MMM YYYY', 'D MMMM YYYY', 'YYYY-MM-DD'];
+// eslint-disable-next-line lingui/no-unlocalized-strings -- parse patterns
 const TIME_FORMATS = ['h:mm A', 'hh:mm A', 'h:mm a', 'H:mm', 'HH:mm'];
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
+
+// A day label that is a date, as the backend writes one; undefined for
+// anything else ("Today" included).
+export function dateOfDayLabel(label: string): dayjs.Dayjs | undefined {
+  const d = dayjs(label, DAY_FORMATS, true);
+  return d.isValid() ? d.startOf('day') : undefined;
+}
 
 function dayStart(label: string, now: number): dayjs.Dayjs | undefined {
   const lower = label.toLowerCase();
   if (lower === 'today') return dayjs(now).startOf('day');
   if (lower === 'yesterday') return dayjs(now).subtract(1, 'day').startOf('day');
-  const d = dayjs(label, DAY_FORMATS, true);
-  return d.isValid() ? d.startOf('day') : undefined;
+  return dateOfDayLabel(label);
 }
 
 // The latest moment the message can have come at: its minute, or the end of

@@ -13,12 +13,12 @@ import { businessIdNow } from '../../state/businessId';
 import { useSendChat } from '../../state/inbox';
 import type { AttachKind, PickedFile } from './attachments';
 import {
-  CANCELLED_TEXT,
+  cancelledText,
   checkPicked,
   pickerTypes,
   sendTypeOf,
-  UPLOAD_FAILED_TEXT,
-  UPLOAD_NOT_KNOWN_TEXT,
+  uploadFailedText,
+  uploadNotKnownText,
 } from './attachments';
 
 export interface ChatPeer {
@@ -72,13 +72,13 @@ export function useComposer(peer: ChatPeer, replyTo: MessageRecord | undefined, 
       granted = false;
     }
     if (!granted) {
-      showDanger(CANCELLED_TEXT);
+      showDanger(cancelledText());
       return;
     }
     try {
       const doc = await documentPicker.pickDocument({ types: pickerTypes[kind] });
       if (!doc) {
-        showDanger(CANCELLED_TEXT);
+        showDanger(cancelledText());
         return;
       }
       // A size the platform did not report is measured.
@@ -88,7 +88,7 @@ export function useComposer(peer: ChatPeer, replyTo: MessageRecord | undefined, 
       if (check.kind === 'too-big' || check.kind === 'duplicate') showDanger(check.message);
       if (check.kind === 'add') setFiles((current) => [...current, file]);
     } catch {
-      showDanger(CANCELLED_TEXT);
+      showDanger(cancelledText());
     }
   }, []);
 
@@ -107,11 +107,11 @@ export function useComposer(peer: ChatPeer, replyTo: MessageRecord | undefined, 
     });
     const { out } = sent;
     if (sent.step === 'upload') {
-      if (out.kind === 'refused') showDanger(out.message || UPLOAD_FAILED_TEXT);
+      if (out.kind === 'refused') showDanger(out.message || uploadFailedText());
       // Whatever became of the upload, no message went.
-      else if (out.kind === 'no-answer') showDanger(out.delivery === 'not-sent' ? out.message : UPLOAD_NOT_KNOWN_TEXT);
+      else if (out.kind === 'no-answer') showDanger(out.delivery === 'not-sent' ? out.message : uploadNotKnownText());
       // Answered without a media id.
-      else showDanger(UPLOAD_FAILED_TEXT);
+      else showDanger(uploadFailedText());
       return;
     }
     if (out.kind === 'answered' || sent.appeared) {
