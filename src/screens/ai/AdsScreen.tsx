@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useRef } from 'react';
 
 import type { AiRequestBody } from '../../api/contract/ai';
@@ -20,7 +21,7 @@ export default function AdsScreen({ navigation, route }: StackScreenProps<'Ads'>
   const { businessId: busId, settled } = useBusinessIdLookup();
 
   const types = usePostTypesOnDemand(busId);
-  const item = types.data?.find((t) => t.tag === tag);
+  const item = types.data?.find((type) => type.tag === tag);
   const [form, dispatch] = useAiForm(tag ?? '');
   const generate = useGeneratePost();
   const mounted = useRef(true);
@@ -54,9 +55,11 @@ export default function AdsScreen({ navigation, route }: StackScreenProps<'Ads'>
     );
   };
 
+  // The post type's title is the backend's, shown as it comes.
+  const title = item?.title ?? '';
   return (
     <AiFormPage
-      title={`Create Your ${item?.title ?? ''}`}
+      title={t`Create Your ${title}`}
       sections={item?.fieldObj}
       testID="ads"
       form={form}

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useReducer } from 'react';
 import type { Dispatch, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -173,8 +174,8 @@ function Chips({ form, onPick }: { form: AiFormState; onPick: (n: number) => voi
 // Shown in place of a form while its post type is on its way.
 function FormLoading() {
   return (
-    <View style={styles.loading} accessibilityLabel="Loading the form">
-      <ActivityIndicator size="large" color={Colors.primary} aria-label="Loading the form" />
+    <View style={styles.loading} accessibilityLabel={t`Loading the form`}>
+      <ActivityIndicator size="large" color={Colors.primary} aria-label={t`Loading the form`} />
     </View>
   );
 }

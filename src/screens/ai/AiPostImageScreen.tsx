@@ -1,5 +1,6 @@
 // The post's result screen: its pictures, the text, the ticks, POST and the
 // results. What the pictures do is in usePictureSources, the publish in usePostPublish.
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -19,10 +20,16 @@ import { LinkedPageWarning } from './LinkedPageWarning';
 import { Bar, IconButton, Tick } from './postImageParts';
 import { resumedState } from './postDraft';
 import { publishWarnings, resultBars } from './postImageRules';
-import { PUBLISHING_TEXT, UPLOADING_TEXT } from './publishFlow';
+import { publishingText, uploadingText } from './publishFlow';
 import { editNote } from './stickers';
 import { usePictureSources } from './usePictureSources';
 import { usePostPublish } from './usePostPublish';
+
+// Pictures are counted from 1 for the owner.
+function pictureLabel(position: number): string {
+  const number = position + 1;
+  return t`Picture ${number}`;
+}
 
 function PostImage({ draft }: { draft: PostDraft }) {
   // A continued post starts where it was left.
@@ -38,26 +45,26 @@ function PostImage({ draft }: { draft: PostDraft }) {
 
   return (
     <View style={styles.page} testID="ai-post-image">
-      <HeaderComponent title="Social Media Post" />
+      <HeaderComponent title={t`Social Media Post`} />
       <ScrollView contentContainerStyle={styles.content} testID="post-scroll">
         <View style={styles.actions}>
           <IconButton
             picture={images.edit}
-            label="Edit the picture"
+            label={t`Edit the picture`}
             onPress={pics.edit}
             busy={busy.edit}
             testID="post-edit"
           />
           <IconButton
             picture={images.arrowDown}
-            label="Save the picture"
+            label={t`Save the picture`}
             onPress={pics.save}
             busy={busy.save}
             testID="post-download"
           />
           <IconButton
             picture={images.share}
-            label="Share the post"
+            label={t`Share the post`}
             onPress={pics.share}
             busy={busy.share}
             testID="post-share"
@@ -71,13 +78,13 @@ function PostImage({ draft }: { draft: PostDraft }) {
               resizeMode="contain"
               onLoadStart={() => setImageLoading(true)}
               onLoadEnd={() => setImageLoading(false)}
-              accessibilityLabel={`Picture ${position + 1}`}
+              accessibilityLabel={pictureLabel(position)}
               testID="post-large"
             />
           ) : null}
           {imageLoading ? (
             <View style={styles.cover}>
-              <ActivityIndicator size="large" color={Colors.primary} aria-label="Loading the picture" />
+              <ActivityIndicator size="large" color={Colors.primary} aria-label={t`Loading the picture`} />
             </View>
           ) : null}
         </View>
@@ -91,7 +98,7 @@ function PostImage({ draft }: { draft: PostDraft }) {
             <Pressable
               key={i}
               accessibilityRole="button"
-              accessibilityLabel={`Picture ${i + 1}`}
+              accessibilityLabel={pictureLabel(i)}
               accessibilityState={{ selected: i === position }}
               onPress={() => pics.setPosition(i)}
               style={[styles.thumb, i === position && styles.thumbOn]}
@@ -102,41 +109,43 @@ function PostImage({ draft }: { draft: PostDraft }) {
           ))}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Upload a picture of your own"
+            accessibilityLabel={t`Upload a picture of your own`}
             accessibilityState={{ busy: busy.upload }}
             onPress={pics.upload}
             style={[styles.thumb, styles.uploadTile]}
             testID="post-upload"
           >
             {busy.upload ? (
-              <ActivityIndicator color={Colors.primary} aria-label="Uploading" />
+              <ActivityIndicator color={Colors.primary} aria-label={t`Uploading`} />
             ) : (
               <Image source={images.arrowUp} style={styles.uploadIcon} resizeMode="contain" />
             )}
-            <Text style={styles.uploadText}>Upload</Text>
+            <Text style={styles.uploadText}>{t`Upload`}</Text>
           </Pressable>
         </ScrollView>
-        <Text style={styles.heading}>Suggested tags</Text>
+        <Text style={styles.heading}>{t`Suggested tags`}</Text>
         <View style={styles.tagsRow}>
           <TextInput
             multiline
             value={post.tags}
             onChangeText={pics.setTags}
             style={styles.tags}
-            accessibilityLabel="Suggested tags"
+            accessibilityLabel={t`Suggested tags`}
             testID="post-tags"
           />
           <IconButton
             picture={images.copy}
-            label="Copy the text"
+            label={t`Copy the text`}
             onPress={() => void pics.copyTags()}
             testID="post-copy"
           />
         </View>
         <View style={styles.ticks}>
+          {/* eslint-disable lingui/no-unlocalized-strings -- the platforms' names, the same in every language */}
           <Tick label="Facebook" on={ticks.facebook} onPress={() => pub.toggle('facebook')} testID="tick-facebook" />
           <Tick label="Insta" on={ticks.insta} onPress={() => pub.toggle('insta')} testID="tick-insta" />
           <Tick label="Google" on={ticks.google} onPress={() => pub.toggle('google')} testID="tick-google" />
+          {/* eslint-enable lingui/no-unlocalized-strings */}
         </View>
         <LinkedPageWarning businessId={draft.businessId} ticks={ticks} />
         {warnings.map((w) => (
@@ -144,10 +153,10 @@ function PostImage({ draft }: { draft: PostDraft }) {
             {w}
           </Text>
         ))}
-        <ButtonComponent title="POST" onPress={() => pub.onPost()} disable={pub.publishing} testID="post-publish" />
+        <ButtonComponent title={t`POST`} onPress={() => pub.onPost()} disable={pub.publishing} testID="post-publish" />
         {pub.step ? (
           <Text style={styles.step} testID="post-step" role="status" accessibilityLiveRegion="polite">
-            {pub.step === 'uploading' ? UPLOADING_TEXT : PUBLISHING_TEXT}
+            {pub.step === 'uploading' ? uploadingText() : publishingText()}
           </Text>
         ) : null}
         {/* In the flow, under POST: a bar never covers a control. */}

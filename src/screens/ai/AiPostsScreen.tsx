@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
@@ -33,7 +34,7 @@ export function socialPostOf(content: GeneratedContent): GeneratedPost {
 }
 
 export const findPostType = (types: readonly AiPostType[], tag: string | undefined): AiPostType | undefined =>
-  tag === undefined ? types.find((t) => t.title === SOCIAL_POST_TITLE) : types.find((t) => t.tag === tag);
+  tag === undefined ? types.find((type) => type.title === SOCIAL_POST_TITLE) : types.find((type) => type.tag === tag);
 
 // Keywords for the business's category, on the first show: the category also
 // goes into the body. Refusals and silence change nothing.
@@ -147,9 +148,10 @@ export default function AiPostsScreen({ navigation, route }: StackScreenProps<'A
     );
   };
 
+  const title = item?.title ?? t`Social Post`;
   return (
     <AiFormPage
-      title={`Create Your ${item?.title ?? SOCIAL_POST_TITLE}`}
+      title={t`Create Your ${title}`}
       sections={item?.fieldObj}
       testID="ai-posts"
       top={<LastPostOffer businessId={busId} onOpen={(postId) => navigation.navigate('AiPostImage', { postId })} />}

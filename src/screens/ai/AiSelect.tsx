@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -28,7 +29,7 @@ export function AiSelect({ choices, value, onChange, name, testID }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${name}: ${shown?.label ?? ''}`}
-        accessibilityHint="Opens the list of choices"
+        accessibilityHint={t`Opens the list of choices`}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
         onPress={() => setOpen((o) => !o)}

@@ -1,17 +1,17 @@
+import { t } from '@lingui/core/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { FILLER, FixedResult } from './fixedScreens';
 import { Heading, ShareIcon, TextBox } from './generatedPieces';
 
-const PARTS = ['Introduction', 'Main Content', 'Conclusion'];
-
 export default function BlogPostingScreen() {
+  const parts = [t`Introduction`, t`Main Content`, t`Conclusion`];
   return (
-    <FixedResult title="Blog Post" testID="blog-posting">
+    <FixedResult title={t`Blog Post`} testID="blog-posting">
       <View style={styles.share}>
-        <ShareIcon label="Share blog post" />
+        <ShareIcon label={t`Share blog post`} />
       </View>
-      {PARTS.map((part) => (
+      {parts.map((part) => (
         <View key={part}>
           <Heading>{part}</Heading>
           <TextBox text={FILLER} label={part} />

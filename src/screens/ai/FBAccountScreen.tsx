@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
@@ -60,7 +61,7 @@ function FacebookButton({ title, busy, onPress, testID }: FacebookButtonProps) {
       style={({ pressed }) => [styles.fbButton, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator color={Colors.button} testID={`${testID}-busy`} aria-label={`${title}, working`} />
+        <ActivityIndicator color={Colors.button} testID={`${testID}-busy`} aria-label={t`${title}, working`} />
       ) : (
         <>
           <Feather name="facebook" size={scale(18)} color={Colors.button} />
@@ -152,10 +153,14 @@ export default function FBAccountScreen() {
   const linkedView = !!account || !!pages;
   const picture = account ? pictureOf(account) : undefined;
   const reading = !businessId || (readLink && link.isFetching);
+  // Names and ids are Facebook's, shown as they come.
+  const accountName = account?.name ?? '';
+  const pageName = account?.fbPageName ?? '';
+  const instaId = account?.instaAccountId ?? '';
 
   return (
     <View style={styles.screen} testID="fb-account">
-      <HeaderComponent title="Facebook Account" />
+      <HeaderComponent title={t`Facebook Account`} />
       <ScrollView contentContainerStyle={styles.content}>
         {linkedView ? (
           <View testID="fb-linked">
@@ -165,42 +170,47 @@ export default function FBAccountScreen() {
                   <Image
                     source={{ uri: picture }}
                     style={styles.picture}
-                    accessibilityLabel="Facebook profile picture"
+                    accessibilityLabel={t`Facebook profile picture`}
                     testID="fb-picture"
                   />
                 ) : (
                   <View style={styles.picture} />
                 )}
                 <View style={styles.block}>
-                  <Text style={styles.label}>Account linked</Text>
+                  <Text style={styles.label}>{t`Account linked`}</Text>
                   <Text style={styles.value} testID="fb-account-name">
-                    Name: {account.name ?? ''}
+                    {t`Name: ${accountName}`}
                   </Text>
                 </View>
               </View>
             ) : null}
             {account?.fbPageName ? (
               <View style={styles.block} testID="fb-page-linked">
-                <Text style={styles.label}>Page linked</Text>
-                <Text style={styles.value}>Page Name: {account.fbPageName}</Text>
+                <Text style={styles.label}>{t`Page linked`}</Text>
+                <Text style={styles.value}>{t`Page Name: ${pageName}`}</Text>
               </View>
             ) : null}
             {account?.instaAccountId ? (
               <View style={styles.block} testID="fb-insta-linked">
-                <Text style={styles.label}>Instagram linked</Text>
-                <Text style={styles.value}>Id: {account.instaAccountId}</Text>
+                <Text style={styles.label}>{t`Instagram linked`}</Text>
+                <Text style={styles.value}>{t`Id: ${instaId}`}</Text>
               </View>
             ) : null}
-            <FacebookButton title="Logout from Facebook" busy={forget.isPending} onPress={logOut} testID="fb-logout" />
+            <FacebookButton
+              title={t`Logout from Facebook`}
+              busy={forget.isPending}
+              onPress={logOut}
+              testID="fb-logout"
+            />
           </View>
         ) : readLink && link.isError ? (
           // The link is not known: not "not linked", so the owner does not link again.
           <LoadFailed onRetry={() => void link.refetch()} testID="fb-load-failed" />
         ) : (
           <View testID="fb-not-linked">
-            <Text style={styles.notLinked}>You haven&apos;t linked your Facebook account yet!</Text>
+            <Text style={styles.notLinked}>{t`You haven't linked your Facebook account yet!`}</Text>
             <FacebookButton
-              title="Login with Facebook"
+              title={t`Login with Facebook`}
               busy={login.isPending}
               onPress={() => businessId && void logIn(businessId)}
               testID="fb-login"

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { FacebookPage } from '../../api/contract/facebook';
@@ -22,22 +23,24 @@ export function FacebookPagesDialog({ visible, pages, chosenName, saving, onChoo
     <ModalCard
       visible={visible}
       onRequestClose={onClose}
-      label="Select Page"
+      label={t`Select Page`}
       style={styles.card}
       testID="fb-pages-dialog"
     >
       <Text style={styles.title} accessibilityRole="header">
-        Select Page:{' '}
+        {t`Select Page: `}
       </Text>
       {/* One page of the list is the chosen one: a group of radio buttons. */}
-      <ScrollView style={styles.list} role="radiogroup" aria-label="Select Page">
+      <ScrollView style={styles.list} role="radiogroup" aria-label={t`Select Page`}>
         {pages.map((page, i) => {
           const chosen = chosenName !== undefined && page.fbPageName === chosenName;
+          const pageName = page.fbPageName ?? '';
+          const row = t`Page Name: ${pageName}`;
           return (
             <Pressable
               key={`${page.fbPageId ?? ''}-${i}`}
               role="radio"
-              accessibilityLabel={`Page Name: ${page.fbPageName ?? ''}`}
+              accessibilityLabel={row}
               aria-checked={chosen}
               aria-disabled={saving}
               disabled={saving}
@@ -45,27 +48,27 @@ export function FacebookPagesDialog({ visible, pages, chosenName, saving, onChoo
               onPress={() => onChoose(page)}
               style={[styles.row, chosen && styles.chosen]}
             >
-              <Text style={styles.rowText}>Page Name: {page.fbPageName ?? ''}</Text>
+              <Text style={styles.rowText}>{row}</Text>
             </Pressable>
           );
         })}
       </ScrollView>
       {pages.length === 0 ? (
         <>
-          <Text style={styles.empty}>No Facebook page is managed by this account.</Text>
+          <Text style={styles.empty}>{t`No Facebook page is managed by this account.`}</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t`Close`}
             testID="fb-pages-close"
             onPress={onClose}
             style={styles.close}
           >
-            <Text style={styles.closeText}>Close</Text>
+            <Text style={styles.closeText}>{t`Close`}</Text>
           </Pressable>
         </>
       ) : null}
       {saving ? (
-        <ActivityIndicator color={Colors.primary} testID="fb-page-saving" aria-label="Saving the page" />
+        <ActivityIndicator color={Colors.primary} testID="fb-page-saving" aria-label={t`Saving the page`} />
       ) : null}
     </ModalCard>
   );

@@ -1,8 +1,9 @@
+import { t } from '@lingui/core/macro';
 import { FixedResult, NumberedAds } from './fixedScreens';
 
 export default function FacebookPostingScreen() {
   return (
-    <FixedResult title="Facebook Ads" testID="facebook-posting">
+    <FixedResult title={t`Facebook Ads`} testID="facebook-posting">
       <NumberedAds />
     </FixedResult>
   );

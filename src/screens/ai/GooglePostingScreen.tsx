@@ -1,8 +1,9 @@
+import { t } from '@lingui/core/macro';
 import { FixedResult, NumberedAds } from './fixedScreens';
 
 export default function GooglePostingScreen() {
   return (
-    <FixedResult title="Google Ads" testID="google-posting">
+    <FixedResult title={t`Google Ads`} testID="google-posting">
       <NumberedAds />
     </FixedResult>
   );

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,9 +8,6 @@ import { Colors } from '../../theme/colors';
 import { scale, verticalScale } from '../../theme/scale';
 import { discardLastPost, readLastPost, resumeLastPost } from './postDraft';
 import type { KeptPost } from './postDraft';
-
-export const CONTINUE_LAST_POST = 'Continue your last post';
-export const DISCARD_QUESTION = 'Discard your last post?';
 
 // Above the social post form: the post kept from last time, read each time
 // the generator shows, with the way back to it and the way to drop it.
@@ -43,10 +41,10 @@ export function LastPostOffer({ businessId, onOpen }: { businessId: string; onOp
   };
 
   const discard = () =>
-    dialogs.alert(DISCARD_QUESTION, 'Its text, pictures and edits will be gone.', [
-      { text: 'Cancel', style: 'cancel' },
+    dialogs.alert(t`Discard your last post?`, t`Its text, pictures and edits will be gone.`, [
+      { text: t`Cancel`, style: 'cancel' },
       {
-        text: 'Discard',
+        text: t`Discard`,
         style: 'destructive',
         onPress: () => {
           discards.current += 1;
@@ -64,31 +62,31 @@ export function LastPostOffer({ businessId, onOpen }: { businessId: string; onOp
       ) : null}
       <View style={styles.body}>
         <Text style={styles.text} numberOfLines={2} testID="last-post-text">
-          {kept.post.tags || 'A post without text'}
+          {kept.post.tags || t`A post without text`}
         </Text>
         <View style={styles.row}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={CONTINUE_LAST_POST}
+            accessibilityLabel={t`Continue your last post`}
             accessibilityState={{ busy: opening }}
             onPress={() => void open()}
             style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
             testID="last-post-continue"
           >
             {opening ? (
-              <ActivityIndicator color={Colors.white} aria-label="Opening your last post" />
+              <ActivityIndicator color={Colors.white} aria-label={t`Opening your last post`} />
             ) : (
-              <Text style={styles.primaryText}>{CONTINUE_LAST_POST}</Text>
+              <Text style={styles.primaryText}>{t`Continue your last post`}</Text>
             )}
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Discard your last post"
+            accessibilityLabel={t`Discard your last post`}
             onPress={discard}
             style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
             testID="last-post-discard"
           >
-            <Text style={styles.secondaryText}>Discard</Text>
+            <Text style={styles.secondaryText}>{t`Discard`}</Text>
           </Pressable>
         </View>
       </View>

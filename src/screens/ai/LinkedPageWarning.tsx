@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -24,13 +25,16 @@ export function pageProblem(
   return ticks.insta && !read.account.instaAccountId ? 'no-instagram' : undefined;
 }
 
-const platforms = (t: { facebook: boolean; insta: boolean }) =>
-  t.facebook && t.insta ? 'Facebook and Instagram' : t.facebook ? 'Facebook' : 'Instagram';
-
-export const pageProblemText = (problem: PageProblem, t: { facebook: boolean; insta: boolean }): string =>
-  problem === 'no-page'
-    ? `No Facebook page is linked, so ${platforms(t)} may not get this post.`
-    : 'The linked Facebook page has no Instagram account, so Instagram may not get this post.';
+export function pageProblemText(problem: PageProblem, ticks: { facebook: boolean; insta: boolean }): string {
+  if (problem === 'no-instagram') {
+    return t`The linked Facebook page has no Instagram account, so Instagram may not get this post.`;
+  }
+  if (ticks.facebook && ticks.insta)
+    return t`No Facebook page is linked, so Facebook and Instagram may not get this post.`;
+  return ticks.facebook
+    ? t`No Facebook page is linked, so Facebook may not get this post.`
+    : t`No Facebook page is linked, so Instagram may not get this post.`;
+}
 
 // Under the Facebook and Insta ticks: what the link lacks, and the way to the
 // Facebook account screen, which comes back here once a page is linked.
@@ -47,19 +51,18 @@ export function LinkedPageWarning({
   const refused = check.error instanceof OutcomeError && check.error.outcome.kind === 'refused';
   const problem = pageProblem(ticks, { account: check.data, refused });
   if (!problem) return null;
+  const action = problem === 'no-page' ? t`Link a Facebook page` : t`Open the Facebook account`;
   return (
     <View style={styles.box} testID="post-fb-warning">
       <Text style={styles.text}>{pageProblemText(problem, ticks)}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={problem === 'no-page' ? 'Link a Facebook page' : 'Open the Facebook account'}
+        accessibilityLabel={action}
         onPress={() => navigation.navigate('FBAccount', { returnAfterLink: true })}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         testID="post-fb-warning-link"
       >
-        <Text style={styles.actionText}>
-          {problem === 'no-page' ? 'Link a Facebook page' : 'Open the Facebook account'}
-        </Text>
+        <Text style={styles.actionText}>{action}</Text>
       </Pressable>
     </View>
   );

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
@@ -13,12 +14,15 @@ import { useBusinessId } from '../../state/businessId';
 import { showRefusal } from '../../state/hubBusiness';
 import { runAiRefresh } from './aiRefresh';
 
+// The backend's title of the social post generator, matched exactly, never shown.
 export const SOCIAL_POST_TITLE = 'Social Post';
-export const NOTHING_TO_CREATE = 'Nothing to create yet';
-export const TYPES_NOT_LOADED = 'The kinds of content could not be loaded';
+export const nothingToCreate = () => t`Nothing to create yet`;
+export const typesNotLoaded = () => t`The kinds of content could not be loaded`;
 
 // The exact title picks the social post generator; every other title, whatever its tag, the generic one.
-export const generatorFor = (t: AiPostType): 'AiPosts' | 'Ads' => (t.title === SOCIAL_POST_TITLE ? 'AiPosts' : 'Ads');
+export const generatorFor = (type: AiPostType): 'AiPosts' | 'Ads' =>
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- route names
+  type.title === SOCIAL_POST_TITLE ? 'AiPosts' : 'Ads';
 
 function Tile({ item, onPress }: { item: AiPostType; onPress: () => void }) {
   return (
@@ -42,21 +46,21 @@ function NothingToCreate({ answered, onRetry }: { answered: boolean; onRetry: ()
   return (
     <View style={styles.empty} testID="ai-empty">
       <Text style={styles.emptyTitle} accessibilityRole="header">
-        {answered ? NOTHING_TO_CREATE : TYPES_NOT_LOADED}
+        {answered ? nothingToCreate() : typesNotLoaded()}
       </Text>
       <Text style={styles.emptyText}>
         {answered
-          ? 'No kinds of content are offered for your business yet. Please check again later.'
-          : 'Please check your connection and try again.'}
+          ? t`No kinds of content are offered for your business yet. Please check again later.`
+          : t`Please check your connection and try again.`}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Try again"
+        accessibilityLabel={t`Try again`}
         onPress={onRetry}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
         testID="ai-empty-retry"
       >
-        <Text style={styles.retryText}>Try again</Text>
+        <Text style={styles.retryText}>{t`Try again`}</Text>
       </Pressable>
     </View>
   );
@@ -107,14 +111,14 @@ export default function MainAiScreen() {
 
   return (
     <View style={styles.page} testID="ai-hub">
-      <HeaderComponent title="Ai-Powered Content Generation" noBack />
+      <HeaderComponent title={t`Ai-Powered Content Generation`} noBack />
       <ScrollView contentContainerStyle={styles.grid} testID="ai-grid">
         {types.map((item, i) => (
           <Tile key={`${i}-${item.tag}`} item={item} onPress={() => open(item)} />
         ))}
         {waiting && types.length === 0 ? (
-          <View style={styles.busy} accessibilityLabel="Loading the kinds of content" testID="ai-grid-busy">
-            <ActivityIndicator size="large" color={Colors.primary} aria-label="Loading" />
+          <View style={styles.busy} accessibilityLabel={t`Loading the kinds of content`} testID="ai-grid-busy">
+            <ActivityIndicator size="large" color={Colors.primary} aria-label={t`Loading`} />
           </View>
         ) : null}
         {!waiting && types.length === 0 ? <NothingToCreate answered={!!query.data} onRetry={retry} /> : null}

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLeaveWhen } from '../../navigation/leaveScreen';
@@ -24,10 +25,21 @@ async function share(entries: readonly Entry[]): Promise<void> {
 async function copy(text: string): Promise<void> {
   try {
     await clipboard.copy(text);
-    showSuccess('Text copied');
+    showSuccess(t`Text copied`);
   } catch {
-    showDanger('The text could not be copied');
+    showDanger(t`The text could not be copied`);
   }
+}
+
+// Blocks and texts are counted from 1 for the owner.
+function blockLabel(index: number): string {
+  const number = index + 1;
+  return t`Share block ${number}`;
+}
+
+function textLabel(index: number): string {
+  const number = index + 1;
+  return t`Text ${number}`;
 }
 
 export default function PostingScreen({ route }: StackScreenProps<'Posting'>) {
@@ -43,18 +55,14 @@ export default function PostingScreen({ route }: StackScreenProps<'Posting'>) {
         {result?.blocks.map((entries, b) => (
           <View key={b} style={styles.block} testID={`posting-block-${b}`}>
             <View style={styles.shareRow}>
-              <ShareIcon
-                label={`Share block ${b + 1}`}
-                onPress={() => void share(entries)}
-                testID={`posting-share-${b}`}
-              />
+              <ShareIcon label={blockLabel(b)} onPress={() => void share(entries)} testID={`posting-share-${b}`} />
             </View>
             {entries.map(([heading, text], e) => (
               <View key={`${e}-${heading}`}>
                 <Heading testID={`posting-heading-${b}-${e}`}>{heading}</Heading>
                 <TextBox
                   text={text}
-                  label={heading || `Text ${e + 1}`}
+                  label={heading || textLabel(e)}
                   onCopy={() => void copy(text)}
                   testID={`posting-text-${b}-${e}`}
                 />

@@ -1,6 +1,9 @@
 // The rules of a generator's form, as drawn by AiFormSectionView: what each
 // field shows, what a press checks, and the one state all sections share.
+import { t } from '@lingui/core/macro';
+
 import type { AiFormField, AiFormSection, AiRequestBody } from '../../api/contract/ai';
+import { andList } from './andList';
 
 export const SUGGESTION_BUTTON = 'suggestionButton';
 
@@ -11,7 +14,7 @@ export const capitalise = (s: string): string => (s ? s[0].toUpperCase() + s.sli
 
 export const selectKey = (section: number, field: number): string => `${section}-${field}`;
 
-export const pleaseSelect = (label: string): string => `Please Select ${label}`;
+export const pleaseSelect = (label: string): string => t`Please Select ${label}`;
 
 // A key as words: "postCategory" and "post_category" read "Post category".
 const words = (name: string): string =>
@@ -29,14 +32,14 @@ export function fieldLabel(f: AiFormField): string {
   const shown = (typeof f.placeholder === 'string' ? f.placeholder : '')
     .trim()
     .replace(/^(please\s+)?(enter|select|choose|type)\s+/i, '');
-  return shown || words(f.name) || 'this field';
+  return shown || words(f.name) || t`this field`;
 }
 
-const listed = (items: readonly string[]): string =>
-  items.length < 2 ? (items[0] ?? '') : `${items.slice(0, -1).join(', ')} and ${items[items.length - 1]}`;
-
 // One banner for every field still to fill in, by their labels.
-export const missingMessage = (labels: readonly string[]): string => `Please fill in ${listed(labels)}`;
+export function missingMessage(labels: readonly string[]): string {
+  const fields = andList(labels);
+  return t`Please fill in ${fields}`;
+}
 
 export const isButton = (f: AiFormField): boolean => f.type === 'button';
 

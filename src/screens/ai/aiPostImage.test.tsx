@@ -51,7 +51,7 @@ import { files } from '../../platform/files';
 import type { FakeFiles } from '../../testing/fakes/files';
 import AiPostImageScreen from './AiPostImageScreen';
 import { readKept, readLastPost, resumeLastPost } from './postDraft';
-import { PICTURE_NOT_KNOWN, PUBLISHING_TEXT, UNCONFIRMED_TITLE, UPLOADING_TEXT } from './publishFlow';
+import { pictureNotKnown, publishingText, unconfirmedTitle, uploadingText } from './publishFlow';
 import { refreshStickers } from './stickers';
 /* eslint-enable import/first */
 
@@ -316,9 +316,9 @@ describe('a publish whose answer does not come', () => {
     const publish = holdCalls(endpoints.publishContent);
     await press('tick-facebook');
     await press('post-publish');
-    await waitFor(() => expect(screen.getByTestId('post-step')).toHaveTextContent(UPLOADING_TEXT));
+    await waitFor(() => expect(screen.getByTestId('post-step')).toHaveTextContent(uploadingText()));
     await act(async () => upload.release());
-    await waitFor(() => expect(screen.getByTestId('post-step')).toHaveTextContent(PUBLISHING_TEXT));
+    await waitFor(() => expect(screen.getByTestId('post-step')).toHaveTextContent(publishingText()));
     await act(async () => publish.release());
     await waitFor(() => expect(screen.queryByTestId('post-step')).toBeNull());
     expect(published()).toHaveLength(1);
@@ -335,7 +335,7 @@ describe('a publish whose answer does not come', () => {
 
     await press('post-publish');
     const [title, , buttons] = (dialogs.alert as jest.Mock).mock.calls.at(-1);
-    expect(title).toBe(UNCONFIRMED_TITLE);
+    expect(title).toBe(unconfirmedTitle());
     expect(published()).toHaveLength(1);
     // Cancel sends nothing; "Publish again" does.
     expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Cancel', 'Publish again']);
@@ -345,7 +345,7 @@ describe('a publish whose answer does not come', () => {
 
   it.each([
     ['not sent', () => backend.offline(endpoints.contentUpload), NOT_SENT_TEXT],
-    ['sent without an answer', () => backend.drop(endpoints.contentUpload), PICTURE_NOT_KNOWN],
+    ['sent without an answer', () => backend.drop(endpoints.contentUpload), pictureNotKnown()],
   ])('an upload %s says nothing was posted, and the next POST asks nothing', async (_what, arrange, text) => {
     await world();
     arrange();

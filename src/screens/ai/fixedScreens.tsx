@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -14,23 +15,25 @@ import { Heading, ShareIcon, TextBox } from './generatedPieces';
 // The fixed ad and blog screens: forms that keep their input to themselves
 // and result screens of filler text. Only the form's generate button acts.
 
+// Letters without words, the same in every language.
 export const FILLER =
   'Qwhsk dlfuer maznbx plokij uhytgr fedcvb nmjuik lopqaz wsxedc rfvtgb yhnujm ikolpq ' +
   'azsxdc fvgbhn jmkilo pqwert yuiasd fghjkl zxcvbn mqazws xedcrf vtgbyh nujmik olpqaz.';
 
-export const AD_TYPES: Choice[] = [
-  { label: 'Informational', value: 'informational' },
-  { label: 'Promotional', value: 'promotional' },
+// The labels are drawn; the values are the choice itself, the same in every language.
+export const adTypes = (): Choice[] => [
+  { label: t`Informational`, value: 'informational' },
+  { label: t`Promotional`, value: 'promotional' },
 ];
 
-export const TONES: Choice[] = [
-  { label: 'Select Tone For Blog', value: 'select' },
-  { label: 'Professional', value: 'professional' },
-  { label: 'Friendly', value: 'friendly' },
-  { label: 'Humorous', value: 'humorous' },
+export const tones = (): Choice[] => [
+  { label: t`Select Tone For Blog`, value: 'select' },
+  { label: t`Professional`, value: 'professional' },
+  { label: t`Friendly`, value: 'friendly' },
+  { label: t`Humorous`, value: 'humorous' },
 ];
 
-export const WORD_COUNTS: Choice[] = [{ label: 'Select Word Count', value: '' }];
+export const wordCounts = (): Choice[] => [{ label: t`Select Word Count`, value: '' }];
 
 interface FixedFormProps {
   title: string;
@@ -53,20 +56,20 @@ export function FixedForm({ title, topicPlaceholder, generateTitle, onGenerate, 
         <InputComponent
           value={keywords}
           onChangeText={setKeywords}
-          placeholder="Enter Keywords For Suggestion"
+          placeholder={t`Enter Keywords For Suggestion`}
           testID="fixed-keywords"
         />
-        <AiSelect name="Content type" choices={AD_TYPES} value={choice} onChange={setChoice} testID="fixed-type" />
-        <ButtonComponent title="Suggest Topics" testID="fixed-suggest" />
+        <AiSelect name={t`Content type`} choices={adTypes()} value={choice} onChange={setChoice} testID="fixed-type" />
+        <ButtonComponent title={t`Suggest Topics`} testID="fixed-suggest" />
         <InputComponent value={topic} onChangeText={setTopic} placeholder={topicPlaceholder} testID="fixed-topic" />
         {/* The topic chips' row; the fixed screens never fill it. */}
         <ScrollView horizontal style={styles.chips} testID="fixed-chips" />
         {blog ? (
           <>
-            <AiSelect name="Tone" choices={TONES} value={choice} onChange={setChoice} testID="fixed-tone" />
+            <AiSelect name={t`Tone`} choices={tones()} value={choice} onChange={setChoice} testID="fixed-tone" />
             <AiSelect
-              name="Word count"
-              choices={WORD_COUNTS}
+              name={t`Word count`}
+              choices={wordCounts()}
               value={choice}
               onChange={setChoice}
               testID="fixed-words"
@@ -91,7 +94,7 @@ export function FixedResult({ title, testID, children }: FixedResultProps) {
       <HeaderComponent title={title} />
       <ScrollView contentContainerStyle={styles.result}>
         {children}
-        <ButtonComponent title="Publish" testID="fixed-publish" containerStyle={styles.publish} />
+        <ButtonComponent title={t`Publish`} testID="fixed-publish" containerStyle={styles.publish} />
       </ScrollView>
     </View>
   );
@@ -102,12 +105,12 @@ export function NumberedAds() {
   return [1, 2, 3, 4, 5].map((n) => (
     <View key={n} style={styles.block} testID={`fixed-ad-${n}`}>
       <View style={styles.headRow}>
-        <Heading>{`Headline ${n}`}</Heading>
-        <ShareIcon label={`Share ad ${n}`} />
+        <Heading>{t`Headline ${n}`}</Heading>
+        <ShareIcon label={t`Share ad ${n}`} />
       </View>
-      <TextBox text={FILLER} label={`Headline ${n}`} />
-      <Heading>{`description ${n}`}</Heading>
-      <TextBox text={FILLER} label={`description ${n}`} />
+      <TextBox text={FILLER} label={t`Headline ${n}`} />
+      <Heading>{t`description ${n}`}</Heading>
+      <TextBox text={FILLER} label={t`description ${n}`} />
     </View>
   ));
 }

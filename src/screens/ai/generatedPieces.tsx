@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
@@ -33,11 +34,11 @@ export function IconControl({ picture, label, onPress, testID }: IconControlProp
 }
 
 export const ShareIcon = (props: Omit<IconControlProps, 'picture' | 'label'> & { label?: string }) => (
-  <IconControl picture={images.share} label={props.label ?? 'Share'} {...props} />
+  <IconControl picture={images.share} label={props.label ?? t`Share`} {...props} />
 );
 
 export const CopyIcon = (props: Omit<IconControlProps, 'picture' | 'label'> & { label?: string }) => (
-  <IconControl picture={images.copy} label={props.label ?? 'Copy'} {...props} />
+  <IconControl picture={images.copy} label={props.label ?? t`Copy`} {...props} />
 );
 
 export function Heading({ children, testID }: { children: string; testID?: string }) {
@@ -84,7 +85,7 @@ export function TextBox({ text, label, onCopy, testID }: TextBoxProps) {
           testID={testID}
         />
       </View>
-      <CopyIcon label={`Copy ${label}`} onPress={onCopy} testID={testID ? `${testID}-copy` : undefined} />
+      <CopyIcon label={t`Copy ${label}`} onPress={onCopy} testID={testID ? `${testID}-copy` : undefined} />
     </View>
   );
 }

@@ -1,5 +1,7 @@
 // The post pictures' local copies under Downloads/Velmo: names, the storage
 // question, and the downloads the result screen waits on when it needs a copy.
+import { t } from '@lingui/core/macro';
+
 import { downloader } from '../../platform/downloads';
 import { files } from '../../platform/files';
 import { deviceFolderPath, ensureDeviceFolder } from '../../platform/files/paths';
@@ -44,17 +46,17 @@ export const generatedNames = (urls: readonly string[], now: Date = new Date()):
 
 export const savedName = (ext: string, now: Date = new Date()): string => `image_${fileStamp(now)}${ext}`;
 
-export const storageRationale: Rationale & { buttonNeutral: string; buttonNegative: string } = {
-  title: ' Permission',
-  message: 'Velmo saves the post pictures in Downloads/Velmo.',
-  buttonNeutral: 'Ask Me Later',
-  buttonNegative: 'Cancel',
-  buttonPositive: 'OK',
-};
+export const storageRationale = (): Rationale & { buttonNeutral: string; buttonNegative: string } => ({
+  title: t` Permission`,
+  message: t`Velmo saves the post pictures in Downloads/Velmo.`,
+  buttonNeutral: t`Ask Me Later`,
+  buttonNegative: t`Cancel`,
+  buttonPositive: t`OK`,
+});
 
 export async function askStorage(): Promise<boolean> {
   try {
-    return (await permissions.request('storageWrite', storageRationale)) === 'granted';
+    return (await permissions.request('storageWrite', storageRationale())) === 'granted';
   } catch {
     return false;
   }
@@ -76,7 +78,7 @@ export const fetchCopy = (address: string, folder: DeviceFolder, name: string): 
   downloader.download(
     address,
     { folder, name, mime: mimeOfExtension(extensionOf(name)) },
-    { notification: false, description: 'Image' },
+    { notification: false, description: t`Image` },
   );
 
 // Downloads of each draft's pictures, by position, while the app runs.
@@ -137,7 +139,7 @@ export async function localCopy(draftId: string, position: number, url: string):
 export async function keepPicture(from: string, name: string, notification = true): Promise<void> {
   const target = { folder: DeviceFolders.AIposts, name, mime: mimeOfExtension(extensionOf(name)) };
   if (/^(blob:|data:|https?:)/.test(from)) {
-    await downloader.download(from, target, { notification, description: 'Image' });
+    await downloader.download(from, target, { notification, description: t`Image` });
     return;
   }
   await downloader.save(from, target);

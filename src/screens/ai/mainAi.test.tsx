@@ -18,7 +18,7 @@ jest.mock('../../platform/googleSignIn', () => jest.requireActual('../../testing
 /* eslint-disable import/first -- the mocks above must be in place first */
 import { googleSignIn } from '../../platform/googleSignIn';
 import { useHubSession } from '../hub/useHubSession';
-import MainAiScreen, { NOTHING_TO_CREATE, TYPES_NOT_LOADED } from './MainAiScreen';
+import MainAiScreen, { nothingToCreate, typesNotLoaded } from './MainAiScreen';
 /* eslint-enable import/first */
 
 // The AI tab inside a hub of its own.
@@ -98,15 +98,15 @@ describe('the AI content hub', () => {
       'offers nothing',
       () => backend.answer(endpoints.postTypes, ok(endpoints.postTypes, { aiPostTypes: [] })),
       [],
-      NOTHING_TO_CREATE,
+      nothingToCreate(),
     ],
     [
       'turns the post types down',
       () => backend.refuse(endpoints.postTypes, 'AI content is not on for you'),
       [['danger', 'AI content is not on for you']],
-      TYPES_NOT_LOADED,
+      typesNotLoaded(),
     ],
-    ['does not answer the post types', () => backend.offline(endpoints.postTypes), [], TYPES_NOT_LOADED],
+    ['does not answer the post types', () => backend.offline(endpoints.postTypes), [], typesNotLoaded()],
   ])('an empty grid when the backend %s says so, with the outcome shown', async (_what, arrange, shown, says) => {
     await world();
     arrange();
@@ -121,7 +121,7 @@ describe('the AI content hub', () => {
   it('"Try again" on an empty grid asks for the post types again, and shows them once offered', async () => {
     await world('no-post-types');
     await renderHub();
-    await screen.findByText(NOTHING_TO_CREATE);
+    await screen.findByText(nothingToCreate());
     backend.answer(endpoints.postTypes, ok(endpoints.postTypes, { aiPostTypes: [SOCIAL] }));
     await fireEvent.press(screen.getByTestId('ai-empty-retry'));
     await screen.findByTestId('ai-tile-social_post');
@@ -137,7 +137,7 @@ describe('the AI content hub', () => {
     await waitFor(() => expect(screen.queryByTestId('ai-grid-busy')).toBeNull());
     expect(called(endpoints.postTypes)).toBe(0);
     expect(banners()).toEqual([]);
-    await screen.findByText(TYPES_NOT_LOADED);
+    await screen.findByText(typesNotLoaded());
     await fireEvent.press(screen.getByTestId('ai-empty-retry'));
     await waitFor(() => expect(called(endpoints.placeDetails)).toBe(2));
     expect(called(endpoints.postTypes)).toBe(0);

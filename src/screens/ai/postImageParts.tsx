@@ -1,10 +1,12 @@
 // The post screen's small controls: an icon button, a tick, a result bar.
+import { t } from '@lingui/core/macro';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import { Colors } from '../../theme/colors';
 import { images } from '../../theme/images';
 import { scale } from '../../theme/scale';
+import { PLATFORM_NAMES } from './alreadyPosted';
 import type { ResultBar } from './postImageRules';
 
 const BAR_RED = 'rgb(247,79,80)';
@@ -34,7 +36,7 @@ export function IconButton({
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator color={Colors.primary} testID={`${testID}-busy`} aria-label={`${label}: working`} />
+        <ActivityIndicator color={Colors.primary} testID={`${testID}-busy`} aria-label={t`${label}: working`} />
       ) : (
         <Image source={picture} style={styles.icon} resizeMode="contain" />
       )}
@@ -69,9 +71,8 @@ export function Tick({
   );
 }
 
-const PLATFORM_NAMES = { google: 'Google', facebook: 'Facebook', instagram: 'Instagram' } as const;
-
 export function Bar({ bar, onDismiss }: { bar: ResultBar; onDismiss: () => void }) {
+  const platform = PLATFORM_NAMES[bar.platform];
   return (
     <View
       style={[styles.bar, { backgroundColor: bar.failed ? BAR_RED : BAR_GREEN }]}
@@ -81,12 +82,12 @@ export function Bar({ bar, onDismiss }: { bar: ResultBar; onDismiss: () => void 
       <Text style={styles.barText}>{bar.message}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Dismiss the ${PLATFORM_NAMES[bar.platform]} message`}
+        accessibilityLabel={t`Dismiss the ${platform} message`}
         onPress={onDismiss}
         style={styles.dismiss}
         testID={`result-bar-${bar.platform}-dismiss`}
       >
-        <Text style={styles.dismissText}>Dismiss</Text>
+        <Text style={styles.dismissText}>{t`Dismiss`}</Text>
       </Pressable>
     </View>
   );

@@ -1,16 +1,19 @@
 // The result screen's rules: where an uploaded picture goes, what is uploaded
 // and saved for a position, the ticks after a publish, the result bars, and
 // the warnings shown under the ticks.
+import { t } from '@lingui/core/macro';
+
 import type { UploadFile } from '../../api/client';
 import type { PostDetails } from '../../api/contract/ai';
+import { formatNumber } from '../../i18n/format';
 import { extensionOf } from './localCopies';
 
 // The owner's own picture takes the fifth place (the generator answers at most four).
 export const UPLOAD_POSITION = 4;
 
-export const NO_SOCIALS = 'Select any socials!';
-export const NOT_ON_DEVICE = 'This picture is not on the device yet, please try again';
-export const SAVED_MESSAGE = 'File Downloaded in Downloads/Velmo/Aiposts';
+export const noSocials = () => t`Select any socials!`;
+export const notOnDevice = () => t`This picture is not on the device yet, please try again`;
+export const savedMessage = () => t`File Downloaded in Downloads/Velmo/Aiposts`;
 
 export interface Ticks {
   facebook: boolean;
@@ -20,7 +23,7 @@ export interface Ticks {
 
 export const NO_TICKS: Ticks = { facebook: false, insta: false, google: false };
 
-export const anyTicked = (t: Ticks): boolean => t.facebook || t.insta || t.google;
+export const anyTicked = (ticks: Ticks): boolean => ticks.facebook || ticks.insta || ticks.google;
 
 // The first four stay; the new entry follows (so it replaces a fifth).
 export const withUploaded = <T>(list: readonly T[], item: T): T[] => [...list.slice(0, UPLOAD_POSITION), item];
@@ -59,10 +62,10 @@ export function saveCase(position: number, hasUpload: boolean, edited: boolean):
 }
 
 // A platform that failed is unticked; the others stay as they were.
-export const ticksAfter = (t: Ticks, d: PostDetails): Ticks => ({
-  facebook: t.facebook && !d.facebookError,
-  insta: t.insta && !d.instagramError,
-  google: t.google && !d.googleError,
+export const ticksAfter = (ticks: Ticks, d: PostDetails): Ticks => ({
+  facebook: ticks.facebook && !d.facebookError,
+  insta: ticks.insta && !d.instagramError,
+  google: ticks.google && !d.googleError,
 });
 
 export type BarPlatform = 'google' | 'facebook' | 'instagram';
@@ -89,7 +92,9 @@ export function resultBars(d: PostDetails): ResultBar[] {
 // "Dismiss" clears a failure's flag and message, a success's message.
 export const dismissed = (d: PostDetails, bar: ResultBar): PostDetails => ({
   ...d,
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- a key of the answer
   [`${bar.platform}Msg`]: '',
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- a key of the answer
   ...(bar.failed ? { [`${bar.platform}Error`]: false } : {}),
 });
 
@@ -103,16 +108,20 @@ export const instagramTakes = (width: number, height: number): boolean =>
 
 // Shown, never blocking: what a ticked platform will likely refuse.
 export function publishWarnings(
-  t: Ticks,
+  ticks: Ticks,
   text: string,
   picture: { width: number; height: number } | undefined,
 ): string[] {
   const out: string[] = [];
-  if (t.google && text.length > GOOGLE_SUMMARY_MAX) {
-    out.push(`Google takes at most 1,500 characters; this text has ${text.length.toLocaleString('en-US')}.`);
+  if (ticks.google && text.length > GOOGLE_SUMMARY_MAX) {
+    const max = formatNumber(GOOGLE_SUMMARY_MAX);
+    const count = formatNumber(text.length);
+    out.push(t`Google takes at most ${max} characters; this text has ${count}.`);
   }
-  if (t.insta && picture && !instagramTakes(picture.width, picture.height)) {
-    out.push(`Instagram takes pictures from 4:5 to 1.91:1; this one is ${picture.width} × ${picture.height}.`);
+  if (ticks.insta && picture && !instagramTakes(picture.width, picture.height)) {
+    // A picture's size in pixels, as its digits.
+    const { width, height } = picture;
+    out.push(t`Instagram takes pictures from 4:5 to 1.91:1; this one is ${width} × ${height}.`);
   }
   return out;
 }

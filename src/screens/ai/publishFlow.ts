@@ -1,22 +1,25 @@
 // Publishing a post, as the owner is told: the picture's upload, then the publish.
+import { t } from '@lingui/core/macro';
+
 import type { PostDetails } from '../../api/contract/ai';
 import { showDanger, showSuccess } from '../../components/banner';
 import type { PublishOutcome, PublishPost, Uploaded } from '../../state/ai';
 import { notKnown, OutcomeError } from '../../state/outcomeError';
-import { NOT_ON_DEVICE } from './postImageRules';
+import { notOnDevice } from './postImageRules';
 import type { Ticks } from './postImageRules';
 
-export const PICTURE_NOT_KNOWN = 'No answer while uploading the picture — nothing was posted yet. Please try again.';
-export const UNCONFIRMED_TITLE = 'We could not confirm the last post. Publish again?';
-export const UPLOADING_TEXT = 'Uploading picture…';
-export const PUBLISHING_TEXT = 'Publishing…';
+export const pictureNotKnown = () =>
+  t`No answer while uploading the picture — nothing was posted yet. Please try again.`;
+export const unconfirmedTitle = () => t`We could not confirm the last post. Publish again?`;
+export const uploadingText = () => t`Uploading picture…`;
+export const publishingText = () => t`Publishing…`;
 
 // The upload itself posts nothing, so whatever became of it nothing was published.
 function uploadFailure(e: unknown): string | undefined {
   if (!(e instanceof OutcomeError)) return undefined;
   const out = e.outcome;
   if (out.kind === 'refused') return out.message;
-  return out.delivery === 'not-sent' ? out.message : PICTURE_NOT_KNOWN;
+  return out.delivery === 'not-sent' ? out.message : pictureNotKnown();
 }
 
 // The outcome per platform; failed (nothing published, its banner shown); or
@@ -39,7 +42,7 @@ export function publishEnd(outcome: PublishOutcome): PublishEnd {
     case 'published':
       return outcome.details;
     case 'no-picture':
-      showDanger(NOT_ON_DEVICE);
+      showDanger(notOnDevice());
       return 'failed';
     case 'upload-failed':
       showDanger(uploadFailure(outcome.error));

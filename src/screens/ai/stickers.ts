@@ -1,5 +1,7 @@
 // The QR code and the logo of the business as sticker files for the photo
 // editor: Downloads/Velmo/QRCache/image_Qr.png and Downloads/Velmo/Logo/logo.png.
+import { plural, t } from '@lingui/core/macro';
+
 import { DeviceFolders } from '../../domain/folders';
 import { tooSmallToScan } from '../../platform/photoEditor/geometry';
 import { readStoredBusiness } from '../../storage/business';
@@ -56,18 +58,24 @@ export const stickerFiles = async (): Promise<StickerFiles> => {
   return latest;
 };
 
-export const QR_MAY_NOT_SCAN = 'The QR code may be too small to scan from a phone.';
-
 // The one line under an edited picture: a sticker left out, or a QR code drawn too small to scan.
 export function editNote(e: { leftOut?: readonly number[]; qrWidth?: number } | undefined): string | undefined {
   if (!e) return undefined;
-  return leftOutNote(e.leftOut) ?? (e.qrWidth !== undefined && tooSmallToScan(e.qrWidth) ? QR_MAY_NOT_SCAN : undefined);
+  const left = leftOutNote(e.leftOut);
+  if (left) return left;
+  return e.qrWidth !== undefined && tooSmallToScan(e.qrWidth)
+    ? t`The QR code may be too small to scan from a phone.`
+    : undefined;
 }
 
 // One line for the placed stickers the editor could not read (by their place in stickerPaths()).
 export function leftOutNote(leftOut: readonly number[] | undefined): string | undefined {
   if (!leftOut?.length) return undefined;
-  const names = [...new Set(leftOut)].map((i) => (i === 0 ? 'QR code' : i === 1 ? 'logo' : 'sticker'));
-  const one = names.length === 1;
-  return `The ${names.join(' and the ')} could not be read and ${one ? 'was' : 'were'} left out of the picture.`;
+  const names = [...new Set(leftOut)].map((i) => (i === 0 ? t`QR code` : i === 1 ? t`logo` : t`sticker`));
+  const stickers = names.reduce((all, name) => t`${all} and the ${name}`);
+  const count = names.length;
+  return plural(count, {
+    one: `The ${stickers} could not be read and was left out of the picture.`,
+    other: `The ${stickers} could not be read and were left out of the picture.`,
+  });
 }

@@ -1,5 +1,6 @@
 // The post's pictures and what the device does with them: the local copies,
 // edit (with the stickers), save, share, the owner's own picture, copy the text.
+import { t } from '@lingui/core/macro';
 import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
 
@@ -28,7 +29,7 @@ import {
   savedName,
 } from './localCopies';
 import type { PostSource, PostState } from './postDraft';
-import { NOT_ON_DEVICE, SAVED_MESSAGE, saveCase, UPLOAD_POSITION, uploadFor, withUploaded } from './postImageRules';
+import { notOnDevice, savedMessage, saveCase, UPLOAD_POSITION, uploadFor, withUploaded } from './postImageRules';
 import type { PostUpload } from './postImageRules';
 import { stickerPaths } from './stickers';
 
@@ -115,7 +116,7 @@ export function usePictureSources(draft: PostDraft, kept: PostState | undefined)
     }
     const local = await localOf(at);
     if (!local) {
-      showDanger(NOT_ON_DEVICE);
+      showDanger(notOnDevice());
       return;
     }
     let image: EditedImage;
@@ -138,9 +139,9 @@ export function usePictureSources(draft: PostDraft, kept: PostState | undefined)
       if (how === 'uploaded' && uploaded) await keepPicture(uploaded.uri, savedName(uploaded.ext));
       else if (how === 'edited') await keepPicture(edited[at].path, savedName('.png'));
       else await keepPicture(post.imageUrls[at], savedName(extensionOf(post.imageUrls[at])));
-      showSuccess(SAVED_MESSAGE);
+      showSuccess(savedMessage());
     } catch {
-      showDanger('The picture could not be saved');
+      showDanger(t`The picture could not be saved`);
     }
   });
 
@@ -154,7 +155,7 @@ export function usePictureSources(draft: PostDraft, kept: PostState | undefined)
     } else {
       const local = await localOf(position);
       if (!local) {
-        showDanger(NOT_ON_DEVICE);
+        showDanger(notOnDevice());
         return;
       }
       fileUrl = asFileUrl(local.path);
@@ -203,9 +204,9 @@ export function usePictureSources(draft: PostDraft, kept: PostState | undefined)
   const copyTags = async () => {
     try {
       await clipboard.copy(post.tags);
-      showSuccess('Text copied');
+      showSuccess(t`Text copied`);
     } catch {
-      showDanger('The text could not be copied');
+      showDanger(t`The text could not be copied`);
     }
   };
 

@@ -2,6 +2,7 @@
 // posted there, or the last publish unconfirmed), the Google link first when
 // signed out, the publish itself and its result bars; the draft is kept
 // until the post is out everywhere it was meant to go.
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 
 import type { PostDetails } from '../../api/contract/ai';
@@ -14,17 +15,14 @@ import { useLinkGoogleBusiness } from '../../state/googleLink';
 import { fetchTabReviews } from '../../state/googleSession';
 import { useGoogleSession } from '../../state/tabSession';
 import { showLinkProblem } from '../hub/linkBanner';
-import { alreadyPostedQuestion, askBeforePublish, POST_AGAIN, publishedWhole, reachedAfter } from './alreadyPosted';
+import { alreadyPostedQuestion, askBeforePublish, publishedWhole, reachedAfter } from './alreadyPosted';
 import type { Platform } from './alreadyPosted';
 import type { PostState } from './postDraft';
-import { anyTicked, dismissed, NO_SOCIALS, NO_TICKS, ticksAfter } from './postImageRules';
+import { anyTicked, dismissed, NO_TICKS, noSocials, ticksAfter } from './postImageRules';
 import type { ResultBar, Ticks } from './postImageRules';
-import { platformsOf, publishEnd, sayUploaded, UNCONFIRMED_TITLE } from './publishFlow';
+import { platformsOf, publishEnd, sayUploaded, unconfirmedTitle } from './publishFlow';
 import type { PictureSources } from './usePictureSources';
 import { useKeptPost } from './useKeptPost';
-
-export const POST_ALERT_TITLE = 'To Post on Socials';
-export const POST_ALERT_TEXT = 'Please login using your Google business manager or owner account';
 
 type Pictures = Pick<PictureSources, 'state' | 'position' | 'post' | 'uploadAt'>;
 
@@ -64,7 +62,7 @@ export function usePostPublish(draft: PostDraft, kept: PostState | undefined, pi
       else if (got !== 'failed') {
         setUnconfirmed(false);
         setDetails(got);
-        setTicks((t) => ticksAfter(t, got));
+        setTicks((before) => ticksAfter(before, got));
         setReached((r) => reachedAfter(r, ticks, got));
         if (publishedWhole(ticks, got)) keep.published();
       }
@@ -78,7 +76,7 @@ export function usePostPublish(draft: PostDraft, kept: PostState | undefined, pi
       void publish();
       return;
     }
-    askBeforePublish(UNCONFIRMED_TITLE, 'Publish again', () => void publish());
+    askBeforePublish(unconfirmedTitle(), t`Publish again`, () => void publish());
   };
 
   // The first location with the business's place id; publishing follows the link.
@@ -94,25 +92,25 @@ export function usePostPublish(draft: PostDraft, kept: PostState | undefined, pi
   const onPost = (askedAgain = false) => {
     if (publishing) return;
     if (!anyTicked(ticks)) {
-      showDanger(NO_SOCIALS);
+      showDanger(noSocials());
       return;
     }
     const again = askedAgain ? undefined : alreadyPostedQuestion(ticks, reached);
     if (again) {
-      askBeforePublish(again, POST_AGAIN, () => onPost(true));
+      askBeforePublish(again, t`Post again`, () => onPost(true));
       return;
     }
     if (!signedIn) {
-      dialogs.alert(POST_ALERT_TITLE, POST_ALERT_TEXT, [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Continue', onPress: () => void linkThenPublish() },
+      dialogs.alert(t`To Post on Socials`, t`Please login using your Google business manager or owner account`, [
+        { text: t`Cancel`, style: 'cancel' },
+        { text: t`Continue`, onPress: () => void linkThenPublish() },
       ]);
       return;
     }
     publishUnlessUnconfirmed();
   };
 
-  const toggle = (platform: keyof Ticks) => setTicks((t) => ({ ...t, [platform]: !t[platform] }));
+  const toggle = (platform: keyof Ticks) => setTicks((before) => ({ ...before, [platform]: !before[platform] }));
   const dismiss = (bar: ResultBar) => setDetails((d) => dismissed(d, bar));
 
   return { ticks, toggle, publishing, step, details, dismiss, onPost };
