@@ -104,24 +104,24 @@ export default function AddAnotherSiteScreen() {
           {added.map((site) => {
             const siteType = site.type;
             return (
-            <View key={site.id} testID={`site-row-${site.id}`}>
-              <View style={styles.row}>
-                <View style={styles.rowText}>
-                  <Text style={styles.type}>{site.type}</Text>
-                  <Text style={styles.link}>{site.link}</Text>
+              <View key={site.id} testID={`site-row-${site.id}`}>
+                <View style={styles.row}>
+                  <View style={styles.rowText}>
+                    <Text style={styles.type}>{site.type}</Text>
+                    <Text style={styles.link}>{site.link}</Text>
+                  </View>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={t`Delete ${siteType}`}
+                    testID={`site-delete-${site.id}`}
+                    onPress={() => onDelete(site)}
+                    style={styles.deleteTarget}
+                  >
+                    <Image source={images.delete} style={styles.delete} resizeMode="contain" />
+                  </Pressable>
                 </View>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={t`Delete ${siteType}`}
-                  testID={`site-delete-${site.id}`}
-                  onPress={() => onDelete(site)}
-                  style={styles.deleteTarget}
-                >
-                  <Image source={images.delete} style={styles.delete} resizeMode="contain" />
-                </Pressable>
+                <DividerOnly />
               </View>
-              <DividerOnly />
-            </View>
             );
           })}
         </View>

@@ -115,30 +115,30 @@ export default function AddRelevantKeywordsScreen({ route }: StackScreenProps<'A
         {keywords.map((keyword, index) => {
           const number = formatNumber(index + 1);
           return (
-          // Rows have no identity of their own beyond their place in the list.
-          <View style={styles.row} key={index}>
-            <TextInput
-              value={keyword}
-              onChangeText={(text) => edit((list) => replaceKeyword(list, index, text))}
-              placeholder={t`Keyword ${number}`}
-              placeholderTextColor={Colors.grey}
-              maxLength={MAX_KEYWORD_LENGTH}
-              autoCapitalize="none"
-              autoCorrect={false}
-              accessibilityLabel={t`Keyword ${number}`}
-              testID={`keyword-${index}`}
-              style={styles.keyword}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t`Remove keyword ${number}`}
-              testID={`keyword-remove-${index}`}
-              onPress={() => edit((list) => removeKeyword(list, index))}
-              style={styles.removeTarget}
-            >
-              <Text style={styles.remove}>X</Text>
-            </Pressable>
-          </View>
+            // Rows have no identity of their own beyond their place in the list.
+            <View style={styles.row} key={index}>
+              <TextInput
+                value={keyword}
+                onChangeText={(text) => edit((list) => replaceKeyword(list, index, text))}
+                placeholder={t`Keyword ${number}`}
+                placeholderTextColor={Colors.grey}
+                maxLength={MAX_KEYWORD_LENGTH}
+                autoCapitalize="none"
+                autoCorrect={false}
+                accessibilityLabel={t`Keyword ${number}`}
+                testID={`keyword-${index}`}
+                style={styles.keyword}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t`Remove keyword ${number}`}
+                testID={`keyword-remove-${index}`}
+                onPress={() => edit((list) => removeKeyword(list, index))}
+                style={styles.removeTarget}
+              >
+                <Text style={styles.remove}>X</Text>
+              </Pressable>
+            </View>
           );
         })}
         <View style={styles.actions}>

@@ -143,7 +143,12 @@ export default function PersonalDetailsScreen() {
       </View>
       {busy || checking ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={Colors.primary} testID="personal-busy" accessibilityLabel={t`Loading`} />
+          <ActivityIndicator
+            size="large"
+            color={Colors.primary}
+            testID="personal-busy"
+            accessibilityLabel={t`Loading`}
+          />
         </View>
       ) : signedIn ? (
         <View style={styles.body}>

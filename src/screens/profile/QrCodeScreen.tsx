@@ -127,7 +127,12 @@ export default function QrCodeScreen() {
             />
           ) : null}
           {hasCode ? (
-            <ButtonComponent title={t`Share Qr Code`} onPress={onShare} testID="qr-share" containerStyle={styles.button} />
+            <ButtonComponent
+              title={t`Share Qr Code`}
+              onPress={onShare}
+              testID="qr-share"
+              containerStyle={styles.button}
+            />
           ) : null}
         </ScrollView>
       ) : null}

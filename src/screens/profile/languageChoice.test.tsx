@@ -42,9 +42,9 @@ describe('the language row', () => {
 
   it('while Hindi loads it is busy; a failed load keeps English, says why, and a second try works', async () => {
     let fail: (e: Error) => void = () => undefined;
-    jest.spyOn(loader, 'loadHindi').mockImplementationOnce(
-      () => new Promise<Messages>((_resolve, reject) => (fail = reject)),
-    );
+    jest
+      .spyOn(loader, 'loadHindi')
+      .mockImplementationOnce(() => new Promise<Messages>((_resolve, reject) => (fail = reject)));
     await openChoice();
     await fireEvent.press(radio('हिन्दी'));
     expect(screen.getByTestId('language-busy')).toBeTruthy();

@@ -19,8 +19,7 @@ const choices: readonly { language: Language; name: string }[] = [
 
 const nameOf = (language: Language): string => choices.find((c) => c.language === language)?.name ?? '';
 
-export const hindiNotLoadedText = (): string =>
-  t`Hindi could not be loaded — check the connection and try again.`;
+export const hindiNotLoadedText = (): string => t`Hindi could not be loaded — check the connection and try again.`;
 
 // The Profile tab's "Language / भाषा" row and the choice it opens. A chosen
 // language draws every screen again, this one included, so nothing here stays.
