@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -43,11 +44,11 @@ export default function AddAnotherSiteScreen() {
 
   const onSave = async () => {
     if (!selected) {
-      showDanger('All fields are Required.');
+      showDanger(t`All fields are Required.`);
       return;
     }
     if (!isValidReviewLink(link)) {
-      showDanger('Valid URL required with https:// or http:// prefix.');
+      showDanger(t`Valid URL required with https:// or http:// prefix.`);
       return;
     }
     try {
@@ -61,8 +62,9 @@ export default function AddAnotherSiteScreen() {
     }
   };
 
-  const onDelete = (site: AddedSite) =>
-    askToDelete(`Delete ${site.type}?`, async () => {
+  const onDelete = (site: AddedSite) => {
+    const siteType = site.type;
+    askToDelete(t`Delete ${siteType}?`, async () => {
       try {
         const res = await remove.mutateAsync({ businessId: busId, siteId: site.id });
         showSuccess(res.message);
@@ -70,6 +72,7 @@ export default function AddAnotherSiteScreen() {
         showWriteFailure(e);
       }
     });
+  };
 
   if (loading) {
     return (
@@ -81,11 +84,11 @@ export default function AddAnotherSiteScreen() {
 
   return (
     <View style={styles.container} testID="sites-screen">
-      <HeaderComponent title="Manage Review Sites" />
+      <HeaderComponent title={t`Manage Review Sites`} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.label}>Select the site*</Text>
+        <Text style={styles.label}>{t`Select the site*`}</Text>
         <SitesDropDown options={offeredOptions(options, added)} selected={selected} onSelect={setSelected} />
-        <Text style={styles.label}>Review link*</Text>
+        <Text style={styles.label}>{t`Review link*`}</Text>
         <InputComponent
           value={link}
           onChangeText={setLink}
@@ -93,31 +96,34 @@ export default function AddAnotherSiteScreen() {
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="url"
-          accessibilityLabel="Review link"
+          accessibilityLabel={t`Review link`}
           testID="sites-link"
         />
-        <ButtonComponent title="Save" onPress={onSave} testID="sites-save" containerStyle={styles.save} />
+        <ButtonComponent title={t`Save`} onPress={onSave} testID="sites-save" containerStyle={styles.save} />
         <View style={styles.list}>
-          {added.map((site) => (
-            <View key={site.id} testID={`site-row-${site.id}`}>
-              <View style={styles.row}>
-                <View style={styles.rowText}>
-                  <Text style={styles.type}>{site.type}</Text>
-                  <Text style={styles.link}>{site.link}</Text>
+          {added.map((site) => {
+            const siteType = site.type;
+            return (
+              <View key={site.id} testID={`site-row-${site.id}`}>
+                <View style={styles.row}>
+                  <View style={styles.rowText}>
+                    <Text style={styles.type}>{site.type}</Text>
+                    <Text style={styles.link}>{site.link}</Text>
+                  </View>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={t`Delete ${siteType}`}
+                    testID={`site-delete-${site.id}`}
+                    onPress={() => onDelete(site)}
+                    style={styles.deleteTarget}
+                  >
+                    <Image source={images.delete} style={styles.delete} resizeMode="contain" />
+                  </Pressable>
                 </View>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Delete ${site.type}`}
-                  testID={`site-delete-${site.id}`}
-                  onPress={() => onDelete(site)}
-                  style={styles.deleteTarget}
-                >
-                  <Image source={images.delete} style={styles.delete} resizeMode="contain" />
-                </Pressable>
+                <DividerOnly />
               </View>
-              <DividerOnly />
-            </View>
-          ))}
+            );
+          })}
         </View>
       </ScrollView>
     </View>

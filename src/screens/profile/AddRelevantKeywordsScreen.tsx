@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -21,6 +22,7 @@ import {
   removeKeyword,
   replaceKeyword,
 } from './keywordsRules';
+import { formatNumber } from '../../i18n/format';
 import { useBusinessId } from '../../state/businessId';
 import { showRefusal, useProfileBusiness } from './profileBusiness';
 import { showWriteFailure, writeFailureOf } from '../../state/writeFailure';
@@ -94,57 +96,60 @@ export default function AddRelevantKeywordsScreen({ route }: StackScreenProps<'A
 
   return (
     <View style={styles.container} testID="keywords-screen">
-      <HeaderComponent title="Manage Keywords" />
+      <HeaderComponent title={t`Manage Keywords`} />
       <InputComponent
         value={category}
         onChangeText={setCategory}
-        placeholder="Business Category"
+        placeholder={t`Business Category`}
         testID="keywords-category"
         inputStyle={styles.category}
       />
       <ButtonComponent
-        title="Suggest Keywords"
+        title={t`Suggest Keywords`}
         onPress={onSuggest}
         disable={suggest.isPending}
         testID="keywords-suggest"
         containerStyle={styles.suggest}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {keywords.map((keyword, index) => (
-          // Rows have no identity of their own beyond their place in the list.
-          <View style={styles.row} key={index}>
-            <TextInput
-              value={keyword}
-              onChangeText={(text) => edit((list) => replaceKeyword(list, index, text))}
-              placeholder={`Keyword ${index + 1}`}
-              placeholderTextColor={Colors.grey}
-              maxLength={MAX_KEYWORD_LENGTH}
-              autoCapitalize="none"
-              autoCorrect={false}
-              accessibilityLabel={`Keyword ${index + 1}`}
-              testID={`keyword-${index}`}
-              style={styles.keyword}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Remove keyword ${index + 1}`}
-              testID={`keyword-remove-${index}`}
-              onPress={() => edit((list) => removeKeyword(list, index))}
-              style={styles.removeTarget}
-            >
-              <Text style={styles.remove}>X</Text>
-            </Pressable>
-          </View>
-        ))}
+        {keywords.map((keyword, index) => {
+          const number = formatNumber(index + 1);
+          return (
+            // Rows have no identity of their own beyond their place in the list.
+            <View style={styles.row} key={index}>
+              <TextInput
+                value={keyword}
+                onChangeText={(text) => edit((list) => replaceKeyword(list, index, text))}
+                placeholder={t`Keyword ${number}`}
+                placeholderTextColor={Colors.grey}
+                maxLength={MAX_KEYWORD_LENGTH}
+                autoCapitalize="none"
+                autoCorrect={false}
+                accessibilityLabel={t`Keyword ${number}`}
+                testID={`keyword-${index}`}
+                style={styles.keyword}
+              />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t`Remove keyword ${number}`}
+                testID={`keyword-remove-${index}`}
+                onPress={() => edit((list) => removeKeyword(list, index))}
+                style={styles.removeTarget}
+              >
+                <Text style={styles.remove}>X</Text>
+              </Pressable>
+            </View>
+          );
+        })}
         <View style={styles.actions}>
           <ButtonWithBorder
-            title="ADD"
+            title={t`ADD`}
             onPress={() => edit(addEmptyKeyword)}
             testID="keywords-add"
             containerStyle={styles.actionButton}
           />
           <ButtonComponent
-            title="Save"
+            title={t`Save`}
             onPress={onSave}
             disable={save.isPending || listPending}
             testID="keywords-save"

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -13,7 +14,7 @@ import { useProfileBusiness } from './profileBusiness';
 import { showWriteFailure } from '../../state/writeFailure';
 
 export const HINT_MS = 2000;
-export const HINT_TEXT = 'Used for generating AI posts';
+export const hintText = (): string => t`Used for generating AI posts`;
 
 export default function BusinessDetailsScreen() {
   const { data } = useProfileBusiness();
@@ -86,15 +87,15 @@ export default function BusinessDetailsScreen() {
 
   return (
     <View style={styles.container} testID="business-details">
-      <HeaderComponent title="My Business Details" />
+      <HeaderComponent title={t`My Business Details`} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.caption}>Logo</Text>
+        <Text style={styles.caption}>{t`Logo`}</Text>
         <View style={styles.logoBox}>
           {logo ? <Image testID="business-logo" source={{ uri: logo }} style={styles.logo} /> : null}
           <Pressable
             testID="business-logo-change"
             accessibilityRole="button"
-            accessibilityLabel="Change logo"
+            accessibilityLabel={t`Change logo`}
             aria-busy={upload.isPending}
             disabled={upload.isPending}
             style={[styles.logo, styles.logoCover]}
@@ -104,7 +105,7 @@ export default function BusinessDetailsScreen() {
               <ActivityIndicator
                 color={Colors.black}
                 testID="business-logo-busy"
-                accessibilityLabel="Uploading the logo"
+                accessibilityLabel={t`Uploading the logo`}
               />
             ) : (
               <MaterialCommunityIcons name="pencil" size={scale(24)} color={Colors.black} />
@@ -113,17 +114,17 @@ export default function BusinessDetailsScreen() {
         </View>
 
         <View style={styles.captionRow}>
-          <Text style={[styles.caption, styles.bold, styles.rowCaption]}>App Display Name</Text>
+          <Text style={[styles.caption, styles.bold, styles.rowCaption]}>{t`App Display Name`}</Text>
           <View>
             {hint ? (
               <View style={styles.hint} testID="display-name-hint">
-                <Text style={styles.hintText}>{HINT_TEXT}</Text>
+                <Text style={styles.hintText}>{hintText()}</Text>
               </View>
             ) : null}
             <Pressable
               testID="display-name-info"
               accessibilityRole="button"
-              accessibilityLabel="About the display name"
+              accessibilityLabel={t`About the display name`}
               onPress={toggleHint}
               style={styles.target}
             >
@@ -136,7 +137,7 @@ export default function BusinessDetailsScreen() {
           <View style={styles.editRow}>
             <TextInput
               testID="display-name-input"
-              accessibilityLabel="App Display Name"
+              accessibilityLabel={t`App Display Name`}
               style={styles.input}
               value={displayName}
               onChangeText={setDraft}
@@ -144,7 +145,7 @@ export default function BusinessDetailsScreen() {
             />
             <ButtonComponent
               testID="display-name-save"
-              title="save"
+              title={t`save`}
               onPress={() => void saveDisplayName()}
               containerStyle={styles.save}
             />
@@ -159,14 +160,14 @@ export default function BusinessDetailsScreen() {
                 <ActivityIndicator
                   color={Colors.primary}
                   testID="display-name-busy"
-                  accessibilityLabel="Saving the display name"
+                  accessibilityLabel={t`Saving the display name`}
                 />
               </View>
             ) : (
               <Pressable
                 testID="display-name-edit"
                 accessibilityRole="button"
-                accessibilityLabel="Edit display name"
+                accessibilityLabel={t`Edit display name`}
                 onPress={() => setEditing(true)}
                 style={styles.target}
               >
@@ -176,13 +177,13 @@ export default function BusinessDetailsScreen() {
           </View>
         )}
 
-        <Text style={[styles.caption, styles.bold]}>Name</Text>
+        <Text style={[styles.caption, styles.bold]}>{t`Name`}</Text>
         <Text style={styles.value}>{business?.name}</Text>
 
-        <Text style={[styles.caption, styles.bold]}>Address</Text>
+        <Text style={[styles.caption, styles.bold]}>{t`Address`}</Text>
         <Text style={styles.value}>{address}</Text>
         {addressRows(business).map((row) => (
-          <View key={row.caption} testID={`address-${row.caption}`}>
+          <View key={row.key} testID={`address-${row.key}`}>
             <Text style={[styles.caption, styles.bold]}>{row.caption}</Text>
             <Text style={styles.value}>{row.value}</Text>
           </View>

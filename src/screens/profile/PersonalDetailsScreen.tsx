@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -115,8 +116,8 @@ export default function PersonalDetailsScreen() {
   useEffect(() => {
     if (signedIn || checking) return;
     askToContinue(
-      'To View Personal Details',
-      'please login using your Google business manager or owner account',
+      t`To View Personal Details`,
+      t`please login using your Google business manager or owner account`,
       () => {
         void screenSignIn();
       },
@@ -129,7 +130,7 @@ export default function PersonalDetailsScreen() {
     <View style={styles.container} testID="personal-details">
       <View style={styles.headerRow}>
         <View style={styles.headerTitle}>
-          <HeaderComponent title="My Personal Details" />
+          <HeaderComponent title={t`My Personal Details`} />
         </View>
         {!signedIn && !checking ? (
           <SignInButton
@@ -142,22 +143,27 @@ export default function PersonalDetailsScreen() {
       </View>
       {busy || checking ? (
         <View style={styles.center}>
-          <ActivityIndicator size="large" color={Colors.primary} testID="personal-busy" accessibilityLabel="Loading" />
+          <ActivityIndicator
+            size="large"
+            color={Colors.primary}
+            testID="personal-busy"
+            accessibilityLabel={t`Loading`}
+          />
         </View>
       ) : signedIn ? (
         <View style={styles.body}>
-          <Text style={styles.caption}>Name</Text>
+          <Text style={styles.caption}>{t`Name`}</Text>
           <Text style={styles.name} testID="personal-name">
             {user?.name ?? ''}
           </Text>
-          <Text style={styles.caption}>Email</Text>
+          <Text style={styles.caption}>{t`Email`}</Text>
           <Text style={styles.value} testID="personal-email">
             {user?.email ?? ''}
           </Text>
         </View>
       ) : (
         <View style={styles.center}>
-          <Text style={styles.login}>Please Login To View Your Personal Details</Text>
+          <Text style={styles.login}>{t`Please Login To View Your Personal Details`}</Text>
         </View>
       )}
     </View>

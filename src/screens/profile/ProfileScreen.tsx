@@ -1,5 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
+import { t } from '@lingui/core/macro';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -19,6 +20,7 @@ import { setGoogleSignedOut, useGoogleSession } from '../../state/tabSession';
 import { Colors } from '../../theme/colors';
 import { AsyncKeys, removeItem } from '../../storage/store';
 import { showLinkProblem } from '../hub/linkBanner';
+import { LanguageRow } from './languageChoice';
 import { cachedReplyFlags, reloadProfile } from './profileBusiness';
 import { askToContinue } from './profileDialog';
 import { readGoogleUser } from './profileGoogle';
@@ -139,17 +141,17 @@ function ProfileSettings() {
       void sendInvertedFlags();
       return;
     }
-    askToContinue('To reply to reviews', 'please login using your Google business manager or owner account', () => {
+    askToContinue(t`To reply to reviews`, t`please login using your Google business manager or owner account`, () => {
       void tabGoogleSignIn();
     });
   };
 
   const onGoogleSignOut = () => {
-    askToContinue('Are You Sure You ?', 'Do You Want To LogOut From Your Google Account', () => {
+    askToContinue(t`Are You Sure You ?`, t`Do You Want To LogOut From Your Google Account`, () => {
       void (async () => {
         await tabGoogleSignOut();
         await removeItem(AsyncKeys.ASYNC_ACCOUNT_ID);
-        showSuccess('Logged Out');
+        showSuccess(t`Logged Out`);
       })();
     });
   };
@@ -174,71 +176,72 @@ function ProfileSettings() {
         <ProfileRow
           testID="profile-personal"
           icon={{ font: 'EvilIcons', name: 'user' }}
-          title="Personal Details"
-          subtitle="View your Personal Detail"
+          title={t`Personal Details`}
+          subtitle={t`View your Personal Detail`}
           onPress={() => navigation.navigate('PersonalDetails')}
         />
         <ProfileRow
           testID="profile-business"
           icon={{ font: 'MaterialIcons', name: 'business-center' }}
-          title="Business Details"
-          subtitle="View your Business Detail"
+          title={t`Business Details`}
+          subtitle={t`View your Business Detail`}
           onPress={() => navigation.navigate('BusinessDetails')}
         />
         <ProfileRow
           testID="profile-qr"
           icon={{ font: 'MaterialCommunityIcons', name: 'qrcode-scan' }}
-          title="Get More Reviews"
-          subtitle="Send Reviews Requests"
+          title={t`Get More Reviews`}
+          subtitle={t`Send Reviews Requests`}
           onPress={() => navigation.navigate('QrCode')}
         />
         <ProfileRow
           testID="profile-sites"
           icon={{ font: 'Foundation', name: 'page-add' }}
-          title="Reviews Sites"
-          subtitle="Add more reviews site"
+          title={t`Reviews Sites`}
+          subtitle={t`Add more reviews site`}
           onPress={() => navigation.navigate('AddAnotherSite')}
         />
         <ProfileRow
           testID="profile-keywords"
           icon={{ font: 'MaterialCommunityIcons', name: 'pencil-box-outline' }}
-          title="Keywords"
-          subtitle="Add relevant keywords"
+          title={t`Keywords`}
+          subtitle={t`Add relevant keywords`}
           onPress={() => navigation.navigate('AddRelevantKeywords', { busId: record?.id })}
         />
         <ProfileRow
           testID="profile-facebook"
           icon={{ font: 'Feather', name: 'facebook' }}
-          title="Facebook"
-          subtitle="Manage Your Facebook Account"
+          title={t`Facebook`}
+          subtitle={t`Manage Your Facebook Account`}
           onPress={() => navigation.navigate('FBAccount')}
         />
         <ProfileSwitchRow
           icon={{ font: 'MaterialIcons', name: 'chat' }}
-          title="Ai Replies"
-          subtitle="Enable Ai replies for customer reviews"
+          title={t`Ai Replies`}
+          subtitle={t`Enable Ai replies for customer reviews`}
         >
           <AppSwitch
             testID="profile-ai-replies"
-            accessibilityLabel="Ai Replies"
+            accessibilityLabel={t`Ai Replies`}
             value={replyViaAi}
             onValueChange={onAiRepliesChange}
             trackColor={{ true: Colors.primary, false: Colors.lightGrey }}
             thumbColor={Colors.white}
           />
         </ProfileSwitchRow>
+        <LanguageRow />
         {isSignedIn ? (
           <ProfileRow
             testID="profile-google-signout"
             icon={{ font: 'AntDesign', name: 'google' }}
-            title="Google Sign-Out"
+            title={t`Google Sign-Out`}
             onPress={onGoogleSignOut}
           />
         ) : null}
         <ProfileRow
           testID="profile-logout"
           icon={{ font: 'MaterialIcons', name: 'logout' }}
-          title="LOGOUT"
+          title={t`LOGOUT`}
           onPress={() => void onLogout()}
         />
       </ScrollView>

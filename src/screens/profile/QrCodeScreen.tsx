@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,17 +16,18 @@ import { shareQr } from './qrShare';
 import { openQrShareSheet } from './qrShareSheet';
 import { loadHtmlView } from './qrViewLoader';
 
-const QR_LOADING = 'Loading the QR code';
+const qrLoadingText = (): string => t`Loading the QR code`;
 
-const HtmlView = lazyComponent(
-  chunk(loadHtmlView),
-  (m) => m.default,
-  <ActivityIndicator color={Colors.primary} accessibilityLabel={QR_LOADING} />,
-);
+// Its label is read when it draws, in the language of the moment.
+function HtmlViewLoading() {
+  return <ActivityIndicator color={Colors.primary} accessibilityLabel={qrLoadingText()} />;
+}
 
-export const QR_NOT_READY = 'Your review QR code is not ready yet.';
-export const QR_EMPTY = 'No QR code came for this business yet.';
-export const QR_NOT_LOADED = 'The QR code could not be loaded.';
+const HtmlView = lazyComponent(chunk(loadHtmlView), (m) => m.default, <HtmlViewLoading />);
+
+export const qrNotReadyText = (): string => t`Your review QR code is not ready yet.`;
+export const qrEmptyText = (): string => t`No QR code came for this business yet.`;
+export const qrNotLoadedText = (): string => t`The QR code could not be loaded.`;
 
 // The sanitizer, fetched with the screen's first code. A fetch
 // that fails is said like a code that did not load, and tried again with it.
@@ -63,10 +65,10 @@ export default function QrCodeScreen() {
 
   // Why there is no code to show, once the answers are in.
   let problem: string | undefined;
-  if (business && !hasCode) problem = QR_NOT_READY;
-  else if (qr.isError) problem = refusalText(qr.error) || QR_NOT_LOADED;
-  else if (hasCode && tools.failed) problem = QR_NOT_LOADED;
-  else if (qr.isSuccess && tools.loaded && !drawing) problem = QR_EMPTY;
+  if (business && !hasCode) problem = qrNotReadyText();
+  else if (qr.isError) problem = refusalText(qr.error) || qrNotLoadedText();
+  else if (hasCode && tools.failed) problem = qrNotLoadedText();
+  else if (qr.isSuccess && tools.loaded && !drawing) problem = qrEmptyText();
 
   // A record without a code may have one by now; a code that failed is asked for again.
   const retry = () => {
@@ -82,9 +84,9 @@ export default function QrCodeScreen() {
 
   return (
     <View style={styles.container} testID="qr-code-screen">
-      <HeaderComponent title="My Qr Code" />
+      <HeaderComponent title={t`My Qr Code`} />
       {query.isLoading ? (
-        <ActivityIndicator color={Colors.primary} style={styles.loading} accessibilityLabel="Loading" />
+        <ActivityIndicator color={Colors.primary} style={styles.loading} accessibilityLabel={t`Loading`} />
       ) : null}
       {business ? (
         <ScrollView contentContainerStyle={styles.content}>
@@ -94,7 +96,7 @@ export default function QrCodeScreen() {
                 {problem}
               </Text>
               <ButtonComponent
-                title="Try again"
+                title={t`Try again`}
                 onPress={retry}
                 disable={retrying}
                 testID="qr-retry"
@@ -108,24 +110,29 @@ export default function QrCodeScreen() {
                   html={tools.loaded?.qrPage(qrHtml, [business.qrUrl]) ?? ''}
                   style={styles.qr}
                   testID="qr-view"
-                  accessibilityLabel="Review QR code"
+                  accessibilityLabel={t`Review QR code`}
                 />
               ) : (
-                <ActivityIndicator color={Colors.primary} testID="qr-loading" accessibilityLabel={QR_LOADING} />
+                <ActivityIndicator color={Colors.primary} testID="qr-loading" accessibilityLabel={qrLoadingText()} />
               )}
             </View>
           ) : null}
           {/* The poster needs the drawing; the share needs only the picture's address. */}
           {drawing && !problem ? (
             <ButtonComponent
-              title="Download Qr Code"
+              title={t`Download Qr Code`}
               onPress={onDownload}
               testID="qr-download"
               containerStyle={styles.button}
             />
           ) : null}
           {hasCode ? (
-            <ButtonComponent title="Share Qr Code" onPress={onShare} testID="qr-share" containerStyle={styles.button} />
+            <ButtonComponent
+              title={t`Share Qr Code`}
+              onPress={onShare}
+              testID="qr-share"
+              containerStyle={styles.button}
+            />
           ) : null}
         </ScrollView>
       ) : null}

@@ -1,7 +1,7 @@
 import { imageResize } from '../../platform/imageResize';
 import { photoPicker } from '../../platform/photoPicker';
 import type { PickedPhoto } from '../../platform/photoPicker/types';
-import { NOT_PNG, TOO_LARGE } from './businessDetailsRules';
+import { notPngText, tooLargeText } from './businessDetailsRules';
 import { pickLogo } from './logoPick';
 
 jest.mock('../../platform/photoPicker', () => jest.requireActual('../../testing/fakes/photoPicker'));
@@ -28,8 +28,8 @@ describe('picking the logo', () => {
   });
 
   it.each([
-    ['a JPEG', photo('image/jpeg', 100), NOT_PNG],
-    ['a PNG over 2 MB', photo('image/png', 2097153), TOO_LARGE],
+    ['a JPEG', photo('image/jpeg', 100), notPngText()],
+    ['a PNG over 2 MB', photo('image/png', 2097153), tooLargeText()],
   ])('refuses %s as picked, before scaling', async (_name, picked, problem) => {
     pick.mockResolvedValue(picked);
     await expect(pickLogo()).resolves.toEqual({ kind: 'refused', problem });

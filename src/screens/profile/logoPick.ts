@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { LOGO_FILE_NAME, LOGO_TYPE } from '../../api/contract/profile';
 import { imageResize } from '../../platform/imageResize';
 import { photoPicker } from '../../platform/photoPicker';
@@ -21,7 +22,7 @@ export async function pickLogo(): Promise<LogoPick> {
   let photo;
   try {
     photo = await photoPicker.pickPhoto({
-      title: 'Select Image',
+      title: t`Select Image`,
       maxWidth: LOGO_MAX_SIDE,
       maxHeight: LOGO_MAX_SIDE,
       quality: 0.8,

@@ -16,6 +16,7 @@ import { QUEUED_TEXT } from '../../state/outbox';
 import { queryClient } from '../../state/queryClient';
 import { AsyncKeys, getData, setData } from '../../storage/store';
 import { Timeouts } from '../../domain/timeouts';
+import { activateLanguage } from '../../i18n';
 import { NOT_KNOWN_TEXT } from '../../api/outcome';
 import { GENERIC_FAILURE, NO_CONNECTION } from '../../components/banner';
 import { backend, ok } from '../../testing/backend';
@@ -42,8 +43,8 @@ jest.mock('../../platform/upload', () => jest.requireActual('../../testing/fakes
 /* eslint-disable import/first -- the mocks above must be in place first */
 import { navigationRef } from '../../navigation/navigationService';
 import { photoPicker } from '../../platform/photoPicker';
-import BusinessDetailsScreen, { HINT_MS, HINT_TEXT } from './BusinessDetailsScreen';
-import { addressRows, logoProblem, NOT_PNG, TOO_LARGE } from './businessDetailsRules';
+import BusinessDetailsScreen, { HINT_MS, hintText } from './BusinessDetailsScreen';
+import { addressRows, logoProblem, notPngText, tooLargeText } from './businessDetailsRules';
 import PersonalDetailsScreen from './PersonalDetailsScreen';
 import { locationToLink } from '../../state/googleLink';
 import ProfileTab from './ProfileScreen';
@@ -158,6 +159,20 @@ describe('profile tab', () => {
     }
     expect(screen.queryByText('Google Sign-Out')).toBeNull();
     expect(backend.sent(endpoints.qrCode).map((c) => c.path)).toEqual(['/api/business/v1/qr-1001']);
+  });
+
+  it('draws the menu in Hindi', async () => {
+    await activateLanguage('hi');
+    try {
+      await openProfile();
+      for (const title of ['निजी जानकारी', 'बिज़नेस की जानकारी', 'और रिव्यू पाएँ', 'रिव्यू साइटें', 'AI जवाब', 'लॉग आउट']) {
+        expect(screen.getByText(title)).toBeTruthy();
+      }
+      expect(screen.getByText('Language / भाषा')).toBeTruthy();
+      expect(screen.queryByText('Personal Details')).toBeNull();
+    } finally {
+      await activateLanguage('en');
+    }
   });
 
   it('without a business record makes no QR call and the spinner still goes off', async () => {
@@ -453,9 +468,9 @@ describe('business details', () => {
   const logoSource = () => screen.getByTestId('business-logo').props.source;
 
   it.each([
-    ['image/jpeg', 1000, NOT_PNG],
-    ['image/jpeg', 5_000_000, NOT_PNG],
-    ['image/png', 2097153, TOO_LARGE],
+    ['image/jpeg', 1000, notPngText()],
+    ['image/jpeg', 5_000_000, notPngText()],
+    ['image/png', 2097153, tooLargeText()],
     ['image/png', 2097152, undefined],
     ['image/png', 10, undefined],
   ])('a %s of %d bytes: %p', (type, size, problem) => {
@@ -465,8 +480,8 @@ describe('business details', () => {
   it('refuses a JPEG and an oversized PNG without uploading', async () => {
     await open();
     for (const [p, message] of [
-      [photo('image/jpeg', 100), NOT_PNG],
-      [photo('image/png', 2097153), TOO_LARGE],
+      [photo('image/jpeg', 100), notPngText()],
+      [photo('image/png', 2097153), tooLargeText()],
     ] as const) {
       mockPicked.next = p;
       await fireEvent.press(screen.getByTestId('business-logo-change'));
@@ -615,18 +630,18 @@ describe('business details', () => {
     await open();
     jest.useFakeTimers();
     await fireEvent.press(screen.getByTestId('display-name-info'));
-    expect(screen.getByText(HINT_TEXT)).toBeTruthy();
+    expect(screen.getByText(hintText())).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(HINT_MS - 1);
     });
-    expect(screen.queryByText(HINT_TEXT)).toBeTruthy();
+    expect(screen.queryByText(hintText())).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    expect(screen.queryByText(HINT_TEXT)).toBeNull();
+    expect(screen.queryByText(hintText())).toBeNull();
     await fireEvent.press(screen.getByTestId('display-name-info'));
     await fireEvent.press(screen.getByTestId('display-name-info'));
-    expect(screen.queryByText(HINT_TEXT)).toBeNull();
+    expect(screen.queryByText(hintText())).toBeNull();
   });
 
   it('leaves out empty address rows and keeps the caption of an absent one', async () => {

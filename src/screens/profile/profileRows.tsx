@@ -25,8 +25,13 @@ export function RowGlyph({
   return <Font name={name} size={size} color={color} />;
 }
 
+// Letters drawn in place of a glyph (the language row's "अA").
+export interface RowLetters {
+  letters: string;
+}
+
 interface RowBodyProps {
-  icon: RowIcon;
+  icon: RowIcon | RowLetters;
   title: string;
   subtitle?: string;
 }
@@ -35,7 +40,13 @@ function RowBody({ icon, title, subtitle }: RowBodyProps) {
   return (
     <>
       <View style={styles.icon}>
-        <RowGlyph {...icon} />
+        {'letters' in icon ? (
+          <Text style={styles.letters} aria-hidden>
+            {icon.letters}
+          </Text>
+        ) : (
+          <RowGlyph {...icon} />
+        )}
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -86,6 +97,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   icon: { width: scale(36), alignItems: 'center', marginRight: scale(12) },
   texts: { flex: 1 },
+  letters: { fontSize: scale(17), fontWeight: 'bold', color: Colors.primary },
   title: { fontSize: scale(16), fontWeight: '600', color: Colors.black },
   subtitle: { fontSize: scale(12), color: Colors.grey, marginTop: verticalScale(2) },
 });

@@ -1,4 +1,5 @@
 import { showDanger, showSuccess } from '../../components/banner';
+import { activateLanguage } from '../../i18n';
 import { files } from '../../platform/files';
 import type { MemoryTree } from '../../platform/files/memoryTree';
 import { permissions } from '../../platform/permissions';
@@ -78,6 +79,17 @@ describe('poster page', () => {
     expect(html).toMatch(/width: 80%; margin: 0 auto; text-align: center/);
   });
 
+  it('in Hindi, holds the Hindi texts with their line breaks', async () => {
+    await activateLanguage('hi');
+    try {
+      const html = posterHtml('<svg id="qr"></svg>', 'https://x.test/logo.png');
+      expect(html).toContain('<h1>अपना सच्चा रिव्यू दें<br>और हमें बेहतर बनने में मदद करें</h1>');
+      expect(html).toContain('<h4>किसी भी QR कोड स्कैनर से स्कैन करें<br>(Google Lens, Paytm आदि)</h4>');
+    } finally {
+      await activateLanguage('en');
+    }
+  });
+
   it('puts in only the drawing of a hostile fragment, under a policy that loads pictures only', () => {
     const html = posterHtml(
       '<meta http-equiv="refresh" content="0;url=https://evil.test/"><iframe src="https://evil.test/f"></iframe>' +
@@ -98,13 +110,13 @@ describe('Download Qr Code', () => {
   it('asks with the files explanation and, run twice, leaves one QR.pdf from the second run', async () => {
     await createQrPoster('<svg></svg>');
     await createQrPoster('<svg></svg><p>second</p>');
-    expect(request).toHaveBeenCalledWith('storageWrite', filesRationale);
+    expect(request).toHaveBeenCalledWith('storageWrite', filesRationale());
     expect(save).toHaveBeenLastCalledWith(expect.stringMatching(/^file:\/\/\/cache\/Print\//), {
       folder: 'QRcode',
       name: 'QR.pdf',
       mime: 'application/pdf',
     });
-    expect(filesRationale).toEqual({
+    expect(filesRationale()).toEqual({
       title: 'Files Permission',
       message: 'App needs access to save files.',
       buttonNeutral: 'Ask Me Later',
@@ -156,6 +168,19 @@ describe('Share Qr Code', () => {
     expect(shareMessage('x', 'y').endsWith('\n')).toBe(false);
   });
 
+  it('in Hindi, the message keeps its lines, the name and the link', async () => {
+    await activateLanguage('hi');
+    try {
+      const lines = shareMessage('Green Cafe', 'https://r.test/p').split('\n');
+      expect(lines).toHaveLength(7);
+      expect(lines[0]).toBe('नमस्ते,');
+      expect(lines[2]).toMatch(/^ {14}Green Cafe की सेवाएँ .* https:\/\/r\.test\/p पर जाएँ/);
+      expect(lines.slice(4, 6)).toEqual(['धन्यवाद सहित,', 'Green Cafe']);
+    } finally {
+      await activateLanguage('en');
+    }
+  });
+
   it('percent-encodes the place id of the link', () => {
     const link = new URL(reviewLink('a&b=c #d'));
     expect(link.pathname).toBe('/local/writereview');
@@ -170,8 +195,8 @@ describe('Share Qr Code', () => {
     await shareQr({ ...business, qrUrl: 'http://qr.test/second.png' }, open);
     expect(tree.list('/sdcard/Download/Velmo/AIposts')).toEqual(['image_1700000000000.png', 'image_Qr.png']);
     expect(text('/sdcard/Download/Velmo/AIposts/image_Qr.png')).toBe('picture from http://qr.test/second.png');
-    expect(request).toHaveBeenCalledWith('storageWrite', shareRationale);
-    expect(shareRationale).toMatchObject({
+    expect(request).toHaveBeenCalledWith('storageWrite', shareRationale());
+    expect(shareRationale()).toMatchObject({
       title: ' Permission',
       buttonNeutral: 'Ask Me Later',
       buttonNegative: 'Cancel',

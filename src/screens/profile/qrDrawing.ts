@@ -11,9 +11,11 @@ export const drawingOf = (qrHtml: string): string => sanitizeQrHtml(qrHtml).trim
 
 // The backend's fragment, cleaned, centred in a page of its own that may load
 // pictures only.
+/* eslint-disable lingui/no-unlocalized-strings -- markup, no text of the app's */
 export const qrPage = (qrHtml: string, imageAddresses: (string | undefined)[] = []): string =>
   `<!DOCTYPE html><html><head>` +
   `<meta http-equiv="Content-Security-Policy" content="${qrPagePolicy(imageAddresses)}">` +
   `<meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
   `<style>html,body{margin:0;height:100%}body{display:flex;align-items:center;justify-content:center}</style>` +
   `</head><body>${sanitizeQrHtml(qrHtml)}</body></html>`;
+/* eslint-enable lingui/no-unlocalized-strings */

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { showDanger, showSuccess } from '../../components/banner';
 import { settings } from '../../config';
 import { downloader } from '../../platform/downloads';
@@ -11,29 +12,29 @@ import { loadQrDrawing } from './qrDrawingLoader';
 export const POSTER_FILE = 'QR.pdf';
 
 // PermissionsAndroid also takes the neutral and negative buttons.
-export const filesRationale: Rationale & { buttonNeutral: string; buttonNegative: string } = {
-  title: 'Files Permission',
-  message: 'App needs access to save files.',
-  buttonNeutral: 'Ask Me Later',
-  buttonNegative: 'Cancel',
-  buttonPositive: 'OK',
-};
+export const filesRationale = (): Rationale & { buttonNeutral: string; buttonNegative: string } => ({
+  title: t`Files Permission`,
+  message: t`App needs access to save files.`,
+  buttonNeutral: t`Ask Me Later`,
+  buttonNegative: t`Cancel`,
+  buttonPositive: t`OK`,
+});
 
 // Renders the poster and keeps one copy of it in Downloads/Velmo/QRcode.
 export async function createQrPoster(qrHtml: string, qrUrl?: string): Promise<void> {
   let converted: string;
   try {
-    if ((await permissions.request('storageWrite', filesRationale)) !== 'granted') return;
+    if ((await permissions.request('storageWrite', filesRationale())) !== 'granted') return;
     const { posterHtml } = await loadQrDrawing();
     converted = await printer.printToFile(posterHtml(qrHtml, settings.QR_POSTER_LOGO_URL, qrUrl));
   } catch {
-    showDanger('Cancelled!');
+    showDanger(t`Cancelled!`);
     return;
   }
   try {
     await downloader.save(converted, { folder: DeviceFolders.QRcode, name: POSTER_FILE, mime: 'application/pdf' });
     await files.unlink(converted);
-    showSuccess('Saved to InternalStorage/Download folder');
+    showSuccess(t`Saved to InternalStorage/Download folder`);
   } catch {
     // A failed copy or clean-up is not reported.
   }

@@ -183,5 +183,6 @@ export function originOf(address: string | undefined): string | undefined {
 // Nothing loads but the pictures: those carried in the page and those of the given hosts.
 export function qrPagePolicy(imageAddresses: (string | undefined)[]): string {
   const hosts = [...new Set(imageAddresses.map(originOf).filter((o): o is string => !!o))];
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- the policy's directives, not text
   return ["default-src 'none'", `img-src data: ${hosts.join(' ')}`.trim(), "style-src 'unsafe-inline'"].join('; ');
 }

@@ -9,7 +9,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { demoBusiness } from '../../../server/state';
 import ProfileTab from './ProfileScreen';
 import { createQrPoster } from './qrPoster';
-import QrCodeScreen, { QR_EMPTY, QR_NOT_LOADED, QR_NOT_READY } from './QrCodeScreen';
+import QrCodeScreen, { qrEmptyText, qrNotLoadedText, qrNotReadyText } from './QrCodeScreen';
 import { shareQr } from './qrShare';
 
 jest.mock('./qrPoster', () => ({ createQrPoster: jest.fn(async () => undefined) }));
@@ -46,13 +46,13 @@ const recordOnce = (fields: Record<string, unknown>) =>
 describe('QR code screen', () => {
   it.each([
     // how the code is missing → what the screen says, what Try again asks for
-    ['an empty qrUrl', () => recordOnce({ qrUrl: '' }), QR_NOT_READY, endpoints.findBusiness],
-    ['no qrUrl', () => recordOnce({ qrUrl: undefined }), QR_NOT_READY, endpoints.findBusiness],
-    ['no qrId', () => recordOnce({ qrId: undefined }), QR_NOT_READY, endpoints.findBusiness],
+    ['an empty qrUrl', () => recordOnce({ qrUrl: '' }), qrNotReadyText(), endpoints.findBusiness],
+    ['no qrUrl', () => recordOnce({ qrUrl: undefined }), qrNotReadyText(), endpoints.findBusiness],
+    ['no qrId', () => recordOnce({ qrId: undefined }), qrNotReadyText(), endpoints.findBusiness],
     [
       'an empty QR answer',
       () => once(endpoints.qrCode, { kind: 'answer', body: ok(endpoints.qrCode, { qrCode: { dataUri: '' } }) }),
-      QR_EMPTY,
+      qrEmptyText(),
       endpoints.qrCode,
     ],
     [
@@ -62,13 +62,13 @@ describe('QR code screen', () => {
           kind: 'answer',
           body: ok(endpoints.qrCode, { qrCode: { dataUri: '<script>x()</script><iframe></iframe>' } }),
         }),
-      QR_EMPTY,
+      qrEmptyText(),
       endpoints.qrCode,
     ],
     [
       'a QR answer without the code',
       () => once(endpoints.qrCode, { kind: 'answer', body: ok(endpoints.qrCode, {}) }),
-      QR_NOT_LOADED,
+      qrNotLoadedText(),
       endpoints.qrCode,
     ],
     [
@@ -77,7 +77,7 @@ describe('QR code screen', () => {
       'QR code not found',
       endpoints.qrCode,
     ],
-    ['no QR answer', () => once(endpoints.qrCode, { kind: 'network' }), QR_NOT_LOADED, endpoints.qrCode],
+    ['no QR answer', () => once(endpoints.qrCode, { kind: 'network' }), qrNotLoadedText(), endpoints.qrCode],
   ])('with %s says so, and Try again brings the code', async (_name, arrange, text, asked) => {
     arrange();
     await show();

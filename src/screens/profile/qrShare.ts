@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { settings } from '../../config';
 import { downloader } from '../../platform/downloads';
 import { permissions } from '../../platform/permissions';
@@ -6,30 +7,32 @@ import { DeviceFolders } from '../../domain/folders';
 import { reviewLinkFor } from '../../domain/qrLink';
 
 export const SHARED_QR_FILE = 'image_Qr.png';
-export const SHARE_TITLE = 'Sharing the QR';
+export const shareTitle = (): string => t`Sharing the QR`;
 
 const BLANKS = ' '.repeat(14);
 
 export const reviewLink = (placeId: string): string => reviewLinkFor(placeId, settings.REVIEW_PAGE_HOST);
 
+// In the language the owner uses the app in; the name is the business's own.
 export const shareMessage = (name: string, link: string): string =>
   [
-    'Hi There,',
+    t`Hi There,`,
     BLANKS,
-    `${BLANKS}Thanks for using ${name} services.We would be glad if you could share your feedback about our services.It will help us serve you better.Please go to ${link} to share your feedback or you can scan the above QR too.`,
+    BLANKS +
+      t`Thanks for using ${name} services.We would be glad if you could share your feedback about our services.It will help us serve you better.Please go to ${link} to share your feedback or you can scan the above QR too.`,
     '',
-    'Regards,',
+    t`Regards,`,
     name,
     BLANKS,
   ].join('\n');
 
-export const shareRationale: Rationale & { buttonNeutral: string; buttonNegative: string } = {
-  title: ' Permission',
+export const shareRationale = (): Rationale & { buttonNeutral: string; buttonNegative: string } => ({
+  title: t` Permission`,
   message: '',
-  buttonNeutral: 'Ask Me Later',
-  buttonNegative: 'Cancel',
-  buttonPositive: 'OK',
-};
+  buttonNeutral: t`Ask Me Later`,
+  buttonNegative: t`Cancel`,
+  buttonPositive: t`OK`,
+});
 
 export interface QrShareOptions {
   title: string;
@@ -50,7 +53,7 @@ export interface SharedBusiness {
 // replaced) and offers it with the review request message.
 export async function shareQr(business: SharedBusiness, openSheet: OpenShareSheet): Promise<void> {
   try {
-    if ((await permissions.request('storageWrite', shareRationale)) !== 'granted') return;
+    if ((await permissions.request('storageWrite', shareRationale())) !== 'granted') return;
   } catch {
     return;
   }
@@ -59,11 +62,11 @@ export async function shareQr(business: SharedBusiness, openSheet: OpenShareShee
     const saved = await downloader.download(
       business.qrUrl,
       { folder: DeviceFolders.AIposts, name: SHARED_QR_FILE, mime: 'image/png' },
-      { notification: true, description: 'Image' },
+      { notification: true, description: t`Image` },
     );
     const name = business.name ?? '';
     await openSheet({
-      title: SHARE_TITLE,
+      title: shareTitle(),
       message: shareMessage(name, reviewLink(business.placeId ?? '')),
       url: `file://${saved.replace(/^file:\/\//, '')}`,
     });

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useRef, useState } from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -29,6 +30,9 @@ export function SitesDropDown({ options, selected, onSelect }: Props) {
     setOpen(true);
   };
 
+  // The kind's name comes from the backend.
+  const site = selected?.label ?? '';
+
   const choose = (option: SiteOption) => {
     onSelect(option);
     setOpen(false);
@@ -40,12 +44,12 @@ export function SitesDropDown({ options, selected, onSelect }: Props) {
         ref={button}
         accessibilityRole="button"
         // The name holds what the button shows, as read on screen.
-        accessibilityLabel={selected ? `Select the site, ${selected.label}` : 'Select the site'}
+        accessibilityLabel={selected ? t`Select the site, ${site}` : t`Select the site`}
         testID="sites-dropdown"
         onPress={toggle}
         style={styles.button}
       >
-        <Text style={styles.buttonText}>{selected ? selected.label : 'Select'}</Text>
+        <Text style={styles.buttonText}>{selected ? selected.label : t`Select`}</Text>
         <Image source={images.arrowDown} style={styles.arrow} resizeMode="contain" />
       </Pressable>
       <Modal
@@ -53,7 +57,7 @@ export function SitesDropDown({ options, selected, onSelect }: Props) {
         transparent
         animationType="none"
         onRequestClose={() => setOpen(false)}
-        accessibilityLabel="Review sites to choose from"
+        accessibilityLabel={t`Review sites to choose from`}
       >
         {/* The list lies over the overlay, not inside it: one control never holds another. */}
         <View style={styles.overlay}>
@@ -62,7 +66,7 @@ export function SitesDropDown({ options, selected, onSelect }: Props) {
             onPress={() => setOpen(false)}
             testID="sites-dropdown-overlay"
             accessibilityRole="button"
-            accessibilityLabel="Close the list"
+            accessibilityLabel={t`Close the list`}
           />
           <View style={[styles.list, { top }]} testID="sites-dropdown-list">
             <FlatList
