@@ -214,7 +214,8 @@ const styles = StyleSheet.create({
     bottom: TARGET - scale(6),
     right: -scale(60),
     width: scale(180),
-    backgroundColor: Colors.primaryLight,
+    // White on the light green read at 2.2:1; the primary green gives 4.5:1.
+    backgroundColor: Colors.primary,
     padding: scale(6),
     borderRadius: scale(6),
     zIndex: 5,
