@@ -94,5 +94,9 @@ jest.mock('expo-audio', () => {
   return { createAudioPlayer, __players: players };
 });
 
-// Texts are catalog messages; English is active as the app starts.
+// Texts are catalog messages; English is active as the app starts. Jest runs
+// no dynamic import: the Hindi chunk is required instead.
+jest.mock('./src/i18n/hindiLoader', () => ({
+  loadHindi: async () => jest.requireActual('./src/i18n/catalogs/hi').messages,
+}));
 require('./src/i18n');

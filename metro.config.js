@@ -30,8 +30,13 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsHash}`;
 // of its own instead, which stays in the QR chunk.
 const launderDayjs = path.join(__dirname, 'scripts/metro/launderDayjs.js');
 const launderDir = `${path.sep}node_modules${path.sep}launder${path.sep}`;
+const noMessageCompiler = path.join(__dirname, 'scripts/metro/noMessageCompiler.js');
+const production = process.env.NODE_ENV === 'production';
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (production && moduleName === '@lingui/message-utils/compileMessage') {
+    return { type: 'sourceFile', filePath: noMessageCompiler };
+  }
   if (platform === 'web' && moduleName === 'dayjs' && context.originModulePath.includes(launderDir)) {
     return { type: 'sourceFile', filePath: launderDayjs };
   }

@@ -160,6 +160,8 @@ export interface OpenOptions {
   noReset?: boolean;
   // The window size; a phone's unless given.
   viewport?: { width: number; height: number };
+  // The browser's language (navigator.language), e.g. 'hi-IN'.
+  locale?: string;
 }
 
 export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
@@ -168,6 +170,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<AppSession> {
   const context = await b.newContext({
     viewport: opts.viewport ?? { width: 375, height: 812 },
     acceptDownloads: true,
+    ...(opts.locale ? { locale: opts.locale } : {}),
   });
   const blocked: string[] = [];
   await context.route('**/*', async (route) => {

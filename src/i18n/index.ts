@@ -1,6 +1,7 @@
 import { i18n } from '@lingui/core';
 
 import { messages as englishMessages } from './catalogs/en';
+import { loadHindi } from './hindiLoader';
 
 export type Language = 'en' | 'hi';
 export const LANGUAGES: readonly Language[] = ['en', 'hi'];
@@ -20,7 +21,7 @@ export const currentLanguage = (): Language => (i18n.locale === 'hi' ? 'hi' : 'e
 // Only the chosen language is loaded: Hindi comes in its own chunk.
 export async function activateLanguage(language: Language): Promise<void> {
   if (language === i18n.locale) return;
-  const messages = language === 'hi' ? (await import('./catalogs/hi')).messages : englishMessages;
+  const messages = language === 'hi' ? await loadHindi() : englishMessages;
   i18n.loadAndActivate({ locale: language, locales: [intlLocaleOf(language)], messages });
 }
 

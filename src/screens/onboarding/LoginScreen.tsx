@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -40,13 +41,13 @@ export default function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
 
   return (
     <View style={styles.container}>
-      <HeaderComponent title="Login" />
+      <HeaderComponent title={t`Login`} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={images.login} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <Text style={styles.title}> Please Enter Your Mobile Number</Text>
-        <Text style={styles.text}>We will send you a 4-digit OTP on WhatsApp</Text>
+        <Text style={styles.title}>{t` Please Enter Your Mobile Number`}</Text>
+        <Text style={styles.text}>{t`We will send you a 4-digit OTP on WhatsApp`}</Text>
         <InputComponent
-          placeholder="Mobile Number"
+          placeholder={t`Mobile Number`}
           value={number}
           onChangeText={setNumber}
           maxLength={MOBILE_LENGTH}
@@ -59,7 +60,7 @@ export default function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
           testID="mobile-number"
         />
         <ButtonComponent
-          title="Send OTP On Whatsapp"
+          title={t`Send OTP On Whatsapp`}
           disable={otp.isPending}
           onPress={sendOtp}
           testID="send-otp"

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -36,7 +37,7 @@ export function OtpCells({
         textContentType="oneTimeCode"
         // The web's name for it; Android reads it as its SMS code hint.
         autoComplete="one-time-code"
-        accessibilityLabel="OTP"
+        accessibilityLabel={t`OTP`}
         autoFocus
         returnKeyType="done"
         onSubmitEditing={onSubmit}

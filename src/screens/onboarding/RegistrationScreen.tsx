@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -95,8 +96,8 @@ function Wizard({ phone }: { phone: string }) {
     const held = position.current !== undefined;
     if (!held) {
       dialogs.alert(texts.locationAlertTitle, texts.locationAlertMessage, [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Ok', onPress: locate },
+        { text: t`Cancel`, style: 'cancel' },
+        { text: t`Ok`, onPress: locate },
       ]);
     }
     if (isBlank(text)) {
@@ -153,7 +154,7 @@ function Wizard({ phone }: { phone: string }) {
 
   return (
     <View style={styles.container} testID="registration">
-      <HeaderComponent title="Registration" noBack />
+      <HeaderComponent title={t`Registration`} noBack />
       <RegistrationTab index={step} setIndex={onTab} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {/* The step shown is the panel of the selected step tab. */}

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppSwitch } from '../../components/AppSwitch';
@@ -24,11 +25,11 @@ interface PersonalStepProps {
 export function PersonalStep({ name, setName, email, setEmail, phone, busy, onNext }: PersonalStepProps) {
   return (
     <View style={styles.step}>
-      <Text style={styles.title}>Personal Profile</Text>
-      <InputComponent title="Name*" placeholder="Full Name" value={name} onChangeText={setName} testID="reg-name" />
-      <InputComponent title="Phone Number*" placeholder={phone} editable={false} testID="reg-phone" />
+      <Text style={styles.title}>{t`Personal Profile`}</Text>
+      <InputComponent title={t`Name*`} placeholder={t`Full Name`} value={name} onChangeText={setName} testID="reg-name" />
+      <InputComponent title={t`Phone Number*`} placeholder={phone} editable={false} testID="reg-phone" />
       <InputComponent
-        title="Email*"
+        title={t`Email*`}
         placeholder={EMAIL_PLACEHOLDER}
         value={email}
         onChangeText={setEmail}
@@ -36,7 +37,7 @@ export function PersonalStep({ name, setName, email, setEmail, phone, busy, onNe
         autoCapitalize="none"
         testID="reg-email"
       />
-      <ButtonComponent title="Next" disable={busy} onPress={onNext} testID="reg-next-0" containerStyle={styles.next} />
+      <ButtonComponent title={t`Next`} disable={busy} onPress={onNext} testID="reg-next-0" containerStyle={styles.next} />
     </View>
   );
 }
@@ -57,12 +58,12 @@ export function BusinessStep(props: BusinessStepProps) {
   const { searchText, onSearch, results, onChoose, chosen, onChange, capture, setCapture, onNext } = props;
   return (
     <View style={styles.step}>
-      <Text style={styles.title}>Link Your Google Business Page</Text>
+      <Text style={styles.title}>{t`Link Your Google Business Page`}</Text>
       <View style={styles.band}>
         <InputComponent
-          title="Search For Your Google Business Page"
+          title={t`Search For Your Google Business Page`}
           titleStyle={styles.bandTitle}
-          placeholder="Business Name"
+          placeholder={t`Business Name`}
           value={searchText}
           onChangeText={onSearch}
           editable={!chosen}
@@ -98,26 +99,26 @@ export function BusinessStep(props: BusinessStepProps) {
           <Pressable
             onPress={onChange}
             accessibilityRole="button"
-            accessibilityLabel="Change Business"
+            accessibilityLabel={t`Change Business`}
             testID="change-business"
             style={styles.changeButton}
           >
             <Image source={images.edit} style={styles.icon} resizeMode="contain" />
-            <Text style={styles.changeText}> Change Business</Text>
+            <Text style={styles.changeText}>{t` Change Business`}</Text>
           </Pressable>
         </View>
       ) : null}
       <View style={styles.captureRow}>
-        <Text style={styles.captureText}>Capture customer details</Text>
+        <Text style={styles.captureText}>{t`Capture customer details`}</Text>
         <AppSwitch
           value={capture}
           onValueChange={setCapture}
-          accessibilityLabel="Capture customer details"
+          accessibilityLabel={t`Capture customer details`}
           testID="capture-switch"
           trackColor={{ true: Colors.primaryLight, false: Colors.lightGrey }}
         />
       </View>
-      <ButtonComponent title="Next" onPress={onNext} testID="reg-next-1" containerStyle={styles.next} />
+      <ButtonComponent title={t`Next`} onPress={onNext} testID="reg-next-1" containerStyle={styles.next} />
     </View>
   );
 }

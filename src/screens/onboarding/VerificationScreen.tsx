@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -61,6 +62,7 @@ function CodeEntry({ navigation, first }: { navigation: Props['navigation']; fir
   const resending = useRequestOtp();
 
   const resendLocked = countdown > 0 || resending.isPending;
+  const phone = record.phone;
 
   const resend = async () => {
     if (resendLocked) return;
@@ -104,29 +106,27 @@ function CodeEntry({ navigation, first }: { navigation: Props['navigation']; fir
       await setData(AsyncKeys.ASYNC_ISLOGGEDIN, 'true');
       resetRoute('TabRoutes');
     } else {
+      // eslint-disable-next-line lingui/no-unlocalized-strings -- a route name
       navigation.replace('Registration', { phone: record.phone });
     }
   };
 
   return (
     <View style={styles.container} testID="verification">
-      <HeaderComponent title="OTP Verification" />
+      <HeaderComponent title={t`OTP Verification`} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title}>Verify Mobile Number</Text>
+        <Text style={styles.title}>{t`Verify Mobile Number`}</Text>
         <View style={styles.sentRow}>
-          <Text style={styles.sentText}>
-            {'WhatsApp OTP sent to '}
-            {record.phone}
-          </Text>
+          <Text style={styles.sentText}>{t`WhatsApp OTP sent to ${phone}`}</Text>
           {/* 44 × 44 to press around the word. */}
           <Pressable
             onPress={() => navigation.goBack()}
             accessibilityRole="link"
-            accessibilityLabel="Edit"
+            accessibilityLabel={t`Edit`}
             testID="edit-number"
             style={styles.editTarget}
           >
-            <Text style={[styles.sentText, styles.link]}>Edit</Text>
+            <Text style={[styles.sentText, styles.link]}>{t`Edit`}</Text>
           </Pressable>
         </View>
         <Text style={styles.countdown} testID="otp-countdown">
@@ -134,7 +134,7 @@ function CodeEntry({ navigation, first }: { navigation: Props['navigation']; fir
         </Text>
         <OtpCells value={code} onChange={setCode} onSubmit={() => void verify()} />
         <View style={styles.resendRow}>
-          <Text style={styles.line}>Didn’t receive OTP? </Text>
+          <Text style={styles.line}>{t`Didn’t receive OTP? `}</Text>
           <Pressable
             onPress={resendLocked ? undefined : resend}
             disabled={resendLocked}
@@ -143,10 +143,10 @@ function CodeEntry({ navigation, first }: { navigation: Props['navigation']; fir
             testID="resend-otp"
             style={styles.resendTarget}
           >
-            <Text style={[styles.link, resendLocked && styles.linkLocked]}>Resend</Text>
+            <Text style={[styles.link, resendLocked && styles.linkLocked]}>{t`Resend`}</Text>
           </Pressable>
         </View>
-        <ButtonComponent title="Verify" disable={verification.isPending} onPress={verify} testID="verify-otp" />
+        <ButtonComponent title={t`Verify`} disable={verification.isPending} onPress={verify} testID="verify-otp" />
       </ScrollView>
       <CommonModal
         visible={verified}

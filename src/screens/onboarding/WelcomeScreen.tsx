@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -25,9 +26,9 @@ export default function WelcomeScreen({ navigation }: StackScreenProps<'Welcome'
       <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Velmo" />
       <Image source={images.welcome} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
       <Text style={styles.text} accessibilityRole="header" aria-level={1}>
-        Welcome to Velmo AI solutions
+        {t`Welcome to Velmo AI solutions`}
       </Text>
-      <ButtonComponent title="Get Started" icon testID="get-started" onPress={() => navigation.navigate('Login')} />
+      <ButtonComponent title={t`Get Started`} icon testID="get-started" onPress={() => navigation.navigate('Login')} />
     </View>
   );
 }

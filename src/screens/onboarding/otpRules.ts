@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import type { RootStackParamList } from '../../navigation/routeParams';
 
 export const COUNTRY_CODE = '+91';
@@ -6,12 +8,21 @@ export const OTP_LENGTH = 4;
 // Seconds before "Resend" may be pressed, after the screen shows and after each resend.
 export const RESEND_LOCK_SECONDS = 30;
 
+// Getters: each text is read in the language chosen at the moment it is shown.
 export const texts = {
-  invalidMobile: 'Enter a valid mobile number',
-  enterOtp: 'Enter OTP',
-  verifiedTitle: 'Verified!',
-  verifiedSubtitle: 'You have successfully verified your mobile number',
-} as const;
+  get invalidMobile() {
+    return t`Enter a valid mobile number`;
+  },
+  get enterOtp() {
+    return t`Enter OTP`;
+  },
+  get verifiedTitle() {
+    return t`Verified!`;
+  },
+  get verifiedSubtitle() {
+    return t`You have successfully verified your mobile number`;
+  },
+};
 
 // Only the length is checked here; the backend judges the digits.
 export const isValidMobile = (text: string): boolean => text.length >= MOBILE_LENGTH;
