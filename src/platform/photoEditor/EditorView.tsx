@@ -6,6 +6,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 
+import { formatNumber } from '../../i18n/format';
 import { Colors } from '../../theme/colors';
 import { clampCentre, fitContain, fitPose, initialPoses, placementOf, tooSmallToScan } from './geometry';
 import type { Placement, Size, StickerPose } from './geometry';
@@ -39,7 +40,7 @@ interface PoseValues {
 const stickerName = (i: number): string => {
   if (i === 0) return t`QR code`;
   if (i === 1) return t`Logo`;
-  const number = i + 1;
+  const number = formatNumber(i + 1);
   return t`Sticker ${number}`;
 };
 
