@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backendRequests, closeBrowser, openSignedIn } from './lib';
-import { NOT_SENT_TEXT } from '../src/api/outcome';
+import { NOT_SENT_TEXT } from './outcomeTexts';
 
 after(closeBrowser);
 
@@ -26,7 +26,7 @@ test('offline: the strip shows; a reply sent waits on the phone; back online it 
 
     await context.setOffline(true);
     await strip(page).waitFor();
-    assert.match(await strip(page).innerText(), /^Offline — last updated \d\d:\d\d$/);
+    assert.match(await strip(page).innerText(), /^Offline — last updated \d{1,2}:\d\d [ap]m$/);
     assert.equal(await strip(page).getAttribute('role'), 'status');
     // Above the header, taking its own room: the Back control moves down, clear and pressable.
     const back = await page.getByTestId('header-back').boundingBox();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { backendRequests, closeBrowser, openSignedIn, setFaults, WEB_URL } from './lib';
 import type { AppSession } from './lib';
-import { NOT_SENT_TEXT } from '../src/api/outcome';
+import { NOT_SENT_TEXT } from './outcomeTexts';
 
 after(closeBrowser);
 
@@ -177,7 +177,7 @@ test('offline start: the last reviews and chats show with the time they were upd
     await strip.waitFor();
     // The plain strip may come first; the time follows once the kept copy is
     // back (it comes with the hub's code).
-    await strip.filter({ hasText: /^Offline — last updated \d\d:\d\d$/ }).waitFor();
+    await strip.filter({ hasText: /^Offline — last updated \d{1,2}:\d\d [ap]m$/ }).waitFor();
     await page.getByTestId('tab-reviews').click();
     await page.getByTestId('review-card').first().waitFor();
     // The same review (its name, date and text); the reply control follows the Google session.

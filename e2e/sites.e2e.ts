@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { backendRequests, closeBrowser, openSignedIn } from './lib';
 import { answerDialog } from './appDialog';
 import { assertTargets } from './targets';
-import { NOT_SENT_TEXT } from '../src/api/outcome';
+import { NOT_SENT_TEXT } from './outcomeTexts';
 
 after(closeBrowser);
 

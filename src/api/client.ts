@@ -24,6 +24,7 @@ const commonHeaders = (token: string | null | undefined, withAuth = true): Recor
     'app-version': settings.VERSION_NAME,
   };
   // With no token stored the header still goes, reading "Bearer null".
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- a header value for the backend
   if (withAuth) headers.Authorization = `Bearer ${token ?? null}`;
   return headers;
 };

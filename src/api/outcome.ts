@@ -1,3 +1,6 @@
+import { msg } from '@lingui/core/macro';
+
+import { i18n } from '../i18n';
 import type { Envelope } from './contract/envelope';
 import { SUCCESS_CODE } from './contract/envelope';
 
@@ -30,21 +33,34 @@ export type Outcome<T> =
   | { kind: 'refused'; code: string; message: string; body: Envelope & Partial<T> }
   | NoAnswer;
 
-// The owner's words for a call without an answer, in one place.
-export const NOT_SENT_TEXT = 'No connection — nothing was sent';
-export const NOT_KNOWN_TEXT = 'No answer from the server — it may have gone through.';
-// An add whose answer never came, found in the list read again.
-export const ADDED_TEXT = 'It was added';
-export const ADDED_MANY_TEXT = 'They were added';
-export const SESSION_NOT_RENEWED_TEXT = 'Your session could not be renewed — nothing was sent. Please try again.';
+// The owner's words for a call without an answer, in one place; each is put
+// in the chosen language when the call ends.
+const words = {
+  notSent: msg`No connection — nothing was sent`,
+  notKnown: msg`No answer from the server — it may have gone through.`,
+  // An add whose answer never came, found in the list read again.
+  added: msg`It was added`,
+  addedMany: msg`They were added`,
+  sessionNotRenewed: msg`Your session could not be renewed — nothing was sent. Please try again.`,
+};
+
+export const addedText = (): string => i18n._(words.added);
+export const addedManyText = (): string => i18n._(words.addedMany);
+
+// The English words, as the tests compare them; the app shows the functions' texts.
+export const NOT_SENT_TEXT = words.notSent.message ?? '';
+export const NOT_KNOWN_TEXT = words.notKnown.message ?? '';
+export const ADDED_TEXT = words.added.message ?? '';
+export const ADDED_MANY_TEXT = words.addedMany.message ?? '';
+export const SESSION_NOT_RENEWED_TEXT = words.sessionNotRenewed.message ?? '';
 
 const NOT_SENT: readonly NoAnswerReason[] = ['offline', 'unreachable', 'no-file', 'session'];
 
 export const deliveryOf = (reason: NoAnswerReason): Delivery => (NOT_SENT.includes(reason) ? 'not-sent' : 'not-known');
 
 export function noAnswerText(reason: NoAnswerReason): string {
-  if (reason === 'session') return SESSION_NOT_RENEWED_TEXT;
-  return deliveryOf(reason) === 'not-sent' ? NOT_SENT_TEXT : NOT_KNOWN_TEXT;
+  if (reason === 'session') return i18n._(words.sessionNotRenewed);
+  return i18n._(deliveryOf(reason) === 'not-sent' ? words.notSent : words.notKnown);
 }
 
 // The one way a no-answer outcome is made, so its delivery and words always match its reason.

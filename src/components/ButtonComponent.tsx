@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -39,7 +40,7 @@ export function ButtonComponent({
         <ActivityIndicator
           size="large"
           color={Colors.white}
-          accessibilityLabel="Please wait"
+          accessibilityLabel={t`Please wait`}
           testID={testID ? `${testID}-busy` : 'button-busy'}
         />
       ) : (

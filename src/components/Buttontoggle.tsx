@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
@@ -26,8 +27,8 @@ export function Buttontoggle({ selectedIndex, onSelect }: { selectedIndex: boole
   );
   return (
     <View style={styles.pill} accessibilityRole="tablist">
-      {half('Template Replies', !selectedIndex, 'toggle-template')}
-      {half('AI Replies', selectedIndex, 'toggle-ai')}
+      {half(t`Template Replies`, !selectedIndex, 'toggle-template')}
+      {half(t`AI Replies`, selectedIndex, 'toggle-ai')}
     </View>
   );
 }

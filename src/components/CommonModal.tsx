@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../theme/colors';
@@ -29,7 +30,7 @@ export function CommonModal({ title, subtitle, onPress, visible, onRequestClose 
       <Text style={styles.title}>{title}</Text>
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       <ButtonComponent
-        title="Continue"
+        title={t`Continue`}
         onPress={onPress}
         testID="common-modal-continue"
         containerStyle={styles.button}

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -18,7 +19,7 @@ function HeaderRow({ title, onBack, containerStyle }: HeaderRowProps) {
       {onBack ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t`Back`}
           testID="header-back"
           onPress={onBack}
           style={styles.backTarget}
@@ -49,7 +50,7 @@ export function StackHeaderBack({ tintColor }: { tintColor?: string }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t`Back`}
       testID="stack-header-back"
       onPress={goBack}
       style={styles.stackBack}

@@ -1,10 +1,14 @@
+import { msg } from '@lingui/core/macro';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { i18n } from '../i18n';
 import { Colors } from '../theme/colors';
 import { scale, verticalScale } from '../theme/scale';
 
-export const LOAD_FAILED_TEXT = "Couldn't load — Try again";
+const loadFailedWords = msg`Couldn't load — Try again`;
+// The English words, as the tests compare them.
+export const LOAD_FAILED_TEXT = loadFailedWords.message ?? '';
 
 // In place of a list's or a figure's empty text when it got no usable answer:
 // "nothing there" would tell the owner their data is gone.
@@ -17,15 +21,16 @@ export function LoadFailed({
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }) {
+  const text = i18n._(loadFailedWords);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={LOAD_FAILED_TEXT}
+      accessibilityLabel={text}
       onPress={onRetry}
       testID={testID}
       style={({ pressed }) => [styles.box, pressed && styles.pressed, style]}
     >
-      <Text style={styles.text}>{LOAD_FAILED_TEXT}</Text>
+      <Text style={styles.text}>{text}</Text>
     </Pressable>
   );
 }

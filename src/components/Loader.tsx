@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
@@ -5,7 +6,7 @@ import { Colors } from '../theme/colors';
 export function Loader({ size = 'large', color = Colors.primary }: { size?: 'small' | 'large'; color?: string }) {
   return (
     <View style={styles.overlay} testID="loader">
-      <ActivityIndicator size={size} color={color} accessibilityLabel="Loading" />
+      <ActivityIndicator size={size} color={color} accessibilityLabel={t`Loading`} />
     </View>
   );
 }

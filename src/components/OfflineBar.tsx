@@ -1,11 +1,16 @@
+import { msg } from '@lingui/core/macro';
 import { onlineManager } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { i18n } from '../i18n';
 import { Colors } from '../theme/colors';
 import { scale, verticalScale } from '../theme/scale';
 
-export const OFFLINE_TEXT = 'You are offline';
+const offlineWords = msg`You are offline`;
+export const offlineNowText = (): string => i18n._(offlineWords);
+// The English words, as the tests compare them.
+export const OFFLINE_TEXT = offlineWords.message ?? '';
 
 const subscribe = (changed: () => void) => onlineManager.subscribe(changed);
 const isOnline = () => onlineManager.isOnline();
@@ -13,12 +18,12 @@ const isOnline = () => onlineManager.isOnline();
 // While the device reports no network, a thin strip at the top of the screen
 // says so. It takes its own room: the screen moves down rather than under it.
 // Plain, with no time: this one comes with the app's first code.
-export function OfflineBar({ text = OFFLINE_TEXT }: { text?: string }) {
+export function OfflineBar({ text }: { text?: string }) {
   const online = useSyncExternalStore(subscribe, isOnline, isOnline);
   if (online) return null;
   return (
     <View style={styles.strip} role="status" accessibilityLiveRegion="polite" testID="offline-strip">
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text}>{text ?? offlineNowText()}</Text>
     </View>
   );
 }

@@ -1,10 +1,11 @@
+import { plural, t } from '@lingui/core/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
 import { scale } from '../theme/scale';
 
 export const outboxLineText = (count: number): string =>
-  count === 1 ? '1 change waiting to be sent' : `${count} changes waiting to be sent`;
+  plural(count, { one: '# change waiting to be sent', other: '# changes waiting to be sent' });
 
 // While writes wait on the phone, a pill above the screen says how many and
 // opens their list. It takes its own room, so it covers no control.
@@ -16,7 +17,7 @@ export function OutboxLine({ count, onPress }: { count: number; onPress: () => v
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={`${text}. Open the list`}
+        accessibilityLabel={t`${text}. Open the list`}
         testID="outbox-line"
         style={styles.line}
       >

@@ -12,6 +12,7 @@ export function makePlaceholder(title: string) {
       </View>
     );
   }
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- a component's name for the developer tools
   PlaceholderScreen.displayName = `Placeholder(${title})`;
   return PlaceholderScreen;
 }

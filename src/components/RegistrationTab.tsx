@@ -1,9 +1,18 @@
+import { msg } from '@lingui/core/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { i18n } from '../i18n';
 import { Colors } from '../theme/colors';
 import { scale, verticalScale } from '../theme/scale';
 
-export const registrationSteps = ['Personal', 'Business', 'QR Code Mapping'] as const;
+const stepWords = [msg`Personal`, msg`Business`, msg`QR Code Mapping`];
+
+// The steps' names. Each is read in the chosen language where it is used (the
+// registration screen names its step's panel with it too).
+export const registrationSteps: readonly string[] = Object.defineProperties(
+  [] as string[],
+  Object.fromEntries(stepWords.map((words, i) => [i, { get: () => i18n._(words), enumerable: true }])),
+);
 
 export function RegistrationTab({ index, setIndex }: { index: number; setIndex: (i: number) => void }) {
   return (
@@ -12,7 +21,7 @@ export function RegistrationTab({ index, setIndex }: { index: number; setIndex: 
         const active = i === index;
         return (
           <Pressable
-            key={label}
+            key={i}
             accessibilityRole="tab"
             accessibilityLabel={label}
             aria-selected={active}

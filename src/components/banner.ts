@@ -1,11 +1,17 @@
+import { msg } from '@lingui/core/macro';
 import { AccessibilityInfo, Platform } from 'react-native';
 import { hideMessage, showMessage } from 'react-native-flash-message';
 import type { MessageOptions } from 'react-native-flash-message';
 
 import { noAnswerText, NOT_SENT_TEXT } from '../api/outcome';
 import type { NoAnswer } from '../api/outcome';
+import { i18n } from '../i18n';
 
-export const GENERIC_FAILURE = 'Something went wrong!';
+const genericFailureWords = msg`Something went wrong!`;
+// In the chosen language, when the failure happens.
+export const genericFailure = (): string => i18n._(genericFailureWords);
+// The English words, as the tests compare them; the app shows genericFailure().
+export const GENERIC_FAILURE = genericFailureWords.message ?? '';
 
 // A banner raised by the step that navigates ("saved", then back) belongs with
 // the screen it lands on; one raised earlier must not follow the owner there.
@@ -53,7 +59,7 @@ export const showSuccess = (message: unknown, duration?: number, fallback?: stri
 export const showDanger = (message: unknown, duration?: number, fallback?: string): void => {
   const text = asText(
     message,
-    typeof message === 'string' || message == null ? undefined : (fallback ?? GENERIC_FAILURE),
+    typeof message === 'string' || message == null ? undefined : (fallback ?? genericFailure()),
   );
   if (!text) return;
   show(text, 'danger', duration);
@@ -67,6 +73,7 @@ export function hideBannerOnNavigation(): void {
   hideMessage();
 }
 
+// English, for the tests (the app says it through showNoAnswer).
 export const NO_CONNECTION = NOT_SENT_TEXT;
 
 // A write that got no answer says whether anything was sent; the screen keeps what was typed.

@@ -45,10 +45,10 @@ describe('isCloseToBottom', () => {
 describe('epochToDateTime', () => {
   it('formats the first day of 1970 in a zone at or east of UTC', () => {
     // Jest runs in UTC (TZ is set in the config).
-    expect(epochToDateTime(0)).toBe('January 1, 1970');
+    expect(epochToDateTime(0)).toBe('1 January 1970');
   });
   it('drops the leading zero of the day', () => {
-    expect(epochToDateTime(1704412800)).toBe('January 5, 2024');
+    expect(epochToDateTime(1704412800)).toBe('5 January 2024');
   });
 });
 

@@ -1,7 +1,7 @@
-import dayjs from 'dayjs';
+import { formatDate } from '../i18n/format';
 
-// dayjs formats in the device's time zone.
-export const epochToDateTime = (seconds: number): string => dayjs(seconds * 1000).format('MMMM D, YYYY');
+// "5 January 2024", in the chosen language and the device's time zone.
+export const epochToDateTime = (seconds: number): string => formatDate(seconds * 1000, 'longDate');
 
 export interface ScrollMetrics {
   layoutMeasurement: { height: number };

@@ -1,6 +1,8 @@
 // Everything the app saves for the user lies under Downloads/Velmo.
 export const APP_FOLDER = 'Velmo';
 
+// Folder names on the device, the same in every language.
+/* eslint-disable lingui/no-unlocalized-strings */
 export const DeviceFolders = {
   WhatsappMedia: 'WhatsappMedia',
   QRcode: 'QRcode',
@@ -9,6 +11,7 @@ export const DeviceFolders = {
   Logo: 'Logo',
   Cache: 'Cache',
 } as const;
+/* eslint-enable lingui/no-unlocalized-strings */
 
 export type DeviceFolder = (typeof DeviceFolders)[keyof typeof DeviceFolders];
 

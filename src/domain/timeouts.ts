@@ -11,6 +11,7 @@ export const Timeouts = {
 
 export class DeadlineError extends Error {
   constructor(ms: number) {
+    // eslint-disable-next-line lingui/no-unlocalized-strings -- an error for the code, never shown: callers say no answer in their own words
     super(`No answer within ${ms} ms`);
     this.name = 'DeadlineError';
   }

@@ -48,6 +48,7 @@ let signedOut = false;
 export const markSignedOut = (out: boolean): void => {
   signedOut = out;
 };
+/* eslint-disable lingui/no-unlocalized-strings -- route names */
 const OPEN_ROUTES: ReadonlySet<string> = new Set<keyof RootStackParamList>([
   'Splash',
   'Welcome',
@@ -55,6 +56,7 @@ const OPEN_ROUTES: ReadonlySet<string> = new Set<keyof RootStackParamList>([
   'Verification',
   'Registration',
 ]);
+/* eslint-enable lingui/no-unlocalized-strings */
 // Whether a root route may not show in this page any more, as it needs the owner signed in.
 export const closedAfterSignOut = (root: string | undefined): boolean => signedOut && !!root && !OPEN_ROUTES.has(root);
 

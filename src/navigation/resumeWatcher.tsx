@@ -59,6 +59,7 @@ export function withResumeWatcher<P extends object>(Screen: ComponentType<P>, on
       </View>
     );
   }
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- a component's name for the developer tools
   Watched.displayName = `withResumeWatcher(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
   return Watched;
 }

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
@@ -25,12 +26,15 @@ const onboarding = chunk<typeof Onboarding>(() => import('./onboardingScreens'))
 // app's background; once it is in, every screen from it renders at once
 // (no Suspense, which holds content revealed after a fallback for 300 ms).
 const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: Colors.white } });
-// Titled for a screen reader.
-const blank = (
-  <View style={styles.loading}>
-    <ScreenTitle title="Loading" />
-  </View>
-);
+// Titled for a screen reader, in the language chosen when it is drawn.
+function Blank() {
+  return (
+    <View style={styles.loading}>
+      <ScreenTitle title={t`Loading`} />
+    </View>
+  );
+}
+const blank = <Blank />;
 const fromOnboarding = (route: RouteName, name: keyof typeof Onboarding) => lazyScreen(route, onboarding, name, blank);
 const fromHub = (route: RouteName, name: keyof typeof Hub) => lazyScreen(route, hub, name, blank);
 

@@ -11,6 +11,7 @@ import { prefetchScreen, resetRoute } from '../navigation/navigationService';
 export const SPLASH_DELAY_MS = 2000;
 
 export const versionLine = (server: string, versionName: string): string =>
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- the build's code for support, the same in every language
   `V: ${server === 'Production' ? 'P_' : 'S_'}${versionName}`;
 
 export default function SplashScreen() {

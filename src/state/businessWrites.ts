@@ -1,3 +1,4 @@
+import { msg, t } from '@lingui/core/macro';
 import { useMutation } from '@tanstack/react-query';
 
 import { call } from '../api/client';
@@ -50,24 +51,24 @@ export type QueuedUpdate = { businessId: string; fields: Pick<BusinessUpdate, Qu
 export const replySettingsWrite = queuedWrite<QueuedUpdate, UpdateAnswer>({
   name: 'replySettings',
   endpoint: 'updateBusiness',
-  label: 'Auto-reply settings',
+  label: msg`Auto-reply settings`,
   detail: ({ fields }) =>
     [
-      fields.autoReply === undefined ? '' : `Auto-reply ${fields.autoReply ? 'on' : 'off'}`,
-      fields.replyViaAI === undefined ? '' : fields.replyViaAI ? 'Replies by AI' : 'Replies from your texts',
+      fields.autoReply === undefined ? '' : fields.autoReply ? t`Auto-reply on` : t`Auto-reply off`,
+      fields.replyViaAI === undefined ? '' : fields.replyViaAI ? t`Replies by AI` : t`Replies from your texts`,
     ]
       .filter(Boolean)
       .join(', '),
-  sentText: 'Your auto-reply settings were saved',
+  sentText: msg`Your auto-reply settings were saved`,
   send: sendBusinessUpdate,
 });
 
 export const displayNameWrite = queuedWrite<QueuedUpdate, UpdateAnswer>({
   name: 'displayName',
   endpoint: 'updateBusiness',
-  label: 'Display name',
+  label: msg`Display name`,
   detail: ({ fields }) => fields.appDisplayName ?? '',
-  sentText: 'Your display name was saved',
+  sentText: msg`Your display name was saved`,
   send: sendBusinessUpdate,
   // The AI content screens read the name from the stored copy, also when it went out later.
   done: (res, { fields }) => {

@@ -7,7 +7,7 @@ import { call } from '../api/client';
 import type { CustomerRecord, NewCustomer } from '../api/contract/customers';
 import { endpoints } from '../api/contract/endpoints';
 import { patchBusinessRecord } from './businessWrites';
-import { ADDED_MANY_TEXT, ADDED_TEXT } from '../api/outcome';
+import { addedManyText, addedText } from '../api/outcome';
 import { answered } from './outcomeError';
 import { queryClient } from './queryClient';
 
@@ -71,7 +71,7 @@ export async function sendNewCustomers({ businessId, customers }: AddArgs): Prom
       [...(lists?.sessionCustomers ?? []), ...(lists?.savedCustomers ?? [])].map((c) => String(c?.phoneNumber)),
     );
     if (lists && customers.length > 0 && customers.every((c) => held.has(String(c.phoneNumber)))) {
-      return customers.length === 1 ? ADDED_TEXT : ADDED_MANY_TEXT;
+      return customers.length === 1 ? addedText() : addedManyText();
     }
   }
   const body = answered(out);

@@ -1,3 +1,6 @@
+import { msg, t } from '@lingui/core/macro';
+
+import { i18n } from '../i18n';
 import type { FacebookAccount, FacebookPage, FacebookUserRequest, SavePageRequest } from '../api/contract/facebook';
 import type { FacebookLoginResult, FacebookProfile, FacebookToken } from '../platform/facebook/types';
 
@@ -15,7 +18,10 @@ export const FACEBOOK_PERMISSIONS = [
 
 export const ME_FIELDS = 'name,email,picture.type(large)';
 
-export const LINK_READ_FAILED = 'Login was not successful.';
+const linkReadFailedWords = msg`Login was not successful.`;
+export const linkReadFailedText = (): string => i18n._(linkReadFailedWords);
+// The English words, as the tests compare them; the app shows linkReadFailedText().
+export const LINK_READ_FAILED = linkReadFailedWords.message ?? '';
 
 // What the backend is handed: "/me" with the token; no e-mail is the empty text.
 export const facebookUserFrom = (token: FacebookToken, me: FacebookProfile): FacebookUserRequest => ({
@@ -35,8 +41,6 @@ export const pageRequest = (page: FacebookPage): SavePageRequest => ({
 export const pictureOf = (account: FacebookAccount): string | undefined =>
   account.dpUrl || account.picture?.data?.url || undefined;
 
-export const LOGIN_CANCELLED = 'Facebook login was cancelled';
-
 // What a login that did not go through says, in words (never the SDK's result object).
 export const loginResultText = (result: FacebookLoginResult): string =>
-  result.isCancelled ? LOGIN_CANCELLED : 'Facebook login did not finish';
+  result.isCancelled ? t`Facebook login was cancelled` : t`Facebook login did not finish`;

@@ -1,11 +1,13 @@
 // The Google Business link: sign in to Google, hand the server auth code to the
 // backend, pick the Business Profile location of this business, link it. A
 // failed link undoes itself; what to show is the caller's.
+import { msg } from '@lingui/core/macro';
 import { useMutation } from '@tanstack/react-query';
 
 import { call } from '../api/client';
 import { endpoints } from '../api/contract/endpoints';
 import type { GoogleAuthAnswer, ProfileLocation } from '../api/contract/google';
+import { i18n } from '../i18n';
 import { googleSignIn } from '../platform/googleSignIn';
 import type { GoogleSignInAnswer } from '../platform/googleSignIn/types';
 import { AsyncKeys, getData, removeItem } from '../storage/store';
@@ -16,7 +18,10 @@ import { heldBusiness } from './hubBusiness';
 import { sendLinkDelete, signOut } from './session';
 import { setGoogleSignedIn, setGoogleSignedOut, setTabFlags } from './tabSession';
 
-export const NO_ACCESS = 'You do not have access to manage this business';
+const noAccessWords = msg`You do not have access to manage this business`;
+export const noAccessText = (): string => i18n._(noAccessWords);
+// The English words, as the tests compare them.
+export const NO_ACCESS = noAccessWords.message ?? '';
 
 // The hub links the last location whose place id is the business's.
 export function lastMatchingLocation(

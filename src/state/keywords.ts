@@ -1,3 +1,4 @@
+import { msg } from '@lingui/core/macro';
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 
 import { call } from '../api/client';
@@ -35,9 +36,9 @@ export interface SaveArgs {
 export const saveKeywordsWrite = queuedWrite<SaveArgs & Queued, Envelope>({
   name: 'saveKeywords',
   endpoint: 'saveKeywords',
-  label: 'Keywords',
+  label: msg`Keywords`,
   detail: (v) => v.keywords.join(', '),
-  sentText: 'Your keywords were saved',
+  sentText: msg`Your keywords were saved`,
   send: ({ businessId, keywords }) => saveKeywords({ businessId, keywords }),
 });
 

@@ -7,17 +7,23 @@
 // at a time in order. networkMode 'online' keeps them paused while the device
 // is offline; a call without an answer (offline at send, or a time-out) is
 // retried, which pauses it while offline and sends it again later.
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
 import { MutationObserver } from '@tanstack/react-query';
 import type { Mutation, MutationKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { EndpointName } from '../api/contract/endpoints';
 import { showDanger, showSuccess } from '../components/banner';
+import { i18n } from '../i18n';
 import { failureText, OutcomeError } from './outcomeError';
 import { persistNow } from './persist';
 import { queryClient } from './queryClient';
 
-export const QUEUED_TEXT = 'Saved on this phone — it will be sent when you are back online';
+const queuedWords = msg`Saved on this phone — it will be sent when you are back online`;
+export const queuedText = (): string => i18n._(queuedWords);
+// The English words, as the tests compare them.
+export const QUEUED_TEXT = queuedWords.message ?? '';
 export const OUTBOX_SCOPE = 'outbox';
 
 // Waits between tries of a write that got no answer while the device says it is
@@ -37,14 +43,14 @@ export interface Queued {
 export interface QueuedWrite<V, T> {
   name: string;
   endpoint: EndpointName;
-  // What the outbox list says of one item.
-  label: string;
+  // What the outbox list says of one item (put in the chosen language where it is shown).
+  label: MessageDescriptor;
   detail?: (vars: V) => string;
   send: (vars: V) => Promise<T>;
   // Once the backend took it; also after a restart, so no screen is involved.
   done?: (data: T, vars: V) => void;
   // What the owner is told when a waiting write went out.
-  sentText?: string;
+  sentText?: MessageDescriptor;
   onMutate?: (vars: V) => unknown;
   onRefused?: (vars: V, held: unknown) => void;
 }
@@ -160,8 +166,9 @@ function tellResult(m: AnyMutation, waited: boolean): void {
   if (!waited) return;
   const write = writes.get(nameOf(m) ?? '');
   if (!write) return;
-  if (m.state.status === 'success') showSuccess(write.sentText ?? `${write.label}: sent`);
-  else if (isRefused(m)) showDanger(`${write.label}: ${refusalOf(m.state.error)}`);
+  const label = i18n._(write.label);
+  if (m.state.status === 'success') showSuccess(write.sentText ? i18n._(write.sentText) : t`${label}: sent`);
+  else if (isRefused(m)) showDanger(`${label}: ${refusalOf(m.state.error)}`);
 }
 
 // Mutations that have waited: their result is told; sent ones leave the cache.
@@ -211,9 +218,10 @@ export interface OutboxItem {
 
 // A refusal's words, also from an error restored from the phone (a plain object then).
 export function refusalOf(error: unknown): string {
-  if (error instanceof OutcomeError) return failureText(error, 'Not accepted');
+  const fallback = t`Not accepted`;
+  if (error instanceof OutcomeError) return failureText(error, fallback);
   const o = (error as { outcome?: { kind?: unknown; message?: unknown } } | null)?.outcome;
-  return o?.kind === 'refused' && typeof o.message === 'string' && o.message !== '' ? o.message : 'Not accepted';
+  return o?.kind === 'refused' && typeof o.message === 'string' && o.message !== '' ? o.message : fallback;
 }
 
 const itemOf = (m: AnyMutation): OutboxItem | undefined => {
@@ -224,7 +232,7 @@ const itemOf = (m: AnyMutation): OutboxItem | undefined => {
   return {
     id: m.mutationId,
     name: write.name,
-    label: write.label,
+    label: i18n._(write.label),
     detail: write.detail?.(vars) ?? '',
     ...(refused !== undefined ? { refused } : {}),
     sending: isSending(m),
@@ -328,7 +336,7 @@ export function useQueuedWrite<V extends Queued, T>(write: QueuedWrite<V, T>) {
         const result = await sendQueued(write, vars);
         if (result.queued) {
           void persistNow();
-          showSuccess(QUEUED_TEXT);
+          showSuccess(queuedText());
         }
         return result;
       } finally {

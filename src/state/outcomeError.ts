@@ -1,5 +1,5 @@
 import type { Outcome } from '../api/outcome';
-import { ADDED_TEXT } from '../api/outcome';
+import { addedText } from '../api/outcome';
 
 type Failed = Exclude<Outcome<unknown>, { kind: 'answered' }>;
 
@@ -37,7 +37,7 @@ export function failureText(error: unknown, fallback: string): string {
 export async function answeredOrFound<T>(
   out: Outcome<T>,
   found: () => Promise<boolean>,
-  text = ADDED_TEXT,
+  text = addedText(),
 ): Promise<{ message?: string; found?: true }> {
   if (out.kind === 'no-answer' && out.delivery === 'not-known' && (await found().catch(() => false))) {
     return { message: text, found: true };

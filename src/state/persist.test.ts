@@ -99,8 +99,8 @@ describe('the offline strip', () => {
   const at = new Date(2027, 0, 3, 10, 31).getTime();
   it.each([
     [undefined, at, OFFLINE_TEXT],
-    [at, at + 60_000, 'Offline — last updated 10:31'],
-    [at, at + 24 * 3600_000, 'Offline — last updated 3 Jan 10:31'],
+    [at, at + 60_000, 'Offline — last updated 10:31 am'],
+    [at, at + 24 * 3600_000, 'Offline — last updated 3 Jan, 10:31 am'],
   ])('updated at %s, seen at %s: %s', (updatedAt, now, text) => {
     expect(offlineText(updatedAt, now)).toBe(text);
   });

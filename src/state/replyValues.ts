@@ -1,5 +1,6 @@
 // The owner's automatic-reply texts of one business. Every change is followed
 // by a fresh listing of all of them.
+import { msg } from '@lingui/core/macro';
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 
 import { call } from '../api/client';
@@ -65,9 +66,9 @@ export const useAddReplyValue = () =>
 export const changeReplyValueWrite = queuedWrite<Change<ChangeReplyValueRequest> & Queued, Envelope>({
   name: 'changeReplyValue',
   endpoint: 'changeReplyValue',
-  label: 'Auto-reply text',
+  label: msg`Auto-reply text`,
   detail: (v) => v.body.title,
-  sentText: 'Your auto-reply text was saved',
+  sentText: msg`Your auto-reply text was saved`,
   send: async ({ businessId, body }) => answered(await call(endpoints.changeReplyValue, { ids: { businessId }, body })),
   done: (_b, { businessId }) => listAgain(businessId),
 });

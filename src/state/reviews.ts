@@ -1,6 +1,7 @@
 // The business profile's reviews, one infinite query per business: pages of 20
 // chained by the page token. Pages are fetched only when a screen asks (after
 // a link, on a pull, at the end of the list), never on their own.
+import { msg } from '@lingui/core/macro';
 import { InfiniteQueryObserver, infiniteQueryOptions, useInfiniteQuery } from '@tanstack/react-query';
 import type { InfiniteData } from '@tanstack/react-query';
 
@@ -141,9 +142,9 @@ type ReplyVars = ReplyTarget & Queued & { comment: string };
 export const sendReplyWrite = queuedWrite<ReplyVars, Envelope>({
   name: 'sendReply',
   endpoint: 'sendReply',
-  label: 'Reply to a review',
+  label: msg`Reply to a review`,
   detail: (v) => v.comment,
-  sentText: 'Your reply was sent',
+  sentText: msg`Your reply was sent`,
   send: async ({ businessId, reviewId, comment }) =>
     answered(await call(endpoints.sendReply, { ids: { businessId }, body: { comment, reviewId } })),
   onMutate: ({ businessId, reviewId, comment }) => {
@@ -163,8 +164,8 @@ export const useSendReply = () => useQueuedWrite(sendReplyWrite);
 export const deleteReplyWrite = queuedWrite<ReplyTarget & Queued, Envelope>({
   name: 'deleteReply',
   endpoint: 'deleteReply',
-  label: 'Reply deleted',
-  sentText: 'Your reply was deleted',
+  label: msg`Reply deleted`,
+  sentText: msg`Your reply was deleted`,
   send: async ({ businessId, reviewId }) =>
     answered(await call(endpoints.deleteReply, { ids: { businessId }, body: { reviewId } })),
   done: (_body, { businessId, reviewId }) => setReviewReply(businessId, reviewId, undefined),

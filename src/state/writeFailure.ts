@@ -1,4 +1,4 @@
-import { GENERIC_FAILURE, showDanger, showNoAnswer } from '../components/banner';
+import { genericFailure, showDanger, showNoAnswer } from '../components/banner';
 import { OutcomeError } from './outcomeError';
 
 // How a change the owner asked for failed: refused with the backend's word,
@@ -12,11 +12,11 @@ export type WriteFailure =
 export function writeFailureOf(error: unknown): WriteFailure {
   if (error instanceof OutcomeError) {
     const o = error.outcome;
-    if (o.kind === 'refused') return { kind: 'refused', text: o.message || GENERIC_FAILURE };
+    if (o.kind === 'refused') return { kind: 'refused', text: o.message || genericFailure() };
     return { kind: o.delivery, text: o.message };
   }
   const text = error instanceof Error && typeof error.message === 'string' ? error.message : '';
-  return { kind: 'failed', text: text || GENERIC_FAILURE };
+  return { kind: 'failed', text: text || genericFailure() };
 }
 
 // Every failed write says so; what the owner typed stays on the screen.

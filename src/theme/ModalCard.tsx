@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import type { ReactNode } from 'react';
 import { Modal, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import type { ViewProps } from 'react-native';
@@ -65,7 +66,7 @@ export function ModalCard({
             style={StyleSheet.absoluteFill}
             onPress={onBackdropPress}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t`Close`}
             testID={backdropTestID}
           />
         ) : null}

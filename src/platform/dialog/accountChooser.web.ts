@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 // The browser stand-ins' account chooser: an in-page dialog listing the
 // development backend's accounts. Resolves with the chosen account's id, or
 // nothing when the user cancels.
@@ -48,7 +50,7 @@ export function chooseAccount(
     title.textContent = heading;
     style(title, { fontSize: '18px', margin: '0 0 4px', color: '#000' });
     const note = document.createElement('p');
-    note.textContent = 'Development accounts';
+    note.textContent = t`Development accounts`;
     style(note, { color: '#555', fontSize: '12px', margin: '0 0 12px' });
     card.append(title, note);
 
@@ -63,14 +65,14 @@ export function chooseAccount(
       name.textContent = a.name;
       style(name, { fontWeight: 'bold', color: '#000' });
       const email = document.createElement('div');
-      email.textContent = a.email || 'No e-mail address';
+      email.textContent = a.email || t`No e-mail address`;
       style(email, { color: '#555' });
       row.append(name, email);
       row.addEventListener('click', () => done(a.id));
       card.append(row);
     }
     const cancel = button(`${service}-chooser-cancel`);
-    cancel.textContent = 'Cancel';
+    cancel.textContent = t`Cancel`;
     style(cancel, {
       marginTop: '8px',
       padding: '8px 12px',

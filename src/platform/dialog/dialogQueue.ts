@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import type { DialogButton } from './types';
 
 export interface DialogRequest {
@@ -23,7 +25,7 @@ export const dismissButton = (req: DialogRequest): DialogButton | undefined =>
 // open waits its turn.
 export const dialogQueue = {
   ask(title: string, message?: string, buttons?: DialogButton[]): void {
-    const given = buttons?.length ? buttons : [{ text: 'OK' }];
+    const given = buttons?.length ? buttons : [{ text: t`OK` }];
     queue = [...queue, { id: nextId++, title, message: message || undefined, buttons: given }];
     emit();
   },

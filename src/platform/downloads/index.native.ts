@@ -33,6 +33,7 @@ async function intoMediaStore(localPath: string, t: PublicFile): Promise<void> {
   }
   await ReactNativeBlobUtil.MediaCollection.copyToMediaStore(
     { name: t.name, parentFolder: `${APP_FOLDER}/${t.folder}`, mimeType: t.mime },
+    // eslint-disable-next-line lingui/no-unlocalized-strings -- the system's collection name
     'Download',
     localPath,
   );

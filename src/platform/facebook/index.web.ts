@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { Timeouts } from '../../domain/timeouts';
 import { fetchWithin } from '../network/fetchWithin';
 import { settings } from '../../config';
@@ -38,7 +40,7 @@ export const facebook: FacebookSdk = {
     choosing = true;
     try {
       const { accounts } = await request<{ accounts: DevAccount[] }>('accounts');
-      const id = await chooseAccount('facebook', 'Log in with Facebook', accounts);
+      const id = await chooseAccount('facebook', t`Log in with Facebook`, accounts);
       if (!id) return { isCancelled: true };
       const res = await request<FacebookToken & { grantedPermissions: string[]; declinedPermissions: string[] }>(
         'login',

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AntDesign } from '../../theme/icons';
@@ -12,14 +13,14 @@ export function SignInButton({ onPress, disabled, testID, style }: SignInButtonP
       disabled={disabled}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Sign in with Google"
+      accessibilityLabel={t`Sign in with Google`}
       accessibilityState={{ disabled: !!disabled }}
       style={({ pressed }) => [styles.button, (pressed || disabled) && styles.dim, style]}
     >
       <View style={styles.g} aria-hidden>
         <AntDesign name="google" size={16} color={BLUE} />
       </View>
-      <Text style={styles.title}>Sign in</Text>
+      <Text style={styles.title}>{t`Sign in`}</Text>
     </Pressable>
   );
 }

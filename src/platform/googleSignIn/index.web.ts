@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import { Timeouts } from '../../domain/timeouts';
 import { fetchWithin } from '../network/fetchWithin';
 import { settings } from '../../config';
@@ -55,7 +57,7 @@ export const googleSignIn: GoogleSignIn = {
       const { accounts } = await call<{ accounts: DevAccount[] }>('accounts');
       const id = await chooseAccount(
         'google',
-        'Choose an account',
+        t`Choose an account`,
         accounts.map((a) => ({ ...a, key: a.id })),
       );
       if (!id) throw new Error('Sign-in cancelled');

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import Pdf from 'react-native-pdf';
@@ -29,7 +30,7 @@ export function PdfView({ data, cacheKey, style, testID, accessibilityLabel }: P
       {source ? (
         <Pdf source={source} style={{ flex: 1 }} trustAllCerts={false} />
       ) : (
-        <ActivityIndicator style={{ flex: 1 }} accessibilityLabel="Loading" />
+        <ActivityIndicator style={{ flex: 1 }} accessibilityLabel={t`Loading`} />
       )}
     </View>
   );

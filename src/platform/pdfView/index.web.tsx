@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { createElement, useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 
@@ -19,7 +20,7 @@ export function PdfView({ data, style, testID, accessibilityLabel }: PdfViewProp
       {url
         ? createElement('iframe', {
             src: url,
-            title: accessibilityLabel ?? 'PDF document',
+            title: accessibilityLabel ?? t`PDF document`,
             style: { border: 0, width: '100%', height: '100%' },
           })
         : null}

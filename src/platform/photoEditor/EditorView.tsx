@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
@@ -5,6 +6,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 
+import { formatNumber } from '../../i18n/format';
 import { Colors } from '../../theme/colors';
 import { clampCentre, fitContain, fitPose, initialPoses, placementOf, tooSmallToScan } from './geometry';
 import type { Placement, Size, StickerPose } from './geometry';
@@ -35,11 +37,16 @@ interface PoseValues {
 }
 
 // The first sticker of a request is the QR code, the second the logo (the order the screen gives them in).
-const stickerName = (i: number): string => (i === 0 ? 'QR code' : i === 1 ? 'Logo' : `Sticker ${i + 1}`);
+const stickerName = (i: number): string => {
+  if (i === 0) return t`QR code`;
+  if (i === 1) return t`Logo`;
+  const number = formatNumber(i + 1);
+  return t`Sticker ${number}`;
+};
+
+const moveHint = (name: string): string => t`${name}: drag to move, pinch to resize`;
 
 const RESIZE_STEP = 1.25;
-
-export const QR_TOO_SMALL = 'Too small to scan: make the QR code larger.';
 
 interface StickerProps {
   index: number;
@@ -153,7 +160,7 @@ function Sticker({ index, name, picture, start, image, scale, selected, onSelect
         style={[styles.sticker, selected && styles.stickerSelected, placed]}
         accessible
         accessibilityRole="button"
-        accessibilityLabel={`${name} sticker: drag to move, pinch to resize`}
+        accessibilityLabel={t`${name} sticker: drag to move, pinch to resize`}
         accessibilityState={{ selected }}
         testID={`editor-sticker-${index}`}
       >
@@ -253,16 +260,16 @@ export default function EditorView({ image, stickers, origins, drawing, onDone, 
   return (
     <GestureHandlerRootView style={styles.page}>
       <View style={styles.bar}>
-        <ToolButton label="Cancel" onPress={onCancel} testID="editor-cancel" disabled={drawing} />
+        <ToolButton label={t`Cancel`} onPress={onCancel} testID="editor-cancel" disabled={drawing} />
         <Text style={styles.title} accessibilityRole="header">
-          Edit picture
+          {t`Edit picture`}
         </Text>
         {drawing ? (
-          <View style={styles.tool} accessibilityLabel="Saving the picture" testID="editor-drawing">
-            <ActivityIndicator color={Colors.white} aria-label="Saving the picture" />
+          <View style={styles.tool} accessibilityLabel={t`Saving the picture`} testID="editor-drawing">
+            <ActivityIndicator color={Colors.white} aria-label={t`Saving the picture`} />
           </View>
         ) : (
-          <ToolButton label="Done" onPress={done} testID="editor-done" />
+          <ToolButton label={t`Done`} onPress={done} testID="editor-done" />
         )}
       </View>
       <View style={styles.stage} onLayout={onLayout} testID="editor-stage">
@@ -283,7 +290,7 @@ export default function EditorView({ image, stickers, origins, drawing, onDone, 
               source={{ uri: image.uri }}
               style={styles.fill}
               resizeMode="stretch"
-              accessibilityLabel="The picture being edited"
+              accessibilityLabel={t`The picture being edited`}
             />
             {shown.map((i) => (
               <Sticker
@@ -305,30 +312,28 @@ export default function EditorView({ image, stickers, origins, drawing, onDone, 
       </View>
       <View style={styles.tools}>
         <Text style={styles.hint}>
-          {current === undefined
-            ? 'No sticker on the picture'
-            : `${stickerName(originOf(current))}: drag to move, pinch to resize`}
+          {current === undefined ? t`No sticker on the picture` : moveHint(stickerName(originOf(current)))}
         </Text>
         {qrSmall && shown.includes(qrAt) ? (
           <Text style={styles.warning} testID="editor-qr-warning" accessibilityLiveRegion="polite" role="status">
-            {QR_TOO_SMALL}
+            {t`Too small to scan: make the QR code larger.`}
           </Text>
         ) : null}
         <View style={styles.row}>
           <ToolButton
-            label="Smaller"
+            label={t`Smaller`}
             onPress={() => resize(1 / RESIZE_STEP)}
             testID="editor-smaller"
             disabled={current === undefined || drawing}
           />
           <ToolButton
-            label="Larger"
+            label={t`Larger`}
             onPress={() => resize(RESIZE_STEP)}
             testID="editor-larger"
             disabled={current === undefined || drawing}
           />
           <ToolButton
-            label="Remove"
+            label={t`Remove`}
             onPress={remove}
             testID="editor-remove"
             disabled={current === undefined || drawing}

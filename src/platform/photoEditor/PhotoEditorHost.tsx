@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import type { ReactNode } from 'react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Image, Modal, StyleSheet, View } from 'react-native';
@@ -85,7 +86,7 @@ export function PhotoEditorHost({ onOpen, top }: { onOpen?: () => void; top?: Re
       animationType="slide"
       onRequestClose={editorQueue.cancel}
       statusBarTranslucent
-      aria-label="Photo editor"
+      aria-label={t`Photo editor`}
     >
       <View style={styles.page} testID="photo-editor-host">
         {/* The editor fills the window: a banner takes its room above the editor's bar. */}
@@ -108,8 +109,8 @@ export function PhotoEditorHost({ onOpen, top }: { onOpen?: () => void; top?: Re
 
 function Busy() {
   return (
-    <View style={styles.busy} accessibilityLabel="Opening the editor" testID="photo-editor-opening">
-      <ActivityIndicator size="large" color={Colors.white} aria-label="Opening the editor" />
+    <View style={styles.busy} accessibilityLabel={t`Opening the editor`} testID="photo-editor-opening">
+      <ActivityIndicator size="large" color={Colors.white} aria-label={t`Opening the editor`} />
     </View>
   );
 }

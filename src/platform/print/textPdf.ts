@@ -1,5 +1,6 @@
 // A one-page PDF holding the visible text of an HTML page: enough for the
 // browser build to produce a real file where the phone renders the page.
+/* eslint-disable lingui/no-unlocalized-strings -- PDF markup, not texts */
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", apos: "'", nbsp: ' ' };
 

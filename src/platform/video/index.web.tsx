@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { createElement, useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 
@@ -21,7 +22,7 @@ export function VideoPlayer({ source, style, testID, accessibilityLabel }: Video
             src: url,
             controls: true,
             playsInline: true,
-            'aria-label': accessibilityLabel ?? 'Video',
+            'aria-label': accessibilityLabel ?? t`Video`,
             style: { width: '100%', height: '100%', objectFit: 'contain', backgroundColor: '#000' },
           })
         : null}

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { createElement } from 'react';
 import { View } from 'react-native';
 
@@ -11,7 +12,7 @@ export function HtmlView({ html, style, testID, accessibilityLabel }: HtmlViewPr
         srcDoc: html,
         sandbox: '',
         referrerPolicy: 'no-referrer',
-        title: accessibilityLabel ?? 'content',
+        title: accessibilityLabel ?? t`content`,
         style: { border: 0, width: '100%', height: '100%' },
       })}
     </View>

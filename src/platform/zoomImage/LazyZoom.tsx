@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { ActivityIndicator, View } from 'react-native';
 
 import { lazyComponent } from '../chunks/lazyScreen';
@@ -13,7 +14,7 @@ export const LazyZoom = lazyComponent<GestureKit, ZoomImageProps>(
   (kit) => kit.ZoomArea,
   ({ width, height, style }) => (
     <View style={[{ width, height, alignItems: 'center', justifyContent: 'center' }, style]}>
-      <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Loading" />
+      <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel={t`Loading`} />
     </View>
   ),
 );

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
@@ -57,7 +58,7 @@ const barLast = web ? ({ order: 1 } as unknown as ViewStyle) : undefined;
 // The arrow keys move along the tabs; Tab goes on to the tab shown.
 function TabBar(props: BottomTabBarProps) {
   return (
-    <View role="navigation" aria-label="Tabs" style={barLast}>
+    <View role="navigation" aria-label={t`Tabs`} style={barLast}>
       <ListKeys items='[role="tab"]'>
         <BottomTabBar {...props} />
       </ListKeys>
@@ -88,11 +89,12 @@ const tabOptions = (
     : { headerShown: false }),
 });
 
-const aiOptions = tabOptions(images.ai, 'AI Content', 'tab-ai', 'AI Posts');
-const settingOptions = tabOptions(images.setting, 'Customers', 'tab-customers');
-const homeOptions = tabOptions(images.home, 'Reviews', 'tab-reviews');
-const messagesOptions = tabOptions(images.message, 'Messages', 'tab-messages', 'Messages');
-const profileOptions = tabOptions(images.profile, 'Profile', 'tab-profile');
+// Read as each tab is drawn, so the labels are in the chosen language.
+const aiOptions = () => tabOptions(images.ai, t`AI Content`, 'tab-ai', t`AI Posts`);
+const settingOptions = () => tabOptions(images.setting, t`Customers`, 'tab-customers');
+const homeOptions = () => tabOptions(images.home, t`Reviews`, 'tab-reviews');
+const messagesOptions = () => tabOptions(images.message, t`Messages`, 'tab-messages', t`Messages`);
+const profileOptions = () => tabOptions(images.profile, t`Profile`, 'tab-profile');
 
 // The tabs read what they share through hooks (the business id, the Google
 // session, the tabs' flags); the hub only holds it while it is shown.

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { endpoints } from '../../api/contract/endpoints';
+import { activateLanguage } from '../../i18n';
 import type { ProfileLocation } from '../../api/contract/google';
 import type { ProfileReviewRecord } from '../../api/contract/reviews';
 import { db, DEMO_BUSINESS_ID } from '../../../server/state';
@@ -104,6 +105,20 @@ describe('tab hub', () => {
     expect(screen.getAllByText('AI Posts').length).toBeGreaterThan(0);
     // The hub's first values, and the business once its record answered.
     await waitFor(() => expect(tabReads('ai')).toEqual([ID, false, true, false, false]));
+  });
+
+  it('in Hindi names the tabs and the header in Hindi', async () => {
+    await activateLanguage('hi');
+    try {
+      await renderHub();
+      for (const label of ['AI कंटेंट', 'ग्राहक', 'रिव्यू', 'मैसेज', 'प्रोफ़ाइल', 'AI पोस्ट']) {
+        expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+      }
+      expect(screen.queryByText('AI Content')).toBeNull();
+      expect(screen.getByLabelText('टैब')).toBeTruthy();
+    } finally {
+      await activateLanguage('en');
+    }
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showSuccess } from '../../components/banner';
@@ -7,62 +8,61 @@ import { cancelOutboxItem, retryOutboxItem, useOutbox } from '../../state/outbox
 import { Colors } from '../../theme/colors';
 import { scale, verticalScale } from '../../theme/scale';
 
-export const NOTHING_WAITING = 'Nothing is waiting to be sent';
-
 // The writes waiting on the phone, in the order they go out; each can be
 // dropped, and a refused one sent again once the owner has looked at it.
 export default function OutboxScreen() {
   const items = useOutbox();
   return (
     <View style={styles.fill} testID="outbox-screen">
-      <HeaderComponent title="Waiting to be sent" />
+      <HeaderComponent title={t`Waiting to be sent`} />
       <FlatList
         data={items}
         keyExtractor={(i) => String(i.id)}
         renderItem={({ item }) => <Row item={item} />}
-        ListEmptyComponent={<Text style={styles.empty}>{NOTHING_WAITING}</Text>}
+        ListEmptyComponent={<Text style={styles.empty}>{t`Nothing is waiting to be sent`}</Text>}
       />
     </View>
   );
 }
 
 function Row({ item }: { item: OutboxItem }) {
+  const { label, refused } = item;
   const cancel = () => {
-    if (!cancelOutboxItem(item.id)) showSuccess('It is on its way and can no longer be called back');
+    if (!cancelOutboxItem(item.id)) showSuccess(t`It is on its way and can no longer be called back`);
   };
   return (
     <View style={styles.row} testID="outbox-item">
-      <Text style={styles.label}>{item.label}</Text>
+      <Text style={styles.label}>{label}</Text>
       {item.detail ? (
         <Text style={styles.detail} numberOfLines={3}>
           {item.detail}
         </Text>
       ) : null}
-      <Text style={item.refused ? styles.refused : styles.state} testID="outbox-state">
-        {item.refused ? `Not accepted: ${item.refused}` : item.sending ? 'Sending…' : 'Waiting for the network'}
+      <Text style={refused ? styles.refused : styles.state} testID="outbox-state">
+        {refused ? t`Not accepted: ${refused}` : item.sending ? t`Sending…` : t`Waiting for the network`}
       </Text>
       <View style={styles.actions}>
-        {item.refused ? (
+        {refused ? (
           <Pressable
             onPress={() => retryOutboxItem(item.id)}
             accessibilityRole="button"
-            accessibilityLabel={`Send again: ${item.label}`}
+            accessibilityLabel={t`Send again: ${label}`}
             testID="outbox-retry"
             style={styles.action}
           >
-            <Text style={styles.actionText}>Send again</Text>
+            <Text style={styles.actionText}>{t`Send again`}</Text>
           </Pressable>
         ) : null}
         <Pressable
           onPress={cancel}
           disabled={item.sending}
           accessibilityRole="button"
-          accessibilityLabel={`Cancel: ${item.label}`}
+          accessibilityLabel={t`Cancel: ${label}`}
           accessibilityState={{ disabled: item.sending }}
           testID="outbox-cancel"
           style={[styles.action, item.sending ? styles.off : null]}
         >
-          <Text style={styles.actionText}>Cancel</Text>
+          <Text style={styles.actionText}>{t`Cancel`}</Text>
         </Pressable>
       </View>
     </View>
