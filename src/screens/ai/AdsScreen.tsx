@@ -5,7 +5,7 @@ import type { AiRequestBody } from '../../api/contract/ai';
 import { useLeaveWhen } from '../../navigation/leaveScreen';
 import type { StackScreenProps } from '../../navigation/routeParams';
 import { prefetchScreen } from '../../navigation/navigationService';
-import { GENERIC_FAILURE, showDanger } from '../../components/banner';
+import { genericFailure, showDanger } from '../../components/banner';
 import { useGeneratePost, usePostTypesOnDemand } from '../../state/ai';
 import { useBusinessIdLookup } from '../../state/businessId';
 import { refusalText } from '../../state/outcomeError';
@@ -49,7 +49,7 @@ export default function AdsScreen({ navigation, route }: StackScreenProps<'Ads'>
         },
         onError: (e) => {
           dispatch({ type: 'generating', on: false });
-          showDanger(refusalText(e) ?? GENERIC_FAILURE);
+          showDanger(refusalText(e) ?? genericFailure());
         },
       },
     );

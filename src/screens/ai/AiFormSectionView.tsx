@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import type { AiFormField, AiFormSection, AiRequestBody } from '../../api/contract/ai';
 import { ButtonComponent } from '../../components/ButtonComponent';
-import { GENERIC_FAILURE, showDanger } from '../../components/banner';
+import { genericFailure, showDanger } from '../../components/banner';
 import { HeaderComponent } from '../../components/HeaderComponent';
 import { InputComponent } from '../../components/InputComponent';
 import { useFormKeywords } from '../../state/ai';
@@ -69,7 +69,7 @@ export function AiFormSectionView({
         onSuccess: (list) => dispatch({ type: 'keywords', keywords: list }),
         onError: (e) => {
           const refused = refusalText(e);
-          showDanger(refused ?? GENERIC_FAILURE);
+          showDanger(refused ?? genericFailure());
         },
         onSettled: () => dispatch({ type: 'suggesting', on: false }),
       },

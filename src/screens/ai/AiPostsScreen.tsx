@@ -6,7 +6,7 @@ import type { AiPostType, AiRequestBody, GeneratedContent, GeneratedPost } from 
 import { useLeaveWhen } from '../../navigation/leaveScreen';
 import type { StackScreenProps } from '../../navigation/routeParams';
 import { prefetchScreen } from '../../navigation/navigationService';
-import { GENERIC_FAILURE, showDanger, showSuccess } from '../../components/banner';
+import { genericFailure, showDanger, showSuccess } from '../../components/banner';
 import { fetchCategoryKeywords, useGeneratePost, usePostTypesOnDemand } from '../../state/ai';
 import { putDraft } from '../../state/aiDrafts';
 import { useBusinessId } from '../../state/businessId';
@@ -141,7 +141,7 @@ export default function AiPostsScreen({ navigation, route }: StackScreenProps<'A
           if (mounted.current) navigation.navigate('AiPostImage', { postId });
         },
         onError: (e) => {
-          showDanger(refusalText(e) ?? GENERIC_FAILURE);
+          showDanger(refusalText(e) ?? genericFailure());
           dispatch({ type: 'generating', on: false });
         },
       },

@@ -18,7 +18,7 @@ import {
   useForgetFacebookLink,
   useLinkFacebookPage,
 } from '../../state/facebook';
-import { LINK_READ_FAILED, loginResultText, pictureOf } from '../../state/facebookLink';
+import { linkReadFailedText, loginResultText, pictureOf } from '../../state/facebookLink';
 import { refusalText } from '../../state/outcomeError';
 import { Colors } from '../../theme/colors';
 import { scale, verticalScale } from '../../theme/scale';
@@ -125,7 +125,7 @@ export default function FBAccountScreen() {
   }, [navigation, logIn]);
 
   useEffect(() => {
-    if (link.isError) showDanger(LINK_READ_FAILED);
+    if (link.isError) showDanger(linkReadFailedText());
   }, [link.isError, link.errorUpdatedAt]);
 
   const choose = async (page: FacebookPage) => {

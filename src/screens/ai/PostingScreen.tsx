@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLeaveWhen } from '../../navigation/leaveScreen';
 import type { StackScreenProps } from '../../navigation/routeParams';
-import { GENERIC_FAILURE, showDanger, showSuccess } from '../../components/banner';
+import { genericFailure, showDanger, showSuccess } from '../../components/banner';
 import { HeaderComponent } from '../../components/HeaderComponent';
 import { clipboard } from '../../platform/clipboard';
 import { shareSheet } from '../../platform/share';
@@ -18,7 +18,7 @@ async function share(entries: readonly Entry[]): Promise<void> {
   try {
     await shareSheet.share({ title: SHARE_TITLE, message: shareMessage(entries) });
   } catch {
-    showDanger(GENERIC_FAILURE);
+    showDanger(genericFailure());
   }
 }
 

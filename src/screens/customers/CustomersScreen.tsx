@@ -4,7 +4,7 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } fr
 
 import { AppSwitch } from '../../components/AppSwitch';
 import { withResumeWatcher } from '../../navigation/resumeWatcher';
-import { GENERIC_FAILURE, Loader, ButtonWithBorder, showDanger, showSuccess } from '../../components';
+import { genericFailure, Loader, ButtonWithBorder, showDanger, showSuccess } from '../../components';
 import { businessQuery } from '../../state/business';
 import { useCaptureSwitch } from '../../state/customers';
 import { failureText } from '../../state/outcomeError';
@@ -37,7 +37,7 @@ function CustomersScreen() {
       showSuccess(await capture.mutateAsync({ businessId: id, captureCustomerDetails: next }));
     } catch (e) {
       // Safe to press again: a switch without an answer says whether it left.
-      showDanger(failureText(e, GENERIC_FAILURE));
+      showDanger(failureText(e, genericFailure()));
     }
     setEmptyLoading(false);
   };

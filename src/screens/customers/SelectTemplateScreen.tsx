@@ -11,7 +11,7 @@ import {
   ButtonComponent,
   ButtonWithBorder,
   DividerOnly,
-  GENERIC_FAILURE,
+  genericFailure,
   HeaderComponent,
   LoadFailed,
   showDanger,
@@ -108,7 +108,7 @@ function SelectTemplateScreen({ navigation, route }: StackScreenProps<'SelectTem
       // The dialog and what was typed stay.
       // Asking again is harmless: only a request that never left says so.
       if (e instanceof OutcomeError && e.refused) showDanger(e.outcome.message);
-      else showDanger(notKnown(e) ? GENERIC_FAILURE : failureText(e, GENERIC_FAILURE));
+      else showDanger(notKnown(e) ? genericFailure() : failureText(e, genericFailure()));
     }
   });
 

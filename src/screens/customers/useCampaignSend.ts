@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { TemplateRecord } from '../../api/contract/whatsapp';
 import type { StackScreenProps } from '../../navigation/routeParams';
 import { i18n } from '../../i18n';
-import { GENERIC_FAILURE, showDanger, showSuccess, useOneAtATime } from '../../components';
+import { genericFailure, showDanger, showSuccess, useOneAtATime } from '../../components';
 import type { CampaignCustomer } from '../../state/campaign';
 import { useCredits, useSendCampaign, readCreditsAgain } from '../../state/campaign';
 import { OutcomeError, failureText, notKnown } from '../../state/outcomeError';
@@ -140,12 +140,12 @@ export function useCampaignSend({ navigation, route }: Props, businessId: string
           showSuccess(wentOutText(numbers.length));
         } else {
           setDialogOpen(false);
-          setLastProblem(failureText(e, GENERIC_FAILURE));
-          showDanger(failureText(e, GENERIC_FAILURE));
+          setLastProblem(failureText(e, genericFailure()));
+          showDanger(failureText(e, genericFailure()));
         }
       } else {
         // Nothing was sent: Confirm may be pressed again.
-        showDanger(failureText(e, GENERIC_FAILURE));
+        showDanger(failureText(e, genericFailure()));
       }
     }
   });

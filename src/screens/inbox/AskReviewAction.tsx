@@ -2,7 +2,7 @@ import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { GENERIC_FAILURE, showDanger } from '../../components/banner';
+import { genericFailure, showDanger } from '../../components/banner';
 import { loadBusinessSnapshot } from '../../state/business';
 import { refusalText } from '../../state/outcomeError';
 import { Colors } from '../../theme/colors';
@@ -39,7 +39,7 @@ export function AskReviewAction({
         withReviewRequest(text, reviewRequestText(customer, record.appDisplayName || record.name || '', link), link),
       );
     } catch (e) {
-      showDanger(refusalText(e) || GENERIC_FAILURE);
+      showDanger(refusalText(e) || genericFailure());
     } finally {
       setBusy(false);
     }

@@ -6,7 +6,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import type { TemplateRecord } from '../../api/contract/whatsapp';
-import { GENERIC_FAILURE, showDanger, showSuccess } from '../../components/banner';
+import { genericFailure, showDanger, showSuccess } from '../../components/banner';
 import { businessIdNow, useBusinessId } from '../../state/businessId';
 import { useOneAtATime } from '../../components/useOneAtATime';
 import type { ChatParams, RootStackParamList } from '../../navigation/routeParams';
@@ -46,11 +46,9 @@ export function useChatTemplate(
   const credits = useCredits(template !== undefined);
   const send = useSendCampaign();
 
-  const businessId = async (): Promise<string> =>
-    (await businessIdNow()) || (await loadBusinessSnapshot()).record.id;
+  const businessId = async (): Promise<string> => (await businessIdNow()) || (await loadBusinessSnapshot()).record.id;
 
-  const choose = () =>
-    navigation.navigate('SelectTemplate', { ...(held ? { businessId: held } : {}), forChat: chat });
+  const choose = () => navigation.navigate('SelectTemplate', { ...(held ? { businessId: held } : {}), forChat: chat });
 
   const confirm = useOneAtATime(async () => {
     if (!template) return;
@@ -72,7 +70,7 @@ export function useChatTemplate(
         showDanger(refused);
       } else {
         // No answer: the dialog stays for another try.
-        showDanger(GENERIC_FAILURE);
+        showDanger(genericFailure());
       }
     }
   });

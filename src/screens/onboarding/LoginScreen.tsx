@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { StackScreenProps } from '../../navigation/routeParams';
-import { showDanger, GENERIC_FAILURE } from '../../components/banner';
+import { showDanger, genericFailure } from '../../components/banner';
 import { useOneAtATime } from '../../components/useOneAtATime';
 import { ButtonComponent } from '../../components/ButtonComponent';
 import { HeaderComponent } from '../../components/HeaderComponent';
@@ -36,7 +36,7 @@ export default function LoginScreen({ navigation }: StackScreenProps<'Login'>) {
     }
     const data = otpRecordOf(out.body.otp);
     if (data) navigation.navigate('Verification', { data });
-    else showDanger(GENERIC_FAILURE);
+    else showDanger(genericFailure());
   });
 
   return (

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ButtonComponent, HeaderComponent, showDanger, showSuccess, useOneAtATime } from '../../components';
-import { GENERIC_FAILURE } from '../../components/banner';
+import { genericFailure } from '../../components/banner';
 import { AntDesign, MaterialCommunityIcons } from '../../theme/icons';
 import { useDisplayName, useUploadLogo } from '../../state/businessWrites';
 import { Colors } from '../../theme/colors';
@@ -56,7 +56,7 @@ export default function BusinessDetailsScreen() {
       const res = await upload.mutateAsync({ businessId: business.id, file: pick.file });
       // Taken without an address of the new logo, it did not take.
       if (typeof res.file?.fileUrl !== 'string') {
-        showDanger(GENERIC_FAILURE);
+        showDanger(genericFailure());
         return;
       }
       showSuccess(res.message);
