@@ -21,6 +21,7 @@ const defaults: BuildSettings = {
   ANDROID_KEY: 'dev-android-key',
   IOS_KEY: 'dev-ios-key',
   VERSION_NAME: '1.0.0',
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- a build setting's value, not a text
   SERVER: 'Staging',
   GOOGLE_WEB_CLIENT_ID: 'dev-web-client-id.apps.example',
   FACEBOOK_APP_ID: '000000000000000',

@@ -3,6 +3,7 @@ import type { ViewProps } from 'react-native';
 
 import type { ListKeysProps } from './ListKeys';
 
+// eslint-disable-next-line lingui/no-unlocalized-strings -- a CSS selector
 const TABBABLE = 'a[href], button, input, textarea, select, [tabindex]';
 
 // What Tab would stop on: drawn, not hidden (a tab not shown is hidden, not removed).

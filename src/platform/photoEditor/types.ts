@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 // What the editor rejects with when the owner leaves it without "Done".
+// eslint-disable-next-line lingui/no-unlocalized-strings -- a rejection reason compared in code, never shown
 export const EDITOR_CANCELLED = 'User has cancelled';
 
 // The edited picture: a new local file at the source picture's full size.

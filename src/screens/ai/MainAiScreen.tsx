@@ -15,6 +15,7 @@ import { showRefusal } from '../../state/hubBusiness';
 import { runAiRefresh } from './aiRefresh';
 
 // The backend's title of the social post generator, matched exactly, never shown.
+// eslint-disable-next-line lingui/no-unlocalized-strings -- compared with the backend's title
 export const SOCIAL_POST_TITLE = 'Social Post';
 export const nothingToCreate = () => t`Nothing to create yet`;
 export const typesNotLoaded = () => t`The kinds of content could not be loaded`;

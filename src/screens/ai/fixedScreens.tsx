@@ -16,9 +16,11 @@ import { Heading, ShareIcon, TextBox } from './generatedPieces';
 // and result screens of filler text. Only the form's generate button acts.
 
 // Letters without words, the same in every language.
+/* eslint-disable lingui/no-unlocalized-strings */
 export const FILLER =
   'Qwhsk dlfuer maznbx plokij uhytgr fedcvb nmjuik lopqaz wsxedc rfvtgb yhnujm ikolpq ' +
   'azsxdc fvgbhn jmkilo pqwert yuiasd fghjkl zxcvbn mqazws xedcrf vtgbyh nujmik olpqaz.';
+/* eslint-enable lingui/no-unlocalized-strings */
 
 // The labels are drawn; the values are the choice itself, the same in every language.
 export const adTypes = (): Choice[] => [

@@ -9,6 +9,7 @@ import { printer } from '../../platform/print';
 import { DeviceFolders } from '../../domain/folders';
 import { loadQrDrawing } from './qrDrawingLoader';
 
+// eslint-disable-next-line lingui/no-unlocalized-strings -- a file name
 export const POSTER_FILE = 'QR.pdf';
 
 // PermissionsAndroid also takes the neutral and negative buttons.
