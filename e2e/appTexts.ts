@@ -22,8 +22,8 @@ function matcherOf(message: string): ((shown: string) => boolean) | undefined {
   if (/\{\w+,\s*(plural|select|selectordinal)/.test(message)) return undefined;
   if (!message.includes('{')) return (shown) => shown === message;
   const parts = message.split(/\{\w+\}/);
-  // A message of placeholders with only punctuation between says nothing in English.
-  if (!parts.some((p) => /[A-Za-z]{2,}/.test(p))) return undefined;
+  // Placeholders joined by a short word ("{rest} and {last}") would match any backend text.
+  if (parts.join('').replace(/[^A-Za-z]/g, '').length < 5) return undefined;
   const re = new RegExp(`^${parts.map(escape).join('.+?')}$`, 's');
   return (shown) => re.test(shown);
 }
@@ -52,11 +52,13 @@ export async function shownTexts(page: Page): Promise<string[]> {
       if (!el || el.closest('[aria-hidden="true"]')) continue;
       const style = getComputedStyle(el);
       if (style.display === 'none' || style.visibility === 'hidden') continue;
+      if (el.closest('noscript')) continue;
       const text = (n.textContent ?? '').trim();
       if (text) texts.add(text);
-      // A text split over nested spans reads as one.
-      const whole = (el.textContent ?? '').trim();
-      if (whole) texts.add(whole);
+      // A text split over nested spans (a name in bold) reads as one.
+      const block = el.parentElement;
+      const whole = (block?.textContent ?? '').trim();
+      if (block && whole.length < 300 && block.querySelectorAll('div').length === 0) texts.add(whole);
     }
     for (const el of document.querySelectorAll('[aria-label], [placeholder], [title], [alt]')) {
       if (el.closest('[aria-hidden="true"]')) continue;

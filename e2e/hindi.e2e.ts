@@ -17,6 +17,16 @@ after(closeBrowser);
 
 const shots = join(__dirname, '..', 'test-results', 'hindi');
 mkdirSync(shots, { recursive: true });
+// The post types' titles and the generator form's fields are the backend's,
+// shown as sent; the fixed screens that share their words have Hindi of their own.
+const fromBackend = new Set([
+  'Social Post',
+  'Facebook Ads',
+  'Blog Post',
+  'Suggest Topics',
+  'Generate Content',
+  'Enter Keywords For Suggestion',
+]);
 const english = englishOnlyTexts();
 
 // Words and labels that do not fit the control that holds them.
@@ -44,7 +54,11 @@ async function screen(app: AppSession, name: string): Promise<void> {
   await page.screenshot({ path: join(shots, `${name}.png`) });
   await app.a11y.check(`${name} (Hindi)`);
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'hi', `${name}: the page's language`);
-  assert.deepEqual(await englishLeft(page, english), [], `${name}: the app's own English left on the screen`);
+  assert.deepEqual(
+    (await englishLeft(page, english)).filter((s) => !fromBackend.has(s)),
+    [],
+    `${name}: the app's own English left on the screen`,
+  );
   assert.deepEqual(await overflowing(page), [], `${name}: words that do not fit their button`);
 }
 
@@ -109,7 +123,7 @@ test('Hindi kept on the device: reviews, a reply, profile, customers, a campaign
     await page.getByTestId('conversation-c-2001').click({ timeout: 20000 });
     await page.getByTestId('chat-list').waitFor();
     await screen(app, 'chat');
-    await page.getByTestId('chat-screen').getByTestId('header-back').click();
+    await page.goBack();
 
     await page.getByTestId('tab-ai').click();
     await page.getByTestId('ai-hub').waitFor();
@@ -118,6 +132,8 @@ test('Hindi kept on the device: reviews, a reply, profile, customers, a campaign
     await page.getByTestId('ai-form').waitFor();
     await screen(app, 'ai-form');
     await page.getByTestId('ai-field-1-0').fill('मानसून में चाय पर छूट');
+    await page.getByTestId('ai-field-1-1').click();
+    await page.getByTestId('ai-field-1-1-option-1').click();
     await page.getByTestId('ai-field-1-3').click();
     await page.getByTestId('ai-post-image').waitFor();
     await page.getByTestId('post-thumb-3').waitFor();
