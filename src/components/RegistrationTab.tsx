@@ -7,17 +7,14 @@ import { scale, verticalScale } from '../theme/scale';
 
 const stepWords = [msg`Personal`, msg`Business`, msg`QR Code Mapping`];
 
-// The steps' names. Each is read in the chosen language where it is used (the
-// registration screen names its step's panel with it too).
-export const registrationSteps: readonly string[] = Object.defineProperties(
-  [] as string[],
-  Object.fromEntries(stepWords.map((words, i) => [i, { get: () => i18n._(words), enumerable: true }])),
-);
+// The steps' names in the chosen language (the registration screen names its
+// step's panel with them too).
+export const registrationSteps = (): string[] => stepWords.map((words) => i18n._(words));
 
 export function RegistrationTab({ index, setIndex }: { index: number; setIndex: (i: number) => void }) {
   return (
     <View style={styles.row} accessibilityRole="tablist">
-      {registrationSteps.map((label, i) => {
+      {registrationSteps().map((label, i) => {
         const active = i === index;
         return (
           <Pressable

@@ -53,11 +53,10 @@ describe('texts made before the language changed follow it', () => {
     expect(noAnswer('timeout').message).toBe('सर्वर से जवाब नहीं आया — हो सकता है यह पहुँच गया हो।');
   });
 
-  it("the registration steps' names are read where they are used", async () => {
-    expect([...registrationSteps]).toEqual(['Personal', 'Business', 'QR Code Mapping']);
+  it("the registration steps' names are in the chosen language", async () => {
+    expect(registrationSteps()).toEqual(['Personal', 'Business', 'QR Code Mapping']);
     await activateLanguage('hi');
-    expect(registrationSteps[2]).toBe('QR कोड मैपिंग');
-    expect(registrationSteps.map((s) => s)).toEqual(['व्यक्तिगत', 'बिज़नेस', 'QR कोड मैपिंग']);
+    expect(registrationSteps()).toEqual(['व्यक्तिगत', 'बिज़नेस', 'QR कोड मैपिंग']);
   });
 
   it('long dates are in the chosen language', async () => {

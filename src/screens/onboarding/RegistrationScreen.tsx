@@ -158,7 +158,7 @@ function Wizard({ phone }: { phone: string }) {
       <RegistrationTab index={step} setIndex={onTab} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {/* The step shown is the panel of the selected step tab. */}
-        <View role="tabpanel" aria-label={registrationSteps[step]} style={styles.content} testID="registration-step">
+        <View role="tabpanel" aria-label={registrationSteps()[step]} style={styles.content} testID="registration-step">
           {step === 0 ? (
             <PersonalStep
               name={name}
