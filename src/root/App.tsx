@@ -68,7 +68,8 @@ export default function App() {
           <StatusBand>
             {/* Above the screens, in the flow: none lies over a control. */}
             <BannerSpace />
-            <NetworkLines />
+            {/* Drawn again in a new language, like the screens. */}
+            <NetworkLines key={language ?? 'starting'} />
             {language ? (
               <ErrorBoundary key={language}>
                 <NavigationContainer
