@@ -62,12 +62,36 @@ async function screen(app: AppSession, name: string): Promise<void> {
   assert.deepEqual(await overflowing(page), [], `${name}: words that do not fit their button`);
 }
 
+const hindiChunk = /\/hi-[0-9a-f]+\.js$/;
+
+test('an English owner never downloads the Hindi catalog', async () => {
+  const app = await openApp({ locale: 'en-IN' });
+  const { page } = app;
+  const scripts: string[] = [];
+  page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(r.url())));
+  try {
+    await page.reload();
+    await page.getByTestId('welcome').waitFor({ timeout: 10000 });
+    await page.getByTestId('get-started').click();
+    await page.getByTestId('mobile-number').waitFor();
+    assert.ok(scripts.length > 0);
+    assert.deepEqual(scripts.filter((u) => hindiChunk.test(u)), []);
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+  } finally {
+    await app.close();
+  }
+});
+
 test('Hindi from the device: welcome, number, code, and the hub', async () => {
   const app = await openApp({ scenario: 'existing-user', locale: 'hi-IN' });
   const { page } = app;
   const phone = '9876543210';
+  const scripts: string[] = [];
+  page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(r.url())));
   try {
+    await page.reload();
     await page.getByTestId('welcome').waitFor({ timeout: 10000 });
+    assert.ok(scripts.some((u) => hindiChunk.test(u)), 'the Hindi catalog is fetched');
     await screen(app, 'welcome');
     await page.getByTestId('get-started').click();
     await page.getByTestId('mobile-number').waitFor();
