@@ -11,6 +11,8 @@ import path from 'node:path';
 import { generateMessageId } from '@lingui/message-utils/generateMessageId';
 import PO from 'pofile';
 
+import { compilePlain } from '../src/i18n/plainMessage';
+
 const root = path.resolve(__dirname, '..');
 const committedLocales = path.join(root, 'src/locales');
 const catalogsDir = path.join(root, 'src/i18n/catalogs');
@@ -36,8 +38,8 @@ const poFiles = (dir: string, locale: string): string[] =>
 const readPo = (file: string): PO => PO.parse(fs.readFileSync(file, 'utf8'));
 
 // The loaded form of each locale: every compiled Hindi message; for English
-// only the messages whose compiled form is not the text itself (placeholders,
-// plurals) — the rest are read from the code.
+// only the messages the app cannot compile by itself (plurals, selects) — the
+// rest are read from the code.
 function catalogsFrom(localesDir: string): Record<'en' | 'hi', Compiled> {
   run(['compile', '--namespace', 'json'], localesDir);
   const out: Record<'en' | 'hi', Compiled> = { en: {}, hi: {} };
@@ -53,7 +55,7 @@ function catalogsFrom(localesDir: string): Record<'en' | 'hi', Compiled> {
     for (const item of readPo(file).items) {
       const id = generateMessageId(item.msgid, item.msgctxt ?? '');
       const compiled = out.en[id];
-      if (Array.isArray(compiled) && compiled.length === 1 && compiled[0] === item.msgid) plain.add(id);
+      if (JSON.stringify(compiled) === JSON.stringify(compilePlain(item.msgid))) plain.add(id);
     }
   }
   for (const id of plain) delete out.en[id];

@@ -1,4 +1,7 @@
+import { compileMessage } from '@lingui/message-utils/compileMessage';
+
 import { activateLanguage, currentLanguage, i18n, languageFromDevice } from './index';
+import { compilePlain } from './plainMessage';
 
 afterEach(() => activateLanguage('en'));
 
@@ -25,3 +28,10 @@ it('Hindi is loaded only when chosen, and English comes back from the code', asy
   await activateLanguage('en');
   expect(i18n._(tryAgain)).toBe('Try again');
 });
+
+it.each(['Try again', 'Sent to {name}', '{count} selected', 'Keyword {number}: {a}{b}.', 'It’s {when} — “{what}”…'])(
+  'a message with plain placeholders compiles as the full compiler does: %s',
+  (message) => {
+    expect(compilePlain(message)).toEqual(compileMessage(message));
+  },
+);

@@ -2,6 +2,7 @@ import { i18n } from '@lingui/core';
 
 import { messages as englishMessages } from './catalogs/en';
 import { loadHindi } from './hindiLoader';
+import { compilePlain } from './plainMessage';
 
 export type Language = 'en' | 'hi';
 export const LANGUAGES: readonly Language[] = ['en', 'hi'];
@@ -10,9 +11,9 @@ export const LANGUAGES: readonly Language[] = ['en', 'hi'];
 export const intlLocaleOf = (language: Language): string => (language === 'hi' ? 'hi-IN' : 'en-IN');
 
 if (process.env.NODE_ENV === 'production') {
-  // English messages without placeholders ship inside the code: a plain
-  // text is its own compiled form, so no parser is shipped to read them.
-  i18n.setMessagesCompiler((message) => [message]);
+  // English messages ship inside the code; those with no plural are compiled
+  // here, so no message parser is shipped to read them.
+  i18n.setMessagesCompiler(compilePlain);
 }
 i18n.loadAndActivate({ locale: 'en', locales: [intlLocaleOf('en')], messages: englishMessages });
 
