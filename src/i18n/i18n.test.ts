@@ -29,9 +29,27 @@ it('Hindi is loaded only when chosen, and English comes back from the code', asy
   expect(i18n._(tryAgain)).toBe('Try again');
 });
 
-it.each(['Try again', 'Sent to {name}', '{count} selected', 'Keyword {number}: {a}{b}.', 'It’s {when} — “{what}”…'])(
-  'a message with plain placeholders compiles as the full compiler does: %s',
+it.each([
+  'Try again',
+  'Sent to {name}',
+  '{count} selected',
+  'Keyword {number}: {a}{b}.',
+  'It’s {when} — “{what}”… #1',
+  '{count, plural, one {# change waiting to be sent} other {# changes waiting to be sent}}',
+  'Your message will be sent to {count, plural, one {# user} other {# users}}.',
+  '{count, plural, one {# customer found in {fileName}} other {# customers found in {fileName}}}',
+  '{kind, select, photo {a photo} other {a file}}',
+])('the app compiles %j as the full compiler does', (message) => {
+  expect(compilePlain(message)).toEqual(compileMessage(message));
+});
+
+it('a quoted brace is read otherwise than by the full compiler, so the build keeps that message in the catalog', () => {
+  expect(compilePlain("'{quoted}'")).not.toEqual(compileMessage("'{quoted}'"));
+});
+
+it.each(['{count, plural, one {# a} other {# b}', '{a', 'x {n, number}'])(
+  'a message it cannot read stays a text (the build keeps its compiled form in the catalog): %j',
   (message) => {
-    expect(compilePlain(message)).toEqual(compileMessage(message));
+    expect(compilePlain(message)).toEqual([message]);
   },
 );
