@@ -3,12 +3,15 @@ import { i18n } from '@lingui/core';
 import { messages as englishMessages } from './catalogs/en';
 import { loadHindi } from './hindiLoader';
 import { compilePlain } from './plainMessage';
+import { installPluralRules } from './pluralRules';
 
 export type Language = 'en' | 'hi';
 export const LANGUAGES: readonly Language[] = ['en', 'hi'];
 
 // Both languages count in lakhs (1,00,000) and write dates the Indian way.
 export const intlLocaleOf = (language: Language): string => (language === 'hi' ? 'hi-IN' : 'en-IN');
+
+installPluralRules();
 
 if (process.env.NODE_ENV === 'production') {
   // English messages ship inside the code; those with no plural are compiled
