@@ -14,9 +14,17 @@ export const intlLocaleOf = (language: Language): string => (language === 'hi' ?
 installPluralRules();
 
 if (process.env.NODE_ENV === 'production') {
-  // English messages ship inside the code; those with no plural are compiled
-  // here, so no message parser is shipped to read them.
-  i18n.setMessagesCompiler(compilePlain);
+  // English messages ship inside the code and are compiled here, each once,
+  // so no full message parser is shipped to read them.
+  const compiled = new Map<string, ReturnType<typeof compilePlain>>();
+  i18n.setMessagesCompiler((message) => {
+    let form = compiled.get(message);
+    if (!form) {
+      form = compilePlain(message);
+      compiled.set(message, form);
+    }
+    return form;
+  });
 }
 i18n.loadAndActivate({ locale: 'en', locales: [intlLocaleOf('en')], messages: englishMessages });
 
