@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getConfig } = require('expo/config');
@@ -22,7 +23,18 @@ const settingsHash = createHash('sha256')
   .digest('hex')
   .slice(0, 16);
 
-config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsHash}`;
+// The app's own Babel setup (the translation macros and the plugin after them)
+// changes the output as much as a setting does.
+const babelHash = createHash('sha256')
+  .update(
+    ['babel.config.js', 'scripts/babel/textAsMessageId.js']
+      .map((f) => fs.readFileSync(path.join(__dirname, f), 'utf8'))
+      .join('\n'),
+  )
+  .digest('hex')
+  .slice(0, 16);
+
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsHash}:babel-${babelHash}`;
 
 // sanitize-html, in the QR screen's chunk, requires launder, which requires
 // dayjs; the hub's screens use dayjs too, and the web export moves every module

@@ -44,22 +44,32 @@ function catalogsFrom(localesDir: string): Record<'en' | 'hi', Compiled> {
   run(['compile', '--namespace', 'json'], localesDir);
   const out: Record<'en' | 'hi', Compiled> = { en: {}, hi: {} };
   for (const locale of ['en', 'hi'] as const) {
-    for (const file of fs.readdirSync(path.join(localesDir, locale)).filter((f) => f.endsWith('.json')).sort()) {
+    for (const file of fs
+      .readdirSync(path.join(localesDir, locale))
+      .filter((f) => f.endsWith('.json'))
+      .sort()) {
       const full = path.join(localesDir, locale, file);
       Object.assign(out[locale], (JSON.parse(fs.readFileSync(full, 'utf8')) as { messages: Compiled }).messages);
       fs.rmSync(full);
     }
   }
-  const plain = new Set<string>();
-  for (const file of poFiles(localesDir, 'en')) {
-    for (const item of readPo(file).items) {
-      const id = generateMessageId(item.msgid, item.msgctxt ?? '');
-      const compiled = out.en[id];
-      if (JSON.stringify(compiled) === JSON.stringify(compilePlain(item.msgid))) plain.add(id);
+  // The bundle names a message by its English text (scripts/babel/textAsMessageId.js);
+  // one with a context keeps its hashed id.
+  const byText = (locale: 'en' | 'hi'): Compiled => {
+    const keyed: Compiled = {};
+    for (const file of poFiles(localesDir, locale)) {
+      for (const item of readPo(file).items) {
+        const id = generateMessageId(item.msgid, item.msgctxt ?? '');
+        if (id in out[locale]) keyed[item.msgctxt ? id : item.msgid] = out[locale][id];
+      }
     }
+    return keyed;
+  };
+  const en = byText('en');
+  for (const [text, compiled] of Object.entries(en)) {
+    if (JSON.stringify(compiled) === JSON.stringify(compilePlain(text))) delete en[text];
   }
-  for (const id of plain) delete out.en[id];
-  return { en: sortKeys(out.en), hi: sortKeys(out.hi) };
+  return { en: sortKeys(en), hi: sortKeys(byText('hi')) };
 }
 
 const sortKeys = (o: Compiled): Compiled => Object.fromEntries(Object.entries(o).sort(([a], [b]) => (a < b ? -1 : 1)));
@@ -102,7 +112,9 @@ function differingHindi(localesDir: string): string[] {
       const before = seen.get(key);
       if (!hindi) continue;
       if (before && before.hindi !== hindi) {
-        out.push(`${JSON.stringify(item.msgid)}: ${before.file} ${JSON.stringify(before.hindi)}, ${path.basename(file)} ${JSON.stringify(hindi)}`);
+        out.push(
+          `${JSON.stringify(item.msgid)}: ${before.file} ${JSON.stringify(before.hindi)}, ${path.basename(file)} ${JSON.stringify(hindi)}`,
+        );
       } else if (!before) seen.set(key, { hindi, file: path.basename(file) });
     }
   }
@@ -122,7 +134,12 @@ function check(): number {
         const after = readPo(file).items.map((i) => i.msgid);
         const added = after.filter((m) => !before.includes(m));
         const gone = before.filter((m) => !after.includes(m));
-        if (added.length || gone.length || (fs.existsSync(committed) && withoutDate(fs.readFileSync(committed, 'utf8')) !== withoutDate(fs.readFileSync(file, 'utf8')))) {
+        if (
+          added.length ||
+          gone.length ||
+          (fs.existsSync(committed) &&
+            withoutDate(fs.readFileSync(committed, 'utf8')) !== withoutDate(fs.readFileSync(file, 'utf8')))
+        ) {
           problems.push(
             `src/locales/${locale}/${path.basename(file)} is not up to date with the code` +
               added.map((m) => `\n  not in the catalog: ${JSON.stringify(m)}`).join('') +
@@ -138,7 +155,9 @@ function check(): number {
       problems.push(`The same English has two Hindi texts (give it one, or a context):\n  ${differing.join('\n  ')}`);
     }
     if (problems.length) {
-      console.error(`${problems.join('\n')}\nRun \`npm run i18n\`, then give every new message its Hindi in src/locales/hi.`);
+      console.error(
+        `${problems.join('\n')}\nRun \`npm run i18n\`, then give every new message its Hindi in src/locales/hi.`,
+      );
       return 1;
     }
     console.log('Every text is a catalog message, and every message has its Hindi.');
@@ -156,5 +175,7 @@ if (process.argv[2] === 'check') {
   run(['extract', '--clean'], committedLocales);
   writeCatalogs(committedLocales);
   const missing = missingHindi(committedLocales);
-  console.log(missing.length ? `Catalogs written; Hindi missing for ${missing.length} message(s).` : 'Catalogs written.');
+  console.log(
+    missing.length ? `Catalogs written; Hindi missing for ${missing.length} message(s).` : 'Catalogs written.',
+  );
 }

@@ -1,6 +1,6 @@
 import { msg } from '@lingui/core/macro';
 
-import { i18n } from '../i18n';
+import { englishOf, i18n } from '../i18n';
 import type { Envelope } from './contract/envelope';
 import { SUCCESS_CODE } from './contract/envelope';
 
@@ -48,11 +48,11 @@ export const addedText = (): string => i18n._(words.added);
 export const addedManyText = (): string => i18n._(words.addedMany);
 
 // The English words, as the tests compare them; the app shows the functions' texts.
-export const NOT_SENT_TEXT = words.notSent.message ?? '';
-export const NOT_KNOWN_TEXT = words.notKnown.message ?? '';
-export const ADDED_TEXT = words.added.message ?? '';
-export const ADDED_MANY_TEXT = words.addedMany.message ?? '';
-export const SESSION_NOT_RENEWED_TEXT = words.sessionNotRenewed.message ?? '';
+export const NOT_SENT_TEXT = englishOf(words.notSent);
+export const NOT_KNOWN_TEXT = englishOf(words.notKnown);
+export const ADDED_TEXT = englishOf(words.added);
+export const ADDED_MANY_TEXT = englishOf(words.addedMany);
+export const SESSION_NOT_RENEWED_TEXT = englishOf(words.sessionNotRenewed);
 
 const NOT_SENT: readonly NoAnswerReason[] = ['offline', 'unreachable', 'no-file', 'session'];
 

@@ -2,13 +2,13 @@ import { msg } from '@lingui/core/macro';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { i18n } from '../i18n';
+import { englishOf, i18n } from '../i18n';
 import { Colors } from '../theme/colors';
 import { scale, verticalScale } from '../theme/scale';
 
 const loadFailedWords = msg`Couldn't load — Try again`;
 // The English words, as the tests compare them.
-export const LOAD_FAILED_TEXT = loadFailedWords.message ?? '';
+export const LOAD_FAILED_TEXT = englishOf(loadFailedWords);
 
 // In place of a list's or a figure's empty text when it got no usable answer:
 // "nothing there" would tell the owner their data is gone.

@@ -3,14 +3,14 @@ import { onlineManager } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { i18n } from '../i18n';
+import { englishOf, i18n } from '../i18n';
 import { Colors } from '../theme/colors';
 import { scale, verticalScale } from '../theme/scale';
 
 const offlineWords = msg`You are offline`;
 export const offlineNowText = (): string => i18n._(offlineWords);
 // The English words, as the tests compare them.
-export const OFFLINE_TEXT = offlineWords.message ?? '';
+export const OFFLINE_TEXT = englishOf(offlineWords);
 
 const subscribe = (changed: () => void) => onlineManager.subscribe(changed);
 const isOnline = () => onlineManager.isOnline();

@@ -5,13 +5,13 @@ import type { MessageOptions } from 'react-native-flash-message';
 
 import { noAnswerText, NOT_SENT_TEXT } from '../api/outcome';
 import type { NoAnswer } from '../api/outcome';
-import { i18n } from '../i18n';
+import { englishOf, i18n } from '../i18n';
 
 const genericFailureWords = msg`Something went wrong!`;
 // In the chosen language, when the failure happens.
 export const genericFailure = (): string => i18n._(genericFailureWords);
 // The English words, as the tests compare them; the app shows genericFailure().
-export const GENERIC_FAILURE = genericFailureWords.message ?? '';
+export const GENERIC_FAILURE = englishOf(genericFailureWords);
 
 // A banner raised by the step that navigates ("saved", then back) belongs with
 // the screen it lands on; one raised earlier must not follow the owner there.

@@ -18,9 +18,10 @@ it.each([
 });
 
 it('Hindi is loaded only when chosen, and English comes back from the code', async () => {
-  const tryAgain = { id: 'KDw4GX', message: 'Try again' };
+  // As the build writes it: the English text is the id.
+  const tryAgain = { id: 'Try again' };
   expect(i18n._(tryAgain)).toBe('Try again');
-  expect(i18n.messages.KDw4GX).toBeUndefined();
+  expect(i18n.messages['Try again']).toBeUndefined();
   await activateLanguage('hi');
   expect(currentLanguage()).toBe('hi');
   expect(i18n._(tryAgain)).not.toBe('Try again');

@@ -1,4 +1,5 @@
 import { i18n } from '@lingui/core';
+import type { MessageDescriptor } from '@lingui/core';
 
 import { messages as englishMessages } from './catalogs/en';
 import { loadHindi } from './hindiLoader';
@@ -38,6 +39,9 @@ export async function activateLanguage(language: Language): Promise<void> {
 }
 
 export const onLanguageChange = (listener: () => void): (() => void) => i18n.on('change', listener);
+
+// A descriptor's English words: the build names each message by its text.
+export const englishOf = (words: MessageDescriptor): string => words.message ?? words.id;
 
 export const isLanguage = (value: unknown): value is Language => value === 'en' || value === 'hi';
 

@@ -1,6 +1,6 @@
 import { msg, t } from '@lingui/core/macro';
 
-import { i18n } from '../i18n';
+import { englishOf, i18n } from '../i18n';
 import type { FacebookAccount, FacebookPage, FacebookUserRequest, SavePageRequest } from '../api/contract/facebook';
 import type { FacebookLoginResult, FacebookProfile, FacebookToken } from '../platform/facebook/types';
 
@@ -21,7 +21,7 @@ export const ME_FIELDS = 'name,email,picture.type(large)';
 const linkReadFailedWords = msg`Login was not successful.`;
 export const linkReadFailedText = (): string => i18n._(linkReadFailedWords);
 // The English words, as the tests compare them; the app shows linkReadFailedText().
-export const LINK_READ_FAILED = linkReadFailedWords.message ?? '';
+export const LINK_READ_FAILED = englishOf(linkReadFailedWords);
 
 // What the backend is handed: "/me" with the token; no e-mail is the empty text.
 export const facebookUserFrom = (token: FacebookToken, me: FacebookProfile): FacebookUserRequest => ({

@@ -7,7 +7,7 @@ import { useMutation } from '@tanstack/react-query';
 import { call } from '../api/client';
 import { endpoints } from '../api/contract/endpoints';
 import type { GoogleAuthAnswer, ProfileLocation } from '../api/contract/google';
-import { i18n } from '../i18n';
+import { englishOf, i18n } from '../i18n';
 import { googleSignIn } from '../platform/googleSignIn';
 import type { GoogleSignInAnswer } from '../platform/googleSignIn/types';
 import { AsyncKeys, getData, removeItem } from '../storage/store';
@@ -21,7 +21,7 @@ import { setGoogleSignedIn, setGoogleSignedOut, setTabFlags } from './tabSession
 const noAccessWords = msg`You do not have access to manage this business`;
 export const noAccessText = (): string => i18n._(noAccessWords);
 // The English words, as the tests compare them.
-export const NO_ACCESS = noAccessWords.message ?? '';
+export const NO_ACCESS = englishOf(noAccessWords);
 
 // The hub links the last location whose place id is the business's.
 export function lastMatchingLocation(

@@ -15,7 +15,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 
 import type { EndpointName } from '../api/contract/endpoints';
 import { showDanger, showSuccess } from '../components/banner';
-import { i18n } from '../i18n';
+import { englishOf, i18n } from '../i18n';
 import { failureText, OutcomeError } from './outcomeError';
 import { persistNow } from './persist';
 import { queryClient } from './queryClient';
@@ -23,7 +23,7 @@ import { queryClient } from './queryClient';
 const queuedWords = msg`Saved on this phone — it will be sent when you are back online`;
 export const queuedText = (): string => i18n._(queuedWords);
 // The English words, as the tests compare them.
-export const QUEUED_TEXT = queuedWords.message ?? '';
+export const QUEUED_TEXT = englishOf(queuedWords);
 export const OUTBOX_SCOPE = 'outbox';
 
 // Waits between tries of a write that got no answer while the device says it is
@@ -84,8 +84,7 @@ const isWaiting = (m: AnyMutation): boolean =>
   m.state.status === 'pending' && (m.state.isPaused || m.state.failureCount > 0);
 
 // A mutation the backend answered with a refusal: it stays in the list.
-const isRefused = (m: AnyMutation): boolean =>
-  m.state.status === 'error' && !(m.state.error instanceof CancelledError);
+const isRefused = (m: AnyMutation): boolean => m.state.status === 'error' && !(m.state.error instanceof CancelledError);
 
 export function queuedWrite<V extends Queued, T>(write: QueuedWrite<V, T>): QueuedWrite<V, T> {
   writes.set(write.name, write as unknown as AnyWrite);
@@ -125,13 +124,18 @@ const nameOf = (m: AnyMutation): string | undefined => {
   return Array.isArray(key) && key[0] === 'outbox' && typeof key[1] === 'string' ? key[1] : undefined;
 };
 
-const outboxMutations = () => queryClient.getMutationCache().getAll().filter((m) => nameOf(m) !== undefined);
+const outboxMutations = () =>
+  queryClient
+    .getMutationCache()
+    .getAll()
+    .filter((m) => nameOf(m) !== undefined);
 
 const held = (outboxId: string): boolean =>
   outboxMutations().some((m) => (m.state.variables as Partial<Queued> | undefined)?.outboxId === outboxId);
 
 let seq = 0;
-const newId = (): string => `${Date.now().toString(36)}-${(seq++).toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+const newId = (): string =>
+  `${Date.now().toString(36)}-${(seq++).toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
 
 export type SendResult<T> = { queued: false; data: T } | { queued: true };
 
