@@ -17,13 +17,14 @@ const isOnline = () => onlineManager.isOnline();
 
 // While the device reports no network, a thin strip at the top of the screen
 // says so. It takes its own room: the screen moves down rather than under it.
-// Plain, with no time: this one comes with the app's first code.
-export function OfflineBar({ text }: { text?: string }) {
+// Plain, with no time: this one comes with the app's first code. A text given
+// as a function is worked out only while offline (a date format is costly to make).
+export function OfflineBar({ text }: { text?: string | (() => string) }) {
   const online = useSyncExternalStore(subscribe, isOnline, isOnline);
   if (online) return null;
   return (
     <View style={styles.strip} role="status" accessibilityLiveRegion="polite" testID="offline-strip">
-      <Text style={styles.text}>{text ?? offlineNowText()}</Text>
+      <Text style={styles.text}>{(typeof text === 'function' ? text() : text) ?? offlineNowText()}</Text>
     </View>
   );
 }

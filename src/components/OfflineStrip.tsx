@@ -17,5 +17,5 @@ export function offlineText(updatedAt: number | undefined, now = Date.now()): st
 
 // The offline strip with when what is shown was last heard from the backend.
 export function OfflineStrip({ updatedAt }: { updatedAt?: number }) {
-  return <OfflineBar text={offlineText(updatedAt)} />;
+  return <OfflineBar text={() => offlineText(updatedAt)} />;
 }
