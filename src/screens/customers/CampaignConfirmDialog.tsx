@@ -24,8 +24,22 @@ export interface CampaignConfirmDialogProps {
 }
 
 // Closes only through its buttons: the system back does nothing here.
-export function CampaignConfirmDialog({
-  visible,
+export function CampaignConfirmDialog(props: CampaignConfirmDialogProps) {
+  return (
+    <ModalCard
+      visible={props.visible}
+      onRequestClose={() => undefined}
+      label={t`Confirm the campaign`}
+      style={styles.card}
+      testID="campaign-dialog"
+    >
+      {/* Its own component, so its counted texts are worked out only while it shows. */}
+      <DialogBody {...props} />
+    </ModalCard>
+  );
+}
+
+function DialogBody({
   count,
   credits,
   sending,
@@ -36,58 +50,51 @@ export function CampaignConfirmDialog({
   onCancel,
 }: CampaignConfirmDialogProps) {
   const first = onSendFirst && typeof credits === 'number' && credits >= 1 && count > credits ? credits : 0;
+  if (sending) {
+    return (
+      <View style={styles.busy} testID="campaign-dialog-busy" aria-live="polite">
+        <ActivityIndicator size="large" color={Colors.primary} />
+        <Text style={styles.busyText}>{busyText ?? sendingText(count)}</Text>
+      </View>
+    );
+  }
   return (
-    <ModalCard
-      visible={visible}
-      onRequestClose={() => undefined}
-      label={t`Confirm the campaign`}
-      style={styles.card}
-      testID="campaign-dialog"
-    >
-      {sending ? (
-        <View style={styles.busy} testID="campaign-dialog-busy" aria-live="polite">
-          <ActivityIndicator size="large" color={Colors.primary} />
-          <Text style={styles.busyText}>{busyText ?? sendingText(count)}</Text>
-        </View>
-      ) : (
-        <>
-          <Text style={styles.line} testID="campaign-dialog-count">
-            {confirmLine(count)}
-          </Text>
-          {preview ? (
-            <Text style={styles.preview} numberOfLines={8} testID="campaign-dialog-preview">
-              {preview}
-            </Text>
-          ) : null}
-          <Text style={styles.credits} testID="campaign-dialog-credits">
-            {credits === undefined ? t`Checking your WhatsApp credits…` : creditsLine(count, credits)}
-          </Text>
-          <Text style={styles.confirmText}>{t`Please confirm to proceed.`}</Text>
-          <View style={styles.buttons}>
-            <ButtonWithBorder
-              title={t`Confirm`}
-              onPress={onConfirm}
-              testID="campaign-confirm"
-              containerStyle={styles.button}
-            />
-            <ButtonWithBorder
-              title={t`Cancel`}
-              onPress={onCancel}
-              testID="campaign-cancel"
-              containerStyle={styles.button}
-            />
-          </View>
-          {first > 0 ? (
-            <ButtonComponent
-              title={sendFirstText(first)}
-              onPress={() => onSendFirst?.(first)}
-              testID="campaign-send-first"
-              containerStyle={styles.sendFirst}
-            />
-          ) : null}
-        </>
-      )}
-    </ModalCard>
+    <>
+      <Text style={styles.line} testID="campaign-dialog-count">
+        {confirmLine(count)}
+      </Text>
+      {preview ? (
+        <Text style={styles.preview} numberOfLines={8} testID="campaign-dialog-preview">
+          {preview}
+        </Text>
+      ) : null}
+      <Text style={styles.credits} testID="campaign-dialog-credits">
+        {credits === undefined ? t`Checking your WhatsApp credits…` : creditsLine(count, credits)}
+      </Text>
+      <Text style={styles.confirmText}>{t`Please confirm to proceed.`}</Text>
+      <View style={styles.buttons}>
+        <ButtonWithBorder
+          title={t`Confirm`}
+          onPress={onConfirm}
+          testID="campaign-confirm"
+          containerStyle={styles.button}
+        />
+        <ButtonWithBorder
+          title={t`Cancel`}
+          onPress={onCancel}
+          testID="campaign-cancel"
+          containerStyle={styles.button}
+        />
+      </View>
+      {first > 0 ? (
+        <ButtonComponent
+          title={sendFirstText(first)}
+          onPress={() => onSendFirst?.(first)}
+          testID="campaign-send-first"
+          containerStyle={styles.sendFirst}
+        />
+      ) : null}
+    </>
   );
 }
 
