@@ -4,15 +4,16 @@
 // requests a chat of 200 pictures sends for its first screen; and scrolling the
 // 2,000-message chat at 4× CPU slowdown beside a plain FlatList of the same
 // rows (bench/chatFloor, built in the same run).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/staticServer';
+import { exportWeb } from './lib';
 
 const root = resolve(__dirname, '..');
 const floorRoot = join(__dirname, 'chatFloor');
@@ -28,7 +29,6 @@ const LATE_FRAME_MS = 20;
 const BUILT_API = 'http://localhost:8787';
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8797);
 const API = `http://localhost:${API_PORT}`;
-const expoCli = join(dirname(require.resolve('expo/package.json')), 'bin', 'cli');
 
 async function post<T>(path: string, body: unknown, token?: string): Promise<T> {
   const res = await fetch(`${API}${path}`, {
@@ -118,22 +118,6 @@ const median = (xs: number[]): number => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 const mb = (n: number) => `${(n / 1e6).toFixed(1)} MB`;
-
-function exportWeb(projectRoot: string, outDir: string): void {
-  const built = spawnSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectRoot,
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
-      EXPO_UNSTABLE_HEADLESS: '1',
-      CI: '1',
-    },
-    encoding: 'utf8',
-  });
-  if (built.status !== 0) throw new Error(`web export of ${projectRoot} failed:\n${built.stdout}${built.stderr}`);
-}
 
 interface Scroll {
   // Milliseconds between the frames drawn while the list scrolled.

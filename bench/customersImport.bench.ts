@@ -12,10 +12,10 @@
 // Goals: within 1.2× bare SheetJS; no main-thread task over 200 ms.
 // BENCH_DIST: a web export to measure instead of building one. BENCH_API_PORT
 // + 2 is the development backend's port.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import * as XLSX from '@e965/xlsx';
@@ -23,7 +23,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/staticServer';
-import { post as postTo, signInTokens, waitUp } from './lib';
+import { post as postTo, signInTokens, waitUp, exportWeb } from './lib';
 import { readCustomerSheet } from '../src/screens/customers/sheetImport';
 import { timeSlices } from '../src/screens/customers/sheetRead';
 
@@ -35,14 +35,6 @@ const BUILT_API = 'http://localhost:8787';
 const API = `http://localhost:${Number(process.env.BENCH_API_PORT ?? 8797) + 2}`;
 const PHONE = '9876543210';
 const post = <T>(path: string, body: unknown) => postTo<T>(API, path, body);
-const expoCli = join(dirname(require.resolve('expo/package.json')), 'bin', 'cli');
-const expoEnv = {
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
-  EXPO_UNSTABLE_HEADLESS: '1',
-  CI: '1',
-};
 
 function sheetBytes(rows: number): Uint8Array {
   const aoa: (string | number)[][] = [['Name', 'Mobile No.', 'City']];
@@ -220,18 +212,6 @@ async function bareRun(page: Page, base64: string): Promise<Run> {
   return { ms: to - from, longest: await longestTask(page, from, to) };
 }
 
-function exportWeb(outDir: string): void {
-  const run = spawnSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: root,
-    env: { ...process.env, ...expoEnv },
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) {
-    process.stderr.write(run.stdout + run.stderr);
-    throw new Error(`web export failed (${run.status})`);
-  }
-}
-
 async function browserFigures(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'velmo-bench-import-'));
   const dist = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : join(work, 'dist');
@@ -243,7 +223,7 @@ async function browserFigures(): Promise<void> {
   let browser: Browser | undefined;
   let web: { url: string; close: () => Promise<void> } | undefined;
   try {
-    if (!process.env.BENCH_DIST) exportWeb(dist);
+    if (!process.env.BENCH_DIST) exportWeb(root, dist, { clear: true });
     web = await serveStatic(dist);
     await waitUp(`${API}/__dev/requests`);
     browser = await launchChromium();

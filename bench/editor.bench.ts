@@ -3,30 +3,22 @@
 // gesture libraries' one), and from "Done" to the edited picture drawn at full
 // size and shown; and what the editor adds to the JS a page loads at start
 // (nothing, as the editor and its renderer are in chunks of their own).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/staticServer';
-import { waitUp } from './lib';
+import { waitUp, exportWeb } from './lib';
 
 const root = resolve(__dirname, '..');
 const RUNS = 10;
 const BUILT_API = 'http://localhost:8787';
-const expoCli = join(dirname(require.resolve('expo/package.json')), 'bin', 'cli');
-const expoEnv = {
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
-  EXPO_UNSTABLE_HEADLESS: '1',
-  CI: '1',
-};
 // Text only the editor's modules hold: none of it may be in a script loaded at start.
 const EDITOR_MARKS = ['editor-sticker-', 'The photo editor is not mounted', 'edited_', 'drag to move, pinch to resize'];
 
@@ -39,18 +31,6 @@ const freePort = (): Promise<number> =>
     });
     s.on('error', bad);
   });
-
-function exportWeb(outDir: string): void {
-  const run = spawnSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    env: { ...process.env, ...expoEnv },
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) {
-    process.stderr.write(run.stdout + run.stderr);
-    throw new Error(`web export failed (${run.status})`);
-  }
-}
 
 function startupScripts(dist: string): { raw: number; gzip: number; marks: string[]; chunks: Record<string, number> } {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -156,7 +136,7 @@ export default async function editorBench(): Promise<void> {
     stdio: 'ignore',
   });
   try {
-    exportWeb(dist);
+    exportWeb(root, dist);
     const size = startupScripts(dist);
     await waitUp(`${base}/__dev/requests`);
     const web = await serveStatic(dist);

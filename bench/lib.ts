@@ -1,5 +1,9 @@
-// What the benchmarks share: waiting for a backend to answer, and a signed-in
-// session from the development backend (code asked for, read back, verified).
+// What the benchmarks share: waiting for a backend to answer, a signed-in
+// session from the development backend (code asked for, read back, verified),
+// and the web export.
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+
 export type Tokens = { accessToken: string; refreshToken: string };
 
 export async function waitUp(url: string): Promise<void> {
@@ -40,4 +44,28 @@ export async function signInTokens(api: string, phone: string): Promise<Tokens> 
     otp,
   });
   return verified.result;
+}
+
+const expoCli = join(dirname(require.resolve('expo/package.json')), 'bin', 'cli');
+const expoEnv = {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
+  EXPO_UNSTABLE_HEADLESS: '1',
+  CI: '1',
+};
+
+// A web export of the app, another checkout of it, or a floor app; `clear`
+// starts from an empty Metro cache.
+export function exportWeb(projectRoot: string, outDir: string, { clear = false } = {}): void {
+  const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])];
+  const run = spawnSync(process.execPath, args, {
+    cwd: projectRoot,
+    env: { ...process.env, ...expoEnv },
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) {
+    process.stderr.write(run.stdout + run.stderr);
+    throw new Error(`web export of ${projectRoot} failed (${run.status})`);
+  }
 }

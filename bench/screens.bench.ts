@@ -9,17 +9,17 @@
 // BENCH_BEFORE_ROOT: another checkout of the app, measured in the same run
 // (interleaved), e.g. the commit before a change. BENCH_RUNS: runs per figure
 // (default 7). BENCH_API_PORT + 1 is the development backend's port.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/staticServer';
-import { devOtp as devOtpOf, post as postTo, signInTokens, waitUp } from './lib';
+import { devOtp as devOtpOf, post as postTo, signInTokens, waitUp, exportWeb } from './lib';
 
 const root = resolve(__dirname, '..');
 const floorRoot = join(__dirname, 'floor');
@@ -32,32 +32,12 @@ const PHONE = '9876543210';
 const post = <T>(path: string, body: unknown) => postTo<T>(API, path, body);
 const devOtp = (phone: string) => devOtpOf(API, phone);
 const SPLASH_MS = 2000;
-const expoCli = join(dirname(require.resolve('expo/package.json')), 'bin', 'cli');
-const expoEnv = {
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
-  EXPO_UNSTABLE_HEADLESS: '1',
-  CI: '1',
-};
 // Text only each library's code holds, to see which chunk carries it.
 const LIBRARY_MARKS = {
   reanimated: '[Reanimated]',
   'gesture-handler': 'PanGestureHandler',
   'zoom-toolkit': 'reactNativeZoomToolkit_',
 } as const;
-
-function exportWeb(projectRoot: string, outDir: string): void {
-  const run = spawnSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: projectRoot,
-    env: { ...process.env, ...expoEnv },
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) {
-    process.stderr.write(run.stdout + run.stderr);
-    throw new Error(`web export of ${projectRoot} failed (${run.status})`);
-  }
-}
 
 interface Chunk {
   name: string;
@@ -266,8 +246,8 @@ export default async function screensBench(): Promise<void> {
   const servers: { close: () => Promise<void> }[] = [];
   let browser: Browser | undefined;
   try {
-    exportWeb(floorRoot, join(work, 'floor'));
-    for (const b of builds) exportWeb(b.root, join(work, b.name));
+    exportWeb(floorRoot, join(work, 'floor'), { clear: true });
+    for (const b of builds) exportWeb(b.root, join(work, b.name), { clear: true });
     const size = Object.fromEntries([...builds.map((b) => b.name), 'floor'].map((n) => [n, sizes(join(work, n))]));
     const urls: Record<string, string> = {};
     for (const n of [...builds.map((b) => b.name), 'floor']) {

@@ -2,16 +2,16 @@
 // splash text, on the same packages), both built in this run: the JS a page
 // loads at start, raw and gzip, and the median time until the splash text is
 // in the page over interleaved runs in headless Chromium.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../e2e/chromium';
 import { serveStatic } from '../e2e/staticServer';
+import { exportWeb } from './lib';
 
 const root = resolve(__dirname, '..');
 // Another checkout of the app can be measured against the same floor.
@@ -19,26 +19,6 @@ const appRoot = resolve(process.env.BENCH_APP_ROOT ?? root);
 const floorRoot = join(__dirname, 'floor');
 const RUNS = 15;
 const SPLASH_TEXT = /V: [PS]_/;
-const expoCli = join(dirname(require.resolve('expo/package.json')), 'bin', 'cli');
-const expoEnv = {
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
-  EXPO_UNSTABLE_HEADLESS: '1',
-  CI: '1',
-};
-
-function exportWeb(projectRoot: string, outDir: string): void {
-  const run = spawnSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectRoot,
-    env: { ...process.env, ...expoEnv },
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) {
-    process.stderr.write(run.stdout + run.stderr);
-    throw new Error(`web export of ${projectRoot} failed (${run.status})`);
-  }
-}
 
 interface InitialJs {
   files: number;

@@ -7,7 +7,6 @@ import { compilePlain } from './plainMessage';
 import { installPluralRules } from './pluralRules';
 
 export type Language = 'en' | 'hi';
-export const LANGUAGES: readonly Language[] = ['en', 'hi'];
 
 // Both languages count in lakhs (1,00,000) and write dates the Indian way.
 export const intlLocaleOf = (language: Language): string => (language === 'hi' ? 'hi-IN' : 'en-IN');
